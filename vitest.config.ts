@@ -1,0 +1,48 @@
+import { defineConfig } from "vitest/config";
+
+// One run, one reporter: the Node tests, the time-zone projects and the browser tests.
+export default defineConfig({
+  test: {
+    reporters: ["default", "./scripts/summary-reporter.ts"],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          environment: "node",
+          include: ["test/**/*.test.ts"],
+          exclude: ["test/e2e/**", "test/tz/**"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "tz-shanghai",
+          environment: "node",
+          include: ["test/tz/**/*.test.ts"],
+          env: { TZ: "Asia/Shanghai" },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "tz-new-york",
+          environment: "node",
+          include: ["test/tz/**/*.test.ts"],
+          env: { TZ: "America/New_York" },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          environment: "node",
+          include: ["test/e2e/**/*.test.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
