@@ -1,0 +1,307 @@
+/** The label keys of each family: held by both dictionaries, only by `zh`, only by `ar`. */
+export interface LabelFamily {
+  family: string;
+  both: readonly string[];
+  zhOnly: readonly string[];
+  arOnly: readonly string[];
+}
+
+export const labelFamilies: readonly LabelFamily[] = [
+  {
+    family: "Baloot card game",
+    both: [
+      "BalootRule1", "BalootRule2", "BalootRule3", "BalootRule4", "BalootRule5", "BalootRule6",
+      "BalootRule7", "BalootRule8", "BalootRule9", "BalootRule10", "BalootRule11", "BalootRule12",
+      "BalootRule13", "BalootRule14", "BalootRule15", "BalootRule16", "BalootRule17", "BalootRule18",
+      "BalootRule19", "BalootOptSun", "BalootOptHokom", "BalootOptSechokom", "BalootOptAshkal",
+      "BalootOptPass", "BalootOptWala", "BalootOptComhokom", "BalootOptDouble", "BalootOptLock",
+      "BalootOptNoLock", "BalootOptDouble2", "BalootOptSawa", "BalootOther", "BalootMy", "BalootRS6",
+      "BalootRS5", "BalootRS4", "BalootRS3", "BalootRS2", "BalootRSLose", "BalootRSWin",
+      "BalootMenuSur", "BalootSurNo", "BalootSurOk", "BalootContinue", "BalootSiar", "BalootHall1",
+      "BalootHall2", "BalootHall3", "BalootHall4", "BalootHall5", "BalootHall6", "BalootSurTip",
+      "BalootOtherSur", "BalootTrustTip", "BalootShaerTips", "BalootDZTips1", "BalootDZTips2",
+    ],
+    zhOnly: [],
+    arOnly: [
+      "BalootDouble2", "BalootDouble3", "BalootDouble4", "BalootDouble5", "BalootMTTips1",
+      "BalootMTTips2", "BalootMTTips3", "BalootMTTips4", "BalootMTTips5", "BalootMTTips6",
+      "BalootMTTips7", "BalootMTTips2_1", "BalootMTTips2_2", "BalootMTTips3_1", "BalootMTTips3_2",
+      "BalootMTTips4_1", "BalootMTTips4_2", "BalootMTTips6_1", "BalootMTTips6_2", "BalootMTTips7_1",
+      "BalootMTTitle1", "BalootMTTitle2", "BalootMTTitle3", "BalootMTTitle4", "BalootMTTitle5",
+      "BalootMTTitle6", "BalootMTTitle7", "BalootMTTitle8", "BalootMTTitle9", "BalootMTTitle10",
+      "BalootMTState0", "BalootMTState1", "BalootMTState2", "BalootMTBtn1", "BalootMTBtn2",
+      "BalootMTBtn3", "BalootMTBtn4", "BalootMTRank1", "BalootMTRank2", "BalootMTMsg1",
+      "BalootMTMsg2", "BalootMTMsg3", "BalootMTMsg4", "BalootMTMsg5", "BalootMTMsg6", "BalootMTMsg7",
+      "BalootMTMsg8", "BalootMTMsg9", "BalootMTMsg10", "BalootMTMsg11", "BalootMTMsg12",
+      "BalootMTMsg13", "BalootMTMsg14", "BalootMTMsg15", "BalootMTMsg16",
+    ],
+  },
+  {
+    family: "Common",
+    both: [
+      "ComConfirm", "ComCancel", "ComHelp", "ComDizhu", "ComShare", "ComBack", "ComMusic",
+      "ComSound", "ComReconnection", "ComLoading", "ComTrust", "ComConsent", "ComRefuse",
+      "ComVersion", "ComReTry", "ComNick", "ComUserId", "ComRank", "ComCount", "ComTime",
+      "ComNoRecord", "ComWeiShangBang", "ComReconnectionFailed", "ComReconnectionFailedExit",
+      "ComCheckNetwork", "ComTiShi", "ComConfirmTick", "ComConnecting", "ComUserInfoBinded",
+      "ComLXKF", "ComGetVersionFailed", "ComGetIPFailed", "ComExpAccount", "ComLogining",
+      "ComNoInstall", "ComCancelLogin", "ComLoginFailed", "ComCopySuccess", "ComCopyFailedTip",
+      "ComCoinNotEnoughTip", "ComGetCoin", "ComPushWinUser1", "ComPushWinUser2", "ComMatchWinner",
+      "ComJackPotWinner", "ComZPWinner", "ComMatchStartNotice", "ComCoin", "ComMedal", "ComFlower",
+      "ComNO1", "ComNO2", "ComNO3", "ComNoOpenTip", "ComUserLVNotEnough", "ComVIPLVNotEnough",
+      "ComBuyLimit", "ComCoinNotEnough", "ComMedalNotEnough", "ComFlowerNotEnough",
+      "ComNewVersionTip", "ComRuleTitle", "ComDetails", "ComNothing", "ComNoMatch", "ComNoMsg",
+      "ComValidForever",
+    ],
+    zhOnly: [],
+    arOnly: [
+      "ComExit", "ComLimitPhone", "ComConnectFailed", "ComExitTips", "ComBaloot", "ComTarneeb",
+      "ComLudo",
+    ],
+  },
+  {
+    family: "Profile",
+    both: [
+      "PInfo", "PHuoYue", "PTaoJin", "PXYZP", "PRenQi", "PHY", "PZS", "PLBXRule", "PCJ1", "PCJ2",
+      "PCJ3", "PCJ4", "PCJ5", "PCJ6", "PCJ7", "PInputRemark", "PModifyInfo", "PModifyHead",
+      "PInputNick", "PModifyFree", "PModifyNickCost", "PModifyHeadCost", "PModifyHeadSuccess",
+      "PModifyNickSuccess", "PModifySexSuccess", "PModifyRemarkSuccess",
+    ],
+    zhOnly: [],
+    arOnly: [
+      "PPZ", "PPhoto",
+    ],
+  },
+  {
+    family: "Game record and decorations",
+    both: [
+      "GInfo", "GXInfo", "GBalootRecord", "GDZPKRecord", "GRank", "GWinRate", "GMatchCnt",
+      "GXZhuoMian", "GXPaiMian", "GXGuaJian", "GXHead", "GXUnLockTip", "GXSelOtherTip", "GXSel",
+      "GXUnLock", "GXOtherSend", "GXSendOther", "GXSelSuccessTip", "GXUnLockSuccessTip",
+      "GXSendSuccessTip", "GXReqSendSuccessTip",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Bag and mail",
+    both: [
+      "BagTitle", "EmailTitle", "ESaveTip", "EGetAll", "EClearAll", "EValidDays", "ENoGet",
+      "EHasGet", "EmailInfoTitle", "EGet",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Shop",
+    both: [
+      "ShopTitle", "CoinShop", "THShop", "GXShop", "VIPShop", "ShopTick1", "ShopTick2", "ShopCnt1",
+      "ShopCnt2", "ShopCnt3", "ShopCnt4", "GXShopHas",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "VIP",
+    both: [
+      "VIPTitle", "VIPNowLV", "VIPLVUpTip", "VIP2Shop", "VIPLCTip", "VIPPackRule", "VIPGetPack",
+      "VIPHas", "VIPYJ", "VIPHeadName", "VIPPaiMianName", "VIPPackDes",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Tasks",
+    both: [
+      "TaskTitle", "RCTask", "LBTask", "CZTask", "RHuoYue", "TaskState1", "TaskState2", "TaskState3",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Settings",
+    both: [
+      "SetTitle", "SetMusic", "SetEffect", "SetMessage", "SetSwitchAccount", "SetLoginOut",
+      "SetSwitchTip", "SetDelAccount", "SetDelAccountTip",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Rankings",
+    both: [
+      "PHB", "CZPHB", "RenQiPHB", "MatchPHB",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Lucky wheel",
+    both: [
+      "ZPRoll", "ZPRuleTitle", "ZPRule", "ZPShopTip", "ZPRollCnt", "ZPRollRecord", "ZPAwardCnt",
+      "ZPAwardTime", "ZPTitle",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Card flip",
+    both: [
+      "XYPList", "XYPRule1", "XYPCnt", "XYPRule2", "XYPLuckRule", "XYPCoinRule", "XYPTitle",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Weekly and monthly cards",
+    both: [
+      "GetYK", "GetZK", "GetYKCnt", "GetZKCnt", "ZKYKTitle",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "First top-up",
+    both: [
+      "SCPromotion", "SCPromotionRate", "SCTitle",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Titles",
+    both: [
+      "HYTitle", "KF", "MainTitle",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Login options",
+    both: [
+      "LAppleIDTxt", "LFacebookTxt", "LGoogleTxt", "LGuestTxt", "LLoginTip", "LReadAgree",
+      "LUserAgreement", "LAnd", "LPrivacyPolicy", "LAgreeTip", "LLastLogin",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Chat",
+    both: [
+      "CChatInputTxt", "CChatNotNil", "CChatSend", "CChatOnline", "CChatOffline", "CChatUnlock",
+      "CChatPressChat", "CChatUpToCancel", "CChatSendTo", "CChatBuyBugly", "CChatFriendSend",
+      "CChatUserSend", "CChatOpenPannel",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Friends",
+    both: [
+      "CFriendMsg", "CFriendSend", "CFriendApply", "CFriendApplyMsg", "CFriendApplyNil",
+      "CFriendSendMsg", "CFriendReceive", "CFriendChange", "CFriendMine", "CFriendDel", "CFriendAdd",
+      "CFriendNoMsg", "CFriendAddSucc", "CFriendRefuseAdd", "CFriendDelConf", "CFriendRecvSucc",
+      "CFriendApplySendSucc", "CFriendDelSucc", "CFriendSearchNil", "CFriendNil", "CFriendToChat",
+      "CFriendChat", "CFriendInputID", "CFriendNotSelf",
+    ],
+    zhOnly: [],
+    arOnly: [],
+  },
+  {
+    family: "Sign-in",
+    both: [
+      "SignTitle",
+    ],
+    zhOnly: [],
+    arOnly: [
+      "SignToday", "SignTomorrow", "SignNot",
+    ],
+  },
+  {
+    family: "Customer-service pictures",
+    both: [],
+    zhOnly: [],
+    arOnly: [
+      "KFLoadPic", "KFLoadPicEnd", "KFSendSuccess",
+    ],
+  },
+  {
+    family: "Client rows",
+    both: [],
+    zhOnly: [
+      "CCopyFailedTip", "SCopySuccess", "LPhoneNull", "LPhoneErr", "LCodeErr", "LCodeNull",
+      "LPwdNull", "LPwdNotSame", "LPwdErr", "LPwd2Err", "LPwdNoAlphabet", "LCodeGet", "LCodeTick",
+      "SZSCSJF", "SSPDPrice", "SSPDPrice2", "SDHPrice", "SDHPrice2", "SSPDTitle", "SSPDOrder",
+      "SPayState1", "SPayState2", "SPayState3", "SPayState4", "SDHTime", "YZPhone", "KBDJCnt",
+      "KBTitle", "DJTitle", "KBValidTime", "KB2Use", "KB2ZS", "ZSIdNull", "ZSIdErr", "SPPrice",
+      "STipTick",
+    ],
+    arOnly: [],
+  },
+];
+
+/** Chinese texts the screens depend on word for word. */
+export const fixedZhTexts: ReadonlyArray<readonly [key: string, text: string]> = [
+  ["ComConfirm", "确定"],
+  ["ComConfirmTick", "确定 %0s"],
+  ["ComLoading", "正在加载游戏"],
+  ["ComConnecting", "正在连接..."],
+  ["ComReconnectionFailed", "网络连接失败，请重新登陆"],
+  ["ComReconnectionFailedExit", "当前网络不佳，请检查网络后重开游戏"],
+  ["ComCheckNetwork", "您的网络不稳定，请检查网络"],
+  ["ComLoginFailed", "登录失败"],
+  ["ComLXKF", "请联系客服"],
+  ["ComUserInfoBinded", "用户信息已被注册"],
+  ["ComGetVersionFailed", "获取版本信息失败"],
+  ["ComNewVersionTip", "发现新版本，请前往下载!"],
+  ["ComExpAccount", "您目前是体验账号,体验账号数据将不定期清除，因此无法在游戏中充值及领取活动奖励"],
+  ["ComCoinNotEnoughTip", "您的活动资金不足，无法进入游戏，您可以获取更多资金后再继续游戏"],
+  ["ComGetCoin", "获取金币"],
+  ["ComMatchWinner", "玩家<color=#9de4f5>%0(ID:%1)</color>在赛事<color=#9de4f5> %2 </color>中获得<color=#f0de12>%3</color>赢得<color=#f0de12>%4</color>"],
+  ["ComJackPotWinner", "玩家<color=#9de4f5>%0(ID:%1)</color>被幸运砸中，赢得奖池大奖<color=#f0de12>%2</color>"],
+  ["ComZPWinner", "玩家<color=#9de4f5>%0(ID:%1)</color>在轮盘抽奖中获得<color=#f0de12>%2</color>"],
+  ["ComMatchStartNotice", "%0点%1分的%2比赛还有10分钟开赛,第一名奖励:%3,快去赛事中心报名吧"],
+  ["ComCoin", "金币"],
+  ["ComNO1", "冠军"],
+  ["ComNO2", "亚军"],
+  ["ComNO3", "季军"],
+  ["ComRuleTitle", "规则"],
+  ["SCopySuccess", "复制成功"],
+  ["CCopyFailedTip", "复制失败"],
+  ["LPhoneNull", "电话为空"],
+  ["LPhoneErr", "电话格式不正确"],
+  ["LCodeNull", "验证码为空"],
+  ["LCodeErr", "验证码格式不正确"],
+  ["LPwdNull", "密码为空"],
+  ["LPwdNotSame", "密码不一致"],
+  ["LPwdErr", "密码长度(6-12)或格式不正确"],
+  ["LPwdNoAlphabet", "密码中至少包含一个字母"],
+  ["LPwd2Err", "二级密码长度或格式不正确"],
+  ["LCodeGet", "获取验证码"],
+  ["LCodeTick", "重新获取 %0s"],
+  ["YZPhone", "验证手机号：%0"],
+  ["SSPDPrice", "立即充值%0元"],
+  ["SSPDPrice2", "应付金额: ￥%0"],
+  ["SSPDTitle", "购买%0视频点"],
+  ["SSPDOrder", "订单编号：%0"],
+  ["SZSCSJF", "赠%0参赛积分"],
+  ["SPayState1", "支付中"],
+  ["SPayState2", "支付成功"],
+  ["SPayState3", "支付失败"],
+  ["SPayState4", "取消支付"],
+  ["SPPrice", "%0视频点"],
+  ["SDHPrice", "%0奖励积分"],
+  ["SDHPrice2", "消耗%0奖励积分"],
+  ["SDHTime", "兑换时间：%0"],
+  ["STipTick", "确定 (%0s)"],
+  ["KBTitle", "我的卡包"],
+  ["KBDJCnt", "共%0张"],
+  ["KBValidTime", "有效期：%0"],
+  ["KB2Use", "去使用"],
+  ["KB2ZS", "赠送"],
+  ["ZSIdNull", "受赠人ID为空"],
+  ["ZSIdErr", "受赠人ID长度或格式不正确"],
+  ["ComVersion", "版本号：%0"],
+  ["SCPromotionRate", "BONUS  %0%"],
+  ["DJTitle", "我的道具"],
+];
