@@ -6,7 +6,6 @@ import { fixedZhTexts, labelFamilies } from "./families";
 
 const zhKeys = labelFamilies.flatMap((f) => [...f.both, ...f.zhOnly]);
 const arKeys = labelFamilies.flatMap((f) => [...f.both, ...f.arOnly]);
-const clientRows = labelFamilies.flatMap((f) => f.zhOnly);
 
 /** Rows that `ar` carries unchanged from `zh`. */
 const sharedTexts = [
