@@ -1,10 +1,11 @@
-// Builds the client and serves it on 127.0.0.1.
-import { spawnSync, spawn } from "node:child_process";
+// Builds the client in development mode (so the sandbox's settings apply) and
+// serves it from the sandbox on 127.0.0.1; the sandbox prints the address.
+import { spawn, spawnSync } from "node:child_process";
 
-const b = spawnSync("npx", ["vite", "build", "--mode", "development"], { stdio: "inherit" });
-if (b.status !== 0) process.exit(b.status ?? 1);
-const port = process.env.PORT ?? "8080";
-const p = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", port, "--strictPort"], { stdio: ["ignore", "pipe", "inherit"] });
-p.stdout.on("data", () => {});
-process.stdout.write(`Client: http://127.0.0.1:${port}/\n`);
-p.on("exit", (c) => process.exit(c ?? 0));
+const build = spawnSync("npx", ["vite", "build", "--mode", "development"], { stdio: "inherit" });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const env = { ...process.env, PORT: process.env.PORT ?? "8080" };
+const sandbox = spawn("npx", ["tsx", "sandbox/main.ts"], { stdio: "inherit", env });
+for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => sandbox.kill(sig));
+sandbox.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -1,0 +1,41 @@
+/** Switches the tests flip on a running sandbox; each applies to the API routes only. */
+export interface SandboxControl {
+  /** The start-up record announces maintenance with `maintenanceText`. */
+  maintenance: boolean;
+  maintenanceText: string;
+  /** The start-up record turns store-review mode on. */
+  storeReview: boolean;
+  /** Milliseconds every API reply is held back (to outlast the client's time-out). */
+  delayMs: number;
+  /** The socket is destroyed without a reply. */
+  transportError: boolean;
+  /** Replies carry a `data` that does not decrypt. */
+  undecryptable: boolean;
+}
+
+export function defaultControl(): SandboxControl {
+  return {
+    maintenance: false,
+    maintenanceText: "服务器维护中，请稍后再试",
+    storeReview: false,
+    delayMs: 0,
+    transportError: false,
+    undecryptable: false,
+  };
+}
+
+/** One API request as the sandbox received it, fields decoded. */
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The query text as received, without the "?". */
+  readonly rawQuery: string;
+  /** The body as received. */
+  readonly rawBody: string;
+  /** Decoded body fields (POST) or query fields (GET), in arrival order. */
+  readonly fields: ReadonlyArray<readonly [string, string]>;
+  /** Whether `encryption` matched `timestamp`. */
+  readonly timestampOk: boolean;
+  /** Whether `sign` matched, for routes that are signed; undefined otherwise. */
+  readonly signOk: boolean | undefined;
+}

@@ -1,0 +1,32 @@
+import type { StartupRecord } from "../ApiTypes";
+import type { Route, RouteContext } from "../Route";
+
+/** Addresses in the fixture are written against this origin and rewritten per run. */
+const FIXTURE_ORIGIN = "http://sandbox.invalid";
+
+/** The domain lookup: the API address is the sandbox itself. */
+const getDomain: Route = {
+  method: "POST",
+  path: "/front/GetDomain",
+  handle: (ctx) => ctx.ok(ctx.origin),
+};
+
+/** The version request, "/front/update/Platform=ios?" or "…=android?". */
+const update: Route = {
+  method: "GET",
+  path: /^\/front\/update\/Platform=(ios|android)$/,
+  handle: (ctx) => ctx.ok(startupRecord(ctx)),
+};
+
+function startupRecord(ctx: RouteContext): StartupRecord {
+  const withOrigin = JSON.parse(JSON.stringify(ctx.fixtures.startup).split(FIXTURE_ORIGIN).join(ctx.origin)) as StartupRecord;
+  withOrigin.server_url = ctx.gameServer;
+  if (ctx.control.maintenance) {
+    withOrigin.ismaintain = 1;
+    withOrigin.ismaintainword = ctx.control.maintenanceText;
+  }
+  if (ctx.control.storeReview) withOrigin.isexamine = 1;
+  return withOrigin;
+}
+
+export const startupRoutes: readonly Route[] = [getDomain, update];

@@ -1,0 +1,113 @@
+/**
+ * The local back end: serves the built client and plays the HTTP API (and,
+ * once wired, the game server). Written apart from the client's code.
+ */
+import { createServer, type Server } from "node:http";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { AddressInfo } from "node:net";
+import type { StartupRecord } from "./http/ApiTypes";
+import { handleRequest, type ApiServerState } from "./http/ApiServer";
+import type { Route } from "./http/Route";
+import { apiRoutes } from "./http/routes";
+import type { SandboxKeys } from "./http/SandboxCrypto";
+import { defaultControl, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
+
+export type { ApiReply, StartupRecord } from "./http/ApiTypes";
+export type { ReceivedRequest, SandboxControl } from "./http/SandboxControl";
+export type { Route, RouteContext } from "./http/Route";
+
+const HOST = "127.0.0.1";
+
+/** A game server the sandbox can start beside its HTTP side. */
+export interface GameServerHandle {
+  readonly port: number;
+  close(): Promise<void>;
+}
+export type GameServerStarter = (options: { host: string; port: number }) => Promise<GameServerHandle>;
+
+export interface SandboxOptions {
+  /** HTTP port; 0 picks a free one (tests). */
+  readonly port?: number;
+  /** Folder of the built client. */
+  readonly staticDir?: string;
+  /** Switches to start with. */
+  readonly control?: Partial<SandboxControl>;
+  /** Starts the KBEngine game server; its address goes into the start-up record. */
+  readonly startGameServer?: GameServerStarter;
+  /** Game-server port when `startGameServer` is given; 0 picks a free one. */
+  readonly gamePort?: number;
+  /** Routes to answer in place of the standard table (tests). */
+  readonly routes?: readonly Route[];
+}
+
+export interface Sandbox {
+  /** "http://127.0.0.1:PORT" */
+  readonly url: string;
+  readonly port: number;
+  /** "127.0.0.1:PORT" of the game server, as the start-up record gives it. */
+  readonly gameServer: string;
+  /** Live switches; changes apply to the next request. */
+  readonly control: SandboxControl;
+  /** Every API request received, in order. */
+  readonly requests: ReceivedRequest[];
+  /** The keys the client's development and test builds carry. */
+  readonly keys: SandboxKeys;
+  close(): Promise<void>;
+}
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8")) as T;
+}
+
+/** Loads the keys the client's development and test builds are given. */
+export function sandboxKeys(): SandboxKeys {
+  return fixture<SandboxKeys>("settings.json");
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state: ApiServerState = {
+    routes: options.routes ?? apiRoutes,
+    control: { ...defaultControl(), ...options.control },
+    keys: sandboxKeys(),
+    fixtures: { startup: fixture<StartupRecord>("startup.json") },
+    requests: [],
+    staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
+    held: new Set(),
+    origin: "",
+    gameServer: "",
+  };
+  const server = createServer((req, res) => handleRequest(state, req, res));
+  await listen(server, options.port ?? 0);
+  const port = (server.address() as AddressInfo).port;
+  state.origin = `http://${HOST}:${port}`;
+
+  // The game server is wired here: `sandbox/kbe` provides the starter.
+  const game = options.startGameServer ? await options.startGameServer({ host: HOST, port: options.gamePort ?? 0 }) : undefined;
+  state.gameServer = `${HOST}:${game?.port ?? port}`;
+
+  return {
+    url: state.origin,
+    port,
+    gameServer: state.gameServer,
+    control: state.control,
+    requests: state.requests,
+    keys: state.keys,
+    async close() {
+      for (const t of state.held) clearTimeout(t);
+      state.held.clear();
+      server.closeAllConnections();
+      await Promise.all([new Promise<void>((r) => server.close(() => r())), game?.close()]);
+    },
+  };
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, HOST, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+}

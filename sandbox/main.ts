@@ -1,0 +1,15 @@
+/** `npm start`'s back end: the sandbox on 127.0.0.1, port from PORT (default 8080). */
+import { startSandbox } from "./index";
+
+const port = Number(process.env.PORT ?? "8080");
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  process.stderr.write(`PORT must be a port number\n`);
+  process.exit(2);
+}
+const sandbox = await startSandbox({ port });
+process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
+const stop = (): void => {
+  void sandbox.close().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
