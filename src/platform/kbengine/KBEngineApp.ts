@@ -1,0 +1,798 @@
+import { Bundle } from "./Bundle";
+import type { KBEClock, Cancel } from "./Clock";
+import { Entity, EntityCall, EntityCallType, type EntityClass, type EntityHost } from "./Entity";
+import { importEntityDefs, PropertyFlags, type EntityDefs, type PropertyDef, type ScriptModule } from "./EntityDef";
+import { Event as sharedEvent, type KBEEvent } from "./Event";
+import { Framer, ProtocolError } from "./Framer";
+import type { KBEHooks } from "./Hooks";
+import { KBEngineArgs } from "./KBEngineArgs";
+import { DEBUG_MSG, ERROR_MSG, INFO_MSG, WARNING_MSG } from "./Logger";
+import { MemoryStream } from "./MemoryStream";
+import { MessageTable, type MessageDef, type ServerKind } from "./MessageTable";
+import { ServerErrorCode, ServerErrors } from "./ServerErrors";
+import { messageBytes, SocketState, type KBESocket, type SocketFactory } from "./Socket";
+import { StreamError } from "./StreamError";
+import { isAscii, stringToUtf8 } from "./Utf8";
+
+/** What the client runs on: how to open sockets, the clock, the event registry and the entity classes. */
+export interface KBEPlatform {
+  socketFactory: SocketFactory;
+  clock: KBEClock;
+  /** Defaults to the shared registry `Event`. */
+  events?: KBEEvent;
+  /** Entity classes by class name. */
+  entityClasses?: Map<string, EntityClass>;
+  hooks?: KBEHooks;
+}
+
+type Handler = (s: MemoryStream) => void;
+
+/**
+ * One connection of the client to a KBEngine server: the loginapp phase, the baseapp phase, the
+ * player's entity and the entities in view, the heartbeat and the relogin.
+ */
+export class KBEngineApp implements EntityHost {
+  readonly args: KBEngineArgs;
+  readonly clock: KBEClock;
+  readonly events: KBEEvent;
+  readonly entityClasses: Map<string, EntityClass>;
+  /** The application's adjustments. */
+  hooks: KBEHooks;
+
+  /** The current socket, or null. */
+  socket: KBESocket | null = null;
+  /** The server the client is talking to. */
+  currserver: ServerKind = "loginapp";
+  /** The server the last connection attempt went to. */
+  currconnect: ServerKind = "loginapp";
+  /** True once the baseapp login request left or a relogin succeeded. */
+  isBaseappLoginSuccess = false;
+  /** Monotonic ms of the last tick sent and of the last sign of life from the server. */
+  lastTickTime = 0;
+  lastTickCBTime = 0;
+
+  username = "";
+  password = "";
+  /** Client data sent with the login. */
+  clientdatas: Uint8Array = new Uint8Array(0);
+  /** The server data of the last login reply or refusal. */
+  serverdatas: Uint8Array = new Uint8Array(0);
+  baseappIp = "";
+  baseappPort = 0;
+  /** The relogin key; a full 64-bit value, exact. */
+  entity_uuid = 0n;
+  entity_id = 0;
+  entity_type = "";
+  spaceID = 0;
+
+  serverVersion = "";
+  serverScriptVersion = "";
+  serverProtocolMD5 = "";
+  serverEntitydefMD5 = "";
+
+  readonly messages = new MessageTable();
+  readonly serverErrs = new ServerErrors();
+  loginappMessageImported = false;
+  baseappMessageImported = false;
+  entitydefImported = false;
+  entityDefs: EntityDefs | null = null;
+
+  /** Entities by id. */
+  readonly entities = new Map<number, Entity>();
+  /** Other entities in view, in enter-world order; the one-byte alias is an index into it. */
+  entityIDAliasIDList: number[] = [];
+  /** Property updates for entities that do not exist yet, by id, in arrival order. */
+  private readonly bufferedCreateEntityMessages = new Map<number, Uint8Array[]>();
+
+  private framer: Framer | null = null;
+  private readonly bundle = new Bundle();
+  private updateTimer: Cancel | null = null;
+  private readonly handlers: Record<string, Handler>;
+
+  constructor(args: KBEngineArgs, private readonly platform: KBEPlatform) {
+    this.args = args;
+    this.clock = platform.clock;
+    this.events = platform.events ?? sharedEvent;
+    this.entityClasses = platform.entityClasses ?? new Map();
+    this.hooks = platform.hooks ?? {};
+    this.handlers = this.makeHandlers();
+  }
+
+  // ---- life cycle -------------------------------------------------------------------------------
+
+  /** Registers the client's own event handlers and starts the update timer. */
+  start(): void {
+    this.events.register("reloginBaseapp", this, "reloginBaseapp");
+    if (!this.updateTimer) this.updateTimer = this.clock.schedule(() => this.update(), this.args.updateHZ);
+  }
+
+  /** Stops the timer, removes the client's handlers and resets. */
+  destroy(): void {
+    this.updateTimer?.();
+    this.updateTimer = null;
+    this.events.deregisterAll(this);
+    this.reset();
+  }
+
+  /** Drops the socket and every entity; keeps the imported tables. */
+  reset(): void {
+    this.disconnect();
+    for (const e of this.entities.values()) safeHook(e, "onDestroy");
+    this.entities.clear();
+    this.bufferedCreateEntityMessages.clear();
+    this.entityIDAliasIDList = [];
+    this.currserver = "loginapp";
+    this.currconnect = "loginapp";
+    this.isBaseappLoginSuccess = false;
+    this.entity_uuid = 0n;
+    this.entity_id = 0;
+    this.entity_type = "";
+    this.spaceID = 0;
+    const now = this.clock.now();
+    this.lastTickTime = now;
+    this.lastTickCBTime = now;
+  }
+
+  /** Drops the socket without raising a close event. */
+  disconnect(): void {
+    const s = this.socket;
+    this.socket = null;
+    this.framer?.close();
+    this.framer = null;
+    if (!s) return;
+    s.onopen = s.onmessage = s.onclose = s.onerror = null;
+    try {
+      s.close();
+    } catch (e) {
+      WARNING_MSG("KBEngineApp::disconnect: " + String(e));
+    }
+  }
+
+  /** The player's entity, if it exists. */
+  player(): Entity | undefined {
+    return this.entities.get(this.entity_id);
+  }
+
+  // ---- connection -------------------------------------------------------------------------------
+
+  private url(host: string, port: string | number): string {
+    return (this.args.isWss ? "wss://" : "ws://") + host + ":" + String(port);
+  }
+
+  private connect(url: string, onOpen: () => void): void {
+    let s: KBESocket;
+    try {
+      s = this.platform.socketFactory(url);
+    } catch (e) {
+      ERROR_MSG("KBEngineApp::connect: " + String(e));
+      this.events.fire("onConnectionState", false);
+      return;
+    }
+    s.binaryType = "arraybuffer";
+    this.socket = s;
+    this.framer = new Framer((id) => this.messages.client.get(id));
+    let opened = false;
+    const post = (fn: () => void) => this.clock.post(() => {
+      if (this.socket === s) fn();
+    });
+    s.onopen = () => post(() => {
+      opened = true;
+      onOpen();
+    });
+    s.onmessage = (ev) => {
+      const bytes = messageBytes(ev.data);
+      // Copied before posting: the host may reuse its buffer once the event returns.
+      const copy = bytes ? bytes.slice() : null;
+      post(() => this.onMessage(s, copy));
+    };
+    s.onerror = () => post(() => {
+      ERROR_MSG("connect error:" + this.currserver);
+      this.disconnect();
+      if (opened) this.events.fire("onDisconnected");
+      else this.events.fire("onConnectionState", false);
+    });
+    s.onclose = (ev) => post(() => {
+      if (this.currconnect !== this.currserver) return;
+      INFO_MSG("connect close:" + this.currserver + "  " + String(ev.code ?? "") + "  " + String(ev.reason ?? ""));
+      this.disconnect();
+      this.events.fire("onDisconnected");
+    });
+  }
+
+  private onMessage(s: KBESocket, bytes: Uint8Array | null): void {
+    const framer = this.framer;
+    if (!framer) return;
+    if (!bytes) {
+      ERROR_MSG("KBEngineApp::onmessage: text frame ignored");
+      return;
+    }
+    try {
+      framer.feed(bytes, (def, buf, start, end) => this.dispatch(def, buf, start, end), () => this.socket === s);
+    } catch (e) {
+      if (!(e instanceof ProtocolError)) throw e;
+      ERROR_MSG("KBEngineApp::onmessage: protocol error (" + e.message + "), closing the link");
+      // Closed through the socket, so the link hears of it as a disconnect of the current connection.
+      framer.close();
+      s.close();
+    }
+  }
+
+  private dispatch(def: MessageDef, buf: Uint8Array, start: number, end: number): void {
+    const handler = this.handlers[def.name];
+    if (!handler) return; // known length, not needed: skipped exactly
+    const s = new MemoryStream(buf, start, end);
+    try {
+      handler(s);
+    } catch (e) {
+      // The message's length is known, so the stream stays in step whatever went wrong inside it.
+      if (e instanceof StreamError) ERROR_MSG("KBEngineApp::" + def.name + ": malformed message dropped (" + e.message + ")");
+      else ERROR_MSG("KBEngineApp::" + def.name + ": handler failed: " + (e instanceof Error ? e.stack ?? e.message : String(e)));
+    }
+  }
+
+  /** A builder with message `name` of the current server begun, or null when the table lacks it. */
+  beginMessage(name: string): Bundle | null {
+    const def = this.messages.serverMessage(this.currserver, name);
+    if (!def) return null;
+    return this.bundle.begin(def);
+  }
+
+  /** Sends a finished message; dropped unless the socket is open. */
+  sendBytes(bytes: Uint8Array): void {
+    const s = this.socket;
+    if (s && s.readyState === SocketState.OPEN) s.send(bytes);
+  }
+
+  private sendSimple(name: string, write?: (b: Bundle) => void): boolean {
+    const b = this.beginMessage(name);
+    if (!b) {
+      ERROR_MSG("KBEngineApp: message " + name + " is not in the table of " + this.currserver);
+      return false;
+    }
+    try {
+      write?.(b);
+      this.sendBytes(b.finish());
+      return true;
+    } catch (e) {
+      b.discard();
+      ERROR_MSG("KBEngineApp: " + name + " not sent (" + String(e) + ")");
+      return false;
+    }
+  }
+
+  private sendHello(kind: ServerKind): void {
+    this.sendSimple(kind === "loginapp" ? "Loginapp_hello" : "Baseapp_hello", (b) => {
+      b.writeString(this.args.clientVersion).writeString(this.args.clientScriptVersion).writeBlob(new Uint8Array(0));
+    });
+  }
+
+  // ---- loginapp ---------------------------------------------------------------------------------
+
+  /**
+   * Starts a full login: resets, connects to the loginapp, imports what is missing and sends the login.
+   * Name and password travel as STRING, which a server reads correctly only when ASCII.
+   */
+  login(username: string, password: string, datas: string): void {
+    this.reset();
+    if (!isAscii(username) || !isAscii(password)) {
+      // Never log the values themselves.
+      ERROR_MSG("KBEngineApp::login: login name or password is not ASCII, login not sent");
+      this.serverdatas = new Uint8Array(0);
+      this.events.fire("onLoginFailed", isAscii(username) ? ServerErrorCode.PASSWORD : ServerErrorCode.NAME);
+      return;
+    }
+    this.username = username;
+    this.password = password;
+    this.clientdatas = stringToUtf8(datas);
+    this.currserver = "loginapp";
+    this.currconnect = "loginapp";
+    const url = this.url(this.args.ip, this.args.port);
+    INFO_MSG("KBEngineApp::login: start connect to " + url + "!");
+    this.connect(url, () => this.onOpenLoginapp());
+  }
+
+  private onOpenLoginapp(): void {
+    INFO_MSG("KBEngineApp::onOpenLoginapp: successfully!");
+    this.currserver = "loginapp";
+    this.currconnect = "loginapp";
+    this.events.fire("onConnectionState", true);
+    if (!this.loginappMessageImported) {
+      this.sendSimple("Loginapp_importClientMessages");
+      return;
+    }
+    this.onLoginappReady();
+  }
+
+  private onLoginappReady(): void {
+    this.sendHello("loginapp");
+    if (!this.serverErrs.imported && this.messages.serverMessage("loginapp", "Loginapp_importServerErrorsDescr")) {
+      this.sendSimple("Loginapp_importServerErrorsDescr");
+    }
+    this.sendSimple("Loginapp_login", (b) => {
+      b.writeInt8(this.args.clientType).writeBlob(this.clientdatas).writeString(this.username).writeString(this.password);
+    });
+  }
+
+  // ---- baseapp ----------------------------------------------------------------------------------
+
+  private loginBaseapp(): void {
+    this.events.fire("onLoginBaseapp");
+    this.currconnect = "baseapp";
+    const url = this.url(this.baseappIp, this.baseappPort);
+    INFO_MSG("KBEngineApp::login_baseapp: start connect to " + url + "!");
+    this.connect(url, () => this.onOpenBaseapp());
+  }
+
+  private onOpenBaseapp(): void {
+    INFO_MSG("KBEngineApp::onOpenBaseapp: successfully!");
+    this.currserver = "baseapp";
+    this.currconnect = "baseapp";
+    if (!this.baseappMessageImported) {
+      this.sendSimple("Baseapp_importClientMessages");
+      return;
+    }
+    this.onBaseappMessagesReady();
+  }
+
+  private onBaseappMessagesReady(): void {
+    this.sendHello("baseapp");
+    if (!this.entitydefImported) {
+      this.sendSimple("Baseapp_importClientEntityDef");
+      return;
+    }
+    this.sendLoginBaseapp();
+  }
+
+  private sendLoginBaseapp(): void {
+    this.sendSimple("Baseapp_loginBaseapp", (b) => b.writeString(this.username).writeString(this.password));
+    // The heartbeat starts when the request leaves, not when the server answers.
+    this.isBaseappLoginSuccess = true;
+    const now = this.clock.now();
+    this.lastTickTime = now;
+    this.lastTickCBTime = now;
+  }
+
+  /**
+   * Reconnects to the baseapp of the last login and logs in again with the same entity. Does nothing
+   * but reset the tick times while a socket still exists (the caller drops it first).
+   */
+  reloginBaseapp(): void {
+    this.isBaseappLoginSuccess = false;
+    const now = this.clock.now();
+    this.lastTickTime = now;
+    this.lastTickCBTime = now;
+    if (this.socket) return;
+    this.hooks.onHeartbeatReset?.();
+    this.forgetView();
+    this.events.fire("onReloginBaseapp");
+    const url = this.url(this.baseappIp, this.baseappPort);
+    INFO_MSG("KBEngineApp::reloginBaseapp: start connect to " + url + "!");
+    this.currconnect = "baseapp";
+    this.connect(url, () => this.onReOpenBaseapp());
+  }
+
+  private onReOpenBaseapp(): void {
+    INFO_MSG("KBEngineApp::onReOpenBaseapp: successfully!");
+    this.currserver = "baseapp";
+    this.currconnect = "baseapp";
+    this.sendSimple("Baseapp_reloginBaseapp", (b) => {
+      b.writeString(this.username).writeString(this.password).writeUint64(this.entity_uuid).writeInt32(this.entity_id);
+    });
+    this.lastTickCBTime = this.clock.now();
+  }
+
+  /**
+   * The server re-sends the player's enter-world and every other entity after a relogin: forget them
+   * now, so the repeats are handled like fresh ones and a stale alias list cannot hit the wrong entity.
+   */
+  private forgetView(): void {
+    const player = this.player();
+    for (const [id, e] of [...this.entities]) {
+      if (id === this.entity_id) continue;
+      if (e.inWorld) safeHook(e, "onLeaveWorld");
+      safeHook(e, "onDestroy");
+      this.entities.delete(id);
+    }
+    this.entityIDAliasIDList = [];
+    this.bufferedCreateEntityMessages.clear();
+    if (player?.inWorld) {
+      player.inWorld = false;
+      player.cell = null;
+      safeHook(player, "onLeaveWorld");
+    }
+  }
+
+  // ---- heartbeat --------------------------------------------------------------------------------
+
+  /** One client tick: the heartbeat. Run by the update timer. */
+  update(): void {
+    if (!this.socket) return;
+    if (this.currserver === "baseapp" && !this.isBaseappLoginSuccess) return;
+    const period = this.args.serverHeartbeatTick;
+    const now = this.clock.now();
+    if (!(period > 0) || (now - this.lastTickTime) / 1000 <= period) return;
+    if (this.lastTickCBTime < this.lastTickTime) {
+      ERROR_MSG("sendTick: Receive appTick timeout!");
+      this.socket.close();
+      this.events.fire("onTickTimeOut");
+    }
+    const name = this.currserver === "loginapp" ? "Loginapp_onClientActiveTick" : "Baseapp_onClientActiveTick";
+    if (this.messages.serverMessage(this.currserver, name)) this.sendSimple(name);
+    this.lastTickTime = this.clock.now();
+  }
+
+  // ---- entities ---------------------------------------------------------------------------------
+
+  private module(name: string): ScriptModule | undefined {
+    return this.entityDefs?.modules.get(name);
+  }
+
+  private createEntity(
+    id: number,
+    className: string,
+    part: "base" | "cell",
+  ): Entity | null {
+    const cls = this.entityClasses.get(className);
+    const module = this.module(className);
+    if (!cls || !module) {
+      ERROR_MSG("KBEngineApp::createEntity: not found entity class(" + className + ")!");
+      return null;
+    }
+    const e = new cls();
+    e.id = id;
+    e.className = className;
+    e.host = this;
+    e.module = module;
+    for (const p of module.propsByName.values()) e.props[p.name] = p.type.parseDefault(p.defaultText);
+    const call = new EntityCall(this, part === "base" ? EntityCallType.BASE : EntityCallType.CELL, id, className);
+    if (part === "base") e.base = call;
+    else e.cell = call;
+    this.entities.set(id, e);
+    const buffered = this.bufferedCreateEntityMessages.get(id);
+    this.bufferedCreateEntityMessages.delete(id);
+    for (const body of buffered ?? []) this.applyUpdate(e, new MemoryStream(body), false);
+    e.__init__();
+    e.inited = true;
+    this.events.fire("onEntityCreated", e);
+    return e;
+  }
+
+  private callSetMethods(e: Entity, baseSide: boolean): void {
+    if (!this.args.isOnInitCallPropertysSetMethods || !e.module) return;
+    for (const p of e.module.propsByName.values()) {
+      if (isBaseSide(p) !== baseSide) continue;
+      if (!baseSide && ownOnly(p) && !e.isPlayer()) continue;
+      callSetter(e, p, e.props[p.name]);
+    }
+  }
+
+  private applyUpdate(e: Entity, s: MemoryStream, hooks: boolean): void {
+    const m = e.module;
+    if (!m) return;
+    while (s.remaining() > 0) {
+      const comp = m.usePropertyDescrAlias ? s.readUint8() : s.readUint16();
+      const pid = m.usePropertyDescrAlias ? s.readUint8() : s.readUint16();
+      const p = comp === 0 ? m.propertyById(pid) : undefined;
+      if (!p) {
+        // Values carry no length, so the rest of the message cannot be followed.
+        ERROR_MSG("KBEngineApp::Client_onUpdatePropertys: " + e.className + "(" + e.id + ") unknown property(" + comp + "," + pid + ")!");
+        return;
+      }
+      const old = e.props[p.name];
+      const value = p.type.decode(s);
+      e.props[p.name] = value;
+      if (p.name === "spaceID" && e.isPlayer() && typeof value === "number") this.spaceID = value;
+      if (!hooks) continue;
+      if (isBaseSide(p)) {
+        if (e.inited) callSetter(e, p, old);
+      } else if (e.inWorld && (!ownOnly(p) || e.isPlayer())) {
+        callSetter(e, p, old);
+      }
+    }
+  }
+
+  private viewEntityId(s: MemoryStream): number | undefined {
+    if (!this.args.useAliasEntityID || this.entityIDAliasIDList.length > 255) return s.readInt32();
+    const alias = s.readUint8();
+    return this.entityIDAliasIDList[alias];
+  }
+
+  private onUpdatePropertys(eid: number | undefined, s: MemoryStream): void {
+    if (eid === undefined) {
+      ERROR_MSG("KBEngineApp::Client_onUpdatePropertysOptimized: unknown entity alias, dropped");
+      return;
+    }
+    const e = this.entities.get(eid);
+    if (!e) {
+      const list = this.bufferedCreateEntityMessages.get(eid) ?? [];
+      list.push(s.buf.slice(s.rpos, s.end));
+      this.bufferedCreateEntityMessages.set(eid, list);
+      return;
+    }
+    this.applyUpdate(e, s, true);
+  }
+
+  private onRemoteMethodCall(eid: number | undefined, s: MemoryStream): void {
+    const e = eid === undefined ? undefined : this.entities.get(eid);
+    if (!e || !e.module) {
+      ERROR_MSG("KBEngineApp::Client_onRemoteMethodCall: entity(" + String(eid) + ") not found!");
+      return;
+    }
+    const m = e.module;
+    // Component ids follow property aliasing, method ids method aliasing: two separate choices.
+    if (m.usePropertyDescrAlias) s.readUint8();
+    else s.readUint16();
+    const mid = m.useMethodDescrAlias ? s.readUint8() : s.readUint16();
+    const method = m.methodById(mid);
+    if (!method) {
+      ERROR_MSG("KBEngineApp::Client_onRemoteMethodCall: " + e.className + " not found method(" + mid + ")!");
+      return;
+    }
+    const args = method.args.map((t) => (t.decodeTransient ? t.decodeTransient(s) : t.decode(s)));
+    if (this.hooks.routeRemoteMethod?.(e, method, args)) return;
+    const fn = (e as unknown as Record<string, unknown>)[method.name];
+    if (typeof fn !== "function") {
+      ERROR_MSG("KBEngineApp::Client_onRemoteMethodCall: entity(" + e.id + ") not found method(" + method.name + ")!");
+      return;
+    }
+    (fn as (...a: unknown[]) => unknown).apply(e, args);
+  }
+
+  private onEntityEnterWorld(s: MemoryStream): void {
+    const eid = s.readInt32();
+    const defs = this.entityDefs;
+    // One byte with definition aliasing on and at most 255 classes; the body length settles the clear cases.
+    const left = s.remaining();
+    const aliasing = !!defs && [...defs.modules.values()].some((m) => m.usePropertyDescrAlias || m.useMethodDescrAlias);
+    const wide = left >= 3 || (left === 2 && (!aliasing || (defs?.modules.size ?? 0) > 255));
+    const utype = wide ? s.readUint16() : s.readUint8();
+    const onGround = s.remaining() > 0 ? s.readInt8() !== 0 : true;
+    const existing = this.entities.get(eid);
+    if (eid === this.entity_id) {
+      const p = existing;
+      if (!p) return;
+      p.isOnGround = onGround;
+      p.cell = new EntityCall(this, EntityCallType.CELL, eid, p.className);
+      if (p.inWorld) return;
+      this.entityIDAliasIDList = [];
+      p.inWorld = true;
+      safeHook(p, "onEnterWorld");
+      this.events.fire("onEnterWorld", p);
+      this.callSetMethods(p, false);
+      return;
+    }
+    let e = existing;
+    if (!e) {
+      const module = defs?.modulesByUType.get(utype);
+      if (!module) {
+        ERROR_MSG("KBEngineApp::Client_onEntityEnterWorld: unknown entity class utype(" + utype + ")!");
+        this.bufferedCreateEntityMessages.delete(eid);
+        return;
+      }
+      e = this.createEntity(eid, module.name, "cell") ?? undefined;
+      if (!e) return;
+    } else if (e.inWorld) {
+      return;
+    } else {
+      e.cell = new EntityCall(this, EntityCallType.CELL, eid, e.className);
+    }
+    if (!this.entityIDAliasIDList.includes(eid)) this.entityIDAliasIDList.push(eid);
+    e.isOnGround = onGround;
+    e.inWorld = true;
+    safeHook(e, "onEnterWorld");
+    this.events.fire("onEnterWorld", e);
+    this.callSetMethods(e, false);
+  }
+
+  private onEntityLeaveWorld(eid: number | undefined): void {
+    if (eid === undefined) return;
+    const e = this.entities.get(eid);
+    if (!e) return;
+    if (eid === this.entity_id) {
+      if (e.inWorld) {
+        e.inWorld = false;
+        safeHook(e, "onLeaveWorld");
+        this.events.fire("onLeaveWorld", e);
+      }
+      e.cell = null;
+      // The player leaving the world takes every other entity with it.
+      for (const [id, other] of [...this.entities]) {
+        if (id === eid) continue;
+        if (other.inWorld) safeHook(other, "onLeaveWorld");
+        safeHook(other, "onDestroy");
+        this.entities.delete(id);
+      }
+      this.entityIDAliasIDList = [];
+      return;
+    }
+    if (e.inWorld) {
+      e.inWorld = false;
+      safeHook(e, "onLeaveWorld");
+      this.events.fire("onLeaveWorld", e);
+    }
+    safeHook(e, "onDestroy");
+    this.entities.delete(eid);
+    this.entityIDAliasIDList = this.entityIDAliasIDList.filter((id) => id !== eid);
+  }
+
+  private onEntityDestroyed(eid: number): void {
+    const e = this.entities.get(eid);
+    if (!e) return;
+    if (e.inWorld) {
+      if (eid === this.entity_id) this.onEntityLeaveWorld(eid);
+      else {
+        e.inWorld = false;
+        safeHook(e, "onLeaveWorld");
+      }
+    }
+    safeHook(e, "onDestroy");
+    this.entities.delete(eid);
+    this.entityIDAliasIDList = this.entityIDAliasIDList.filter((id) => id !== eid);
+  }
+
+  // ---- message handlers -------------------------------------------------------------------------
+
+  private makeHandlers(): Record<string, Handler> {
+    return {
+      Client_onImportClientMessages: (s) => {
+        const kind = this.currserver;
+        const n = this.messages.importFrom(s, kind);
+        INFO_MSG("KBEngineApp::Client_onImportClientMessages: " + kind + " " + n + " messages");
+        if (kind === "loginapp") {
+          this.loginappMessageImported = true;
+          this.events.fire("Loginapp_importClientMessages");
+          this.onLoginappReady();
+        } else {
+          this.baseappMessageImported = true;
+          this.events.fire("Baseapp_importClientMessages");
+          this.onBaseappMessagesReady();
+        }
+      },
+      Client_onImportServerErrorsDescr: (s) => this.serverErrs.importFrom(s),
+      Client_onImportClientEntityDef: (s) => {
+        this.entityDefs = importEntityDefs(s);
+        this.entitydefImported = true;
+        this.events.fire("Baseapp_importClientEntityDef");
+        this.sendLoginBaseapp();
+      },
+      Client_onHelloCB: (s) => {
+        this.serverVersion = s.readString();
+        this.serverScriptVersion = s.readString();
+        this.serverProtocolMD5 = s.readString();
+        this.serverEntitydefMD5 = s.readString();
+        const ctype = s.readInt32();
+        INFO_MSG("KBEngineApp::Client_onHelloCB: verInfo(" + this.serverVersion + "), scriptVersion(" +
+          this.serverScriptVersion + "), ctype(" + ctype + ")!");
+        this.lastTickCBTime = this.clock.now();
+      },
+      Client_onVersionNotMatch: (s) => {
+        this.serverVersion = s.readString();
+        ERROR_MSG("Client_onVersionNotMatch: verInfo=" + this.args.clientVersion + "(server: " + this.serverVersion + ")");
+        this.events.fire("onVersionNotMatch", this.args.clientVersion, this.serverVersion);
+      },
+      Client_onScriptVersionNotMatch: (s) => {
+        this.serverScriptVersion = s.readString();
+        ERROR_MSG("Client_onScriptVersionNotMatch: verInfo=" + this.args.clientScriptVersion + "(server: " +
+          this.serverScriptVersion + ")");
+        this.events.fire("onScriptVersionNotMatch", this.args.clientScriptVersion, this.serverScriptVersion);
+      },
+      Client_onLoginSuccessfully: (s) => {
+        const accountName = s.readString();
+        let host = s.readString();
+        const port = s.readUint16();
+        s.readUint16();
+        const datas = s.readBlob().slice();
+        this.username = accountName;
+        this.serverdatas = datas;
+        const override = this.hooks.baseappHost?.(host);
+        if (override) host = override;
+        this.baseappIp = host;
+        this.baseappPort = port;
+        // The account name is the login name: it stays out of the log.
+        INFO_MSG("KBEngineApp::Client_onLoginSuccessfully: addr(" + host + ":" + port + "), datas(" + datas.length + ")!");
+        this.disconnect();
+        this.loginBaseapp();
+      },
+      Client_onLoginFailed: (s) => {
+        const code = s.readUint16();
+        this.serverdatas = s.readBlob().slice();
+        ERROR_MSG("KBEngineApp::Client_onLoginFailed: failedcode(" + code + ":" + this.serverErrs.name(code) + ")!");
+        this.events.fire("onLoginFailed", code);
+      },
+      Client_onLoginBaseappFailed: (s) => {
+        const code = s.readUint16();
+        ERROR_MSG("KBEngineApp::Client_onLoginBaseappFailed: failedcode(" + code + ":" + this.serverErrs.name(code) + ")!");
+        this.events.fire("onLoginBaseappFailed", code);
+      },
+      Client_onReloginBaseappFailed: (s) => {
+        const code = s.readUint16();
+        ERROR_MSG("KBEngineApp::Client_onReloginBaseappFailed: failedcode=" + code + "(" + this.serverErrs.name(code) + ")!");
+        this.events.fire("onReloginBaseappFailed", code);
+      },
+      Client_onReloginBaseappSuccessfully: (s) => {
+        this.entity_uuid = s.readUint64();
+        DEBUG_MSG("KBEngineApp::Client_onReloginBaseappSuccessfully");
+        this.isBaseappLoginSuccess = true;
+        const now = this.clock.now();
+        this.lastTickTime = now;
+        this.lastTickCBTime = now;
+        this.hooks.onHeartbeatReset?.();
+        this.events.fire("onReloginBaseappSuccessfully");
+      },
+      Client_onCreatedProxies: (s) => {
+        const uuid = s.readUint64();
+        const eid = s.readInt32();
+        const className = s.readString();
+        this.entity_uuid = uuid;
+        this.entity_id = eid;
+        this.entity_type = className;
+        const existing = this.entities.get(eid);
+        if (existing) {
+          // A relogin: the entity stays; buffered updates (none expected) are applied with hooks.
+          const buffered = this.bufferedCreateEntityMessages.get(eid);
+          this.bufferedCreateEntityMessages.delete(eid);
+          for (const body of buffered ?? []) this.applyUpdate(existing, new MemoryStream(body), true);
+          if (!existing.base) existing.base = new EntityCall(this, EntityCallType.BASE, eid, className);
+          return;
+        }
+        const e = this.createEntity(eid, className, "base");
+        if (e) this.callSetMethods(e, true);
+      },
+      Client_onUpdatePropertys: (s) => this.onUpdatePropertys(s.readInt32(), s),
+      Client_onUpdatePropertysOptimized: (s) => this.onUpdatePropertys(this.viewEntityId(s), s),
+      Client_onRemoteMethodCall: (s) => this.onRemoteMethodCall(s.readInt32(), s),
+      Client_onRemoteMethodCallOptimized: (s) => this.onRemoteMethodCall(this.viewEntityId(s), s),
+      Client_onEntityEnterWorld: (s) => this.onEntityEnterWorld(s),
+      Client_onEntityLeaveWorld: (s) => this.onEntityLeaveWorld(s.readInt32()),
+      Client_onEntityLeaveWorldOptimized: (s) => this.onEntityLeaveWorld(this.viewEntityId(s)),
+      Client_onEntityEnterSpace: (s) => {
+        const eid = s.readInt32();
+        const space = s.readUint32();
+        const e = this.entities.get(eid);
+        if (!e) return;
+        if (s.remaining() > 0) e.isOnGround = s.readInt8() !== 0;
+        if (eid === this.entity_id) this.spaceID = space;
+        safeHook(e, "onEnterSpace");
+      },
+      Client_onEntityLeaveSpace: (s) => {
+        const e = this.entities.get(s.readInt32());
+        if (e) safeHook(e, "onLeaveSpace");
+      },
+      Client_onEntityDestroyed: (s) => this.onEntityDestroyed(s.readInt32()),
+      Client_onKicked: (s) => {
+        const code = s.readUint16();
+        ERROR_MSG("KBEngineApp::Client_onKicked: failedcode=" + code + "(" + this.serverErrs.name(code) + ")!");
+        this.events.fire("onKicked", code);
+      },
+      Client_onAppActiveTickCB: () => {
+        this.lastTickCBTime = this.clock.now();
+      },
+    };
+  }
+}
+
+function isBaseSide(p: PropertyDef): boolean {
+  return (p.flags & PropertyFlags.BASE_AND_CLIENT) !== 0;
+}
+
+function ownOnly(p: PropertyDef): boolean {
+  return (p.flags & (PropertyFlags.CELL_PUBLIC_AND_OWN | PropertyFlags.OWN_CLIENT)) !== 0;
+}
+
+function callSetter(e: Entity, p: PropertyDef, old: unknown): void {
+  const fn = (e as unknown as Record<string, unknown>)["set_" + p.name];
+  if (typeof fn !== "function") return;
+  try {
+    (fn as (old: unknown) => unknown).call(e, old);
+  } catch (err) {
+    ERROR_MSG("KBEngineApp: " + e.className + ".set_" + p.name + " failed: " + String(err));
+  }
+}
+
+function safeHook(e: Entity, name: "onEnterWorld" | "onLeaveWorld" | "onEnterSpace" | "onLeaveSpace" | "onDestroy"): void {
+  try {
+    e[name]();
+  } catch (err) {
+    ERROR_MSG("KBEngineApp: " + e.className + "." + name + " failed: " + String(err));
+  }
+}
