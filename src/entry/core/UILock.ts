@@ -1,3 +1,5 @@
+import { director } from "../../platform/engine";
+
 /**
  * The one click lock of the app. Only the click binders consult it; only the
  * screen manager closes it (-1) while a screen loads.
@@ -7,8 +9,8 @@ export class UILock {
   static touchLockTime = 250;
   /** Wall-clock time (ms) of the last accepted click; 0 so the first click is always accepted. */
   static touchPriorSecond = 0;
-  /** Wall clock in milliseconds, injected at start-up (tests pin it). */
-  static clock: () => number = () => 0;
+  /** Wall clock in milliseconds; the engine's injected wall clock unless replaced. */
+  static clock: () => number = () => director.wallClock.now();
 
   /**
    * Accepts or refuses one click. An accepted click restarts the 250 ms window;
