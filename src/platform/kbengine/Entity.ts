@@ -1,5 +1,7 @@
 import type { Bundle } from "./Bundle";
 import type { ScriptModule } from "./EntityDef";
+import type { KBEEvent } from "./Event";
+import type { KBEngineArgs } from "./KBEngineArgs";
 
 /** Which part of an entity a call handle reaches. */
 export const EntityCallType = { CELL: 0, BASE: 1 } as const;
@@ -8,6 +10,12 @@ export const EntityCallType = { CELL: 0, BASE: 1 } as const;
 export interface EntityHost {
   /** The player's entity id. */
   readonly entity_id: number;
+  /** The player's relogin key. */
+  readonly entity_uuid: bigint;
+  /** The connection's settings (entities adjust the heartbeat period). */
+  readonly args: KBEngineArgs;
+  /** The event registry the connection fires on. */
+  readonly events: KBEEvent;
   /** A builder with the named baseapp message begun, or null when the table lacks it. */
   beginMessage(name: string): Bundle | null;
   /** Sends a finished message; dropped unless the socket is open. */

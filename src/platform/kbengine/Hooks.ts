@@ -1,5 +1,6 @@
 import type { Entity } from "./Entity";
 import type { MethodDef } from "./EntityDef";
+import type { KBEngineArgs } from "./KBEngineArgs";
 
 /**
  * Points where the application adjusts the client without forking it. Every hook is optional; without
@@ -14,5 +15,5 @@ export interface KBEHooks {
   /** Replaces the baseapp host of the login reply; the result is used when not empty. */
   baseappHost?(host: string): string;
   /** Runs when a relogin opens a new connection and when a relogin succeeds (the heartbeat's period resets). */
-  onHeartbeatReset?(): void;
+  onHeartbeatReset?(args: KBEngineArgs): void;
 }

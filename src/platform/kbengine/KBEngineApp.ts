@@ -362,7 +362,7 @@ export class KBEngineApp implements EntityHost {
     this.lastTickTime = now;
     this.lastTickCBTime = now;
     if (this.socket) return;
-    this.hooks.onHeartbeatReset?.();
+    this.hooks.onHeartbeatReset?.(this.args);
     this.forgetView();
     this.events.fire("onReloginBaseapp");
     const url = this.url(this.baseappIp, this.baseappPort);
@@ -716,7 +716,7 @@ export class KBEngineApp implements EntityHost {
         const now = this.clock.now();
         this.lastTickTime = now;
         this.lastTickCBTime = now;
-        this.hooks.onHeartbeatReset?.();
+        this.hooks.onHeartbeatReset?.(this.args);
         this.events.fire("onReloginBaseappSuccessfully");
       },
       Client_onCreatedProxies: (s) => {

@@ -1,0 +1,89 @@
+import { ERROR_MSG, streamPool, type MemoryStream, StreamError, utf8ArrayToString } from "../../platform/kbengine";
+
+const EMPTY = new Uint8Array(0);
+
+/**
+ * Reader over one action payload, read in place through a pooled stream. Fixed-width reads past the
+ * end throw; `ReadBytes` past the end logs and yields nothing, and the read position moves to the end.
+ */
+export class RecvNetItem {
+  /** The action id (0 for a property change). */
+  readonly methodUType: number;
+  private stream: MemoryStream | null;
+
+  constructor(actionId: number, payload?: Uint8Array | null) {
+    this.methodUType = actionId;
+    this.stream = streamPool.take(payload ?? EMPTY);
+  }
+
+  private s(): MemoryStream {
+    if (!this.stream) throw new StreamError("RecvNetItem used after reclaimStream");
+    return this.stream;
+  }
+
+  ReadInt8(): number {
+    return this.s().readInt8();
+  }
+  ReadInt16(): number {
+    return this.s().readInt16();
+  }
+  ReadInt32(): number {
+    return this.s().readInt32();
+  }
+  /** As a double: exact within ±2^53. */
+  ReadInt64(): number {
+    return Number(this.s().readInt64());
+  }
+  ReadUint8(): number {
+    return this.s().readUint8();
+  }
+  ReadUint16(): number {
+    return this.s().readUint16();
+  }
+  ReadUint32(): number {
+    return this.s().readUint32();
+  }
+  /** As a double: exact up to 2^53. */
+  ReadUint64(): number {
+    return Number(this.s().readUint64());
+  }
+  ReadFloat(): number {
+    return this.s().readFloat();
+  }
+  ReadDouble(): number {
+    return this.s().readDouble();
+  }
+
+  /** uint32 n, then n bytes, as a view of the payload; callers copy what they keep. */
+  ReadBytes(): Uint8Array {
+    const s = this.s();
+    const n = s.readUint32();
+    const endOffset = s.rpos + n;
+    if (n > s.remaining()) {
+      ERROR_MSG("stream:ReadBytes error, methodUType:" + this.methodUType + "," + endOffset + " > buffer length " + s.end);
+      s.rpos = s.end;
+      return EMPTY;
+    }
+    const view = s.buf.subarray(s.rpos, endOffset);
+    s.rpos = endOffset;
+    return view;
+  }
+
+  /** `ReadBytes` decoded as UTF-8, 4-byte sequences included. */
+  ReadString(): string {
+    const b = this.ReadBytes();
+    return b.length === 0 ? "" : utf8ArrayToString(b);
+  }
+
+  /** Bytes not yet read. */
+  remaining(): number {
+    return this.stream ? this.stream.remaining() : 0;
+  }
+
+  /** Hands the stream back to the pool; the reader is not used afterwards. */
+  reclaimStream(): void {
+    if (!this.stream) return;
+    streamPool.reclaim(this.stream);
+    this.stream = null;
+  }
+}
