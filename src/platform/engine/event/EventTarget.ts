@@ -1,0 +1,105 @@
+/** A listener callback; `this` is the registered target. */
+ 
+export type Listener = (...args: any[]) => void;
+
+interface Entry {
+  callback: Listener;
+  target: unknown;
+  once: boolean;
+  removed: boolean;
+}
+
+/**
+ * Named events with synchronous emit. Adding or removing listeners while an event is being emitted
+ * is safe: a listener removed during emit is not called afterwards; one added during emit is first
+ * called on the next emit.
+ */
+export class EventTarget {
+  private listeners = new Map<string, Entry[]>();
+  private emitting = new Map<string, number>();
+
+  /** Subscribes `callback` (called with `this` = `target`). The same callback and target pair is added once. */
+  on<F extends Listener>(type: string, callback: F, target?: unknown): F {
+    this.add(type, callback, target, false);
+    return callback;
+  }
+
+  /** Subscribes for one call only. */
+  once<F extends Listener>(type: string, callback: F, target?: unknown): F {
+    this.add(type, callback, target, true);
+    return callback;
+  }
+
+  /**
+   * Unsubscribes. Without a callback every listener of the type goes; with a callback but no target,
+   * every registration of that callback goes.
+   */
+  off(type: string, callback?: Listener, target?: unknown): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    for (const e of list) {
+      if (callback === undefined || (e.callback === callback && (target === undefined || e.target === target))) e.removed = true;
+    }
+    this.compact(type);
+  }
+
+  /** Removes every listener registered with `target`, across all types. */
+  targetOff(target: unknown): void {
+    for (const [type, list] of this.listeners) {
+      for (const e of list) if (e.target === target) e.removed = true;
+      this.compact(type);
+    }
+  }
+
+  /** Removes every listener. */
+  removeAll(): void {
+    for (const list of this.listeners.values()) for (const e of list) e.removed = true;
+    this.listeners.clear();
+  }
+
+  /** True when at least one listener (for `callback` and `target` if given) is registered for `type`. */
+  hasEventListener(type: string, callback?: Listener, target?: unknown): boolean {
+    const list = this.listeners.get(type);
+    if (!list) return false;
+    return list.some((e) => !e.removed && (callback === undefined || e.callback === callback) && (target === undefined || e.target === target));
+  }
+
+  /** Calls the listeners of `type` in subscription order with the arguments. */
+  emit(type: string, ...args: unknown[]): void {
+    const list = this.listeners.get(type);
+    if (!list || list.length === 0) return;
+    this.emitting.set(type, (this.emitting.get(type) ?? 0) + 1);
+    try {
+      const snapshot = list.slice();
+      for (const e of snapshot) {
+        if (e.removed) continue;
+        if (e.once) e.removed = true;
+        e.callback.apply(e.target, args);
+      }
+    } finally {
+      const depth = (this.emitting.get(type) ?? 1) - 1;
+      if (depth === 0) this.emitting.delete(type);
+      else this.emitting.set(type, depth);
+      this.compact(type);
+    }
+  }
+
+  private add(type: string, callback: Listener, target: unknown, once: boolean): void {
+    let list = this.listeners.get(type);
+    if (!list) {
+      list = [];
+      this.listeners.set(type, list);
+    }
+    if (list.some((e) => !e.removed && e.callback === callback && e.target === target)) return;
+    list.push({ callback, target, once, removed: false });
+  }
+
+  private compact(type: string): void {
+    if (this.emitting.has(type)) return;
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const kept = list.filter((e) => !e.removed);
+    if (kept.length === 0) this.listeners.delete(type);
+    else if (kept.length !== list.length) this.listeners.set(type, kept);
+  }
+}
