@@ -1,4 +1,5 @@
 import { callSafely } from "../core/runtime";
+import { director } from "../director/Director";
 import type { AudioClip } from "./AudioClip";
 import type { AudioBackend, AudioKind } from "./AudioBackend";
 import { RecordingAudioBackend } from "./RecordingAudioBackend";
@@ -43,7 +44,7 @@ export class AudioEngine {
   private pausedByAll = new Set<number>();
   private pausedByGroup = new Set<number>();
 
-  constructor(backend: AudioBackend = new RecordingAudioBackend()) {
+  constructor(backend: AudioBackend = new RecordingAudioBackend(director.getScheduler())) {
     this.backend = backend;
     this.attach(backend);
   }
@@ -235,5 +236,5 @@ export class AudioEngine {
   }
 }
 
-/** The engine's audio player. */
+/** The engine's audio player; under Node its sounds run on the director's clock. */
 export const audioEngine = new AudioEngine();

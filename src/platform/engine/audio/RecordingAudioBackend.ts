@@ -18,7 +18,7 @@ export interface ActiveSound extends PlayedSound {
 }
 
 /** The part of the engine scheduler the back end uses to follow the clock. */
-export type AudioScheduler = Pick<Scheduler, "schedule" | "unschedule">;
+export type AudioScheduler = Pick<Scheduler, "schedule" | "unschedule" | "isScheduled">;
 
 const EPS = 1e-7;
 
@@ -35,7 +35,6 @@ export class RecordingAudioBackend implements AudioBackend {
   uncached = false;
 
   private readonly sounds = new Map<number, ActiveSound>();
-  private ticking = false;
   private readonly tick = (dt: number): void => this.advance(dt);
 
   constructor(private readonly scheduler: AudioScheduler | null = null) {}
@@ -82,9 +81,8 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 
   private ensureTicking(): void {
-    if (this.ticking || !this.scheduler) return;
-    this.ticking = true;
-    this.scheduler.schedule(this.tick, this, 0);
+    // Asked each time: a director reset drops every timer, this one included.
+    if (this.scheduler && !this.scheduler.isScheduled(this.tick, this)) this.scheduler.schedule(this.tick, this, 0);
   }
 
   private advance(dt: number): void {
@@ -98,9 +96,6 @@ export class RecordingAudioBackend implements AudioBackend {
       if (!this.sounds.delete(id)) continue;
       this.onEnded?.(id);
     }
-    if (this.sounds.size === 0 && this.scheduler) {
-      this.scheduler.unschedule(this.tick, this);
-      this.ticking = false;
-    }
+    if (this.sounds.size === 0) this.scheduler?.unschedule(this.tick, this);
   }
 }

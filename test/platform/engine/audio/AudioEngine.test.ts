@@ -172,3 +172,19 @@ describe("pausing and volumes", () => {
     expect(rec.played.at(-1)?.volume).toBe(0.4);
   });
 });
+
+describe("the engine's audio player", () => {
+  it("runs headless sounds on the director's clock, also after a director reset", async () => {
+    const { audioEngine } = await import("../../../../src/platform/engine/audio");
+    const { director } = await import("../../../../src/platform/engine/director/Director");
+    director.reset();
+    audioEngine.playEffect(click);
+    director.reset();
+    const id = audioEngine.playEffect(logo);
+    let done = false;
+    audioEngine.setFinishCallback(id, () => (done = true));
+    director.advance(2.1);
+    expect(done).toBe(true);
+    audioEngine.stopAll();
+  });
+});
