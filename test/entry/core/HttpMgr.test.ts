@@ -39,14 +39,21 @@ beforeEach(() => {
   sandbox.requests.length = 0;
 });
 
+/** Runs frames (waiting for the network in between) until `done()` holds. */
+async function pump(done: () => boolean): Promise<void> {
+  const end = performance.now() + 4000;
+  while (!done()) {
+    if (sched.pending > 0) sched.frame();
+    else if (performance.now() > end) throw new Error("no completion");
+    else await new Promise((r) => setTimeout(r, 2));
+  }
+}
+
 /** Runs frames until the callback has fired, then returns its one argument. */
 async function settle<T>(start: (done: (r: T) => void) => void): Promise<T> {
   const got: T[] = [];
   start((r) => got.push(r));
-  while (got.length === 0) {
-    await sched.untilPosted();
-    sched.frame();
-  }
+  await pump(() => got.length > 0);
   expect(got).toHaveLength(1);
   return got[0]!;
 }
@@ -74,7 +81,10 @@ describe("HttpMgr time-stamp digest", () => {
 
   it("gives two requests of the same millisecond the same time-stamp and digest", async () => {
     const url = `${sandbox.url}/front/GetDomain`;
-    await Promise.all([settle((d) => HttpMgr.post(url, "", [], d)), settle((d) => HttpMgr.post(url, "", [], d))]);
+    const got: unknown[] = [];
+    HttpMgr.post(url, "", [], (r) => got.push(r));
+    HttpMgr.post(url, "", [], (r) => got.push(r));
+    await pump(() => got.length === 2);
     expect(sandbox.requests.map((r) => r.rawBody)).toEqual([stamp, stamp]);
   });
 

@@ -1,0 +1,188 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createDecipheriv, createHash } from "node:crypto";
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { startSandbox, type Sandbox } from "../../../sandbox/index";
+import { resolveStatic } from "../../../sandbox/http/StaticFiles";
+
+// Written against the wire alone (Node crypto, fetch), like any other client of the API.
+let sb: Sandbox;
+let staticDir: string;
+const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
+const decrypt = (b64: string): string => {
+  const d = createDecipheriv("aes-256-cbc", Buffer.from(sb.keys.aesKey, "latin1"), Buffer.from(sb.keys.aesIv, "latin1"));
+  return Buffer.concat([d.update(Buffer.from(b64, "base64")), d.final()]).toString("utf8");
+};
+const stamp = (ts = "1766718000123"): string => `&timestamp=${ts}&encryption=${md5(ts + sb.keys.md5Key)}`;
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: string;
+}
+
+async function domain(body = stamp()): Promise<Envelope> {
+  const r = await fetch(`${sb.url}/front/GetDomain?platform=android&version=1.1.1`, { method: "POST", body, headers: { "Content-type": "application/x-www-form-urlencoded" } });
+  return (await r.json()) as Envelope;
+}
+
+async function startup(platform = "android"): Promise<{ env: Envelope; record: Record<string, unknown> }> {
+  const r = await fetch(`${sb.url}/front/update/Platform=${platform}?${stamp()}`);
+  const env = (await r.json()) as Envelope;
+  return { env, record: env.code === 200 ? (JSON.parse(decrypt(env.data)) as Record<string, unknown>) : {} };
+}
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(join(tmpdir(), "sandbox-static-"));
+  mkdirSync(join(staticDir, "assets"));
+  writeFileSync(join(staticDir, "index.html"), "<!doctype html><title>t</title>");
+  writeFileSync(join(staticDir, "assets", "app.js"), "export {};");
+  writeFileSync(join(tmpdir(), "outside-secret.txt"), "secret");
+  sb = await startSandbox({ port: 0, staticDir });
+});
+
+afterAll(() => sb.close());
+
+beforeEach(() => {
+  Object.assign(sb.control, { maintenance: false, storeReview: false, delayMs: 0, transportError: false, undecryptable: false });
+  sb.requests.length = 0;
+});
+
+describe("sandbox domain lookup", () => {
+  it("answers with its own address, encrypted, and logs the decoded fields", async () => {
+    const env = await domain();
+    expect(env.code).toBe(200);
+    expect(decrypt(env.data)).toBe(sb.url);
+    expect(sb.requests[0]).toMatchObject({ method: "POST", path: "/front/GetDomain", rawQuery: "platform=android&version=1.1.1", timestampOk: true });
+    expect(sb.requests[0]!.fields.map(([n]) => n)).toEqual(["timestamp", "encryption"]);
+  });
+
+  it.each([
+    ["a wrong digest", `&timestamp=1&encryption=${"0".repeat(32)}`],
+    ["a digest without its time-stamp", `&encryption=${md5("1" + "x")}`],
+    ["no time-stamp fields", ""],
+    ["a malformed escape", "&timestamp=%zz"],
+  ])("refuses %s without data", async (_n, body) => {
+    const env = await domain(body);
+    expect(env.code).not.toBe(200);
+    expect(env.msg).not.toBe("");
+    expect(env.data).toBe("");
+  });
+});
+
+describe("sandbox start-up record", () => {
+  const fields = ["defHeadCnt", "broadContent", "broadGrade", "broadRptCnt", "KeFuUrl", "defHeadUrl", "app_url", "server_url", "ip", "city", "chat", "phrasecost", "displayfun", "ismaintain", "ismaintainword", "verison", "isexamine", "hotrefresh"];
+
+  it.each(["ios", "android"])("carries every field for %s, with addresses pointing back at the sandbox", async (platform) => {
+    const { env, record } = await startup(platform);
+    expect(env.code).toBe(200);
+    expect(Object.keys(record).sort()).toEqual([...fields].sort());
+    expect(record.server_url).toBe(sb.gameServer);
+    expect(sb.gameServer).toMatch(/^127\.0\.0\.1:\d+$/);
+    const text = JSON.stringify(record);
+    expect(text).not.toContain("sandbox.invalid");
+    expect(record.app_url).toBe(`${sb.url}/download`);
+    expect(record).toMatchObject({ ismaintain: 0, isexamine: 0, hotrefresh: { open: 0 } });
+  });
+
+  it("refuses a version request whose digest does not check", async () => {
+    const r = await fetch(`${sb.url}/front/update/Platform=ios?&timestamp=5&encryption=${md5("6" + sb.keys.md5Key)}`);
+    expect(((await r.json()) as Envelope).code).not.toBe(200);
+  });
+});
+
+describe("sandbox switches", () => {
+  it.each([
+    ["maintenance", { maintenance: true, maintenanceText: "维护到十点" }, { ismaintain: 1, ismaintainword: "维护到十点" }],
+    ["store review", { storeReview: true }, { isexamine: 1, ismaintain: 0 }],
+  ])("%s shows in the start-up record", async (_n, control, expected) => {
+    Object.assign(sb.control, control);
+    expect((await startup()).record).toMatchObject(expected);
+  });
+
+  it("an undecryptable reply keeps its envelope but its data does not decipher", async () => {
+    sb.control.undecryptable = true;
+    const env = await domain();
+    expect(env.code).toBe(200);
+    expect(() => decrypt(env.data)).toThrow();
+  });
+
+  it("a transport error destroys the socket without a reply, and is still logged", async () => {
+    sb.control.transportError = true;
+    await expect(domain()).rejects.toThrow();
+    expect(sb.requests).toHaveLength(1);
+  });
+
+  it("a delay holds the reply back", async () => {
+    sb.control.delayMs = 120;
+    const t0 = performance.now();
+    const env = await domain();
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(100);
+    expect(env.code).toBe(200);
+  });
+
+  it("closes while a delayed reply is still held", async () => {
+    const other = await startSandbox({ port: 0, staticDir, control: { delayMs: 60_000 } });
+    const pending = fetch(`${other.url}/front/GetDomain`, { method: "POST", body: stamp() }).catch(() => "dropped");
+    await new Promise((r) => setTimeout(r, 30));
+    await other.close();
+    expect(await pending).toBe("dropped");
+  });
+});
+
+describe("sandbox routing and static files", () => {
+  it("refuses an API path it does not know", async () => {
+    const r = await fetch(`${sb.url}/front/NoSuchThing`, { method: "POST", body: stamp() });
+    expect(r.status).toBe(200);
+    expect(((await r.json()) as Envelope).code).toBe(404);
+  });
+
+  it("serves the built client with its content types", async () => {
+    const page = await fetch(`${sb.url}/`);
+    expect(page.headers.get("content-type")).toContain("text/html");
+    const js = await fetch(`${sb.url}/assets/app.js`);
+    expect(js.headers.get("content-type")).toContain("text/javascript");
+    expect(await js.text()).toBe("export {};");
+  });
+
+  it.each(["/../outside-secret.txt", "/%2e%2e/outside-secret.txt", "/assets/..%2f..%2foutside-secret.txt", "/%00", "/%zz"])(
+    "keeps %s inside the client folder",
+    async (path) => {
+      expect(resolveStatic(staticDir, path) ?? "").not.toContain("outside-secret");
+      const r = await fetch(`${sb.url}${path}`);
+      expect(await r.text()).not.toBe("secret");
+    },
+  );
+
+  it("tells the user to build when there is no client", async () => {
+    const bare = await startSandbox({ port: 0, staticDir: join(staticDir, "nothing") });
+    const r = await fetch(`${bare.url}/`);
+    expect(r.status).toBe(404);
+    expect(await r.text()).toContain("npm start");
+    await bare.close();
+  });
+});
+
+describe("sandbox wiring", () => {
+  it("starts a given game server and puts its address in the start-up record", async () => {
+    let closed = false;
+    const wired = await startSandbox({ port: 0, staticDir, startGameServer: async () => ({ port: 45678, close: async () => void (closed = true) }) });
+    expect(wired.gameServer).toBe("127.0.0.1:45678");
+    await wired.close();
+    expect(closed).toBe(true);
+  });
+
+  it("imports nothing from the client's code", () => {
+    const files: string[] = [];
+    const walk = (dir: string): void => {
+      for (const f of readdirSync(dir)) {
+        const p = join(dir, f);
+        if (statSync(p).isDirectory()) walk(p);
+        else if (p.endsWith(".ts")) files.push(p);
+      }
+    };
+    walk("sandbox");
+    for (const f of files) expect(readFileSync(f, "utf8"), f).not.toMatch(/from\s+["'][^"']*\/src(\/|["'])/);
+  });
+});
