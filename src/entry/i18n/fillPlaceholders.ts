@@ -1,0 +1,20 @@
+/** A value that can fill a "%N" placeholder of a label text. */
+export type LabelParam = string | number | boolean | bigint | null | undefined;
+
+/** The text a parameter shows as: its plain text form; an absent value shows as nothing. */
+export function paramText(value: LabelParam): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+/**
+ * Fills "%0", "%1" … parameter by parameter, every occurrence of each, each step working on the
+ * result of the one before (so a parameter's text is open to the later steps, as callers expect).
+ * split/join rather than `String.replace`, so a "$&" or "$1" in a parameter stays literal.
+ */
+export function fillPlaceholders(text: string, params: readonly LabelParam[]): string {
+  let result = text;
+  params.forEach((value, i) => {
+    result = result.split(`%${i}`).join(paramText(value));
+  });
+  return result;
+}
