@@ -1,4 +1,5 @@
-import { HttpClient, type HttpMethod, type HttpOutcome, type HttpScheduler } from "../../platform/http";
+import { HttpClient, engineHttpScheduler, type HttpMethod, type HttpOutcome, type HttpScheduler } from "../../platform/http";
+import { director, engineLog } from "../../platform/engine";
 import { md5Hex } from "../../platform/crypto";
 import { Config } from "../../Config";
 
@@ -33,7 +34,7 @@ export interface HttpLog {
   warn(line: string): void;
 }
 
-/** What HttpMgr runs on; set once at start-up by `HttpMgr.configure`. */
+/** What HttpMgr runs on: the engine's by default, replaceable through `HttpMgr.configure`. */
 export interface HttpMgrDeps {
   /** Engine post and scheduler: completions land at a frame start, time-outs on the engine clock. */
   readonly scheduler: HttpScheduler;
@@ -63,15 +64,21 @@ export class HttpMgr {
   private static deps: HttpMgrDeps | undefined;
   private static client: HttpClient | undefined;
 
-  /** Wires the engine clock, wall clock and log; call once at start-up. */
-  static configure(deps: Partial<HttpMgrDeps> & Pick<HttpMgrDeps, "scheduler" | "wallClockMs">): void {
+  /**
+   * Replaces what HttpMgr runs on (tests); anything not given is the engine's:
+   * the director's post and scheduler, its wall clock and the engine log.
+   */
+  static configure(deps: Partial<HttpMgrDeps> = {}): void {
+    const scheduler = deps.scheduler ?? engineHttpScheduler(director);
     HttpMgr.deps = {
-      log: console,
+      wallClockMs: () => director.wallClock.now(),
+      log: { log: (line) => engineLog.log(line), warn: (line) => engineLog.warn(line) },
       timeoutSeconds: DEFAULT_TIMEOUT_SECONDS,
       signingKey: () => Config.Md5key,
       ...deps,
+      scheduler,
     };
-    HttpMgr.client = deps.client ?? new HttpClient(deps.scheduler);
+    HttpMgr.client = deps.client ?? new HttpClient(scheduler);
   }
 
   /**
@@ -171,8 +178,8 @@ export class HttpMgr {
   }
 
   private static requireDeps(): HttpMgrDeps {
-    if (!HttpMgr.deps) throw new Error("HttpMgr: configure() has not run");
-    return HttpMgr.deps;
+    if (!HttpMgr.deps) HttpMgr.configure();
+    return HttpMgr.deps!;
   }
 }
 

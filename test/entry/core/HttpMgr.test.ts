@@ -173,10 +173,30 @@ describe("HttpMgr completions", () => {
     expect(await settle<unknown>((d) => HttpMgr.get(`${sandbox.url}/reply.json?`, "", "", d))).toEqual({ code: 200, msg: "好" });
   });
 
-  it("refuses to send before it is configured", async () => {
+  it("runs on the engine by default: the engine's wall clock, log and frames, time-out on the engine clock", async () => {
     vi.resetModules();
     const fresh = await import("../../../src/entry/core/HttpMgr");
-    expect(() => fresh.HttpMgr.post("http://127.0.0.1:1/", "", [], () => {})).toThrow(/configure/);
+    const engine = await import("../../../src/platform/engine");
+    engine.director.wallClock = new engine.ManualWallClock(NOW);
+    const seen: string[] = [];
+    const drop = engine.engineLog.addSink((_l, t) => seen.push(t));
+    const got: unknown[] = [];
+    fresh.HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
+    const end = performance.now() + 4000;
+    while (got.length === 0 && performance.now() < end) {
+      await new Promise((r) => setTimeout(r, 2));
+      engine.director.tick();
+    }
+    expect(got).toHaveLength(1);
+    expect(sandbox.requests[0]!.rawBody).toBe(stamp);
+    expect(seen).toContain(`HttpMgr, doHttp url=${sandbox.url}/front/GetDomain, method=POST`);
+
+    sandbox.control.delayMs = 2000;
+    fresh.HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
+    await new Promise((r) => setTimeout(r, 30));
+    engine.director.advance(15.1);
+    expect(got[1]).toEqual({ errCode: 501 });
+    drop();
   });
 });
 
