@@ -1,0 +1,515 @@
+import {
+  Node,
+  NodeEventType,
+  Prefab,
+  Widget,
+  assetManager,
+  director,
+  error as logError,
+  find,
+  instantiate,
+  log,
+  tween,
+  view,
+  type Bundle,
+} from "../../platform/engine";
+import { UIId, type UICfg, type UICfgMap } from "../../UICfgs";
+import { EventMgr } from "./EventMgr";
+import { UILock } from "./UILock";
+import { UIStackEntry } from "./UIStackEntry";
+import { UIActionType, UIShowType, UIType, UIView } from "./UIView";
+import { localLabel } from "../i18n/LocalizedMgr";
+
+/**
+ * Open argument records by screen, filled in by the modules that define the
+ * screens (declaration merging), so `UIMgr.open` checks what a caller passes:
+ *
+ *     declare module "../entry/core/UIMgr" { interface UIArgsMap { [UIId.UITips]: TipsArgs } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UIArgsMap {}
+
+/** The argument record of a screen id; `unknown` for screens that declare none. */
+export type UIArgsOf<I extends UIId> = I extends keyof UIArgsMap ? UIArgsMap[I] : unknown;
+
+const LAYER_PATHS = ["Canvas/background", "Canvas/bottom", "Canvas/normal", "Canvas/top"] as const;
+const TWEEN_SECONDS = 0.1;
+
+type LoadDone = (view: UIView | null) => void;
+
+/**
+ * The static screen manager. It keeps the open screens on a stack and
+ * serialises the work: at most one prefab load or one close tween runs at a
+ * time; requests that arrive meanwhile wait in a close queue and an open queue,
+ * closes first.
+ */
+export class UIMgr {
+  /** The registry installed by `initUICfgs`. */
+  static UICfgs: UICfgMap = {};
+  /** Open screens, bottom first; at most one entry per id. */
+  static readonly UIStack: UIStackEntry[] = [];
+  /** Opens that arrived while busy, oldest first. */
+  static readonly UIOpenQueue: UIStackEntry[] = [];
+  /** Closes that arrived while busy, oldest first. */
+  static readonly UICloseQueue: UIView[] = [];
+  /** A prefab load is in progress. */
+  static isOpening = false;
+  /** A close tween is in progress. */
+  static isClosing = false;
+  /** One completion callback per id. */
+  static readonly callbacks = new Map<UIId, () => void>();
+  /** How many bottom entries a `UISingle` screen leaves visible. */
+  static BackGroundUI = 0;
+
+  /** Layer nodes, one per `UIType`. */
+  private static layers: (Node | null)[] = [null, null, null, null];
+  /** The entry whose load is in flight: a cancelled load that ends later is told apart by identity. */
+  private static loadingEntry: UIStackEntry | null = null;
+  /** The close whose tween runs; `closeAll` drops it, so its tween's end finds it gone. */
+  private static closing: { view: UIView; entry: UIStackEntry } | null = null;
+
+  /** Installs the registry and finds the layer nodes; called once at start-up. */
+  static initUICfgs(cfgs: UICfgMap): void {
+    UIMgr.UICfgs = cfgs;
+    UIMgr.reset();
+  }
+
+  /** Finds the four layer nodes again by their paths. */
+  static reset(): void {
+    UIMgr.layers = LAYER_PATHS.map((p) => find(p));
+  }
+
+  /** Replaces one registry row. */
+  static setUICfg(id: UIId, cfg: UICfg): void {
+    UIMgr.UICfgs[id] = cfg;
+  }
+
+  /**
+   * Opens a screen, or re-uses it when it is already on the stack (screens
+   * above it are destroyed and it gets `onOpen(-1, args)`). Asynchronous;
+   * `onOpened` runs once a freshly loaded screen is attached.
+   */
+  static open<I extends UIId>(id: I, args: UIArgsOf<I> | null = null, onOpened?: () => void): void {
+    UILock.lock();
+    if (onOpened) UIMgr.callbacks.set(id, onOpened);
+    const entry = new UIStackEntry(id, args);
+    if (UIMgr.isOpening || UIMgr.isClosing) {
+      UIMgr.UIOpenQueue.push(entry);
+      return;
+    }
+    if (UIMgr.getUIIndex(id) !== -1) {
+      UIMgr.closeToUI(id, args);
+      UIMgr.releaseLock();
+      return;
+    }
+    entry.zIndex = UIMgr.getTopzIndex() + 1;
+    UIMgr.UIStack.push(entry);
+    UIMgr.isOpening = true;
+    UIMgr.loadingEntry = entry;
+    UIMgr.load(entry, (v) => UIMgr.onLoadEnd(entry, v));
+  }
+
+  /** Closes a screen with its tween (queued while busy). */
+  static close(uiView: UIView): void {
+    if (UIMgr.isOpening || UIMgr.isClosing) {
+      UIMgr.UICloseQueue.push(uiView);
+      return;
+    }
+    let idx = -1;
+    for (let i = UIMgr.UIStack.length - 1; i >= 0; i--) {
+      if (UIMgr.UIStack[i]?.uiView === uiView) {
+        idx = i;
+        break;
+      }
+    }
+    if (idx === -1) {
+      UIMgr.next();
+      return;
+    }
+    const entry = UIMgr.UIStack.splice(idx, 1)[0] as UIStackEntry;
+    entry.isClose = true;
+    UIMgr.isClosing = true;
+    const newTop = UIMgr.UIStack[UIMgr.UIStack.length - 1] ?? null;
+    UIMgr.updateUI();
+    const closing = { view: uiView, entry };
+    UIMgr.closing = closing;
+    UIMgr.runCloseTween(uiView, () => UIMgr.onCloseEnd(closing, newTop));
+  }
+
+  /** Closes the screen of that id, or cancels its open while its prefab still loads. */
+  static close4Id(id: UIId): void {
+    const entry = UIMgr.UIStack.find((e) => e.uiId === id && !e.isClose);
+    if (!entry) return;
+    entry.isClose = true;
+    if (entry.uiView) {
+      UIMgr.close(entry.uiView);
+      return;
+    }
+    UIMgr.removeEntry(entry);
+    if (UIMgr.UIStack.length === 0) {
+      UIMgr.isOpening = false;
+      UIMgr.loadingEntry = null;
+      UIMgr.releaseLock();
+    }
+  }
+
+  /** Destroys every screen at once (`onClose`, no tween, no `onTop`) and empties the stack and both queues. */
+  static closeAll(): void {
+    const hadPendingOpen = UIMgr.isOpening || UIMgr.UIOpenQueue.length > 0;
+    const stack = UIMgr.UIStack.splice(0);
+    for (const entry of stack) {
+      entry.isClose = true;
+      if (entry.uiView) UIMgr.dispose(entry.uiView);
+    }
+    // A close tween in flight ends here: its screen gets its `onClose` and
+    // goes now, and the tween's end finds nothing left to do.
+    const closing = UIMgr.closing;
+    UIMgr.closing = null;
+    if (closing) UIMgr.dispose(closing.view);
+    UIMgr.UIOpenQueue.length = 0;
+    UIMgr.UICloseQueue.length = 0;
+    UIMgr.callbacks.clear();
+    UIMgr.isOpening = false;
+    UIMgr.isClosing = false;
+    UIMgr.loadingEntry = null;
+    if (hadPendingOpen) UIMgr.releaseLock();
+    UIMgr.clearCache();
+    EventMgr.emit("StartWaiting", localLabel("ComLoading"));
+  }
+
+  /**
+   * Destroys the screens above the given one (no tweens) and re-uses it with
+   * `onOpen(-1, args)`, or, without keep, destroys it too and opens it again.
+   * Empties both queues.
+   */
+  static closeToUI<I extends UIId>(id: I, args: UIArgsOf<I> | null = null, keep = true): void {
+    const idx = UIMgr.getUIIndex(id);
+    if (idx === -1) return;
+    const kept = UIMgr.UIStack[idx] as UIStackEntry;
+    const stop = keep ? idx + 1 : idx;
+    while (UIMgr.UIStack.length > stop) {
+      const entry = UIMgr.UIStack.pop() as UIStackEntry;
+      entry.isClose = true;
+      if (entry.uiView) UIMgr.dispose(entry.uiView);
+    }
+    UIMgr.updateUI();
+    UIMgr.UIOpenQueue.length = 0;
+    UIMgr.UICloseQueue.length = 0;
+    if (keep) UIMgr.safely(() => kept.uiView?.onOpen(-1, args));
+    else UIMgr.open(id, args);
+  }
+
+  /** Closes the top screen, then opens the given one (which waits behind the close tween). */
+  static replace<I extends UIId>(id: I, args: UIArgsOf<I> | null = null): void {
+    const top = UIMgr.getTopUI();
+    if (top) UIMgr.close(top);
+    UIMgr.open(id, args);
+  }
+
+  /** The view of the screen with that id; null when absent or still loading. */
+  static getUI(id: UIId): UIView | null {
+    return UIMgr.getUIInfo(id)?.uiView ?? null;
+  }
+
+  /** The stack entry with that id, or null. */
+  static getUIInfo(id: UIId): UIStackEntry | null {
+    return UIMgr.UIStack.find((e) => e.uiId === id) ?? null;
+  }
+
+  /** The view of the top entry, or null. */
+  static getTopUI(): UIView | null {
+    return UIMgr.UIStack[UIMgr.UIStack.length - 1]?.uiView ?? null;
+  }
+
+  /** True when the top entry has that id. */
+  static isTopUI(id: UIId): boolean {
+    const top = UIMgr.UIStack[UIMgr.UIStack.length - 1];
+    return top !== undefined && top.uiId === id;
+  }
+
+  /** Stack index of the entry with that id, or -1. */
+  static getUIIndex(id: UIId): number {
+    return UIMgr.UIStack.findIndex((e) => e.uiId === id);
+  }
+
+  /** `zIndex` of the top entry; 0 on an empty stack. */
+  static getTopzIndex(): number {
+    return UIMgr.UIStack[UIMgr.UIStack.length - 1]?.zIndex ?? 0;
+  }
+
+  /**
+   * Applies the visibility rule, top down: screens stay active down to the
+   * first `UIFullScreen` or `UISingle` one; those below it are deactivated
+   * (a `UISingle` screen keeps the bottom `BackGroundUI` entries).
+   */
+  static updateUI(): void {
+    const stack = UIMgr.UIStack;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const v = stack[i]?.uiView;
+      if (!v) continue;
+      v.node.active = true;
+      if (v.showType !== UIShowType.UIFullScreen && v.showType !== UIShowType.UISingle) continue;
+      let from = 0;
+      if (v.showType === UIShowType.UISingle) {
+        from = UIMgr.BackGroundUI;
+        for (let j = 0; j < Math.min(from, i); j++) UIMgr.setActive(stack[j], true);
+      }
+      for (let j = from; j < i; j++) UIMgr.setActive(stack[j], false);
+      return;
+    }
+  }
+
+  /** Screens are instantiated afresh on every open; there is no view cache to empty. */
+  static clearCache(): void {}
+
+  // ---- internals ----
+
+  private static setActive(entry: UIStackEntry | undefined, active: boolean): void {
+    if (entry?.uiView) entry.uiView.node.active = active;
+  }
+
+  /** Runs the next waiting request: a queued close first, else the oldest queued open that is still wanted. */
+  private static next(): void {
+    const v = UIMgr.UICloseQueue.shift();
+    if (v) {
+      UIMgr.close(v);
+      return;
+    }
+    let entry = UIMgr.UIOpenQueue.shift();
+    // A cancelled queued open is skipped rather than stalling the queue.
+    while (entry?.isClose) entry = UIMgr.UIOpenQueue.shift();
+    if (entry) UIMgr.open(entry.uiId, entry.uiArgs as never);
+  }
+
+  /** Reopens the click lock at 500 once no open is pending any more. */
+  private static releaseLock(): void {
+    if (UILock.touchLockTime >= 0) return;
+    if (UIMgr.isOpening || UIMgr.UIOpenQueue.some((e) => !e.isClose)) return;
+    UILock.unlockAfterLoad();
+  }
+
+  private static removeEntry(entry: UIStackEntry): void {
+    const i = UIMgr.UIStack.indexOf(entry);
+    if (i !== -1) UIMgr.UIStack.splice(i, 1);
+  }
+
+  /** `onClose`, then the node goes; no tween. */
+  private static dispose(v: UIView): void {
+    UIMgr.safely(() => v.onClose());
+    if (v.node.isValid) v.node.destroy();
+  }
+
+  /** A screen's hook that throws must not leave the manager busy for good. */
+  private static safely(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      logError("UIMgr: screen hook failed", e);
+    }
+  }
+
+  private static onLoadEnd(entry: UIStackEntry, v: UIView | null): void {
+    const current = UIMgr.loadingEntry === entry;
+    if (!v || entry.isClose) {
+      log(`loadUI ${entry.uiId} faile! close state : ${entry.isClose} , uiView : ${v}`);
+      UIMgr.removeEntry(entry);
+      entry.isClose = true;
+      if (v && v.node.isValid) v.node.destroy();
+    } else {
+      UIMgr.attach(entry, v);
+      const cb = UIMgr.callbacks.get(entry.uiId);
+      UIMgr.callbacks.delete(entry.uiId);
+      if (cb) UIMgr.safely(cb);
+    }
+    if (current) {
+      UIMgr.isOpening = false;
+      UIMgr.loadingEntry = null;
+    }
+    // A cancelled load that ends while a newer one runs leaves that one alone.
+    if (UIMgr.isOpening || UIMgr.isClosing) return;
+    UIMgr.releaseLock();
+    UIMgr.next();
+  }
+
+  private static load(entry: UIStackEntry, done: LoadDone): void {
+    const id = entry.uiId;
+    const cfg = UIMgr.UICfgs[id];
+    if (!cfg || !cfg.prefab) {
+      log(`loadUI ${id} faile, prefab cfg not found!`);
+      done(null);
+      return;
+    }
+    const path = cfg.prefab;
+    const started = director.getTotalTime();
+    const fail = (err: unknown): void => {
+      log(`loadUI ${id} faile, path: ${path} error: ${err}`);
+      done(null);
+    };
+    assetManager.loadBundle(cfg.bundle || "resources", (bundleErr: Error | null, bundle: Bundle | null) => {
+      if (bundleErr || !bundle) {
+        fail(bundleErr);
+        return;
+      }
+      bundle.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
+        log(`loadUI|${path}: ${(director.getTotalTime() - started).toFixed(1)}ms`);
+        if (err || !prefab) {
+          fail(err);
+          return;
+        }
+        if (entry.isClose) {
+          log(`loadUI ${id} faile! close state : ${entry.isClose} preclose!!`);
+          done(null);
+          return;
+        }
+        const node = instantiate(prefab);
+        if (!node) {
+          log(`loadUI instantiate ${id} faile, path: ${path}`);
+          done(null);
+          return;
+        }
+        const v = node.getComponent(UIView);
+        if (!v) {
+          log(`loadUI getComponent ${id} faile, path: ${path}`);
+          node.destroy();
+          done(null);
+          return;
+        }
+        UIMgr.safely(() => v.init(entry.uiArgs));
+        v.uiId = id;
+        done(v);
+      });
+    });
+  }
+
+  private static attach(entry: UIStackEntry, v: UIView): void {
+    entry.uiView = v;
+    const node = v.node;
+    node.active = true;
+    node.zIndex = entry.zIndex;
+    if (v.quickClose) UIMgr.bindBackdrop(v);
+    const layer = UIMgr.layers[v.uiType] ?? UIMgr.layers[UIType.Normal];
+    layer?.addChild(node);
+    const size = view.getVisibleSize();
+    switch (v.actionType) {
+      case UIActionType.Left:
+        node.x = -size.width;
+        break;
+      case UIActionType.Right:
+        node.x = size.width;
+        break;
+      case UIActionType.Top:
+        node.y = size.height;
+        break;
+      case UIActionType.Bottom:
+        node.y = -size.height;
+        break;
+      case UIActionType.Scale:
+        node.setScale(0.1, 0.1);
+        node.opacity = 1;
+        break;
+      case UIActionType.None:
+        break;
+    }
+    node.getComponent(Widget)?.updateAlignment();
+    UIMgr.updateUI();
+    const below = UIMgr.UIStack.length > 1 ? UIMgr.UIStack[UIMgr.UIStack.length - 2] : undefined;
+    UIMgr.safely(() => v.onOpen(below ? below.uiId : -1, entry.uiArgs));
+    UIMgr.runOpenTween(v);
+  }
+
+  private static bindBackdrop(v: UIView): void {
+    let bg = v.node.getChildByName("background");
+    if (!bg) {
+      bg = new Node("background");
+      const size = view.getVisibleSize();
+      bg.setContentSize(size.width, size.height);
+      bg.zIndex = -1;
+      v.node.addChild(bg);
+    }
+    bg.on(NodeEventType.TOUCH_START, (e: { stopPropagation(): void }) => {
+      e.stopPropagation();
+      v.close();
+    });
+  }
+
+  private static runOpenTween(v: UIView): void {
+    const node = v.node;
+    const done = (): void => UIMgr.safely(() => v.onOpenAniOver());
+    switch (v.actionType) {
+      case UIActionType.Scale:
+        tween(node).to(TWEEN_SECONDS, { scale: 1, opacity: 255 }).call(done).start();
+        return;
+      case UIActionType.Left:
+      case UIActionType.Right:
+        tween(node).to(TWEEN_SECONDS, { x: 0 }).call(done).start();
+        return;
+      case UIActionType.Top:
+      case UIActionType.Bottom:
+        tween(node).to(TWEEN_SECONDS, { y: 0 }).call(done).start();
+        return;
+      case UIActionType.None:
+        done();
+        return;
+    }
+  }
+
+  /** Calls `end` once, when the tween ends or is stopped (its node destroyed), so a close never stalls. */
+  private static runCloseTween(v: UIView, end: () => void): void {
+    const node = v.node;
+    if (!node.isValid || v.actionType === UIActionType.None) {
+      end();
+      return;
+    }
+    const size = view.getVisibleSize();
+    let props: Record<string, number>;
+    switch (v.actionType) {
+      case UIActionType.Scale:
+        props = { scale: 0.1, opacity: 1 };
+        break;
+      case UIActionType.Left:
+        props = { x: -size.width };
+        break;
+      case UIActionType.Right:
+        props = { x: size.width };
+        break;
+      case UIActionType.Top:
+        props = { y: size.height };
+        break;
+      case UIActionType.Bottom:
+        props = { y: -size.height };
+        break;
+    }
+    let ended = false;
+    const once = (): void => {
+      if (ended) return;
+      ended = true;
+      end();
+    };
+    tween(node).to(TWEEN_SECONDS, props).call(once).onStop(once).start();
+  }
+
+  private static onCloseEnd(closing: { view: UIView; entry: UIStackEntry }, newTop: UIStackEntry | null): void {
+    // `closeAll` ran during the tween: it has disposed of this screen already.
+    if (UIMgr.closing !== closing) return;
+    UIMgr.closing = null;
+    const v = closing.view;
+    const top = UIMgr.UIStack[UIMgr.UIStack.length - 1];
+    if (newTop && newTop.uiView && newTop === top) {
+      const topView = newTop.uiView;
+      topView.node.active = true;
+      let result: unknown;
+      UIMgr.safely(() => {
+        result = v.onClose();
+      });
+      UIMgr.safely(() => topView.onTop(closing.entry.uiId, result));
+    } else {
+      UIMgr.safely(() => v.onClose());
+    }
+    if (v.node.isValid) v.node.destroy();
+    log(`uiView destroy ${closing.entry.uiId}`);
+    UIMgr.isClosing = false;
+    UIMgr.next();
+  }
+}
+
+export { UIId };
