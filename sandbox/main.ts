@@ -6,8 +6,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.stderr.write(`PORT must be a port number\n`);
   process.exit(2);
 }
+// The KBEngine game server is wired here: pass `startGameServer` from ./kbe.
 const sandbox = await startSandbox({ port });
-process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
+process.stdout.write(`Client: ${sandbox.url}/\n`);
 const stop = (): void => {
   void sandbox.close().then(() => process.exit(0));
 };
