@@ -72,7 +72,7 @@ export function readConfig(env: ConfigEnv): ConfigValues {
 let values: ConfigValues | undefined;
 
 function current(): ConfigValues {
-  values ??= readConfig((import.meta as { env?: ConfigEnv }).env ?? {});
+  values ??= readConfig(import.meta.env as ConfigEnv);
   return values;
 }
 
