@@ -339,3 +339,323 @@ describe("closeAll", () => {
     expect(UILock.touchLockTime).toBe(500);
   });
 });
+
+describe("failed opens", () => {
+  it.each<[string, UIId, () => void, string]>([
+    ["an id without a row", UIId.NoticeMain, () => {}, `loadUI ${UIId.NoticeMain} faile, prefab cfg not found!`],
+    ["a registered screen with no prefab yet", UIId.UIBuy, () => addBundle("hall"), `loadUI ${UIId.UIBuy} faile, path: hall/prefab/UIBuy error: Error: no asset hall/prefab/UIBuy`],
+    ["a bundle that cannot load", UIId.DzPokerRule, () => {}, `loadUI ${UIId.DzPokerRule} faile, path: prefab/DzPokerRule error: Error: no bundle dzpk`],
+    [
+      "a prefab whose root has no screen component",
+      UIId.UIQRC,
+      () => addAsset("hall", "hall/prefab/UIQRC", new Prefab(() => new Node("plain"))),
+      `loadUI getComponent ${UIId.UIQRC} faile, path: hall/prefab/UIQRC`,
+    ],
+  ])("%s: logs, leaves no entry, reopens the lock at 500 and runs the next request", (_case, id, arrange, line) => {
+    arrange();
+    screen(UIId.UITips);
+    UIMgr.open(id);
+    UIMgr.open(UIId.UITips);
+    settle();
+    expect(logLines).toContain(line);
+    expect(logLines).toContain(`loadUI ${id} faile! close state : false , uiView : null`);
+    expect(stackIds()).toEqual(["UITips"]);
+    expect(UIMgr.isOpening).toBe(false);
+    expect(UILock.touchLockTime).toBe(500);
+  });
+
+  it("does not call or drop the stored callback of a failed open", () => {
+    const cb = vi.fn();
+    UIMgr.open(UIId.NoticeMain, null, cb);
+    settle();
+    expect(cb).not.toHaveBeenCalled();
+    expect(UIMgr.callbacks.get(UIId.NoticeMain)).toBe(cb);
+  });
+
+  it("close4Id cancels an open still loading: the entry leaves at once, the late prefab is never instantiated", () => {
+    const built = vi.fn(buildScreen("UIHall"));
+    addAsset("hall", "hall/prefab/UIHall", new Prefab(built));
+    holdLoads(true);
+    UIMgr.open(UIId.UIHall);
+    director.advance(0.05);
+    UIMgr.close4Id(UIId.UIHall);
+    expect(UIMgr.UIStack).toHaveLength(0);
+    expect(UIMgr.isOpening).toBe(false);
+    expect(UILock.touchLockTime).toBe(500);
+    releaseLoad();
+    settle();
+    expect(built).not.toHaveBeenCalled();
+    expect(logLines).toContain(`loadUI ${UIId.UIHall} faile! close state : true preclose!!`);
+  });
+
+  it("close4Id of a loading screen above others keeps the manager busy until that load ends", () => {
+    screen(UIId.UIHall);
+    screen(UIId.UISet);
+    screen(UIId.UITips);
+    UIMgr.open(UIId.UIHall);
+    settle();
+    holdLoads(true);
+    UIMgr.open(UIId.UISet);
+    director.advance(0.05);
+    UIMgr.close4Id(UIId.UISet);
+    UIMgr.open(UIId.UITips);
+    expect(UIMgr.isOpening).toBe(true);
+    expect(UIMgr.UIOpenQueue).toHaveLength(1);
+    holdLoads(false);
+    releaseLoad();
+    settle();
+    expect(stackIds()).toEqual(["UIHall", "UITips"]);
+  });
+
+  it("skips a queued open that was marked closed and runs the one after it", () => {
+    screen(UIId.UIHall);
+    screen(UIId.UISet);
+    screen(UIId.UITips);
+    holdLoads(true);
+    UIMgr.open(UIId.UIHall);
+    UIMgr.open(UIId.UISet);
+    UIMgr.open(UIId.UITips);
+    (UIMgr.UIOpenQueue[0] as { isClose: boolean }).isClose = true;
+    holdLoads(false);
+    director.advance(0.05);
+    releaseLoad();
+    settle();
+    expect(stackIds()).toEqual(["UIHall", "UITips"]);
+  });
+
+  it("a screen hook that throws is logged and does not leave the manager busy", () => {
+    class Broken extends UIView {
+      override onOpen(): void {
+        throw new Error("boom");
+      }
+    }
+    screen(UIId.UITips1, {}, Broken);
+    screen(UIId.UITips);
+    UIMgr.open(UIId.UITips1);
+    UIMgr.open(UIId.UITips);
+    settle();
+    expect(stackIds()).toEqual(["UITips1", "UITips"]);
+    expect(logLines.some((l) => l.includes("boom"))).toBe(true);
+  });
+});
+
+describe("click lock around opens", () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 1_000_000;
+    UILock.clock = () => now;
+  });
+
+  it("refuses every click from the request until the load ends, then waits 500 ms from the last accepted click", () => {
+    screen(UIId.UIHall);
+    expect(UILock.tryAccept()).toBe(true);
+    holdLoads(true);
+    UIMgr.open(UIId.UIHall);
+    now += 10_000;
+    director.advance(0.5);
+    expect(UILock.tryAccept()).toBe(false);
+    releaseLoad();
+    director.advance(0.05);
+    expect(UILock.touchLockTime).toBe(500);
+    expect(UILock.tryAccept()).toBe(true);
+  });
+
+  it("stays closed while a queued open waits behind a close tween", () => {
+    screen(UIId.UIHall);
+    screen(UIId.UISet, { actionType: UIActionType.Scale });
+    screen(UIId.UITips);
+    UIMgr.open(UIId.UIHall);
+    settle();
+    UIMgr.open(UIId.UISet);
+    settle();
+    rec(UIId.UISet).close();
+    UIMgr.open(UIId.UITips);
+    director.advance(0.05);
+    expect(UILock.touchLockTime).toBe(-1);
+    settle();
+    expect(UILock.touchLockTime).toBe(500);
+  });
+
+  it("reopens at 500 at once when the open re-uses a screen on the stack", () => {
+    screen(UIId.UIHall);
+    UIMgr.open(UIId.UIHall);
+    settle();
+    UILock.touchLockTime = 250;
+    UIMgr.open(UIId.UIHall);
+    expect(UILock.touchLockTime).toBe(500);
+  });
+
+  it("reopens at 500 when closeAll drops the opens that were pending, and leaves an open lock alone", () => {
+    screen(UIId.UIHall);
+    holdLoads(true);
+    UIMgr.open(UIId.UIHall);
+    UIMgr.closeAll();
+    expect(UILock.touchLockTime).toBe(500);
+    UILock.touchLockTime = 250;
+    UIMgr.closeAll();
+    expect(UILock.touchLockTime).toBe(250);
+  });
+});
+
+describe("visibility", () => {
+  const { UIFullScreen: F, UIAddition: A, UISingle: S } = UIShowType;
+  const ids = [UIId.UIHall, UIId.UISet, UIId.UIShop, UIId.UIKB];
+
+  it.each<[string, UIShowType[], number, boolean[]]>([
+    ["additions show everything", [A, A, A], 0, [true, true, true]],
+    ["a full screen hides all below it", [A, F, A], 0, [false, true, true]],
+    ["the top full screen stops the walk", [F, A, F], 0, [false, false, true]],
+    ["a single screen hides all below it", [A, A, S], 0, [false, false, true]],
+    ["a single screen keeps the bottom BackGroundUI entries", [A, A, A, S], 1, [true, false, false, true]],
+  ])("%s", (_case, types, backGround, active) => {
+    UIMgr.BackGroundUI = backGround;
+    types.forEach((showType, i) => screen(ids[i] as UIId, { showType }));
+    for (const id of ids.slice(0, types.length)) {
+      UIMgr.open(id);
+      settle();
+    }
+    expect(UIMgr.UIStack.map((e) => e.uiView?.node.active)).toEqual(active);
+    UIMgr.BackGroundUI = 0;
+  });
+
+  it("shows the screens below again when a full screen closes, while the closing one stays visible for its tween", () => {
+    screen(UIId.UIHall);
+    screen(UIId.UISet, { showType: F, actionType: UIActionType.Scale });
+    UIMgr.open(UIId.UIHall);
+    settle();
+    UIMgr.open(UIId.UISet);
+    settle();
+    const hall = rec(UIId.UIHall);
+    const set = rec(UIId.UISet);
+    expect(hall.node.active).toBe(false);
+    set.close();
+    expect(hall.node.active).toBe(true);
+    expect(set.node.active).toBe(true);
+  });
+});
+
+describe("tweens", () => {
+  const { width: W, height: H } = view.getVisibleSize();
+  type Pose = { x: number; y: number; scale: number; opacity: number };
+  const poses: Record<string, Pose> = {};
+  const poseOf = (n: Node): Pose => ({ x: Math.round(n.x), y: Math.round(n.y), scale: Number(n.scale.toFixed(2)), opacity: Math.round(n.opacity) });
+  class PoseView extends RecordingView {
+    override onOpen(...a: Parameters<RecordingView["onOpen"]>): void {
+      poses.open = poseOf(this.node);
+      super.onOpen(...a);
+    }
+    override onOpenAniOver(): void {
+      poses.opened = poseOf(this.node);
+      super.onOpenAniOver();
+    }
+    override onClose(): string | undefined {
+      poses.closed = poseOf(this.node);
+      return super.onClose();
+    }
+  }
+  const rest: Pose = { x: 0, y: 0, scale: 1, opacity: 255 };
+
+  it.each<[string, UIActionType, Partial<Pose>]>([
+    ["Scale", UIActionType.Scale, { scale: 0.1, opacity: 1 }],
+    ["Left", UIActionType.Left, { x: -W }],
+    ["Right", UIActionType.Right, { x: W }],
+    ["Top", UIActionType.Top, { y: H }],
+    ["Bottom", UIActionType.Bottom, { y: -H }],
+  ])("%s: opens from its pose to rest in 0.1 s and closes back to that pose", (_name, actionType, pose) => {
+    screen(UIId.UITips, { actionType }, PoseView);
+    UIMgr.open(UIId.UITips);
+    director.advance(2 / 60);
+    expect(poses.open).toEqual({ ...rest, ...pose });
+    expect(calls).not.toContain("UITips.onOpenAniOver");
+    director.advance(0.1);
+    expect(poses.opened).toEqual(rest);
+    const v = rec(UIId.UITips);
+    v.close();
+    director.advance(0.08);
+    expect(v.node.isValid).toBe(true);
+    director.advance(0.04);
+    expect(poses.closed).toEqual({ ...rest, ...pose });
+    expect(v.node.isValid).toBe(false);
+  });
+
+  it("None opens and closes at once", () => {
+    screen(UIId.UITips);
+    UIMgr.open(UIId.UITips);
+    director.advance(1 / 60);
+    director.advance(1 / 60);
+    expect(calls).toContain("UITips.onOpenAniOver");
+    const node = rec(UIId.UITips).node;
+    rec(UIId.UITips).close();
+    expect(node.isValid).toBe(false);
+  });
+
+  it("a close never stalls when the closing node is destroyed mid-tween", () => {
+    screen(UIId.UIHall);
+    screen(UIId.UISet, { actionType: UIActionType.Scale });
+    screen(UIId.UITips);
+    UIMgr.open(UIId.UIHall);
+    settle();
+    UIMgr.open(UIId.UISet);
+    settle();
+    const set = rec(UIId.UISet);
+    set.close();
+    set.node.destroy();
+    UIMgr.open(UIId.UITips);
+    settle();
+    expect(UIMgr.isClosing).toBe(false);
+    expect(stackIds()).toEqual(["UIHall", "UITips"]);
+  });
+
+  it("re-applies the root's alignment widget when attaching", async () => {
+    const { Widget } = await import("../../fixtures/screens/fakeAssets");
+    const build = buildScreen("UITips");
+    addAsset("common", "prefab/UITips", new Prefab(() => {
+      const n = build();
+      n.addComponent(Widget);
+      return n;
+    }));
+    UIMgr.open(UIId.UITips);
+    settle();
+    expect(rec(UIId.UITips).node.getComponent(Widget)?.aligned).toBe(1);
+  });
+});
+
+describe("quick close", () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 1_000_000;
+    UILock.clock = () => now;
+  });
+
+  it.each([
+    ["makes a window-sized backdrop below the content", false],
+    ["uses the layout's own backdrop", true],
+  ])("%s, and a touch starting on it closes the screen even while clicks are locked", (_case, withBackground) => {
+    screen(UIId.UIHall);
+    screen(UIId.UISet, { quickClose: true, withBackground });
+    screen(UIId.UITips);
+    UIMgr.open(UIId.UIHall);
+    settle();
+    UIMgr.open(UIId.UISet);
+    settle();
+    const set = rec(UIId.UISet);
+    const bg = set.node.getChildByName("background") as Node;
+    expect(set.node.children.filter((c) => c.name === "background")).toHaveLength(1);
+    if (!withBackground) {
+      expect(bg.zIndex).toBe(-1);
+      expect([bg.width, bg.height]).toEqual([view.getVisibleSize().width, view.getVisibleSize().height]);
+    }
+    holdLoads(true);
+    UIMgr.open(UIId.UITips);
+    expect(UILock.tryAccept()).toBe(false);
+    const stop = vi.fn();
+    bg.emit("touch-start", { stopPropagation: stop });
+    expect(stop).toHaveBeenCalled();
+    holdLoads(false);
+    releaseLoad();
+    settle();
+    settle();
+    expect(set.node.isValid).toBe(false);
+    expect(stackIds()).toEqual(["UIHall", "UITips"]);
+  });
+});
