@@ -186,3 +186,20 @@ describe("sandbox wiring", () => {
     for (const f of files) expect(readFileSync(f, "utf8"), f).not.toMatch(/from\s+["'][^"']*\/src(\/|["'])/);
   });
 });
+
+describe("sandbox signature check", () => {
+  const key = "00112233445566778899AABBCCDDEEFF";
+  const signOf = (plain: string): string => md5(plain + key);
+  const good = `userid=1&rid=${encodeURIComponent("a&b=c")}&mid=3&sign=${signOf("userid=1&rid=a&b=c&mid=3")}&score=9`;
+
+  it.each([
+    ["the signature of the decoded values", good, true],
+    ["the signed fields out of order", `rid=${encodeURIComponent("a&b=c")}&userid=1&mid=3&sign=${signOf("userid=1&rid=a&b=c&mid=3")}`, false],
+    ["a changed signed value", good.replace("mid=3", "mid=4"), false],
+    ["a signature over the encoded text", `userid=1&rid=${encodeURIComponent("a&b=c")}&mid=3&sign=${signOf(`userid=1&rid=${encodeURIComponent("a&b=c")}&mid=3`)}`, false],
+    ["no signature", "userid=1&rid=2&mid=3", false],
+  ])("judges %s", async (_n, body, ok) => {
+    const { checkSign, decodeForm } = await import("../../../sandbox/http/FormFields");
+    expect(checkSign(decodeForm(body), ["userid", "rid", "mid"], key)).toBe(ok);
+  });
+});
