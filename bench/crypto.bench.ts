@@ -3,8 +3,8 @@
 import { createDecipheriv, createHash, createCipheriv } from "node:crypto";
 import { aesCbcDecrypt, md5Hex } from "../src/platform/crypto";
 
-const KEY = "c5c81ab2021c6f9ccb82ca8e4cec69e3";
-const IV = "9ac5fabd5cd384ef";
+const KEY = "0123456789abcdef0123456789abcdef";
+const IV = "fedcba9876543210";
 
 function measure(fn: () => unknown, ms = 1000): number {
   for (let i = 0; i < 50; i++) fn();
@@ -34,6 +34,6 @@ report("aes-decrypt-10KB", "node", measure(() => {
   return Buffer.concat([d.update(Buffer.from(cipherText, "base64")), d.final()]).toString("utf8");
 }));
 
-const signed = "userid=4611686018427387905&rid=12&mid=345&phone=13800000000AA307254BD46F2FE5E27CF9C6B74186E";
+const signed = "userid=4611686018427387905&rid=12&mid=345&phone=1380000000000112233445566778899AABBCCDDEEFF";
 report("md5-sign", "ours", measure(() => md5Hex(signed)));
 report("md5-sign", "node", measure(() => createHash("md5").update(signed, "utf8").digest("hex")));
