@@ -13,8 +13,8 @@ const NIST = {
   cipher: hex("f58c4c04d6e5f1ba779eabfb5f7bfbd69cfc4e967edb808d679f777bc6702c7d39f23369a9d9bacfa530e26304231461b2eb05e2c39be9fcda6c19078c6a9d1b"),
 };
 
-const KEY = "c5c81ab2021c6f9ccb82ca8e4cec69e3";
-const IV = "9ac5fabd5cd384ef";
+const KEY = "0123456789abcdef0123456789abcdef";
+const IV = "fedcba9876543210";
 
 function nodeEncrypt(plain: string): string {
   const c = createCipheriv("aes-256-cbc", Buffer.from(KEY, "latin1"), Buffer.from(IV, "latin1"));
