@@ -26,7 +26,6 @@ import { localLabel } from "../i18n/LocalizedMgr";
  *
  *     declare module "../entry/core/UIMgr" { interface UIArgsMap { [UIId.UITips]: TipsArgs } }
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UIArgsMap {}
 
 /** The argument record of a screen id; `unknown` for screens that declare none. */
