@@ -16,6 +16,8 @@ export interface GameServerOptions {
   host?: string;
   /** 0 (the default) picks a free port. */
   loginappPort?: number;
+  /** Same as `loginappPort`: the game-server port of the start-up record. */
+  port?: number;
   baseappPort?: number;
   /** Seeds the dynamic message ids, proxy keys and split points; random when absent. */
   seed?: number;
@@ -103,7 +105,11 @@ export type MethodHandler = (call: MethodCall, replier: Replier) => void;
 export interface GameServer {
   readonly host: string;
   readonly loginappPort: number;
+  /** The loginapp port, the one a client is configured with. */
+  readonly port: number;
   readonly baseappPort: number;
+  /** Seed of this run; pass it again to replay ids, keys and split points. */
+  readonly seed: number;
   /** "host:port" of the loginapp, the form of the start-up record's game-server address. */
   readonly address: string;
   readonly messages: MessageTable;
@@ -157,6 +163,7 @@ type Reply = [string, Uint8Array];
 
 class GameServerImpl implements GameServer {
   readonly host: string;
+  readonly seed: number;
   loginappPort = 0;
   baseappPort = 0;
   readonly messages: MessageTable;
@@ -187,6 +194,7 @@ class GameServerImpl implements GameServer {
 
   constructor(o: GameServerOptions) {
     const seed = o.seed ?? (Math.random() * 2 ** 32) >>> 0;
+    this.seed = seed;
     this.host = o.host ?? "127.0.0.1";
     this.rnd = new SeededRandom(seed);
     this.messages = new MessageTable(seed);
@@ -198,6 +206,10 @@ class GameServerImpl implements GameServer {
     this.channelTimeoutMs = o.channelTimeoutMs ?? 60_000;
     this.pendingLoginMs = o.pendingLoginMs ?? 120_000;
     this.log = o.log ?? (() => {});
+  }
+
+  get port(): number {
+    return this.loginappPort;
   }
 
   get address(): string {
@@ -414,6 +426,9 @@ class GameServerImpl implements GameServer {
   }
 
   private attach(conn: Connection, entity: AccountEntity): void {
+    const previous = this.clientOf.get(entity);
+    // A replaced connection speaks for the proxy no longer, even before it has closed.
+    if (previous && previous !== conn) this.entityOf.delete(previous);
     this.clientOf.set(entity, conn);
     this.entityOf.set(conn, entity);
     this.current = conn;
@@ -630,6 +645,6 @@ function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {
 /** Starts the loginapp and the baseapp on the given ports (0: any free port). */
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const server = new GameServerImpl(options);
-  await server.listen(options.loginappPort ?? 0, options.baseappPort ?? 0);
+  await server.listen(options.loginappPort ?? options.port ?? 0, options.baseappPort ?? 0);
   return server;
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 /**
@@ -35,8 +35,12 @@ export interface SandboxAccount {
 /** Where the HTTP side and the game server read their common accounts. */
 export const ACCOUNTS_FIXTURE = fileURLToPath(new URL("../fixtures/accounts.json", import.meta.url));
 
-/** Reads the shared accounts fixture: a JSON array, or an object holding one under `accounts`. */
+/**
+ * Reads the shared accounts fixture: a JSON array, or an object holding one
+ * under `accounts`. A missing file gives no accounts, so every login is refused.
+ */
 export function loadAccounts(path: string = ACCOUNTS_FIXTURE): SandboxAccount[] {
+  if (!existsSync(path)) return [];
   const raw: unknown = JSON.parse(readFileSync(path, "utf8"));
   const list = Array.isArray(raw) ? raw : (raw as { accounts?: unknown }).accounts;
   if (!Array.isArray(list)) throw new Error(`${path}: no account list`);

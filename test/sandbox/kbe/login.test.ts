@@ -183,3 +183,49 @@ describe("baseapp login", () => {
     expect(server.entity(PLAYER.phone)).toBeUndefined();
   });
 });
+
+describe("start-up", () => {
+  it("takes the game-server port as the loginapp port and replays a seed", async () => {
+    const a = await startGameServer({ seed: 5, accounts: [] });
+    const port = a.loginappPort;
+    const ids = a.messages.entries("client").map((e) => `${e.name}=${e.id}`);
+    await a.close();
+    const b = await startGameServer({ port, seed: a.seed, accounts: [] });
+    try {
+      expect([b.port, b.loginappPort, b.address]).toEqual([port, port, `127.0.0.1:${port}`]);
+      expect(b.messages.entries("client").map((e) => `${e.name}=${e.id}`)).toEqual(ids);
+    } finally {
+      await b.close();
+    }
+  });
+
+  it("reads no accounts from a missing fixture", async () => {
+    const { loadAccounts } = await import("../../../sandbox/kbe/SandboxAccount");
+    expect(loadAccounts("/nonexistent/accounts.json")).toEqual([]);
+  });
+});
+
+describe("reading what the client sends as a stream", () => {
+  it("takes the import, hello and login batched in one WebSocket message, or the login split over two", async () => {
+    const c = track(await RawClient.open(server.loginappPort));
+    c.send("Loginapp_importClientMessages");
+    await c.next("Client_onImportClientMessages");
+    const hi = c.frame("Loginapp_hello", hello());
+    const tick = c.frame("Loginapp_onClientActiveTick");
+    c.sendBytes(new Uint8Array([...hi, ...tick]));
+    await c.next("Client_onAppActiveTickCB");
+    const lg = c.frame("Loginapp_login", loginBody(PLAYER.phone, PLAYER.sign));
+    c.sendBytes(lg.subarray(0, 3));
+    c.sendBytes(lg.subarray(3));
+    expect((await c.next()).name).toBe("Client_onLoginSuccessfully");
+    expect(server.received.map((e) => e.name)).toEqual([
+      "Loginapp_importClientMessages", "Loginapp_hello", "Loginapp_onClientActiveTick", "Loginapp_login",
+    ]);
+  });
+
+  it("drops the connection on an unknown message id", async () => {
+    const c = track(await RawClient.open(server.loginappPort));
+    c.sendBytes(new Uint8Array([0x34, 0x12, 0, 0]));
+    expect(await c.closed()).toBe(1006);
+  });
+});
