@@ -144,6 +144,12 @@ export class HttpMgr {
   private static doHttp(url: string, headers: HttpHeaders, body: string | undefined, method: HttpMethod, onDone: JsonDone, wantText: boolean): void {
     const deps = HttpMgr.requireDeps();
     const address = withoutQuery(url);
+    // Addresses come from the server's replies: only http(s) is ever requested.
+    if (!/^https?:\/\//i.test(url)) {
+      deps.log.warn(`HttpMgr, doHttp refused an address that is not http(s), method=${method}`);
+      deps.scheduler.post(() => onDone({ errCode: HttpCode.KReqError } satisfies TransportFailure));
+      return;
+    }
     deps.log.log(`HttpMgr, doHttp url=${address}, method=${method}`);
     const allHeaders: Record<string, string> = { "Content-type": "application/x-www-form-urlencoded" };
     if (headers !== "") Object.assign(allHeaders, headers);

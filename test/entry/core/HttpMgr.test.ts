@@ -169,6 +169,17 @@ describe("HttpMgr completions", () => {
     expect(reply).toEqual({ errCode: 502 });
   });
 
+  it.each(["data:text/plain,{}", "javascript:alert(1)//", "file:///etc/passwd?", "/front/GetDomain"])(
+    "never requests the non-http(s) address %s and reports {errCode: 502} at the next frame",
+    async (url) => {
+      const got: unknown[] = [];
+      HttpMgr.post(url, "", [], (r) => got.push(r));
+      expect(got).toEqual([]);
+      sched.frame();
+      expect(got).toEqual([{ errCode: 502 }]);
+    },
+  );
+
   it("parses a JSON reply when text is not wanted", async () => {
     expect(await settle<unknown>((d) => HttpMgr.get(`${sandbox.url}/reply.json?`, "", "", d))).toEqual({ code: 200, msg: "好" });
   });
