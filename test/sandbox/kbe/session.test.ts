@@ -247,19 +247,32 @@ describe("entity calls and the script hook", () => {
 });
 
 describe("switches on the current player", () => {
-  it("pushes an arbitrary action with callback id 0", async () => {
+  it.each<[string, (s: GameServer) => void, number, (r: ByteReader) => unknown[], unknown[]]>([
+    ["an arbitrary action", (s) => s.pushAction(20050, new Uint8Array([9, 8])), 20050, (r) => [r.u8(), r.u8()], [9, 8]],
+    ["the kick notice 10003", (s) => s.kick({ Reason: "系统维护", BreakType: 2, ErrorId: 7 }), 10003,
+      (r) => [r.unicode(), r.i8(), r.i32()], ["系统维护", 2, 7]],
+    ["the failure reply 10004", (s) => s.sendFailure({ ErrorCode: 3, ErrorInfo: "余额不足", ErrorId: 10010, ErrorStr: "a,b" }), 10004,
+      (r) => [r.i32(), r.unicode(), r.i32(), r.unicode()], [3, "余额不足", 10010, "a,b"]],
+  ])("pushes %s with callback id 0", async (_n, push, action, read, fields) => {
     const { s, base } = await online();
-    s.pushAction(20050, new Uint8Array([9, 8]));
+    push(s);
     const m = readCall((await base.next()).body, ON);
-    expect(m.method).toBe(s.account.clientMethodWireId("onAction20050"));
-    expect(Array.from(m.payload)).toEqual([0, 0, 0, 0, 9, 8]);
+    expect(m.method).toBe(s.account.clientMethodWireId(`onAction${action}`));
+    const r = new ByteReader(m.payload);
+    expect([r.i32(), ...read(r)]).toEqual([0, ...fields]);
+    expect(r.remaining).toBe(0);
   });
 
-  it("kicks with the game's notice 10003", async () => {
+  it("pushes the login information again with changes", async () => {
     const { s, base } = await online();
-    s.kick({ Reason: "系统维护", BreakType: 2, ErrorId: 0 });
+    s.pushLoginInfo({ BaseState: 1 });
     const r = new ByteReader(readCall((await base.next()).body, ON).payload);
-    expect([r.i32(), r.unicode(), r.i8(), r.i32()]).toEqual([0, "系统维护", 2, 0]);
+    expect([r.i32(), r.i64(), r.i8()]).toEqual([0, 5000n, 1]);
+  });
+
+  it("refuses to push an action the Account does not declare", async () => {
+    const { s } = await online();
+    expect(() => s.pushAction(99999)).toThrow(/onAction99999/);
   });
 
   it("sends the engine's kick and closes", async () => {
