@@ -37,6 +37,7 @@ export class Bundle {
     return this.pos - this.bodyStart;
   }
 
+  // Call before touching `buf` or `dv`: growing replaces both.
   private room(n: number): number {
     const p = this.pos;
     if (p + n > this.buf.length) {
@@ -52,48 +53,59 @@ export class Bundle {
   }
 
   writeInt8(v: number): this {
-    this.dv.setInt8(this.room(1), v);
+    const p = this.room(1);
+    this.dv.setInt8(p, v);
     return this;
   }
   writeUint8(v: number): this {
-    this.dv.setUint8(this.room(1), v);
+    const p = this.room(1);
+    this.dv.setUint8(p, v);
     return this;
   }
   writeInt16(v: number): this {
-    this.dv.setInt16(this.room(2), v, true);
+    const p = this.room(2);
+    this.dv.setInt16(p, v, true);
     return this;
   }
   writeUint16(v: number): this {
-    this.dv.setUint16(this.room(2), v, true);
+    const p = this.room(2);
+    this.dv.setUint16(p, v, true);
     return this;
   }
   writeInt32(v: number): this {
-    this.dv.setInt32(this.room(4), v, true);
+    const p = this.room(4);
+    this.dv.setInt32(p, v, true);
     return this;
   }
   writeUint32(v: number): this {
-    this.dv.setUint32(this.room(4), v, true);
+    const p = this.room(4);
+    this.dv.setUint32(p, v, true);
     return this;
   }
   writeInt64(v: bigint): this {
-    this.dv.setBigInt64(this.room(8), BigInt.asIntN(64, v), true);
+    const p = this.room(8);
+    this.dv.setBigInt64(p, BigInt.asIntN(64, v), true);
     return this;
   }
   writeUint64(v: bigint): this {
-    this.dv.setBigUint64(this.room(8), BigInt.asUintN(64, v), true);
+    const p = this.room(8);
+    this.dv.setBigUint64(p, BigInt.asUintN(64, v), true);
     return this;
   }
   writeFloat(v: number): this {
-    this.dv.setFloat32(this.room(4), v, true);
+    const p = this.room(4);
+    this.dv.setFloat32(p, v, true);
     return this;
   }
   writeDouble(v: number): this {
-    this.dv.setFloat64(this.room(8), v, true);
+    const p = this.room(8);
+    this.dv.setFloat64(p, v, true);
     return this;
   }
   /** Raw bytes, no length. */
   writeBytes(bytes: Uint8Array): this {
-    this.buf.set(bytes, this.room(bytes.length));
+    const p = this.room(bytes.length);
+    this.buf.set(bytes, p);
     return this;
   }
   /** uint32 length, then the bytes. */
