@@ -1,0 +1,75 @@
+import { director as engineDirector, type Director } from "../director/Director";
+import { game as engineGame, type Game } from "../game/Game";
+import { input } from "../input/InputManager";
+import { TextLayout } from "../text/TextLayout";
+import { view as engineView, type View } from "../view/View";
+import { CanvasGlyphMeasurer } from "./CanvasGlyphMeasurer";
+import { DrawerRegistry } from "./ComponentDrawer";
+import { DomRenderer } from "./DomRenderer";
+import { DomStage } from "./DomStage";
+import { FrameLoop } from "./FrameLoop";
+import { PageVisibility } from "./PageVisibility";
+import { PointerInput, type PointerSink } from "./PointerInput";
+
+/** Options of {@link startDomHost}. */
+export interface DomHostOptions {
+  /** Where touches go; default the engine's synchronous input dispatch. */
+  pointerSink?: PointerSink;
+  /** Drawers of the components to draw; default: none registered. */
+  drawers?: DrawerRegistry;
+  /** Drive the director from requestAnimationFrame (default true; benchmarks tick by hand). */
+  frameLoop?: boolean;
+  /** Choose the fit policy from the window by the fit rule (default true). */
+  autoFit?: boolean;
+  director?: Director;
+  view?: View;
+  game?: Game;
+}
+
+/** The running browser host: renderer, stage, input, visibility and frame loop. */
+export interface DomHost {
+  readonly renderer: DomRenderer;
+  readonly stage: DomStage;
+  readonly loop: FrameLoop;
+  /** Takes the host down and gives the director back its headless state. */
+  stop(): void;
+}
+
+/**
+ * Attaches the engine to a page element: installs the canvas text measurer,
+ * mirrors the scene into the element, fits it to the window, sends pointer
+ * events to the engine and page visibility to the game, and starts the frame
+ * loop.
+ */
+export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomHost {
+  const director = opts.director ?? engineDirector;
+  const view = opts.view ?? engineView;
+  const game = opts.game ?? engineGame;
+  const doc = host.ownerDocument;
+  const win = doc.defaultView;
+  if (!win) throw new Error("startDomHost: the element is not in a window");
+
+  TextLayout.setMeasurer(new CanvasGlyphMeasurer(doc));
+  const stage = new DomStage(host, view, opts.autoFit ?? true);
+  const renderer = new DomRenderer(stage.origin, opts.drawers);
+  director.setRenderHooks(renderer);
+  const pointers = new PointerInput(stage, opts.pointerSink ?? ((type, x, y, id) => input.dispatchPointer(type, x, y, id)));
+  const visibility = new PageVisibility(doc, game);
+  const loop = new FrameLoop(director, win);
+  if (opts.frameLoop ?? true) loop.start();
+
+  return {
+    renderer,
+    stage,
+    loop,
+    stop(): void {
+      loop.stop();
+      visibility.destroy();
+      pointers.destroy();
+      director.setRenderHooks(null);
+      renderer.clearAll();
+      stage.destroy();
+      TextLayout.setMeasurer(null);
+    },
+  };
+}
