@@ -26,7 +26,6 @@ export interface ComponentDrawer<C extends Component = Component> {
   readonly interactive?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<C> = abstract new (...args: any[]) => C;
 
 /** Drawers by component class; a subclass uses the drawer of its nearest registered ancestor. */
