@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Node, director, input } from "../../../src/platform/engine";
+import "../../../src/entry/core/UIBind";
+import { UILock } from "../../../src/entry/core/UILock";
+
+let now = 0;
+beforeEach(() => {
+  director.reset();
+  input.reset();
+  now = 5_000_000;
+  UILock.clock = () => now;
+  UILock.touchLockTime = 250;
+  UILock.touchPriorSecond = 0;
+});
+
+function box(name: string, x: number, parent: Node = director.getScene()): Node {
+  const n = new Node(name);
+  n.setContentSize(100, 100);
+  n.setPosition(x, 600);
+  parent.addChild(n);
+  return n;
+}
+
+function tap(node: Node): void {
+  const c = node.getWorldCenter();
+  input.dispatchPointer("down", c.x, c.y);
+  input.dispatchPointer("up", c.x, c.y);
+}
+
+describe("click binders", () => {
+  it("run the callback with the target as receiver, the node first and the extra arguments after", () => {
+    const btn = box("btnAdd", 200);
+    const owner = { name: "owner" };
+    let seen: unknown[] = [];
+    btn.onClick(function (this: unknown, ...a: unknown[]) {
+      seen = [this, ...a];
+    }, owner, -1);
+    tap(btn);
+    expect(seen).toEqual([owner, btn, -1]);
+  });
+
+  it.each([
+    [100, false],
+    [300, true],
+  ])("a tap %i ms after an accepted one on another node runs: %s", (gap, runs) => {
+    const a = box("a", 200);
+    const b = box("b", 400);
+    const fa = vi.fn();
+    const fb = vi.fn();
+    a.onClick(fa, null);
+    b.onClick(fb, null);
+    tap(a);
+    now += gap;
+    tap(b);
+    expect(fa).toHaveBeenCalledOnce();
+    expect(fb).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+
+  it("one touch reaching two click bindings runs only the first reached", () => {
+    const parent = box("row", 300);
+    const child = box("btn", 0, parent);
+    const order: string[] = [];
+    child.onClick(() => order.push("child first"), null);
+    child.onClick(() => order.push("child second"), null);
+    parent.onClick(() => order.push("parent"), null);
+    tap(child);
+    expect(order).toEqual(["child first"]);
+  });
+
+  it("ignores clicks while the lock is closed, however long", () => {
+    const btn = box("btn", 200);
+    const f = vi.fn();
+    btn.onClick(f, null);
+    UILock.lock();
+    now += 60_000;
+    tap(btn);
+    expect(f).not.toHaveBeenCalled();
+  });
+
+  it("without a callback removes every touch-end listener of the node", () => {
+    const btn = box("btn", 200);
+    const mine = vi.fn();
+    const plain = vi.fn();
+    btn.onClick(mine, null);
+    btn.on("touch-end", plain);
+    btn.onClick();
+    tap(btn);
+    expect(mine).not.toHaveBeenCalled();
+    expect(plain).not.toHaveBeenCalled();
+  });
+});
+
+describe("touch binders", () => {
+  it("pass the touch event and ignore the click lock", () => {
+    const node = box("bg_di", 200);
+    const got: string[] = [];
+    node.onTouchStart((e: { type: string }, extra: string) => got.push(`${e.type}:${extra}`), null, "x");
+    node.onTouchEnd((e: { type: string }) => got.push(e.type), null);
+    UILock.lock();
+    tap(node);
+    expect(got).toEqual(["touch-start:x", "touch-end"]);
+  });
+});
