@@ -1,0 +1,71 @@
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import { setLogSink } from "../../../src/platform/kbengine";
+import { C, coinUpdate, makeClient, toOnline } from "./harness";
+import { concat, frame } from "./wire";
+
+afterEach(() => setLogSink(null));
+
+// Messages whose bodies the client parses itself, so random bodies reach real handlers.
+const PARSED = [
+  C.onUpdatePropertys, C.onRemoteMethodCall, C.onEntityEnterWorld, C.onEntityEnterSpace, C.onHelloCB,
+  C.onLoginFailed, C.onCreatedProxies, C.onRemoteMethodCallOptimized, C.onUpdatePropertysOptimized,
+  C.onEntityLeaveWorldOptimized, C.onReloginBaseappSuccessfully, C.onImportServerErrorsDescr,
+];
+
+describe("robustness of the online client", () => {
+  it("survives random bodies of every parsed message and stays in step for the next one (property)", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.constantFrom(...PARSED), fc.uint8Array({ maxLength: 80 })), { minLength: 1, maxLength: 6 }),
+        fc.nat({ max: 200 }),
+        (junk, cut) => {
+          const h = makeClient();
+          toOnline(h);
+          const tail = coinUpdate(424242n, "end", true);
+          const all = concat([...junk.map(([id, body]) => frame(id, body)), tail]);
+          const at = Math.min(cut, all.length);
+          expect(() => h.push(all.subarray(0, at), all.subarray(at))).not.toThrow();
+          const p = h.app.player();
+          // Random bodies may destroy the player or claim another proxy; otherwise the last update must land.
+          if (p && h.app.entity_id === 1) expect(p.props["Coin"]).toBe(424242n);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it("closes the link with a log line on random bytes that name an unknown id, never throwing (property)", () => {
+    fc.assert(
+      fc.property(fc.array(fc.uint8Array({ minLength: 1, maxLength: 40 }), { minLength: 1, maxLength: 5 }), (chunks) => {
+        const h = makeClient();
+        toOnline(h);
+        const s = h.last();
+        expect(() => h.push(...chunks)).not.toThrow();
+        if (s.closeCalls > 0) expect(h.logs.some(([, t]) => t.includes("protocol error"))).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it("drops a truncated property update without touching the next message", () => {
+    const h = makeClient();
+    toOnline(h);
+    const good = coinUpdate(77n, "ok", true);
+    const short = frame(C.onUpdatePropertys, coinUpdate(5n, "x", true).subarray(4, 12));
+    h.push(concat([short, good]));
+    expect(h.app.player()!.props["Coin"]).toBe(77n);
+    expect(h.logs.some(([, t]) => t.includes("malformed message dropped"))).toBe(true);
+  });
+
+  it("closes the link on an unknown message id and reports the disconnect when the socket closes", () => {
+    const h = makeClient();
+    toOnline(h);
+    const s = h.last();
+    h.push(Uint8Array.from([0xee, 0xee, 1, 2, 3]));
+    expect(s.closeCalls).toBe(1);
+    s.serverClose(1000);
+    h.clock.flush();
+    expect(h.names()).toContain("onDisconnected");
+  });
+});
