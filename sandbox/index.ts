@@ -24,9 +24,9 @@ export interface GameServerHandle {
   readonly port: number;
   close(): Promise<void>;
 }
-export type GameServerStarter = (options: { host: string; port: number }) => Promise<GameServerHandle>;
+export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: { host: string; port: number }) => Promise<G>;
 
-export interface SandboxOptions {
+export interface SandboxOptions<G extends GameServerHandle = GameServerHandle> {
   /** HTTP port; 0 picks a free one (tests). */
   readonly port?: number;
   /** Folder of the built client. */
@@ -34,14 +34,14 @@ export interface SandboxOptions {
   /** Switches to start with. */
   readonly control?: Partial<SandboxControl>;
   /** Starts the KBEngine game server; its address goes into the start-up record. */
-  readonly startGameServer?: GameServerStarter;
+  readonly startGameServer?: GameServerStarter<G>;
   /** Game-server port when `startGameServer` is given; 0 picks a free one. */
   readonly gamePort?: number;
   /** Routes to answer in place of the standard table (tests). */
   readonly routes?: readonly Route[];
 }
 
-export interface Sandbox {
+export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   /** "http://127.0.0.1:PORT" */
   readonly url: string;
   readonly port: number;
@@ -53,6 +53,8 @@ export interface Sandbox {
   readonly requests: ReceivedRequest[];
   /** The keys the client's development and test builds carry. */
   readonly keys: SandboxKeys;
+  /** The game server started through `startGameServer`, with its own switches. */
+  readonly game: G | undefined;
   close(): Promise<void>;
 }
 
@@ -65,7 +67,7 @@ export function sandboxKeys(): SandboxKeys {
   return fixture<SandboxKeys>("settings.json");
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+export async function startSandbox<G extends GameServerHandle = GameServerHandle>(options: SandboxOptions<G> = {}): Promise<Sandbox<G>> {
   const state: ApiServerState = {
     routes: options.routes ?? apiRoutes,
     control: { ...defaultControl(), ...options.control },
@@ -82,7 +84,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const port = (server.address() as AddressInfo).port;
   state.origin = `http://${HOST}:${port}`;
 
-  // The game server is wired here: `sandbox/kbe` provides the starter.
   const game = options.startGameServer ? await options.startGameServer({ host: HOST, port: options.gamePort ?? 0 }) : undefined;
   state.gameServer = `${HOST}:${game?.port ?? port}`;
 
@@ -93,6 +94,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     control: state.control,
     requests: state.requests,
     keys: state.keys,
+    game,
     async close() {
       for (const t of state.held) clearTimeout(t);
       state.held.clear();

@@ -1,14 +1,14 @@
 /** `npm start`'s back end: the sandbox on 127.0.0.1, port from PORT (default 8080). */
 import { startSandbox } from "./index";
+import { startGameServer } from "./kbe";
 
 const port = Number(process.env.PORT ?? "8080");
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.stderr.write(`PORT must be a port number\n`);
   process.exit(2);
 }
-// The KBEngine game server is wired here: pass `startGameServer` from ./kbe.
-const sandbox = await startSandbox({ port });
-process.stdout.write(`Client: ${sandbox.url}/\n`);
+const sandbox = await startSandbox({ port, startGameServer });
+process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
 const stop = (): void => {
   void sandbox.close().then(() => process.exit(0));
 };

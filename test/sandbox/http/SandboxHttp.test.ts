@@ -173,6 +173,13 @@ describe("sandbox wiring", () => {
     expect(closed).toBe(true);
   });
 
+  it("starts the KBEngine game server of npm start and hands out its loginapp address", async () => {
+    const { startGameServer } = await import("../../../sandbox/kbe");
+    const wired = await startSandbox({ port: 0, staticDir, startGameServer });
+    expect(wired.game?.address).toBe(wired.gameServer);
+    await wired.close();
+  });
+
   it("imports nothing from the client's code", () => {
     const files: string[] = [];
     const walk = (dir: string): void => {
