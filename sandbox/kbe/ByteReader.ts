@@ -1,3 +1,5 @@
+import type { DefTypeName } from "./AccountDef";
+
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
 /** A field would read past the end of its message body. */
@@ -62,6 +64,26 @@ export class ByteReader {
       return utf8.decode(this.blob());
     } catch {
       throw new MalformedMessage("UNICODE value is not UTF-8");
+    }
+  }
+
+  /** A value of a declared entity-definition type (64-bit integers as bigint). */
+  value(t: DefTypeName): unknown {
+    switch (t) {
+      case "INT8": return this.i8();
+      case "INT16": return this.i16();
+      case "INT32": return this.i32();
+      case "INT64": return this.i64();
+      case "UINT8": return this.u8();
+      case "UINT16": return this.u16();
+      case "UINT32": return this.u32();
+      case "UINT64": return this.u64();
+      case "FLOAT": return this.f32();
+      case "DOUBLE": return this.f64();
+      case "STRING": return this.cstring();
+      case "UNICODE": return this.unicode();
+      case "BLOB": return this.blob();
+      default: throw new MalformedMessage(`no reader for ${t}`);
     }
   }
 }
