@@ -142,6 +142,7 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
+/** Starts the loginapp and the baseapp on the given ports (0: any free port). */
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const server = new KbeServer(options);
   await server.listen(options.loginappPort ?? options.port ?? 0, options.baseappPort ?? 0);
