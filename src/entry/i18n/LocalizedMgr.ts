@@ -1,4 +1,4 @@
-import { log, sys } from "../../platform/engine";
+import { assetManager, error, log, SpriteFrame, sys, type Asset, type AssetCtor } from "../../platform/engine";
 import type { LabelTable } from "../../resources/i18n/label/LabelTable";
 import { ar } from "../../resources/i18n/label/ar";
 import { zh } from "../../resources/i18n/label/zh";
@@ -93,6 +93,25 @@ export class LocalizedMgr {
   }
   static removeSkeleton(c: LocalizedComponent): void {
     removeFirst(LocalizedMgr.skeletons, c);
+  }
+
+  /**
+   * Loads the sprite frame "i18n/sprite/<language>/" + `path` from the "resources" bundle and hands
+   * it to `callback` once, on a later frame; a failure is logged and answered with null.
+   */
+  static localSprite(path: string, callback: (frame: SpriteFrame | null) => void): void {
+    LocalizedMgr.loadLocalized(`i18n/sprite/${LocalizedMgr.lan.toLowerCase()}/${path}`, SpriteFrame, callback);
+  }
+
+  private static loadLocalized<T extends Asset>(path: string, type: AssetCtor<T>, callback: (asset: T | null) => void): void {
+    assetManager.resources.load(path, type, (err, asset) => {
+      if (err || !asset) {
+        error("localised asset not loaded:", err ? err.message : path);
+        callback(null);
+        return;
+      }
+      callback(asset);
+    });
   }
 
   private static refreshLabels(): void {

@@ -226,3 +226,32 @@ describe("the registries", () => {
     expect(seen).toHaveLength(3);
   });
 });
+
+describe("localSprite", () => {
+  function frameAt(path: string) {
+    const frame = new engine.SpriteFrame(new engine.Texture2D(`${path}.png`, 4, 4));
+    engine.assetManager.resources.add(path, frame);
+    return frame;
+  }
+
+  it("loads from the folder of the current language, in lower case, on a later frame", () => {
+    const zhFrame = frameAt("i18n/sprite/zh/btn/ok");
+    const enFrame = frameAt("i18n/sprite/en/btn/ok");
+    const got: unknown[] = [];
+    mgr.LocalizedMgr.localSprite("btn/ok", (f) => got.push(f));
+    expect(got).toEqual([]);
+    engine.director.tick();
+    mgr.LocalizedMgr.initLan("EN");
+    mgr.LocalizedMgr.localSprite("btn/ok", (f) => got.push(f));
+    engine.director.tick();
+    expect(got).toEqual([zhFrame, enFrame]);
+  });
+
+  it("answers null once and logs the failure for a missing frame", () => {
+    const got: unknown[] = [];
+    mgr.LocalizedMgr.localSprite("nothing/here", (f) => got.push(f));
+    engine.director.advance(0.5);
+    expect(got).toEqual([null]);
+    expect(logLines.some((line) => line.includes("i18n/sprite/zh/nothing/here"))).toBe(true);
+  });
+});
