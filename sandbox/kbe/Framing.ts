@@ -38,8 +38,12 @@ export interface Received {
   readonly body: Uint8Array;
 }
 
-/** The stream broke a rule the server enforces by dropping the connection. */
-export class ProtocolViolation extends Error {}
+/** What one chunk yielded: the whole messages, then possibly a broken rule that ends the connection. */
+export interface Decoded {
+  readonly messages: Received[];
+  /** Set when the stream broke a rule the server enforces by dropping the connection. */
+  readonly violation?: string;
+}
 
 /**
  * Reassembles client messages from a byte stream: the server reads what the
@@ -51,7 +55,7 @@ export class StreamDecoder {
 
   constructor(private readonly table: MessageTable, private readonly iface: Interface) {}
 
-  push(chunk: Uint8Array): Received[] {
+  push(chunk: Uint8Array): Decoded {
     this.pending = this.pending.length ? concat([this.pending, chunk]) : chunk;
     const out: Received[] = [];
     for (;;) {
@@ -60,7 +64,7 @@ export class StreamDecoder {
       const v = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
       const id = v.getUint16(0, true);
       const entry = this.table.lookup(this.iface, id);
-      if (!entry) throw new ProtocolViolation(`unknown message id ${id}`);
+      if (!entry) return { messages: out, violation: `unknown message id ${id}` };
       let head = 2;
       let len = entry.length;
       if (len < 0) {
@@ -72,12 +76,12 @@ export class StreamDecoder {
           len = v.getUint32(4, true);
           head = 8;
         }
-        if (len > MAX_CLIENT_BODY) throw new ProtocolViolation(`${entry.name} body of ${len} bytes`);
+        if (len > MAX_CLIENT_BODY) return { messages: out, violation: `${entry.name} body of ${len} bytes` };
       }
       if (buf.length < head + len) break;
       out.push({ entry, body: buf.slice(head, head + len) });
       this.pending = buf.subarray(head + len);
     }
-    return out;
+    return { messages: out };
   }
 }

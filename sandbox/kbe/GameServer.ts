@@ -111,6 +111,8 @@ export interface GameServer {
   readonly switches: GameServerSwitches;
   /** Everything received, in order. */
   readonly received: readonly ReceivedEntry[];
+  /** Exceptions raised while handling client messages (a failing script, for instance). */
+  readonly errors: readonly Error[];
   /** Resolves with the first entry (from now or already received) whose name or method matches. */
   waitFor(nameOrMethod: string, where?: (e: ReceivedEntry) => boolean, timeoutMs?: number): Promise<ReceivedEntry>;
   /** Scripts the answer to a base or cell method, e.g. "Action1004". */
@@ -145,6 +147,11 @@ export interface GameServer {
 /** Starts the loginapp and the baseapp on the given ports (0: any free port). */
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const server = new KbeServer(options);
-  await server.listen(options.loginappPort ?? options.port ?? 0, options.baseappPort ?? 0);
+  try {
+    await server.listen(options.loginappPort ?? options.port ?? 0, options.baseappPort ?? 0);
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
   return server;
 }

@@ -6,7 +6,7 @@ import { ByteWriter } from "./ByteWriter";
 import { ClientMessages, type Reply } from "./ClientMessages";
 import { type FailureReply, type KickNotice, type LoginInfo, loginInfoFor, writeFailure, writeKick, writeLoginInfo } from "./CommonActions";
 import { type App, Connection } from "./Connection";
-import { ProtocolViolation, type Received, StreamDecoder } from "./Framing";
+import { type Received, StreamDecoder } from "./Framing";
 import type {
   AccountEntity, GameServer, GameServerOptions, GameServerSwitches, MethodHandler, ReceivedEntry, Replier, ScriptedReply,
 } from "./GameServer";
@@ -39,6 +39,7 @@ export class KbeServer implements GameServer {
     refuseLogin: null, silentTicks: false, refuseRelogin: false, batch: true, split: "first", delayMs: 0,
   };
   readonly received: ReceivedEntry[] = [];
+  readonly errors: Error[] = [];
 
   private readonly rnd: SeededRandom;
   private readonly accounts: readonly SandboxAccount[];
@@ -97,7 +98,8 @@ export class KbeServer implements GameServer {
         handleProtocols: () => false,
       });
       wss.on("headers", (headers) => {
-        headers.push(`WebSocket-Location: ws://${this.host}:${port}/`, "WebSocket-Protocol: WebManagerSocket");
+        const bound = (wss.address() as AddressInfo).port;
+        headers.push(`WebSocket-Location: ws://${this.host}:${bound}/`, "WebSocket-Protocol: WebManagerSocket");
       });
       wss.on("connection", (ws, req) => this.accept(app, ws, req.socket));
       wss.once("error", reject);
@@ -120,11 +122,18 @@ export class KbeServer implements GameServer {
       // The engine drops a connection on a text frame.
       if (!isBinary) return conn.drop();
       alive();
-      try {
-        for (const m of decoder.push(toBytes(data))) this.handle(conn, m);
-      } catch (e) {
-        if (!(e instanceof ProtocolViolation)) throw e;
-        this.log(`${app}#${conn.id} dropped: ${e.message}`);
+      const { messages, violation } = decoder.push(toBytes(data));
+      for (const m of messages) {
+        try {
+          this.handle(conn, m);
+        } catch (e) {
+          // A failing script or a fault of this server must not take the test process down.
+          this.errors.push(e instanceof Error ? e : new Error(String(e)));
+          this.log(`${app}#${conn.id} error in ${m.entry.name}: ${String(e)}`);
+        }
+      }
+      if (violation) {
+        this.log(`${app}#${conn.id} dropped: ${violation}`);
         conn.drop();
       }
     });

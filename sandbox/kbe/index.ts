@@ -1,3 +1,17 @@
+/**
+ * A KBEngine loginapp and baseapp for tests and the demo, written from the
+ * protocol reference alone. Typical use:
+ *
+ *   const kbe = await startGameServer({ port: 0, seed: 1 });
+ *   kbe.onMethod("Action1076", (call, r) => r.reply(10760, payload));
+ *   kbe.switches.silentTicks = true;
+ *   await kbe.waitFor("Baseapp_reloginBaseapp");
+ *   await kbe.close();
+ *
+ * Payloads after the callback id are built with `ByteWriter` (`text` for the
+ * readers' strings). `received` holds every decoded request, passwords
+ * included, for assertions; the `log` trace carries message names only.
+ */
 export { startGameServer } from "./GameServer";
 export type {
   AccountEntity, GameServer, GameServerOptions, GameServerSwitches, LoginRefusal, MethodCall, MethodHandler,

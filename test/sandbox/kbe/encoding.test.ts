@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AccountDef } from "../../../sandbox/kbe/AccountDef";
 import { ByteReader, MalformedMessage } from "../../../sandbox/kbe/ByteReader";
 import { ByteWriter } from "../../../sandbox/kbe/ByteWriter";
-import { frame, ProtocolViolation, StreamDecoder } from "../../../sandbox/kbe/Framing";
+import { frame, StreamDecoder } from "../../../sandbox/kbe/Framing";
 import { MessageTable } from "../../../sandbox/kbe/MessageTable";
 import { SeededRandom } from "../../../sandbox/kbe/SeededRandom";
 import { parseImport } from "./RawClient";
@@ -53,14 +53,14 @@ describe("reassembling client bytes", () => {
 
   it("reads batched messages from one chunk", () => {
     const d = new StreamDecoder(table, "baseapp");
-    const got = d.push(new Uint8Array([...login, tick & 0xff, tick >> 8, ...login]));
+    const got = d.push(new Uint8Array([...login, tick & 0xff, tick >> 8, ...login])).messages;
     expect(got.map((m) => m.entry.name)).toEqual(["Baseapp_loginBaseapp", "Baseapp_onClientActiveTick", "Baseapp_loginBaseapp"]);
   });
 
   it.each([1, 2, 3, 5, 9])("carries a message split after byte %i over to the next chunk", (cut) => {
     const d = new StreamDecoder(table, "baseapp");
-    expect(d.push(login.subarray(0, cut))).toEqual([]);
-    const [m] = d.push(login.subarray(cut));
+    expect(d.push(login.subarray(0, cut))).toEqual({ messages: [] });
+    const [m] = d.push(login.subarray(cut)).messages;
     expect(m?.entry.name).toBe("Baseapp_loginBaseapp");
     expect(hex(m?.body ?? new Uint8Array())).toBe("616200636400");
   });
@@ -69,8 +69,10 @@ describe("reassembling client bytes", () => {
     ["an unknown id", bytes("3412 0000")],
     ["a body over 65535 bytes", bytes("ca00 ffff 00000100")],
     ["a loginapp message on the baseapp", bytes("0300 0000")],
-  ])("drops the connection on %s", (_n, b) => {
-    expect(() => new StreamDecoder(table, "baseapp").push(b)).toThrow(ProtocolViolation);
+  ])("keeps the messages before %s and reports the violation", (_n, b) => {
+    const got = new StreamDecoder(table, "baseapp").push(new Uint8Array([...login, ...b]));
+    expect(got.messages.map((m) => m.entry.name)).toEqual(["Baseapp_loginBaseapp"]);
+    expect(got.violation).toBeTruthy();
   });
 });
 

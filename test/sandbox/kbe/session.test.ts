@@ -365,3 +365,16 @@ describe("the trace", () => {
     expect(lines).toContain("loginapp#1 <- Loginapp_login");
   });
 });
+
+describe("script failures", () => {
+  it("are kept in the errors list, and later messages of the same WebSocket message still run", async () => {
+    const { s, base, proxy } = await online();
+    s.onMethod("Action1006", () => {
+      throw new Error("script broke");
+    });
+    const call = (utype: number): Uint8Array => base.frame("Entity_onRemoteMethodCall", new ByteWriter().i32(proxy.eid).u16(0).u16(utype).i32(2).finish());
+    base.sendBytes(new Uint8Array([...call(1006), ...base.frame("Baseapp_onClientActiveTick")]));
+    expect((await base.next()).name).toBe("Client_onAppActiveTickCB");
+    expect(s.errors.map((e) => e.message)).toEqual(["script broke"]);
+  });
+});
