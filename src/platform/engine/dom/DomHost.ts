@@ -1,3 +1,5 @@
+import { audioEngine } from "../audio/AudioEngine";
+import { WebAudioBackend } from "../audio/WebAudioBackend";
 import { director as engineDirector, type Director } from "../director/Director";
 import { game as engineGame, type Game } from "../game/Game";
 import { input } from "../input/InputManager";
@@ -21,6 +23,8 @@ export interface DomHostOptions {
   frameLoop?: boolean;
   /** Choose the fit policy from the window by the fit rule (default true). */
   autoFit?: boolean;
+  /** Play sound through Web Audio, unlocked by the first gesture (default true). */
+  audio?: boolean;
   director?: Director;
   view?: View;
   game?: Game;
@@ -56,6 +60,12 @@ export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomH
   const pointers = new PointerInput(stage, opts.pointerSink ?? ((type, x, y, id) => input.dispatchPointer(type, x, y, id)));
   const visibility = new PageVisibility(doc, game);
   const loop = new FrameLoop(director, win);
+  if (opts.audio ?? true) {
+    const backend = new WebAudioBackend((fn) => director.post(fn, "audio"));
+    backend.unlockOnGesture(doc);
+    audioEngine.setBackend(backend);
+  }
+  game.setHostHooks({ end: () => loop.stop(), restart: () => win.location.reload() });
   if (opts.frameLoop ?? true) loop.start();
 
   return {

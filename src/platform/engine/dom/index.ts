@@ -8,3 +8,4 @@ export { CanvasGlyphMeasurer, UI_FONT_FAMILY, UI_FONT_STACK } from "./CanvasGlyp
 export { loadUIFont } from "./fontLoader";
 export { DrawerRegistry, type ComponentDrawer, type DrawContext } from "./ComponentDrawer";
 export { cssMatrixOf, boxOffset } from "./cssTransform";
+export { createDrawers } from "./drawers";

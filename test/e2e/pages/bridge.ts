@@ -1,0 +1,69 @@
+// Test-build only: gives browser tests a handle on the engine of the page.
+import { director, find, input, view, type Node } from "../../../src/platform/engine";
+import type { DomHost } from "../../../src/platform/engine/dom";
+import { TextLayout } from "../../../src/platform/engine/text";
+
+/** A box in page CSS pixels. */
+export interface PageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What a test page puts on `window.__e2e`. */
+export interface E2EBridge {
+  ready: boolean;
+  /** Named values the page wants tests to read (handler counts, typed texts …). */
+  state: Record<string, unknown>;
+  director: typeof director;
+  input: typeof input;
+  view: typeof view;
+  host: DomHost;
+  find(path: string): Node | null;
+  /** Where the engine puts the node's box on the page, computed from the view alone. */
+  engineBox(path: string): PageBox | null;
+  /** Where the page drew the node's content box. */
+  drawnBox(path: string): PageBox | null;
+  /** The engine's width of `text` at `fontSize` with the installed (canvas) measurer. */
+  measure(text: string, fontSize: number): number;
+}
+
+declare global {
+  interface Window {
+    __e2e?: E2EBridge;
+  }
+}
+
+/** Installs the bridge for `host`; call `markReady` once the page's tree is built. */
+export function installBridge(host: DomHost): E2EBridge {
+  const bridge: E2EBridge = {
+    ready: false,
+    state: {},
+    director,
+    input,
+    view,
+    host,
+    find: (path) => find(path),
+    engineBox(path) {
+      const n = find(path);
+      if (!n) return null;
+      const b = n.getBoundingBoxToWorld();
+      const s = view.getScale();
+      const vp = view.getViewportRect();
+      const vis = view.getVisibleSize();
+      const hostRect = host.stage.host.getBoundingClientRect();
+      return { x: hostRect.left + vp.x + b.x * s, y: hostRect.top + vp.y + (vis.height - b.y - b.height) * s, width: b.width * s, height: b.height * s };
+    },
+    drawnBox(path) {
+      const n = find(path);
+      const el = n && host.renderer.boxOf(n);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    },
+    measure: (text, fontSize) => TextLayout.measureText(text, fontSize),
+  };
+  window.__e2e = bridge;
+  return bridge;
+}
