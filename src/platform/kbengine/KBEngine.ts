@@ -64,6 +64,11 @@ export const KBEngine = {
     KBEngine.app?.disconnect();
   },
 
+  /** Starts a baseapp relogin (see `KBEngineApp.reloginBaseapp`). */
+  reloginBaseapp(): void {
+    KBEngine.app?.reloginBaseapp();
+  },
+
   /** One client tick. */
   update(): void {
     KBEngine.app?.update();

@@ -39,6 +39,9 @@ export class KBEngineApp implements EntityHost {
   /** The application's adjustments. */
   hooks: KBEHooks;
 
+  /** Loginapp address; starts from the settings, the link may restore it from them. */
+  ip: string;
+  port: string | number;
   /** The current socket, or null. */
   socket: KBESocket | null = null;
   /** The server the client is talking to. */
@@ -91,6 +94,8 @@ export class KBEngineApp implements EntityHost {
 
   constructor(args: KBEngineArgs, private readonly platform: KBEPlatform) {
     this.args = args;
+    this.ip = args.ip;
+    this.port = args.port;
     this.clock = platform.clock;
     this.events = platform.events ?? sharedEvent;
     this.entityClasses = platform.entityClasses ?? new Map();
@@ -192,7 +197,11 @@ export class KBEngineApp implements EntityHost {
       else this.events.fire("onConnectionState", false);
     });
     s.onclose = (ev) => post(() => {
-      if (this.currconnect !== this.currserver) return;
+      if (this.currconnect !== this.currserver) {
+        // Not the connection the link is on: no event, but no dead socket kept either.
+        this.disconnect();
+        return;
+      }
       INFO_MSG("connect close:" + this.currserver + "  " + String(ev.code ?? "") + "  " + String(ev.reason ?? ""));
       this.disconnect();
       this.events.fire("onDisconnected");
@@ -286,7 +295,7 @@ export class KBEngineApp implements EntityHost {
     this.clientdatas = stringToUtf8(datas);
     this.currserver = "loginapp";
     this.currconnect = "loginapp";
-    const url = this.url(this.args.ip, this.args.port);
+    const url = this.url(this.ip, this.port);
     INFO_MSG("KBEngineApp::login: start connect to " + url + "!");
     this.connect(url, () => this.onOpenLoginapp());
   }

@@ -385,6 +385,19 @@ describe("connection events", () => {
     expect(h.names()).not.toContain("onDisconnected");
   });
 
+  it("raises no disconnect for a close of a connection the client is not on yet, and keeps no dead socket", () => {
+    const h = makeClient();
+    h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, loginappTable()));
+    h.push(loginSuccess());
+    h.last().serverClose();
+    h.clock.flush();
+    expect(h.names()).not.toContain("onDisconnected");
+    expect(h.app.socket).toBeNull();
+  });
+
   it("reports a connection that fails before it opens as a connection state", () => {
     const h = makeClient();
     h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
@@ -409,5 +422,26 @@ describe("connection events", () => {
     h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
     h.app.sendBytes(new Uint8Array([1, 2]));
     expect(h.last().raw).toEqual([]);
+  });
+});
+
+describe("the client singleton", () => {
+  it("is made once, and destroy stops it, drops it and empties the registry", async () => {
+    const { KBE, KBEngineArgs, Event } = await import("../../../src/platform/kbengine");
+    const { ManualClock, FakeSocket } = await import("./wire");
+    const clock = new ManualClock();
+    const sockets: InstanceType<typeof FakeSocket>[] = [];
+    const args = Object.assign(new KBEngineArgs(), { ip: "h", port: 1 });
+    const app = KBE.create(args, { clock, socketFactory: (u) => (sockets.push(new FakeSocket(u, {})), sockets.at(-1)!) });
+    expect(KBE.create(new KBEngineArgs())).toBe(app);
+    const listener = { f: () => {} };
+    Event.register("onDisconnected", listener, "f");
+    KBE.login("a", "b", "");
+    expect(sockets[0]!.url).toBe("ws://h:1");
+    KBE.destroy();
+    expect(KBE.app).toBeNull();
+    expect(Event.hasListener("onDisconnected")).toBe(false);
+    expect(Event.hasListener("reloginBaseapp")).toBe(false);
+    expect(sockets[0]!.closeCalls).toBe(1);
   });
 });
