@@ -12,7 +12,6 @@ import { UILock } from "./UILock";
 export { UILock };
 
 /** A bound handler; `this` is the binding's target. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BoundHandler = (this: any, ...args: any[]) => void;
 
 declare module "../../platform/engine/core/Node" {

@@ -2,7 +2,6 @@ import {
   Node,
   NodeEventType,
   Prefab,
-  Widget,
   assetManager,
   director,
   error as logError,
@@ -35,6 +34,11 @@ const LAYER_PATHS = ["Canvas/background", "Canvas/bottom", "Canvas/normal", "Can
 const TWEEN_SECONDS = 0.1;
 
 type LoadDone = (view: UIView | null) => void;
+
+/** What an alignment widget offers. */
+interface Aligning {
+  updateAlignment(): void;
+}
 
 /**
  * The static screen manager. It keeps the open screens on a stack and
@@ -360,7 +364,12 @@ export class UIMgr {
           done(null);
           return;
         }
-        const node = instantiate(prefab);
+        let node: Node | null = null;
+        try {
+          node = instantiate(prefab);
+        } catch (e) {
+          logError(e);
+        }
         if (!node) {
           log(`loadUI instantiate ${id} faile, path: ${path}`);
           done(null);
@@ -409,11 +418,19 @@ export class UIMgr {
       case UIActionType.None:
         break;
     }
-    node.getComponent(Widget)?.updateAlignment();
+    UIMgr.realign(node);
     UIMgr.updateUI();
     const below = UIMgr.UIStack.length > 1 ? UIMgr.UIStack[UIMgr.UIStack.length - 2] : undefined;
     UIMgr.safely(() => v.onOpen(below ? below.uiId : -1, entry.uiArgs));
     UIMgr.runOpenTween(v);
+  }
+
+  /** Re-applies the root's alignment widget (any component that aligns), now that the node has its parent. */
+  private static realign(node: Node): void {
+    for (const c of node.components) {
+      const align = (c as Partial<Aligning>).updateAlignment;
+      if (typeof align === "function") align.call(c);
+    }
   }
 
   private static bindBackdrop(v: UIView): void {

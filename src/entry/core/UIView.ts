@@ -1,4 +1,4 @@
-import { Component } from "../../platform/engine";
+import { Component, field, type FieldSchema } from "../../platform/engine";
 import type { UIId } from "../../UICfgs";
 import { UIMgr } from "./UIMgr";
 
@@ -41,6 +41,15 @@ export type FromUIId = UIId | -1;
  * `TArgs` is the screen's open argument record; `TResult` what `onClose` returns.
  */
 export class UIView<TArgs = unknown, TResult = unknown> extends Component {
+  /** The four fields a screen's prefab sets. */
+  static override schema: FieldSchema = {
+    ...Component.schema,
+    quickClose: field.value({ optional: true }),
+    uiType: field.enum(UIType, { optional: true }),
+    showType: field.enum(UIShowType, { optional: true }),
+    actionType: field.enum(UIActionType, { optional: true }),
+  };
+
   /** A touch that starts on the screen's backdrop closes it, without the click lock. Default false. */
   quickClose = false;
   /** Layer node the screen is attached to. Default `Normal`. */

@@ -1,12 +1,5 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from "vitest";
-
-vi.mock("../../../src/platform/engine", async (importOriginal) => {
-  const real = await importOriginal<object>();
-  const fake = await import("../../fixtures/screens/fakeAssets");
-  return { ...real, ...fake };
-});
-
-import { Node, director, engineLog } from "../../../src/platform/engine";
+import { Prefab, SpriteFrame, Texture2D, director, engineLog } from "../../../src/platform/engine";
 import {
   loadPrefab,
   loadPrefabByBundle,
@@ -15,12 +8,14 @@ import {
   loadSpritFrameByBundle,
   parseBundlePath,
 } from "../../../src/entry/util/CommonUtil.loaders";
-import { addAsset, addBundle, holdLoads, Prefab, releaseLoad, resetAssets, SpriteFrame } from "../../fixtures/screens/fakeAssets";
+import { addAsset, flushImports, installBundles } from "../../fixtures/screens/screenBundles";
 
 let lines: string[] = [];
-beforeEach(() => {
+const prefab = (name: string): Prefab => new Prefab({ name });
+
+beforeEach(async () => {
   director.reset();
-  resetAssets();
+  await installBundles(["hall", "dzpk"], ["common"]);
   lines = [];
   engineLog.setSinks([(_l, t) => lines.push(t)]);
 });
@@ -44,7 +39,7 @@ describe("parseBundlePath", () => {
 
 describe("one-text loaders", () => {
   it("load the path inside the named bundle", () => {
-    const item = new Prefab(() => new Node("JBSItem"));
+    const item = prefab("JBSItem");
     addAsset("hall", "jbs/prefab/JBSItem", item);
     const cb = vi.fn();
     loadPrefabByBundle("hall/jbs/prefab/JBSItem", cb);
@@ -70,19 +65,17 @@ describe("one-text loaders", () => {
 });
 
 describe("list loader", () => {
-  it("answers once, in the order of the texts, even when the second load finishes first", () => {
-    const a = new Prefab(() => new Node("a"));
-    const b = new Prefab(() => new Node("b"));
-    addAsset("hall", "jbs/prefab/JBSItem", a);
+  it("answers once, in the order of the texts, even when the second load finishes first", async () => {
+    const a = prefab("a");
+    const b = prefab("b");
+    addAsset("common", "prefab/CommonTip", a);
     addAsset("hall", "jbs/prefab/JBSDateItem", b);
-    holdLoads(true);
     const cb = vi.fn();
-    loadPrefabsByBundle(["hall/jbs/prefab/JBSItem", "hall/jbs/prefab/JBSDateItem"], cb);
-    settle();
-    releaseLoad(1);
+    // "common" still has to be imported; "hall" is loaded and answers first.
+    loadPrefabsByBundle(["common/prefab/CommonTip", "hall/jbs/prefab/JBSDateItem"], cb);
     settle();
     expect(cb).not.toHaveBeenCalled();
-    releaseLoad(0);
+    await flushImports();
     settle();
     expect(cb).toHaveBeenCalledExactlyOnceWith([a, b]);
   });
@@ -91,7 +84,7 @@ describe("list loader", () => {
     ["a missing asset", "hall/jbs/prefab/Gone"],
     ["a missing bundle", "gone/prefab/X"],
   ])("puts null in the place of %s and still answers", (_case, missing) => {
-    const a = new Prefab(() => new Node("a"));
+    const a = prefab("a");
     addAsset("hall", "jbs/prefab/JBSItem", a);
     const cb = vi.fn();
     loadPrefabsByBundle([missing, "hall/jbs/prefab/JBSItem"], cb);
@@ -102,7 +95,7 @@ describe("list loader", () => {
 
 describe("two-argument loaders", () => {
   it("call back with the asset on success", () => {
-    const frame = new SpriteFrame();
+    const frame = new SpriteFrame(new Texture2D("card"));
     addAsset("dzpk", "texture/card/0x01", frame);
     const cb = vi.fn();
     loadSpritFrame("dzpk", "texture/card/0x01", cb);
@@ -114,7 +107,6 @@ describe("two-argument loaders", () => {
     ["asset", "dzpk", "prefab/Missing", "res[prefab/Missing]不存在 "],
     ["bundle", "nosuch", "prefab/X", "bundle[nosuch]不存在 "],
   ])("never call back for a missing %s, but log it", (_kind, bundle, path, line) => {
-    addBundle("dzpk");
     const cb = vi.fn();
     loadPrefab(bundle, path, cb);
     settle();

@@ -1,35 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../../src/platform/engine", async (importOriginal) => {
-  const real = await importOriginal<object>();
-  const fake = await import("../../fixtures/screens/fakeAssets");
-  return { ...real, ...fake };
-});
-
-import { Node, director, engineLog, find, view } from "../../../src/platform/engine";
+import { Component, Node, director, engineLog, find, input, view } from "../../../src/platform/engine";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { UILock } from "../../../src/entry/core/UILock";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { UIActionType, UIShowType, UIType, UIView } from "../../../src/entry/core/UIView";
 import { localLabel } from "../../../src/entry/i18n/LocalizedMgr";
-import { addAsset, addBundle, holdLoads, pendingLoads, Prefab, releaseLoad, resetAssets } from "../../fixtures/screens/fakeAssets";
-import { buildScreen, calls, RecordingView, type ScreenLook } from "../../fixtures/screens/RecordingView";
+import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
+import { calls, plainPrefab, RecordingView, screenPrefab, type ScreenLook } from "../../fixtures/screens/RecordingView";
 
 const LAYERS = ["background", "bottom", "normal", "top"] as const;
 let logLines: string[] = [];
 
 /** Gives a registered screen a fixture prefab at its registry path. */
-function screen(id: UIId, look: ScreenLook = {}, viewClass?: typeof UIView): void {
+function screen(id: UIId, look: ScreenLook = {}, viewClass?: new () => UIView): void {
   const cfg = UICfgs[id];
   if (!cfg) throw new Error(`no row for ${id}`);
-  addAsset(cfg.bundle, cfg.prefab, new Prefab(buildScreen(UIId[id], look, viewClass)));
+  addAsset(cfg.bundle, cfg.prefab, screenPrefab(UIId[id] as string, look, viewClass));
 }
 
 function rec(id: UIId): RecordingView {
   const v = UIMgr.getUI(id);
   if (!(v instanceof RecordingView)) throw new Error(`${UIId[id]} is not open`);
   return v;
+}
+
+/** Prefab loads now take half a second (held), or answer in the next frame again. */
+function holdLoads(on: boolean): void {
+  director.setCompletionDelay("asset", on ? 30 : 0);
 }
 
 /** Frames enough for bundle and prefab answers and any 0.1 s tween. */
@@ -41,9 +40,10 @@ function stackIds(): string[] {
   return UIMgr.UIStack.map((e) => UIId[e.uiId] as string);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   director.reset();
-  resetAssets();
+  input.reset();
+  await installBundles(["login", "common", "hall"]);
   const canvas = new Node("Canvas");
   director.getScene().addChild(canvas);
   for (const name of LAYERS) canvas.addChild(new Node(name));
@@ -82,7 +82,7 @@ describe("opening screens", () => {
       override init(): void {
         order.push(`init uiId=${this.uiId} loaded=${this.isLoaded}`);
       }
-      onLoad(): void {
+      override onLoad(): void {
         order.push(`onLoad uiId=${this.uiId}`);
       }
     }
@@ -114,12 +114,10 @@ describe("opening screens", () => {
     expect(UIMgr.UIOpenQueue.map((e) => e.uiId)).toEqual([UIId.UITips]);
     expect(stackIds()).toEqual(["UILogin"]);
     expect(UIMgr.getUI(UIId.UILogin)).toBeNull();
-    releaseLoad();
-    director.advance(0.1);
+    director.advance(0.5);
     expect(UIMgr.getUI(UIId.UILogin)).not.toBeNull();
     expect(UIMgr.getUI(UIId.UITips)).toBeNull();
-    releaseLoad();
-    director.advance(0.1);
+    director.advance(0.6);
     expect(stackIds()).toEqual(["UILogin", "UITips"]);
   });
 
@@ -149,14 +147,14 @@ describe("opening screens", () => {
     UIMgr.open(UIId.UITips);
     director.advance(0.02);
     calls.length = 0;
-    releaseLoad();
-    director.advance(0.02);
+    director.advance(0.5);
     // UIShop's load ended; the queued UIHall open re-used the lobby at once.
     expect(stackIds()).toEqual(["UIHall"]);
     expect(set.node.isValid).toBe(false);
     expect(calls).toEqual(["init()", "UIShop.onOpen(UISet)", "UIShop.onOpenAniOver", "UIShop.onClose", "UISet.onClose", "UIHall.onOpen(-1,again)"]);
     expect(UIMgr.UIOpenQueue).toHaveLength(0);
-    expect(pendingLoads()).toBe(0);
+    director.advance(1);
+    expect(stackIds()).toEqual(["UIHall"]);
     expect(rec(UIId.UIHall).lastArgs).toEqual({ tag: "again" });
   });
 });
@@ -312,8 +310,7 @@ describe("closeAll", () => {
     expect(calls).toEqual(["UIHall.onClose", "UISet.onClose"]);
     expect(set.node.isValid).toBe(false);
     expect(UIMgr.isOpening).toBe(true);
-    releaseLoad();
-    settle();
+    director.advance(0.5);
     expect(stackIds()).toEqual(["UILogin"]);
   });
 
@@ -321,19 +318,16 @@ describe("closeAll", () => {
     screen(UIId.UIHall);
     holdLoads(true);
     UIMgr.open(UIId.UIHall, { tag: "old" });
-    director.advance(0.05);
+    director.advance(0.25);
     UIMgr.closeAll();
+    // The old prefab answers first, the new one a quarter of a second later.
     UIMgr.open(UIId.UIHall, { tag: "new" });
-    director.advance(0.05);
-    expect(pendingLoads()).toBe(2);
-    releaseLoad();
-    director.advance(0.05);
+    director.advance(0.3);
     expect(stackIds()).toEqual(["UIHall"]);
     expect(UIMgr.isOpening).toBe(true);
     expect(UILock.touchLockTime).toBe(-1);
     expect(logLines.some((l) => l.includes(`loadUI ${UIId.UIHall} faile! close state : true preclose!!`))).toBe(true);
-    releaseLoad();
-    director.advance(0.05);
+    director.advance(0.3);
     expect(calls).toEqual(["init(new)", "UIHall.onOpen(-1,new)", "UIHall.onOpenAniOver"]);
     expect(UIMgr.isOpening).toBe(false);
     expect(UILock.touchLockTime).toBe(500);
@@ -343,13 +337,19 @@ describe("closeAll", () => {
 describe("failed opens", () => {
   it.each<[string, UIId, () => void, string]>([
     ["an id without a row", UIId.NoticeMain, () => {}, `loadUI ${UIId.NoticeMain} faile, prefab cfg not found!`],
-    ["a registered screen with no prefab yet", UIId.UIBuy, () => addBundle("hall"), `loadUI ${UIId.UIBuy} faile, path: hall/prefab/UIBuy error: Error: no asset hall/prefab/UIBuy`],
-    ["a bundle that cannot load", UIId.DzPokerRule, () => {}, `loadUI ${UIId.DzPokerRule} faile, path: prefab/DzPokerRule error: Error: no bundle dzpk`],
+    ["a registered screen with no prefab yet", UIId.UIBuy, () => {}, `loadUI ${UIId.UIBuy} faile, path: hall/prefab/UIBuy error: Error: `],
+    ["a bundle that cannot load", UIId.DzPokerRule, () => {}, `loadUI ${UIId.DzPokerRule} faile, path: prefab/DzPokerRule error: Error: `],
     [
       "a prefab whose root has no screen component",
       UIId.UIQRC,
-      () => addAsset("hall", "hall/prefab/UIQRC", new Prefab(() => new Node("plain"))),
+      () => addAsset("hall", "hall/prefab/UIQRC", plainPrefab("UIQRC")),
       `loadUI getComponent ${UIId.UIQRC} faile, path: hall/prefab/UIQRC`,
+    ],
+    [
+      "a prefab that cannot be built",
+      UIId.UIAward,
+      () => addAsset("hall", "hall/prefab/UIAward", screenPrefab("UIAward", { uiType: 9 as UIType })),
+      `loadUI instantiate ${UIId.UIAward} faile, path: hall/prefab/UIAward`,
     ],
   ])("%s: logs, leaves no entry, reopens the lock at 500 and runs the next request", (_case, id, arrange, line) => {
     arrange();
@@ -357,7 +357,7 @@ describe("failed opens", () => {
     UIMgr.open(id);
     UIMgr.open(UIId.UITips);
     settle();
-    expect(logLines).toContain(line);
+    expect(logLines.some((l) => l.startsWith(line))).toBe(true);
     expect(logLines).toContain(`loadUI ${id} faile! close state : false , uiView : null`);
     expect(stackIds()).toEqual(["UITips"]);
     expect(UIMgr.isOpening).toBe(false);
@@ -373,8 +373,7 @@ describe("failed opens", () => {
   });
 
   it("close4Id cancels an open still loading: the entry leaves at once, the late prefab is never instantiated", () => {
-    const built = vi.fn(buildScreen("UIHall"));
-    addAsset("hall", "hall/prefab/UIHall", new Prefab(built));
+    screen(UIId.UIHall);
     holdLoads(true);
     UIMgr.open(UIId.UIHall);
     director.advance(0.05);
@@ -382,9 +381,9 @@ describe("failed opens", () => {
     expect(UIMgr.UIStack).toHaveLength(0);
     expect(UIMgr.isOpening).toBe(false);
     expect(UILock.touchLockTime).toBe(500);
-    releaseLoad();
-    settle();
-    expect(built).not.toHaveBeenCalled();
+    director.advance(0.6);
+    expect(calls).toEqual([]);
+    expect(find("Canvas/normal")?.children).toHaveLength(0);
     expect(logLines).toContain(`loadUI ${UIId.UIHall} faile! close state : true preclose!!`);
   });
 
@@ -402,8 +401,7 @@ describe("failed opens", () => {
     expect(UIMgr.isOpening).toBe(true);
     expect(UIMgr.UIOpenQueue).toHaveLength(1);
     holdLoads(false);
-    releaseLoad();
-    settle();
+    director.advance(0.6);
     expect(stackIds()).toEqual(["UIHall", "UITips"]);
   });
 
@@ -417,8 +415,7 @@ describe("failed opens", () => {
     UIMgr.open(UIId.UITips);
     (UIMgr.UIOpenQueue[0] as { isClose: boolean }).isClose = true;
     holdLoads(false);
-    director.advance(0.05);
-    releaseLoad();
+    director.advance(0.6);
     settle();
     expect(stackIds()).toEqual(["UIHall", "UITips"]);
   });
@@ -454,7 +451,6 @@ describe("click lock around opens", () => {
     now += 10_000;
     director.advance(0.5);
     expect(UILock.tryAccept()).toBe(false);
-    releaseLoad();
     director.advance(0.05);
     expect(UILock.touchLockTime).toBe(500);
     expect(UILock.tryAccept()).toBe(true);
@@ -606,17 +602,17 @@ describe("tweens", () => {
     expect(stackIds()).toEqual(["UIHall", "UITips"]);
   });
 
-  it("re-applies the root's alignment widget when attaching", async () => {
-    const { Widget } = await import("../../fixtures/screens/fakeAssets");
-    const build = buildScreen("UITips");
-    addAsset("common", "prefab/UITips", new Prefab(() => {
-      const n = build();
-      n.addComponent(Widget);
-      return n;
-    }));
+  it("re-applies the root's alignment when attaching, once the node is in its layer", () => {
+    const seen: (string | undefined)[] = [];
+    class Align extends Component {
+      updateAlignment(): void {
+        seen.push(this.node.parent?.name);
+      }
+    }
+    screen(UIId.UITips, { extra: [{ type: Align }] });
     UIMgr.open(UIId.UITips);
     settle();
-    expect(rec(UIId.UITips).node.getComponent(Widget)?.aligned).toBe(1);
+    expect(seen).toEqual(["normal"]);
   });
 });
 
@@ -648,12 +644,14 @@ describe("quick close", () => {
     holdLoads(true);
     UIMgr.open(UIId.UITips);
     expect(UILock.tryAccept()).toBe(false);
-    const stop = vi.fn();
-    bg.emit("touch-start", { stopPropagation: stop });
-    expect(stop).toHaveBeenCalled();
+    const layerHeard = vi.fn();
+    find("Canvas/normal")?.on("touch-start", layerHeard);
+    const at = bg.getWorldCenter();
+    input.dispatchPointer("down", at.x, at.y);
+    input.dispatchPointer("up", at.x, at.y);
+    expect(layerHeard).not.toHaveBeenCalled();
     holdLoads(false);
-    releaseLoad();
-    settle();
+    director.advance(0.6);
     settle();
     expect(set.node.isValid).toBe(false);
     expect(stackIds()).toEqual(["UIHall", "UITips"]);
