@@ -1,22 +1,21 @@
+import { engineLog } from "../engine/log";
+
 /** Log levels of the client's logger. */
 export type KBELogLevel = "debug" | "info" | "warning" | "error";
 
 /** Where log lines go; tests install a recorder, the app may forward to its own logger. */
 export type KBELogSink = (level: KBELogLevel, text: string) => void;
 
-const consoleSink: KBELogSink = (level, text) => {
-  const line = "[KBE] " + text;
-  if (level === "error") console.error(line);
-  else if (level === "warning") console.warn(line);
-  else if (level === "info") console.info(line);
-  else console.debug(line);
+// By default lines join the engine log, where every layer's lines can be checked for secrets.
+const engineSink: KBELogSink = (level, text) => {
+  engineLog.write(level === "warning" ? "warn" : level === "info" ? "log" : level, [text]);
 };
 
-let sink: KBELogSink = consoleSink;
+let sink: KBELogSink = engineSink;
 
-/** Replaces the log sink; `null` restores the console. */
+/** Replaces the log sink; `null` restores the engine log. */
 export function setLogSink(next: KBELogSink | null): void {
-  sink = next ?? consoleSink;
+  sink = next ?? engineSink;
 }
 
 /** Debug trace. */

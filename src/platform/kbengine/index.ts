@@ -1,5 +1,6 @@
 export { Bundle, MAX_OUTGOING_BODY } from "./Bundle";
 export { systemClock, type Cancel, type KBEClock } from "./Clock";
+export { directorClock } from "./DirectorClock";
 export { builtinType, type EntityCallValue, type KBEDataType, type Vector } from "./DataTypes";
 export { Entity, EntityCall, EntityCallType, type EntityClass, type EntityHost } from "./Entity";
 export { importEntityDefs, PropertyFlags, ScriptModule, type EntityDefs, type MethodDef, type PropertyDef } from "./EntityDef";
