@@ -79,6 +79,8 @@ export class KBEngineApp implements EntityHost {
   baseappMessageImported = false;
   entitydefImported = false;
   entityDefs: EntityDefs | null = null;
+  /** The definition digest the server announced before the definitions in use were imported. */
+  private importedEntitydefMD5 = "";
 
   /** Entities by id. */
   readonly entities = new Map<number, Entity>();
@@ -661,6 +663,7 @@ export class KBEngineApp implements EntityHost {
       Client_onImportClientEntityDef: (s) => {
         this.entityDefs = importEntityDefs(s);
         this.entitydefImported = true;
+        this.importedEntitydefMD5 = this.serverEntitydefMD5;
         this.events.fire("Baseapp_importClientEntityDef");
         this.sendLoginBaseapp();
       },
@@ -673,6 +676,13 @@ export class KBEngineApp implements EntityHost {
         INFO_MSG("KBEngineApp::Client_onHelloCB: verInfo(" + this.serverVersion + "), scriptVersion(" +
           this.serverScriptVersion + "), ctype(" + ctype + ")!");
         this.lastTickCBTime = this.clock.now();
+        // A server restarted with other definitions: import them again on the way to the baseapp.
+        if (this.currserver === "loginapp" && this.entitydefImported && this.importedEntitydefMD5 &&
+          this.importedEntitydefMD5 !== this.serverEntitydefMD5) {
+          INFO_MSG("KBEngineApp::Client_onHelloCB: entity definitions changed, importing them again");
+          this.entitydefImported = false;
+          this.baseappMessageImported = false;
+        }
       },
       Client_onVersionNotMatch: (s) => {
         this.serverVersion = s.readString();

@@ -74,3 +74,26 @@ describe("payload reads", () => {
     next.reclaimStream();
   });
 });
+
+describe("payload reads on random bytes", () => {
+  it("fail only with a stream error and never read past the payload (property)", async () => {
+    const fc = (await import("fast-check")).default;
+    setLogSink(() => {});
+    const ops = ["ReadInt8", "ReadUint16", "ReadInt32", "ReadUint64", "ReadDouble", "ReadBytes", "ReadString"] as const;
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 40 }), fc.array(fc.constantFrom(...ops), { maxLength: 12 }), (bytes, plan) => {
+        const r = new RecvNetItem(1, bytes);
+        for (const op of plan) {
+          try {
+            const v = r[op]();
+            if (v instanceof Uint8Array) expect(v.byteOffset + v.length).toBeLessThanOrEqual(bytes.byteOffset + bytes.length);
+          } catch (e) {
+            expect(e).toBeInstanceOf(StreamError);
+          }
+          expect(r.remaining()).toBeGreaterThanOrEqual(0);
+        }
+        r.reclaimStream();
+      }),
+    );
+  });
+});

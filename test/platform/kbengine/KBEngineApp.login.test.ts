@@ -161,6 +161,30 @@ describe("baseapp phase", () => {
     expect(h.logs.some(([, t]) => t.includes("not found entity class(Account)"))).toBe(true);
   });
 
+  it("imports the definitions again when the loginapp announces a different digest", () => {
+    const hello = (md5: string) => frame(C.onHelloCB, new W().str("2.5.10").str("0.1.0").str("p").str(md5).i32(2).done());
+    const h = makeClient();
+    h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, loginappTable()), hello("aaaa"), loginSuccess());
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, baseappTable()));
+    h.push(frame(C.onImportClientEntityDef, entityDefs({ propAliases: true, methodAliases: true })));
+    const again = (md5: string) => {
+      h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
+      h.last().open();
+      h.clock.flush();
+      h.push(hello(md5), loginSuccess());
+      h.last().open();
+      h.clock.flush();
+      return h.last().ids();
+    };
+    expect(again("aaaa")).toEqual([B.hello, B.loginBaseapp]);
+    expect(again("bbbb")).toEqual([B.importClientMessages]);
+  });
+
   it("reports a baseapp refusal", () => {
     const h = makeClient();
     toOnline(h);
