@@ -188,9 +188,9 @@ export class KBEngineApp implements EntityHost {
     });
     s.onmessage = (ev) => {
       const bytes = messageBytes(ev.data);
-      // Copied before posting: the host may reuse its buffer once the event returns.
-      const copy = bytes ? bytes.slice() : null;
-      post(() => this.onMessage(s, copy));
+      // An ArrayBuffer is the event's own; a view (a Node Buffer) may be reused once the event returns.
+      const own = bytes && !(ev.data instanceof ArrayBuffer) ? bytes.slice() : bytes;
+      post(() => this.onMessage(s, own));
     };
     s.onerror = () => post(() => {
       ERROR_MSG("connect error:" + this.currserver);
@@ -220,8 +220,8 @@ export class KBEngineApp implements EntityHost {
     try {
       framer.feed(bytes, (def, buf, start, end) => this.dispatch(def, buf, start, end), () => this.socket === s);
     } catch (e) {
-      if (!(e instanceof ProtocolError)) throw e;
-      ERROR_MSG("KBEngineApp::onmessage: protocol error (" + e.message + "), closing the link");
+      const why = e instanceof ProtocolError ? "protocol error (" + e.message + ")" : "failure (" + String(e) + ")";
+      ERROR_MSG("KBEngineApp::onmessage: " + why + ", closing the link");
       // Closed through the socket, so the link hears of it as a disconnect of the current connection.
       framer.close();
       s.close();
@@ -461,7 +461,14 @@ export class KBEngineApp implements EntityHost {
     this.entities.set(id, e);
     const buffered = this.bufferedCreateEntityMessages.get(id);
     this.bufferedCreateEntityMessages.delete(id);
-    for (const body of buffered ?? []) this.applyUpdate(e, new MemoryStream(body), false);
+    for (const body of buffered ?? []) {
+      try {
+        this.applyUpdate(e, new MemoryStream(body), false);
+      } catch (err) {
+        // A bad buffered update must not keep the entity from being set up.
+        ERROR_MSG("KBEngineApp::createEntity: buffered update of " + className + "(" + id + ") dropped: " + String(err));
+      }
+    }
     e.__init__();
     e.inited = true;
     this.events.fire("onEntityCreated", e);
