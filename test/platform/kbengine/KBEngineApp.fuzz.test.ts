@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../../src/platform/kbengine";
-import { C, coinUpdate, makeClient, toOnline } from "./harness";
-import { concat, frame } from "./wire";
+import { C, coinUpdate, createdProxies, loginSuccess as loginSuccessFor, makeClient, toOnline } from "./harness";
+import { baseappTable, concat, entityDefs, frame, loginappTable, W } from "./wire";
 
 afterEach(() => setLogSink(null));
 
@@ -56,6 +56,20 @@ describe("robustness of the online client", () => {
     h.push(concat([short, good]));
     expect(h.app.player()!.props["Coin"]).toBe(77n);
     expect(h.logs.some(([, t]) => t.includes("malformed message dropped"))).toBe(true);
+  });
+
+  it("still creates the proxy when the update buffered for it is malformed", () => {
+    const h = makeClient();
+    h.app.login("n", "p", "");
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, loginappTable()), loginSuccessFor());
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, baseappTable()), frame(C.onImportClientEntityDef, entityDefs({ propAliases: true, methodAliases: true })));
+    h.push(frame(C.onUpdatePropertys, new W().i32(1).u8(0).u8(4).u8(1).done()), createdProxies());
+    expect(h.app.player()).toBeDefined();
+    expect(h.app.player()!.inited).toBe(true);
   });
 
   it("closes the link on an unknown message id and reports the disconnect when the socket closes", () => {
