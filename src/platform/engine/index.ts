@@ -30,3 +30,56 @@ export { Canvas } from "./widgets/Canvas";
 export * from "./text";
 export * from "./audio";
 export * from "./sys";
+
+export { input, InputManager, type PointerType } from "./input/InputManager";
+export { Touch } from "./input/Touch";
+export { EventTouch, EventPhase } from "./input/EventTouch";
+export { type TouchClip, isTouchClip } from "./input/TouchClip";
+
+export { Asset, type AssetCtor, type AssetCtor as AssetType, type AssetRef } from "./assets/Asset";
+export { Texture2D } from "./assets/Texture2D";
+export { SpriteFrame, type SliceInsets } from "./assets/SpriteFrame";
+export { JsonAsset } from "./assets/JsonAsset";
+export { Font } from "./assets/Font";
+export { AudioClip } from "./assets/AudioClip";
+export { Bundle, type BundleModule, type BundleRegistrar, type LoadCallback } from "./assets/Bundle";
+export { AssetManager, assetManager, bundleLoadersFromGlob, isLoadableUrl, type BundleLoader, type RemoteImageLoader } from "./assets/AssetManager";
+export { NodePool } from "./assets/NodePool";
+export { Prefab } from "./prefab/Prefab";
+export { ref, type PrefabNodeData, type PrefabComponentData, type NodeProps, type FieldData } from "./prefab/PrefabData";
+export { field, type FieldSchema, type FieldSpec, type FieldKind } from "./prefab/schema";
+export { instantiate } from "./prefab/instantiate";
+
+export { Label, Overflow, HorizontalTextAlignment, VerticalTextAlignment } from "./widgets/Label";
+export { LabelOutline } from "./widgets/LabelOutline";
+export { RichText, type RichLine } from "./widgets/RichText";
+export { parseRichText, literal, type RichPart, type RichSegment } from "./widgets/richTextParser";
+export { Sprite, SpriteType, FillType, SizeMode, Material } from "./widgets/Sprite";
+export { Button, Transition, type ZoomStartStep } from "./widgets/Button";
+export { EventHandler } from "./widgets/EventHandler";
+export { EditBox, InputMode, InputFlag, KeyboardReturnType } from "./widgets/EditBox";
+export { Toggle } from "./widgets/Toggle";
+export { ToggleContainer } from "./widgets/ToggleContainer";
+export { Slider, SliderDirection } from "./widgets/Slider";
+export { ProgressBar, ProgressBarMode } from "./widgets/ProgressBar";
+export { ScrollView, DRAG_THRESHOLD } from "./widgets/ScrollView";
+export { PageView } from "./widgets/PageView";
+export { Mask, MaskType } from "./widgets/Mask";
+export { Layout, LayoutType, ResizeMode, HorizontalDirection, VerticalDirection } from "./widgets/Layout";
+export { Widget, WidgetAlignMode } from "./widgets/Widget";
+export { Graphics, type GraphicsCommand } from "./widgets/Graphics";
+export { VideoPlayer, VideoPlayerEvent, type VideoRequest } from "./widgets/VideoPlayer";
+export { WebView, WebViewEvent } from "./widgets/WebView";
+export { BlockInputEvents } from "./widgets/BlockInputEvents";
+export { isHttpUrl } from "./widgets/urls";
+
+export { Skeleton, type TrackEntry } from "./skeleton/Skeleton";
+export {
+  SkeletonData,
+  type SkeletonDataJson,
+  type SkeletonAnimationData,
+  type SkeletonSlotData,
+  type SkeletonKey,
+  type SkeletonTrack,
+  type SkeletonStrip,
+} from "./skeleton/SkeletonData";

@@ -3,6 +3,7 @@ import { activateComponent, constructingNode, deactivateComponent, registerCompo
 import { runtime } from "./runtime";
 import { director } from "../director/Director";
 import { REPEAT_FOREVER, type ScheduleCallback } from "../scheduler/Scheduler";
+import type { FieldSchema } from "../prefab/schema";
 
 /**
  * Behaviour attached to a node. Life cycle:
@@ -16,6 +17,12 @@ import { REPEAT_FOREVER, type ScheduleCallback } from "../scheduler/Scheduler";
  * component is destroyed.
  */
 export class Component {
+  /**
+   * The fields a prefab sets and a clone copies, declared once per class; a subclass spreads its
+   * base's schema into its own.
+   */
+  static schema: FieldSchema = {};
+
   /** The node this component lives on; set before any field initialiser of a subclass runs. */
   readonly node: Node;
   private _enabled = true;
@@ -73,6 +80,11 @@ export class Component {
   onEnable(): void {}
   onDisable(): void {}
   onDestroy(): void {}
+  /**
+   * Called right after `instantiate` bound the prefab's fields (before `onLoad`), so a widget can
+   * bring derived state (a label's measured size) up to date without waiting to be shown.
+   */
+  onFieldsBound(): void {}
 
   // ---- components -------------------------------------------------------------------------
 
