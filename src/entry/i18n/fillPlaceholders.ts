@@ -18,3 +18,24 @@ export function fillPlaceholders(text: string, params: readonly LabelParam[]): s
   });
   return result;
 }
+
+/** A piece of a filled rich text: markup, or a parameter's text that must stay literal. */
+export type FilledPart = string | { readonly literal: string };
+
+/**
+ * `fillPlaceholders` for rich text: the placeholders of the markup are filled in the same order,
+ * but each parameter's text becomes a literal part, never parsed as markup and never filled again.
+ */
+export function fillPlaceholderParts(text: string, params: readonly LabelParam[]): FilledPart[] {
+  let parts: FilledPart[] = [text];
+  params.forEach((value, i) => {
+    const fill = { literal: paramText(value) };
+    const placeholder = `%${i}`;
+    parts = parts.flatMap((part) => {
+      if (typeof part !== "string") return [part];
+      const pieces = part.split(placeholder);
+      return pieces.flatMap((piece, at) => (at === 0 ? [piece] : [fill, piece]));
+    });
+  });
+  return parts.filter((part) => typeof part !== "string" || part.length > 0);
+}
