@@ -6,7 +6,7 @@
  * without a callback, it removes every listener of its event from the node.
  * Import this module once at start-up for its effect.
  */
-import { Node, NodeEventType } from "../../platform/engine";
+import { Button, EditBox, Node, NodeEventType, Slider } from "../../platform/engine";
 import { UILock } from "./UILock";
 
 export { UILock };
@@ -24,6 +24,25 @@ declare module "../../platform/engine/core/Node" {
     onTouchEnd(cb?: BoundHandler, target?: unknown, ...args: unknown[]): void;
     /** Runs `cb(touch event, ...args)` on every touch cancel. */
     onTouchCancel(cb?: BoundHandler, target?: unknown, ...args: unknown[]): void;
+  }
+}
+
+declare module "../../platform/engine/widgets/Button" {
+  interface Button {
+    /** Runs `cb(button, ...args)` on a click that passes the click lock. */
+    onClick(cb?: BoundHandler, target?: unknown, ...args: unknown[]): void;
+  }
+}
+declare module "../../platform/engine/widgets/EditBox" {
+  interface EditBox {
+    /** Runs `cb(editBox, ...args)` on every "text-changed". */
+    onTextChanged(cb?: BoundHandler, target?: unknown, ...args: unknown[]): void;
+  }
+}
+declare module "../../platform/engine/widgets/Slider" {
+  interface Slider {
+    /** Runs `cb(slider, ...args)` on every "slide". */
+    onSlide(cb?: BoundHandler, target?: unknown, ...args: unknown[]): void;
   }
 }
 
@@ -62,4 +81,13 @@ Node.prototype.onTouchEnd = function (this: Node, cb?: BoundHandler, target?: un
 };
 Node.prototype.onTouchCancel = function (this: Node, cb?: BoundHandler, target?: unknown, ...args: unknown[]): void {
   bindEvent(this, NodeEventType.TOUCH_CANCEL, false, null, cb, target, args);
+};
+Button.prototype.onClick = function (this: Button, cb?: BoundHandler, target?: unknown, ...args: unknown[]): void {
+  bindEvent(this.node, Button.EVENT_CLICK, true, null, cb, target, args);
+};
+EditBox.prototype.onTextChanged = function (this: EditBox, cb?: BoundHandler, target?: unknown, ...args: unknown[]): void {
+  bindEvent(this.node, EditBox.EVENT_CHANGED, false, null, cb, target, args);
+};
+Slider.prototype.onSlide = function (this: Slider, cb?: BoundHandler, target?: unknown, ...args: unknown[]): void {
+  bindEvent(this.node, Slider.EVENT_SLIDE, false, null, cb, target, args);
 };

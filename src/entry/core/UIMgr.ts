@@ -10,9 +10,10 @@ import {
   log,
   tween,
   view,
+  Widget,
   type Bundle,
 } from "../../platform/engine";
-import { UIId, type UICfg, type UICfgMap } from "../../UICfgs";
+import type { UIId, UICfg, UICfgMap } from "../../UICfgs";
 import { EventMgr } from "./EventMgr";
 import { UILock } from "./UILock";
 import { UIStackEntry } from "./UIStackEntry";
@@ -35,10 +36,6 @@ const TWEEN_SECONDS = 0.1;
 
 type LoadDone = (view: UIView | null) => void;
 
-/** What an alignment widget offers. */
-interface Aligning {
-  updateAlignment(): void;
-}
 
 /**
  * The static screen manager. It keeps the open screens on a stack and
@@ -418,19 +415,11 @@ export class UIMgr {
       case UIActionType.None:
         break;
     }
-    UIMgr.realign(node);
+    node.getComponent(Widget)?.updateAlignment();
     UIMgr.updateUI();
     const below = UIMgr.UIStack.length > 1 ? UIMgr.UIStack[UIMgr.UIStack.length - 2] : undefined;
     UIMgr.safely(() => v.onOpen(below ? below.uiId : -1, entry.uiArgs));
     UIMgr.runOpenTween(v);
-  }
-
-  /** Re-applies the root's alignment widget (any component that aligns), now that the node has its parent. */
-  private static realign(node: Node): void {
-    for (const c of node.components) {
-      const align = (c as Partial<Aligning>).updateAlignment;
-      if (typeof align === "function") align.call(c);
-    }
   }
 
   private static bindBackdrop(v: UIView): void {
@@ -527,5 +516,3 @@ export class UIMgr {
     UIMgr.next();
   }
 }
-
-export { UIId };

@@ -5,6 +5,7 @@ import {
   loadPrefabByBundle,
   loadPrefabsByBundle,
   loadSpritFrame,
+  loadSkeletonDataByBundle,
   loadSpritFrameByBundle,
   parseBundlePath,
 } from "../../../src/entry/util/CommonUtil.loaders";
@@ -45,6 +46,14 @@ describe("one-text loaders", () => {
     loadPrefabByBundle("hall/jbs/prefab/JBSItem", cb);
     settle();
     expect(cb).toHaveBeenCalledExactlyOnceWith(item);
+  });
+
+  it("ask for the asset's kind: a prefab under a skeleton's path answers null", () => {
+    addAsset("hall", "spine/loading2", prefab("loading2"));
+    const cb = vi.fn();
+    loadSkeletonDataByBundle("hall/spine/loading2", cb);
+    settle();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(null);
   });
 
   it("answer null exactly once for a missing asset of the resources bundle, and log it", () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, director, input } from "../../../src/platform/engine";
+import { Button, EditBox, Node, Slider, director, input } from "../../../src/platform/engine";
 import "../../../src/entry/core/UIBind";
 import { UILock } from "../../../src/entry/core/UILock";
 
@@ -99,5 +99,46 @@ describe("touch binders", () => {
     UILock.lock();
     tap(node);
     expect(got).toEqual(["touch-start:x", "touch-end"]);
+  });
+});
+
+describe("widget binders", () => {
+  it("Button.onClick runs on the button's click with the button first, and passes the lock", () => {
+    const node = box("btnConfirm", 200);
+    const btn = node.addComponent(Button);
+    const owner = {};
+    const seen: unknown[][] = [];
+    btn.onClick(function (this: unknown, ...a: unknown[]) {
+      seen.push([this, ...a]);
+    }, owner, 1);
+    tap(node);
+    now += 100;
+    tap(node);
+    expect(seen).toEqual([[owner, btn, 1]]);
+  });
+
+  it("Button.onClick without a callback removes every click listener", () => {
+    const node = box("btn", 200);
+    const btn = node.addComponent(Button);
+    const f = vi.fn();
+    btn.onClick(f, null);
+    node.on("click", f);
+    btn.onClick();
+    tap(node);
+    expect(f).not.toHaveBeenCalled();
+  });
+
+  it("onTextChanged and onSlide pass the widget and ignore the click lock", () => {
+    const edit = box("edPhone", 200).addComponent(EditBox);
+    const slider = box("slider", 400).addComponent(Slider);
+    const got: unknown[] = [];
+    edit.onTextChanged((e: unknown, extra: string) => got.push(e, extra), null, "phone");
+    slider.onSlide((s: unknown) => got.push(s), null);
+    UILock.lock();
+    edit._hostInput("138");
+    const c = slider.node.getWorldCenter();
+    input.dispatchPointer("down", c.x + 30, c.y);
+    input.dispatchPointer("up", c.x + 30, c.y);
+    expect(got).toEqual([edit, "phone", slider]);
   });
 });

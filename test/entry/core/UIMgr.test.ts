@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { Component, Node, director, engineLog, find, input, view } from "../../../src/platform/engine";
+import { Node, Widget, director, engineLog, find, input, view } from "../../../src/platform/engine";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { UILock } from "../../../src/entry/core/UILock";
@@ -602,17 +602,20 @@ describe("tweens", () => {
     expect(stackIds()).toEqual(["UIHall", "UITips"]);
   });
 
-  it("re-applies the root's alignment when attaching, once the node is in its layer", () => {
-    const seen: (string | undefined)[] = [];
-    class Align extends Component {
-      updateAlignment(): void {
-        seen.push(this.node.parent?.name);
+  it("has the root's alignment widget applied to its layer by the time onOpen runs", () => {
+    let sizeAtOpen: number[] = [];
+    class Sized extends RecordingView {
+      override onOpen(...a: Parameters<RecordingView["onOpen"]>): void {
+        sizeAtOpen = [this.node.width, this.node.height];
+        super.onOpen(...a);
       }
     }
-    screen(UIId.UITips, { extra: [{ type: Align }] });
+    const widget = { type: Widget, fields: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 } };
+    screen(UIId.UITips, { extra: [widget] }, Sized);
+    (find("Canvas/normal") as Node).setContentSize(640, 960);
     UIMgr.open(UIId.UITips);
     settle();
-    expect(seen).toEqual(["normal"]);
+    expect(sizeAtOpen).toEqual([640, 960]);
   });
 });
 
