@@ -1,4 +1,4 @@
-import { assetManager, error, log, SpriteFrame, sys, type Asset, type AssetCtor } from "../../platform/engine";
+import { assetManager, error, log, SkeletonData, SpriteFrame, sys, type Asset, type AssetCtor } from "../../platform/engine";
 import type { LabelTable } from "../../resources/i18n/label/LabelTable";
 import { ar } from "../../resources/i18n/label/ar";
 import { zh } from "../../resources/i18n/label/zh";
@@ -101,6 +101,11 @@ export class LocalizedMgr {
    */
   static localSprite(path: string, callback: (frame: SpriteFrame | null) => void): void {
     LocalizedMgr.loadLocalized(`i18n/sprite/${LocalizedMgr.lan.toLowerCase()}/${path}`, SpriteFrame, callback);
+  }
+
+  /** The same for the skeleton data "i18n/spine/<language>/" + `path`. */
+  static localSkeleton(path: string, callback: (data: SkeletonData | null) => void): void {
+    LocalizedMgr.loadLocalized(`i18n/spine/${LocalizedMgr.lan.toLowerCase()}/${path}`, SkeletonData, callback);
   }
 
   private static loadLocalized<T extends Asset>(path: string, type: AssetCtor<T>, callback: (asset: T | null) => void): void {

@@ -7,6 +7,8 @@ import {
   Node,
   Prefab,
   RichText,
+  Skeleton,
+  SkeletonData,
   Sprite,
   SpriteFrame,
   Texture2D,
@@ -17,6 +19,7 @@ import {
 import { LocalizedLabel } from "../../../src/entry/i18n/LocalizedLabel";
 import { LocalizedMgr } from "../../../src/entry/i18n/LocalizedMgr";
 import { LocalizedRichText } from "../../../src/entry/i18n/LocalizedRichText";
+import { LocalizedSkeleton } from "../../../src/entry/i18n/LocalizedSkeleton";
 import { LocalizedSprite } from "../../../src/entry/i18n/LocalizedSprite";
 
 beforeEach(() => {
@@ -150,5 +153,45 @@ describe("LocalizedSprite", () => {
     c.node.destroy();
     director.tick();
     expect(sprite.spriteFrame).toBeNull();
+  });
+});
+
+describe("LocalizedSkeleton", () => {
+  function dataAt(path: string, x: number): SkeletonData {
+    const data = new SkeletonData({ slots: [{ name: "title", x }], animations: { animation: { duration: 1 } } });
+    assetManager.resources.add(path, data);
+    return data;
+  }
+
+  it("plays the data of the language in force in its setup pose, and reloads on a change", () => {
+    const zhData = dataAt("i18n/spine/zh/logo", 5);
+    const enData = dataAt("i18n/spine/en/logo", 9);
+    const c = shown(Skeleton, LocalizedSkeleton, { skDataPath: "logo" });
+    const skeleton = c.getComponent(Skeleton)!;
+    director.tick();
+    expect(skeleton.skeletonData).toBe(zhData);
+    expect(skeleton.findSlot("title")?.x).toBe(5);
+    LocalizedMgr.initLan("en");
+    director.tick();
+    expect(skeleton.skeletonData).toBe(enData);
+    expect(skeleton.findSlot("title")?.x).toBe(9);
+  });
+
+  it("keeps its data when a load fails, and drops data that arrive after its node was destroyed", () => {
+    const zhData = dataAt("i18n/spine/zh/logo", 5);
+    const c = shown(Skeleton, LocalizedSkeleton, { skDataPath: "logo" });
+    const skeleton = c.getComponent(Skeleton)!;
+    director.tick();
+    c.skDataPath = "missing";
+    c.skDataPath = "";
+    director.tick();
+    expect(skeleton.skeletonData).toBe(zhData);
+    expect(c.skDataPath).toBe("missing");
+
+    const late = shown(Skeleton, LocalizedSkeleton, { skDataPath: "logo" });
+    const lateSkeleton = late.getComponent(Skeleton)!;
+    late.node.destroy();
+    director.tick();
+    expect(lateSkeleton.skeletonData).toBeNull();
   });
 });
