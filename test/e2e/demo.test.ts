@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
+import { measureText } from "../../src/platform/engine/text";
 import { buildPages, type BuiltPages } from "./support/buildPages";
 import { serveDir, type StaticServer } from "./support/serveDir";
 import { launchChromium, openPage } from "./support/chromium";
 import { EnginePage } from "./support/EnginePage";
+import { SAMPLE_FONT_SIZE, TEXT_SAMPLES } from "./pages/samples";
 
 const PAGE = "test/e2e/pages/demo.html";
 let pages: BuiltPages;
@@ -22,6 +25,18 @@ afterAll(async () => {
   pages?.remove();
 });
 
+async function withPage(width: number, height: number, fn: (e: EnginePage) => Promise<void>): Promise<void> {
+  const { context, page, errors } = await openPage(browser, server.origin + pages.pathOf(PAGE), { width, height });
+  try {
+    const e = new EnginePage(page);
+    await e.ready();
+    await fn(e);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
 // The fit rule, written out on its own: fixed width on windows at least as tall as the
 // design, show-all otherwise.
 function expectedFit(w: number, h: number): { scale: number; ox: number; oy: number; visH: number } {
@@ -35,23 +50,89 @@ describe.each([
   ["design shape", 375, 667],
   ["wide desktop", 1440, 900],
 ])("the demo page on a %s (%d×%d)", (_name, width, height) => {
-  it("puts nodes where the fit rule puts them", async () => {
-    const { context, page, errors } = await openPage(browser, server.origin + pages.pathOf(PAGE), { width, height });
-    try {
-      const e = new EnginePage(page);
-      await e.ready();
+  it("draws every node where the fit rule puts it", async () => {
+    await withPage(width, height, async (e) => {
       const fit = expectedFit(width, height);
-      const box = await e.drawnBox("Root/centre");
-      expect(box).not.toBeNull();
-      // centre: 200×120 at (375, 667)
-      expect(box?.x).toBeCloseTo(fit.ox + (375 - 100) * fit.scale, 0);
-      expect(box?.y).toBeCloseTo(fit.oy + (fit.visH - 667 - 60) * fit.scale, 0);
-      expect(box?.width).toBeCloseTo(200 * fit.scale, 0);
-      const tl = await e.drawnBox("Root/topLeft");
-      expect(tl?.y).toBeCloseTo(fit.oy + (fit.visH - 1334) * fit.scale, 0);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+      // card: 200×280 centred at (300, 950) in design space, y up.
+      const card = await e.drawnBox("Root/card");
+      expect(card?.x).toBeCloseTo(fit.ox + 200 * fit.scale, 0);
+      expect(card?.y).toBeCloseTo(fit.oy + (fit.visH - 950 - 140) * fit.scale, 0);
+      expect(card?.width).toBeCloseTo(200 * fit.scale, 0);
+      expect(card?.height).toBeCloseTo(280 * fit.scale, 0);
+      for (const path of ["Root/top", "Root/title", "Root/name", "Root/pwd", "Root/ok", "Root/ok/label", "Root/clip", "Root/missing"]) {
+        const [drawn, engine] = [await e.drawnBox(path), await e.engineBox(path)];
+        expect({ path, ...drawn }).toEqual({ path, ...roundBox(engine) });
+      }
+    });
+  });
+});
+
+function roundBox(b: { x: number; y: number; width: number; height: number } | null): Record<string, unknown> {
+  if (!b) return { missing: true };
+  const near = (v: number) => expect.closeTo(v, 0);
+  return { x: near(b.x), y: near(b.y), width: near(b.width), height: near(b.height) };
+}
+
+describe("input on the demo page", () => {
+  it("a click on the button reaches its handler; a click on the masked-out part does not", async () => {
+    await withPage(390, 844, async (e) => {
+      await e.clickNode("Root/ok");
+      expect(await e.state("clicks")).toBe(1);
+      // The wide button spans x 25..725 under a mask of x 225..525 (design space).
+      await e.clickDesign(375, 380);
+      expect(await e.state("maskedClicks")).toBe(1);
+      await e.clickDesign(120, 380);
+      await e.clickDesign(650, 380);
+      expect(await e.state("maskedClicks")).toBe(1);
+    });
+  });
+
+  it("typing reaches the edit box, cut to its length, and the password box hides its text", async () => {
+    await withPage(390, 844, async (e) => {
+      await e.clickNode("Root/name");
+      await e.page.keyboard.type("玩家A123456789");
+      expect(await e.state("typed")).toBe("玩家A12345");
+      const inputs = await e.page.$$eval("input", (els) => els.map((i) => [(i as HTMLInputElement).type, (i as HTMLInputElement).value]));
+      expect(inputs).toEqual([
+        ["text", "玩家A12345"],
+        ["password", ""],
+      ]);
+    });
+  });
+
+  it("a tween moves a node across the screen", async () => {
+    await withPage(390, 844, async (e) => {
+      const before = await e.drawnBox("Root/mover");
+      await e.eval((b) => (b.state.startMover as () => void)(), null);
+      await e.page.waitForFunction(() => (window.__e2e?.find("Root/mover")?.x ?? 0) >= 630, undefined, { timeout: 5000 });
+      await e.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const after = await e.drawnBox("Root/mover");
+      const scale = 390 / 750;
+      expect((after?.x ?? 0) - (before?.x ?? 0)).toBeCloseTo(510 * scale, 0);
+    });
+  });
+});
+
+describe("text widths", () => {
+  it("match between the engine's Node table and what the browser draws, within a pixel", async () => {
+    await withPage(750, 1334, async (e) => {
+      const rendered = await e.eval((b) => (b.state.renderedWidths as () => number[])(), null);
+      const canvas = await e.eval((b, a) => a.texts.map((t: string) => b.measure(t, a.size)), { texts: TEXT_SAMPLES, size: SAMPLE_FONT_SIZE });
+      TEXT_SAMPLES.forEach((text, i) => {
+        const table = measureText(text, SAMPLE_FONT_SIZE);
+        expect({ text, rendered: rendered[i] }).toEqual({ text, rendered: expect.closeTo(table, 0) });
+        expect({ text, canvas: canvas[i] }).toEqual({ text, canvas: expect.closeTo(table, 0) });
+        expect(Math.abs((rendered[i] ?? 0) - table)).toBeLessThanOrEqual(1);
+      });
+    });
+  });
+});
+
+describe("the look of the page", () => {
+  it("writes a screenshot of the demo page", async () => {
+    await withPage(390, 844, async (e) => {
+      mkdirSync("test-output", { recursive: true });
+      await e.page.screenshot({ path: "test-output/demo-390x844.png" });
+    });
   });
 });

@@ -1,0 +1,50 @@
+import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from "../../widgets/Label";
+import { LabelOutline } from "../../widgets/LabelOutline";
+import type { ComponentDrawer } from "../ComponentDrawer";
+import { LINE_CSS, cssFont, ensureChildren, outlineShadow } from "./textStyle";
+
+/** Where a line of `width` starts in a box of `boxWidth`. */
+export function alignX(align: HorizontalTextAlignment, boxWidth: number, width: number): number {
+  if (align === HorizontalTextAlignment.LEFT) return 0;
+  if (align === HorizontalTextAlignment.RIGHT) return boxWidth - width;
+  return (boxWidth - width) / 2;
+}
+
+/** Where a block of `height` starts in a box of `boxHeight`. */
+export function alignY(align: VerticalTextAlignment, boxHeight: number, height: number): number {
+  if (align === VerticalTextAlignment.TOP) return 0;
+  if (align === VerticalTextAlignment.BOTTOM) return boxHeight - height;
+  return (boxHeight - height) / 2;
+}
+
+/**
+ * Draws a label's lines as the engine broke them: one `white-space: pre` box
+ * per line, placed by the engine's widths, text set with `textContent` only.
+ */
+export const labelDrawer: ComponentDrawer<Label> = {
+  draw(label, { layer, doc }) {
+    const node = label.node;
+    const lh = label.actualLineHeight;
+    layer.style.font = cssFont(label.actualFontSize, lh, label.fontFamily, label.isBold);
+    layer.style.color = node.color.toCSS();
+    layer.style.overflow = label.overflow === Overflow.CLAMP ? "hidden" : "visible";
+    const outline = node.getComponent(LabelOutline);
+    layer.style.textShadow = outline?.enabled ? outlineShadow(outline.color, outline.width) : "";
+    const lines = label.lines;
+    const top = alignY(label.verticalAlign, node.height, lines.length * lh);
+    const els = ensureChildren(layer, lines.length, () => {
+      const d = doc.createElement("div");
+      d.style.cssText = LINE_CSS;
+      return d;
+    });
+    lines.forEach((line, i) => {
+      const el = els[i];
+      if (!el) return;
+      if (el.textContent !== line.text) el.textContent = line.text;
+      el.style.left = `${alignX(label.horizontalAlign, node.width, line.width)}px`;
+      el.style.top = `${top + i * lh}px`;
+      el.style.width = `${line.width}px`;
+      el.style.height = `${lh}px`;
+    });
+  },
+};

@@ -1,0 +1,36 @@
+import type { Color } from "../../math/Color";
+import { UI_FONT_STACK } from "../CanvasGlyphMeasurer";
+
+/**
+ * Base style of a drawn text line: the engine broke the lines and measured them
+ * as sums of single characters, so CSS must neither wrap nor shape across
+ * characters: no kerning, ligatures, CJK autospacing or punctuation trimming,
+ * no localized forms (the font's Chinese forms turn an em dash next to other
+ * letters full width) and no glyph composition (it joins "——" into one shorter
+ * glyph).
+ */
+export const LINE_CSS =
+  "position:absolute;white-space:pre;overflow:visible;font-kerning:none;font-variant-ligatures:none;font-synthesis:none;" +
+  "text-autospace:no-autospace;text-spacing-trim:space-all;font-feature-settings:'locl' 0,'ccmp' 0;";
+
+/** CSS font shorthand for a label. */
+export function cssFont(size: number, lineHeight: number, family: string, bold: boolean): string {
+  const fam = family ? `"${family.replace(/["\\]/g, "")}", ${UI_FONT_STACK}` : UI_FONT_STACK;
+  return `${bold ? "bold " : ""}${size}px/${lineHeight}px ${fam}`;
+}
+
+/** An outline as eight text shadows (works on every text element, unlike text stroke ordering). */
+export function outlineShadow(color: Color, width: number): string {
+  if (width <= 0) return "";
+  const c = color.toCSS();
+  const w = width;
+  const d = Math.round(w * 0.7071 * 100) / 100;
+  return [`${w}px 0`, `-${w}px 0`, `0 ${w}px`, `0 -${w}px`, `${d}px ${d}px`, `-${d}px ${d}px`, `${d}px -${d}px`, `-${d}px -${d}px`].map((o) => `${o} ${c}`).join(",");
+}
+
+/** Keeps exactly `n` child elements in `parent`, creating them with `make`. */
+export function ensureChildren(parent: HTMLElement, n: number, make: () => HTMLElement): HTMLElement[] {
+  while (parent.children.length > n) parent.lastElementChild?.remove();
+  while (parent.children.length < n) parent.appendChild(make());
+  return Array.from(parent.children) as HTMLElement[];
+}
