@@ -35,7 +35,7 @@ export class LocalizedMgr {
   private static readonly sprites: LocalizedComponent[] = [];
   private static readonly skeletons: LocalizedComponent[] = [];
 
-  /** The current language code: empty until the module has loaded, "zh" from then on. */
+  /** The current language code: empty until the module has loaded; set by `initLan` (the app keeps "zh"). */
   static get nowLan(): string {
     return LocalizedMgr.lan;
   }
@@ -70,6 +70,11 @@ export class LocalizedMgr {
     return fillPlaceholders(text ? text : key, params);
   }
 
+  /**
+   * Registers and unregisters components with the language refresh, one registry per kind.
+   * Adding does not look for duplicates; removing takes out the first entry of that object and
+   * ignores one that is not listed.
+   */
   static addLabel(c: LocalizedComponent): void {
     LocalizedMgr.labels.push(c);
   }
