@@ -1,0 +1,2 @@
+export { EngineKit, makeScene, pathOf, type PointLike, type SceneOptions } from "./EngineKit";
+export { LogRecorder, type LogLine } from "./LogRecorder";
