@@ -19,7 +19,7 @@ export function fillPlaceholders(text: string, params: readonly LabelParam[]): s
   return result;
 }
 
-/** A piece of a filled rich text: markup, or a parameter's text that must stay literal. */
+/** One part of a filled rich text: markup, or a parameter's text that must stay literal. */
 export type FilledPart = string | { readonly literal: string };
 
 /**
@@ -33,8 +33,8 @@ export function fillPlaceholderParts(text: string, params: readonly LabelParam[]
     const placeholder = `%${i}`;
     parts = parts.flatMap((part) => {
       if (typeof part !== "string") return [part];
-      const pieces = part.split(placeholder);
-      return pieces.flatMap((piece, at) => (at === 0 ? [piece] : [fill, piece]));
+      const chunks = part.split(placeholder);
+      return chunks.flatMap((chunk, at) => (at === 0 ? [chunk] : [fill, chunk]));
     });
   });
   return parts.filter((part) => typeof part !== "string" || part.length > 0);
