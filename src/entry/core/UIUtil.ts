@@ -4,7 +4,6 @@
  */
 import { Button, Component, Label, Node, ProgressBar, error as logError, find as engineFind, type AnyCtor } from "../../platform/engine";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Handler = (this: any, ...args: any[]) => void;
 
 /** Where a component is found: the component itself, or a root node and an optional child path. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Node, Widget, director, engineLog, find, input, view } from "../../../src/platform/engine";
+import "../../../src/entry/core/UIBind";
+import { makeScene, type EngineKit } from "../../kit";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { UILock } from "../../../src/entry/core/UILock";
@@ -12,6 +14,7 @@ import { calls, plainPrefab, RecordingView, screenPrefab, type ScreenLook } from
 
 const LAYERS = ["background", "bottom", "normal", "top"] as const;
 let logLines: string[] = [];
+let kit: EngineKit;
 
 /** Gives a registered screen a fixture prefab at its registry path. */
 function screen(id: UIId, look: ScreenLook = {}, viewClass?: new () => UIView): void {
@@ -41,22 +44,20 @@ function stackIds(): string[] {
 }
 
 beforeEach(async () => {
-  director.reset();
-  input.reset();
+  kit = makeScene();
   await installBundles(["login", "common", "hall"]);
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  for (const name of LAYERS) canvas.addChild(new Node(name));
+  for (const name of LAYERS) kit.canvas.addChild(new Node(name));
   UIMgr.closeAll();
   UIMgr.initUICfgs(UICfgs);
   UILock.touchLockTime = 250;
   UILock.touchPriorSecond = 0;
+  UILock.clock = () => director.wallClock.now();
   calls.length = 0;
   logLines = [];
-  engineLog.setSinks([(_l, t) => logLines.push(t)]);
+  engineLog.addSink((_l, t) => logLines.push(t));
 });
 afterEach(() => {
-  engineLog.resetSinks();
+  kit.dispose();
   EventMgr.targetOff("test");
 });
 
@@ -433,6 +434,53 @@ describe("failed opens", () => {
     settle();
     expect(stackIds()).toEqual(["UITips1", "UITips"]);
     expect(logLines.some((l) => l.includes("boom"))).toBe(true);
+  });
+});
+
+describe("click lock around opens, through a bound button", () => {
+  function button(onTap: () => void): Node {
+    const btn = new Node("btnOpen");
+    btn.setContentSize(120, 80);
+    (find("Canvas/top") as Node).addChild(btn);
+    btn.onClick(onTap, null);
+    return btn;
+  }
+
+  it("the next click is accepted 500 ms after the one that opened a screen that loaded quickly", () => {
+    screen(UIId.UIHall);
+    let taps = 0;
+    const btn = button(() => {
+      if (++taps === 1) UIMgr.open(UIId.UIHall);
+    });
+    kit.click(btn);
+    kit.advance(0.1);
+    expect(UIMgr.getUI(UIId.UIHall)).not.toBeNull();
+    kit.click(btn);
+    expect(taps).toBe(1);
+    kit.advance(0.35);
+    kit.click(btn);
+    expect(taps).toBe(1);
+    kit.advance(0.1);
+    kit.click(btn);
+    expect(taps).toBe(2);
+  });
+
+  it("refuses every click while a slow load runs, and accepts the next at once when it ends", () => {
+    screen(UIId.UIHall);
+    holdLoads(true);
+    let taps = 0;
+    const btn = button(() => {
+      if (++taps === 1) UIMgr.open(UIId.UIHall);
+    });
+    kit.click(btn);
+    kit.advance(0.45);
+    kit.click(btn);
+    expect(taps).toBe(1);
+    expect(UIMgr.getUI(UIId.UIHall)).toBeNull();
+    kit.advance(0.1);
+    expect(UIMgr.getUI(UIId.UIHall)).not.toBeNull();
+    kit.click(btn);
+    expect(taps).toBe(2);
   });
 });
 
