@@ -1,10 +1,11 @@
 import { director } from "../../platform/engine";
 import { add0 } from "../util/timeFormat";
 
-// Widths counted as the server counts a nickname: one for ASCII, two for anything wider. "^" counts
-// two as well; it is drawn wide in the UI font.
+// Display width in half-width cells: one for ASCII, two for any code above 127 and for "^". A
+// character outside the BMP counts as its two UTF-16 units, both wide, so widths stay what they
+// were when the text was walked unit by unit; only the cut now keeps such a character whole.
 function charWidth(ch: string): number {
-  if (ch.length === 2) return 4; // a character outside the BMP: two units, each counted wide
+  if (ch.length === 2) return 4;
   return ch.charCodeAt(0) > 127 || ch === "^" ? 2 : 1;
 }
 
@@ -38,7 +39,7 @@ export class ComFun {
    * The text cut by display width: each character adds its width (two for a code above 127 and
    * for "^", one otherwise) and is kept; once the running width exceeds `limit` the suffix follows
    * and the walk stops, so the character that crossed the limit stays. A text that never exceeds
-   * it comes back whole, without the suffix. An emoji is kept or dropped whole, never split.
+   * it comes back whole, without the suffix. An emoji that crosses the limit stays whole.
    */
   static contentSubRe(text: string, limit = 14, suffix = ""): string {
     let width = 0;
