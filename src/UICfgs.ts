@@ -1,6 +1,18 @@
 /**
  * The screen registry: every screen's number and the bundle and prefab path
  * its layout is loaded from. Callers open screens by `UIId` alone.
+ *
+ * A screen's prefab is registered by its bundle's module,
+ * `src/bundles/<bundle>.ts`, under the path of its row here:
+ *
+ *     export function register(bundle: BundleRegistrar): void {
+ *       bundle.add("prefab/UITips", () => uiTipsPrefab());
+ *     }
+ *
+ * Its root carries the screen's `UIView` subclass, with `quickClose`,
+ * `uiType`, `showType` and `actionType` set as fields where they differ from
+ * the defaults. A row whose prefab is not registered yet fails to open like a
+ * missing prefab (logged, nothing shown).
  */
 
 /** Screen ids; the numbers are stable (prefabs and callers store them). */

@@ -1,6 +1,8 @@
 import { Component, field, type FieldSchema } from "../../platform/engine";
 import type { UIId } from "../../UICfgs";
 import { UIMgr } from "./UIMgr";
+// Every screen binds its controls through these.
+import "./UIBind";
 
 /** Layer a screen is attached to; stored in prefabs by number. */
 export enum UIType {
