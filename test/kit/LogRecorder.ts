@@ -14,7 +14,7 @@ export class LogRecorder {
 
   readonly sink: LogSink = (level, text) => {
     this.lines.push({ level, text });
-    // eslint-disable-next-line no-console
+     
     if (this.echo) console.log(`[${level}] ${text}`);
   };
 
