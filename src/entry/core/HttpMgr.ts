@@ -1,7 +1,7 @@
 import { HttpClient, engineHttpScheduler, type HttpMethod, type HttpOutcome, type HttpScheduler } from "../../platform/http";
 import { director, engineLog } from "../../platform/engine";
 import { md5Hex } from "../../platform/crypto";
-import { Config } from "../../Config";
+import { GameInfo } from "../../GameInfo";
 
 /** Transport failure codes handed to a request's callback. */
 export enum HttpCode {
@@ -74,7 +74,7 @@ export class HttpMgr {
       wallClockMs: () => director.wallClock.now(),
       log: { log: (line) => engineLog.log(line), warn: (line) => engineLog.warn(line) },
       timeoutSeconds: DEFAULT_TIMEOUT_SECONDS,
-      signingKey: () => Config.Md5key,
+      signingKey: () => GameInfo.Md5key,
       ...deps,
       scheduler,
     };

@@ -1,0 +1,228 @@
+import {
+  AudioClip,
+  Component,
+  Game,
+  JsonAsset,
+  Prefab,
+  Skeleton,
+  assetManager,
+  audioEngine,
+  field,
+  find,
+  game,
+  log,
+  sys,
+  tween,
+  type AnyCtor,
+  type Asset,
+  type Bundle,
+  type SkeletonData,
+} from "./platform/engine";
+import { GameInfo } from "./GameInfo";
+import { UICfgs, UIId } from "./UICfgs";
+import { EventMgr } from "./entry/core/EventMgr";
+import { UIMgr, type UIArgsOf } from "./entry/core/UIMgr";
+import { GameDataManager } from "./entry/data/GameDataManager";
+import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
+
+/** Play the logo before the start-up requests. */
+export const ShowLogo = true;
+
+/** What `App` needs of the main scene's wait bar. */
+export interface WaitBar extends Component {
+  startWaiting(text: string): void;
+  stopWaiting(): void;
+}
+
+/** Bundles warmed at start-up, with the assets loaded from each. */
+const WARM_BUNDLES: readonly (readonly [bundle: string, paths: readonly string[]])[] = [
+  ["common", ["prefab/UILoadingView"]],
+  ["login", ["prefab/UILogin"]],
+  ["hall", []],
+  ["dzpk", ["prefab/DzPokerScene", "prefab/DzPokerSetCard"]],
+];
+
+const LOGO_SKELETON = "resources/spine/VORPloading";
+const LOGO_ANIMATION = "animation";
+const BACKDROP_PATH = "Canvas/background/bg2";
+const BACKDROP_FADE_SECONDS = 1.5;
+
+function versionOf(manifest: JsonAsset | null): string | null {
+  if (!manifest) return null;
+  let json: unknown = manifest.json;
+  if (typeof json === "string") {
+    try {
+      json = JSON.parse(json) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  if (typeof json !== "object" || json === null) return null;
+  const version = (json as { version?: unknown }).version;
+  return typeof version === "string" && version !== "" ? version : null;
+}
+
+/**
+ * The root component of the main scene: brings the app from launch to its
+ * first screen, switches between the login screens and the lobby, and follows
+ * the app to the background and back.
+ */
+export class App extends Component {
+  static override schema = {
+    skLogo: field.component(Skeleton, { optional: true }),
+    // The wait bar is any component with the wait-bar calls.
+    waitView: field.component(Component as AnyCtor<Component>, { optional: true }),
+    verManifestUrl: field.asset(JsonAsset, { optional: true }),
+  };
+
+  private static instance: App | null = null;
+
+  /** The logo animation. */
+  skLogo: Skeleton | null = null;
+  /** The wait bar of the main scene. */
+  waitView: WaitBar | null = null;
+  /** The version manifest shipped with the app (JSON with a `version`). */
+  verManifestUrl: JsonAsset | null = null;
+
+  /** Set once the logo has handed over, so the start-up requests start once. */
+  private logoDone = false;
+
+  /**
+   * The loaded `App`.
+   * @throws Error before the main scene has loaded it.
+   */
+  static Instance(): App {
+    if (!App.instance) throw new Error("App is not loaded");
+    return App.instance;
+  }
+
+  override onLoad(): void {
+    App.instance = this;
+    const version = versionOf(this.verManifestUrl);
+    if (version !== null) GameInfo.AppOfficeVer = version;
+    this.init();
+    game.on(Game.EVENT_HIDE, this.onBackground, this);
+    game.on(Game.EVENT_SHOW, this.onForeground, this);
+  }
+
+  override onDestroy(): void {
+    EventMgr.targetOff(this);
+    game.targetOff(this);
+    if (App.instance === this) App.instance = null;
+  }
+
+  /** Decides on the hot update once the version request allows start-up to go on. */
+  hotUpdate(): void {
+    if (GameInfo.isAppExamine) this.onHotUpdateFinish();
+    else if (GameInfo.RtIsOpen) UIMgr.open(UIId.UIHotUpdateView);
+    else this.onHotUpdateFinish();
+  }
+
+  /** Opens the first login screen: the review-mode start screen on iOS in store review, else the login screen. */
+  onHotUpdateFinish(): void {
+    if (GameInfo.isAppExamine && sys.os === sys.OS_IOS) this.stLogin();
+    else this.login();
+  }
+
+  /** Closes every screen and opens the login screen. */
+  login(args: UIArgsOf<UIId.UILogin> | null = null): void {
+    UIMgr.closeAll();
+    UIMgr.open(UIId.UILogin, args);
+  }
+
+  /** Closes every screen and opens the review-mode start screen. */
+  stLogin(args: UIArgsOf<UIId.UIStLogin> | null = null): void {
+    UIMgr.closeAll();
+    UIMgr.open(UIId.UIStLogin, args);
+  }
+
+  /** Closes every screen and opens the lobby. */
+  enterHall(args: UIArgsOf<UIId.UIHall> | null = null): void {
+    UIMgr.clearCache();
+    UIMgr.closeAll();
+    UIMgr.open(UIId.UIHall, args);
+  }
+
+  /** Shows the wait bar with a caption. */
+  startWaiting(text: string): void {
+    this.waitView?.startWaiting(text);
+  }
+
+  /** Hides the wait bar. */
+  stopWaiting(): void {
+    this.waitView?.stopWaiting();
+  }
+
+  private init(): void {
+    EventMgr.on("StartWaiting", this.startWaiting, this);
+    EventMgr.on("StopWaiting", this.stopWaiting, this);
+    game.addPersistRootNode(this.node);
+    UIMgr.initUICfgs(UICfgs);
+    App.warmBundles();
+    if (ShowLogo) this.playLogo();
+    else GameDataManager.getBaseUrl();
+  }
+
+  /** Loads the bundles the first screens need; nothing waits for them and errors are ignored. */
+  private static warmBundles(): void {
+    for (const [name, paths] of WARM_BUNDLES) {
+      assetManager.loadBundle(name, (err: Error | null, bundle: Bundle | null) => {
+        if (err || !bundle) return;
+        for (const path of paths) bundle.load(path, Prefab, () => {});
+      });
+    }
+  }
+
+  private playLogo(): void {
+    const waitNode = this.waitView?.node;
+    if (waitNode) waitNode.active = false;
+    App.playEffect("common", "audio/logo");
+    loadSkeletonDataByBundle(LOGO_SKELETON, (data: SkeletonData | null) => {
+      const sk = this.skLogo;
+      // A logo that cannot play must not hold start-up back.
+      if (!data || !sk || !this.isValid) {
+        log("logo skipped: no skeleton");
+        this.onLogoEnd();
+        return;
+      }
+      sk.skeletonData = data;
+      sk.setCompleteListener(() => this.onLogoEnd());
+      if (!sk.setAnimation(0, LOGO_ANIMATION, false)) {
+        log("logo skipped: no animation");
+        this.onLogoEnd();
+        return;
+      }
+      const bg = find(BACKDROP_PATH);
+      if (bg) {
+        bg.opacity = 0;
+        tween(bg).to(BACKDROP_FADE_SECONDS, { opacity: 255 }).start();
+      }
+    });
+  }
+
+  private onLogoEnd(): void {
+    if (this.logoDone) return;
+    this.logoDone = true;
+    this.skLogo?.setCompleteListener(null);
+    const waitNode = this.waitView?.node;
+    if (waitNode) waitNode.active = true;
+    GameDataManager.getBaseUrl();
+  }
+
+  private static playEffect(bundleName: string, path: string): void {
+    assetManager.loadBundle(bundleName, (err: Error | null, bundle: Bundle | null) => {
+      if (err || !bundle) return;
+      bundle.load(path, AudioClip, (e: Error | null, clip: Asset | null) => {
+        if (!e && clip instanceof AudioClip) audioEngine.playEffect(clip, false);
+      });
+    });
+  }
+
+  private onBackground(): void {
+    audioEngine.pauseAll();
+  }
+
+  private onForeground(): void {
+    audioEngine.resumeAll();
+  }
+}
