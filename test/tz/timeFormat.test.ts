@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ComFun } from "../../src/entry/core/ComFun";
+import { GameDefines } from "../../src/entry/data/GameDefines";
 import { director, ManualWallClock, systemWallClock } from "../../src/platform/engine";
 import { timeStamp2Date } from "../../src/entry/util/timeFormat";
 
-// The layouts of TimeFor, as the screens pass them.
-const Type1 = "%s-%s-%s  %s:%s:%s";
-const Type2 = "%s/%s/%s  %s:%s:%s";
-const Type3 = "%s/%s/%s";
-const Type4 = "%s/%s/%s %s:%s";
-const Type5 = "%s年%s月%s日";
-const Type6 = "%s年%s月%s日 %s:%s:%s";
-const Type7 = "%s-%s-%s";
-const Type8 = "%s:%s";
-const Type9 = "%s:%s:%s";
+const { Type1, Type2, Type3, Type4, Type5, Type6, Type7, Type8, Type9 } = GameDefines.TimeFor;
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const utc = (y: number, mo: number, d: number, h: number, mi: number, s: number): number =>

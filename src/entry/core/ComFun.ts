@@ -1,4 +1,5 @@
 import { director } from "../../platform/engine";
+import type { GameDefines } from "../data/GameDefines";
 import { add0 } from "../util/timeFormat";
 
 // Display width in half-width cells: one for ASCII, two for any code above 127 and for "^". A
@@ -17,7 +18,7 @@ export class ComFun {
    * least two digits. A layout that begins with the hours ("%s:%s") takes hours, minutes and
    * seconds; any other takes year, month, day, hours, minutes and seconds, in that order.
    */
-  static conversionTiemStamp(layout: string, unixSeconds?: number): string {
+  static conversionTiemStamp(layout: GameDefines.TimeFor, unixSeconds?: number): string {
     const d = new Date(unixSeconds ? unixSeconds * 1000 : director.wallClock.now());
     const time = [d.getHours(), d.getMinutes(), d.getSeconds()];
     const parts = layout.startsWith("%s:") ? time : [d.getFullYear(), d.getMonth() + 1, d.getDate(), ...time];
