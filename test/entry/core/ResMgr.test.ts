@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Texture2D, assetManager, director, engineLog } from "../../../src/platform/engine";
 import { ResMgr } from "../../../src/entry/core/ResMgr";
 
@@ -8,6 +8,8 @@ beforeEach(() => {
   assetManager.setRemoteImageLoader(null);
   engineLog.setSinks([]);
 });
+
+afterEach(() => engineLog.resetSinks());
 
 describe("remote pictures", () => {
   it.each(["https://cdn.example.com/head/1.png", "http://127.0.0.1:8080/head.png"])("loads %s", (url) => {

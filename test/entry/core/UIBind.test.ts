@@ -1,31 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, EditBox, Node, Slider, director, input } from "../../../src/platform/engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Button, EditBox, Node, Slider, director } from "../../../src/platform/engine";
 import "../../../src/entry/core/UIBind";
 import { UILock } from "../../../src/entry/core/UILock";
+import { makeScene, type EngineKit } from "../../kit";
 
-let now = 0;
+let kit: EngineKit;
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  now = 5_000_000;
-  UILock.clock = () => now;
+  // The lock reads the engine's wall clock, which the kit moves with engine time.
+  kit = makeScene({ wallClockStart: 5_000_000 });
+  UILock.clock = () => director.wallClock.now();
   UILock.touchLockTime = 250;
   UILock.touchPriorSecond = 0;
 });
+afterEach(() => kit.dispose());
 
-function box(name: string, x: number, parent: Node = director.getScene()): Node {
+function box(name: string, x: number, parent: Node = kit.canvas): Node {
   const n = new Node(name);
   n.setContentSize(100, 100);
-  n.setPosition(x, 600);
+  n.setPosition(x, 0);
   parent.addChild(n);
   return n;
 }
 
-function tap(node: Node): void {
-  const c = node.getWorldCenter();
-  input.dispatchPointer("down", c.x, c.y);
-  input.dispatchPointer("up", c.x, c.y);
-}
+const tap = (node: Node): void => kit.click(node);
+const wait = (ms: number): void => kit.advance(ms / 1000);
 
 describe("click binders", () => {
   it("run the callback with the target as receiver, the node first and the extra arguments after", () => {
@@ -43,14 +41,14 @@ describe("click binders", () => {
     [100, false],
     [300, true],
   ])("a tap %i ms after an accepted one on another node runs: %s", (gap, runs) => {
-    const a = box("a", 200);
-    const b = box("b", 400);
+    const a = box("a", -200);
+    const b = box("b", 200);
     const fa = vi.fn();
     const fb = vi.fn();
     a.onClick(fa, null);
     b.onClick(fb, null);
     tap(a);
-    now += gap;
+    wait(gap);
     tap(b);
     expect(fa).toHaveBeenCalledOnce();
     expect(fb).toHaveBeenCalledTimes(runs ? 1 : 0);
@@ -72,7 +70,7 @@ describe("click binders", () => {
     const f = vi.fn();
     btn.onClick(f, null);
     UILock.lock();
-    now += 60_000;
+    wait(2_000);
     tap(btn);
     expect(f).not.toHaveBeenCalled();
   });
@@ -84,7 +82,7 @@ describe("click binders", () => {
     btn.onClick(mine, null);
     btn.on("touch-end", plain);
     btn.onClick();
-    tap(btn);
+    kit.tapAt(btn.getWorldCenter());
     expect(mine).not.toHaveBeenCalled();
     expect(plain).not.toHaveBeenCalled();
   });
@@ -112,7 +110,7 @@ describe("widget binders", () => {
       seen.push([this, ...a]);
     }, owner, 1);
     tap(node);
-    now += 100;
+    wait(100);
     tap(node);
     expect(seen).toEqual([[owner, btn, 1]]);
   });
@@ -129,16 +127,15 @@ describe("widget binders", () => {
   });
 
   it("onTextChanged and onSlide pass the widget and ignore the click lock", () => {
-    const edit = box("edPhone", 200).addComponent(EditBox);
-    const slider = box("slider", 400).addComponent(Slider);
+    const edit = box("edPhone", -200).addComponent(EditBox);
+    const slider = box("slider", 200).addComponent(Slider);
     const got: unknown[] = [];
     edit.onTextChanged((e: unknown, extra: string) => got.push(e, extra), null, "phone");
     slider.onSlide((s: unknown) => got.push(s), null);
     UILock.lock();
     edit._hostInput("138");
     const c = slider.node.getWorldCenter();
-    input.dispatchPointer("down", c.x + 30, c.y);
-    input.dispatchPointer("up", c.x + 30, c.y);
+    kit.tapAt({ x: c.x + 30, y: c.y });
     expect(got).toEqual([edit, "phone", slider]);
   });
 });

@@ -437,6 +437,24 @@ describe("failed opens", () => {
   });
 });
 
+describe("logging", () => {
+  it("never writes a screen's open arguments to the log, on success or failure", () => {
+    const secret = { tag: "pw-7f3a91", password: "pw-7f3a91", sign: "sg-55d0c2" };
+    screen(UIId.UILogin);
+    UIMgr.open(UIId.UILogin, secret);
+    UIMgr.open(UIId.NoticeMain, secret);
+    UIMgr.open(UIId.UIBuy, secret);
+    settle();
+    rec(UIId.UILogin).close();
+    settle();
+    UIMgr.open(UIId.UILogin, secret);
+    UIMgr.closeAll();
+    settle();
+    expect(logLines.length).toBeGreaterThan(3);
+    kit.assertLogNever(["pw-7f3a91", "sg-55d0c2"]);
+  });
+});
+
 describe("click lock around opens, through a bound button", () => {
   function button(onTap: () => void): Node {
     const btn = new Node("btnOpen");

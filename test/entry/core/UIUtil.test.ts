@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Label, Node, ProgressBar, director, engineLog, input } from "../../../src/platform/engine";
 import { UIUtil } from "../../../src/entry/core/UIUtil";
 
@@ -18,6 +18,8 @@ function child(name: string, parent: Node = root): Node {
   parent.addChild(n);
   return n;
 }
+
+afterEach(() => engineLog.resetSinks());
 
 describe("component lookup", () => {
   it("getLabel finds the label on a named child, or on the node itself", () => {
