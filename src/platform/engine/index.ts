@@ -17,6 +17,7 @@ export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./scheduler/Sc
 export { Director, director, FRAME_TIME, type CompletionKind } from "./director/Director";
 export { type RenderHooks, type RenderFrame } from "./director/RenderHooks";
 export { type WallClock, systemWallClock, ManualWallClock } from "./director/WallClock";
+export { startFrameLoop, MAX_FRAME_DT, type FrameLoopHost } from "./director/FrameLoop";
 
 export { Tween, tween, type TweenProps, type TweenOptions } from "./tween/Tween";
 export { TweenSystem } from "./tween/TweenSystem";
