@@ -1,0 +1,134 @@
+import { DEBUG_MSG, ERROR_MSG, KBEngine } from "../../platform/kbengine";
+import type { Account } from "./Account";
+import type { SendArg } from "./SendArg";
+
+/** Success callback of a request: the reply's action id and decoded record. */
+export type SuccCB<R = any> = (actionId: number, record: R) => void;
+/** Failure callback of a request: the failure reply's record. */
+export type FailCB<R = any> = (record: R) => void;
+
+/** The callbacks a request registered. */
+export interface ActionCallback {
+  succCB: SuccCB | null;
+  failCB: FailCB | null;
+}
+
+/**
+ * Request callbacks by callback id, the account requests go through, and the reconnecting flag.
+ * Callback ids rise from 2 for the whole run; 0 marks a push and 1 is never handed out.
+ */
+export class KBENetHelper {
+  private static readonly callbacks = new Map<number, ActionCallback>();
+  private static counter = 1;
+  private static reconnecting = false;
+  private static account: Account | null = null;
+
+  /** A new callback id; the callbacks are kept under it when at least one is given. */
+  static addCallBack(succCB?: SuccCB | null, failCB?: FailCB | null): number {
+    const id = ++KBENetHelper.counter;
+    if (succCB || failCB) KBENetHelper.callbacks.set(id, { succCB: succCB ?? null, failCB: failCB ?? null });
+    return id;
+  }
+
+  /** Runs the success callback of `cbId`, if any, and forgets the request unless `remove` is false. */
+  static doSuccCB(cbId: number, actionId: number, record: unknown, remove = true): void {
+    const entry = KBENetHelper.callbacks.get(cbId);
+    if (!entry) return;
+    if (remove) KBENetHelper.callbacks.delete(cbId);
+    entry.succCB?.(actionId, record);
+  }
+
+  /**
+   * Runs the failure callback of `cbId`, if any. The failure answers the request, so its entry goes
+   * too: a success callback must not fire for a request that failed.
+   */
+  static doFailCB(cbId: number, record: unknown): void {
+    const entry = KBENetHelper.callbacks.get(cbId);
+    if (!entry) return;
+    KBENetHelper.callbacks.delete(cbId);
+    entry.failCB?.(record);
+  }
+
+  /** True while callbacks are kept under `cbId`. */
+  static hasCallBack(cbId: number): boolean {
+    return KBENetHelper.callbacks.has(cbId);
+  }
+
+  /** Sends a base method call of the account; a request that cannot leave forgets its callbacks. */
+  static BaseCall(method: string, ...args: SendArg[]): void {
+    KBENetHelper.call("BaseCall", method, args);
+  }
+
+  /** Sends a cell method call of the account, like `BaseCall`. */
+  static CellCall(method: string, ...args: SendArg[]): void {
+    KBENetHelper.call("CellCall", method, args);
+  }
+
+  /** The account requests go through. */
+  static setAccIns(account: Account | null): void {
+    KBENetHelper.account = account;
+  }
+
+  static getAccIns(): Account | null {
+    return KBENetHelper.account;
+  }
+
+  static SetReconnectingState(): void {
+    KBENetHelper.reconnecting = true;
+  }
+
+  static clearReconnectingState(): void {
+    KBENetHelper.reconnecting = false;
+  }
+
+  static isReconnecting(): boolean {
+    return KBENetHelper.reconnecting;
+  }
+
+  /** Starts a baseapp relogin: forgets every pending request, drops the socket and reconnects. */
+  static ReloginBaseapp(): void {
+    DEBUG_MSG("============ReloginBaseapp================");
+    const app = KBEngine.app;
+    if (!app || app.currserver !== "baseapp") {
+      ERROR_MSG("KBENetHelper.ReloginBaseapp error, currserver:" + (app ? app.currserver : "none"));
+      return;
+    }
+    if (KBENetHelper.reconnecting) return;
+    KBENetHelper.callbacks.clear();
+    KBENetHelper.reconnecting = true;
+    app.socket?.close();
+    KBEngine.Event.fire("reloginBaseapp");
+  }
+
+  /** Test reset: ids start again at 2, nothing pending, no account, not reconnecting. */
+  static reset(): void {
+    KBENetHelper.callbacks.clear();
+    KBENetHelper.counter = 1;
+    KBENetHelper.reconnecting = false;
+    KBENetHelper.account = null;
+  }
+
+  private static call(kind: "BaseCall" | "CellCall", method: string, args: readonly SendArg[]): void {
+    const account = KBENetHelper.account;
+    // The callback id is the first argument of every request; used below to drop its entry.
+    const cbId = Number(args[0]?.getRealArg());
+    if (!account) {
+      ERROR_MSG("KBENetHelper." + kind + " error, accountIns is nil");
+      KBENetHelper.callbacks.delete(cbId);
+      return;
+    }
+    if (!KBENetHelper.canSend(account)) {
+      // The client drops data while the socket is not open: the reply will never come.
+      KBENetHelper.callbacks.delete(cbId);
+      return;
+    }
+    const list = [method, ...args.map((a) => a.getRealArg())];
+    if (kind === "BaseCall") account.baseCall(list);
+    else account.cellCall(list);
+  }
+
+  private static canSend(account: Account): boolean {
+    const socket = KBEngine.app?.socket;
+    return !!account.host && !!socket && socket.readyState === 1;
+  }
+}

@@ -1,0 +1,203 @@
+import { director } from "../../platform/engine";
+import {
+  DEBUG_MSG, directorClock, ERROR_MSG, INFO_MSG, KBE, KBEngine, KBEngineArgs, type KBEPlatform,
+} from "../../platform/kbengine";
+import { GameInfo } from "../../GameInfo";
+import { UIMgr } from "../core/UIMgr";
+import { GlobalData } from "../data/GlobalData";
+import { localLabel } from "../i18n/LocalizedMgr";
+import { UIId } from "../../UICfgs";
+import { Account, accountHooks, HEARTBEAT_TICK, registerAccount } from "./Account";
+import type { ActionReply } from "./ActionReply";
+import { installHandlerFamilies } from "./HandlerFamilies";
+import { KBENetHelper } from "./KBENetHelper";
+import { defaultLinkShell, type LinkShell } from "./LinkShell";
+import { parseLoginFailure } from "./loginFailure";
+import type { RecvNetItem } from "./RecvNetItem";
+import { SocketHandler } from "./SocketHandler";
+
+/** The server's failure reply to a request. */
+const FAILURE_ACTION = 10004;
+
+type Reader = (reader: RecvNetItem) => ActionReply | undefined | void;
+
+/** The client events the link listens to, each bound to the handler of the same name. */
+const LINK_EVENTS = [
+  "onKicked", "onDisconnected", "onLoginFailed", "onVersionNotMatch", "onScriptVersionNotMatch", "onLoginSuccessfully",
+  "onLoginBaseapp", "Loginapp_importClientMessages", "Baseapp_importClientMessages", "Baseapp_importClientEntityDef",
+  "onActionXXX", "onTickTimeOut", "onReloginBaseappFailed", "onReloginBaseappSuccessfully", "onConnectionState",
+] as const;
+
+/**
+ * The game-server link for the whole run: creates the KBEngine client once, listens to its events and
+ * dispatches every received action to its reader, then to the waiting request or the server-event bus.
+ */
+export class KBENetIns {
+  static isInit = false;
+  /** The app services the link and the player-state reset use. */
+  static shell: LinkShell = defaultLinkShell;
+
+  /**
+   * Creates the client from the game-server address ("host:port"), once per run. The platform
+   * defaults to the browser's WebSocket on the engine's clock.
+   */
+  static init(platform: Partial<KBEPlatform> = {}): void {
+    if (KBENetIns.isInit) return;
+    installHandlerFamilies();
+    registerAccount();
+    const args = new KBEngineArgs();
+    const [host = "", port = ""] = GameInfo.serverUrl.split(":");
+    args.ip = host;
+    args.port = port;
+    KBE.create(args, { clock: directorClock(director), hooks: accountHooks(), ...platform });
+    KBENetIns.installEvent();
+    KBENetIns.isInit = true;
+  }
+
+  /** Registers the link on the client's events. */
+  static installEvent(): void {
+    for (const name of LINK_EVENTS) KBEngine.Event.register(name, KBENetIns, name);
+  }
+
+  /** Dispatches one action: reader, then the request's callback or the server-event bus. */
+  static onActionXXX(actionId: number, methodName: string, reader: RecvNetItem): void {
+    try {
+      const read = (SocketHandler as unknown as Record<string, unknown>)[methodName];
+      if (typeof read !== "function") {
+        SocketHandler.proNotFindMethod(methodName, reader);
+        return;
+      }
+      DEBUG_MSG("onActionXXX " + actionId);
+      const reply = (read as Reader).call(SocketHandler, reader);
+      if (!reply || reply.handled) return;
+      if (reply.cbId > 0) {
+        if (actionId === FAILURE_ACTION) {
+          DEBUG_MSG("onActionXXX  10004 " + reply.cbId);
+          KBENetHelper.doFailCB(reply.cbId, reply.record);
+        } else {
+          KBENetHelper.doSuccCB(reply.cbId, actionId, reply.record);
+        }
+        return;
+      }
+      KBEngine.Event.fire(actionId, actionId, reply.record);
+    } finally {
+      reader.reclaimStream();
+    }
+  }
+
+  /** Drops the socket without a close event and resets the link timing. */
+  static discnnect(): void {
+    const app = KBEngine.app;
+    if (!app) {
+      INFO_MSG("---------- app is null ---------");
+      return;
+    }
+    KBE.disconnect();
+    app.ip = app.args.ip;
+    app.port = app.args.port;
+    app.args.serverHeartbeatTick = HEARTBEAT_TICK;
+  }
+
+  /** The link's part of the app going to the background. */
+  static onAppHide(): void {
+    GlobalData.IsForeground = 0;
+  }
+
+  /**
+   * The link's part of the app coming back: without a socket a relogin starts (unless the login
+   * screen is open or a kick is pending); a socket found closed leaves the relogin to the disconnect.
+   */
+  static onAppShow(): void {
+    const app = KBEngine.app;
+    if (!app) return;
+    if (!app.socket) {
+      INFO_MSG("onAppShow: no socket, IsForeground:" + GlobalData.IsForeground + " DisCon:" + GlobalData.DisCon);
+      if (GlobalData.IsForeground !== -1 && !UIMgr.getUI(UIId.UILogin) && GlobalData.DisCon === 0) {
+        SocketHandler.doReloginBaseapp();
+        GlobalData.IsForeground = -1;
+      }
+    } else if (app.socket.readyState === 3) {
+      GlobalData.IsForeground = 1;
+    }
+  }
+
+  // ---- client events ------------------------------------------------------------------------------
+
+  static onKicked(): void {}
+
+  static onDisconnected(): void {
+    const app = KBEngine.app;
+    DEBUG_MSG("===========onDisconnected============ IsForeground:" + GlobalData.IsForeground + " socket:" +
+      (app?.socket ? "yes" : "none") + " reconnecting:" + KBENetHelper.isReconnecting());
+    KBENetIns.shell.clearBgmName();
+    if (app?.socket || KBENetHelper.isReconnecting()) return;
+    if (GlobalData.IsForeground === 1) {
+      GlobalData.IsForeground = -1;
+      SocketHandler.doReloginBaseapp();
+    } else if (GlobalData.IsForeground < 0 && GlobalData.DisCon === 0) {
+      UIMgr.open(UIId.UITips1, {
+        content: localLabel("ComCheckNetwork"),
+        verifyCallback: () => GlobalData.swtichAcc(true),
+      });
+    }
+  }
+
+  /** A refused login: the server's "text|id" data, when it sent that form, and the failure code. */
+  static onLoginFailed(failedCode: number): void {
+    const { text, errorId } = parseLoginFailure(KBEngine.app?.serverdatas);
+    ERROR_MSG("Login is failed(登陆失败),failedcode=" + failedCode + ",err=" + text + ",errId=" + errorId);
+    SocketHandler.onError(SocketHandler.ErrorDefine.LoginFailed, text, errorId, failedCode);
+  }
+
+  static onVersionNotMatch(clientVersion: string, serverVersion: string): void {
+    ERROR_MSG("Version not match(curr=" + clientVersion + ", srv=" + serverVersion + " )(版本不匹配)");
+  }
+
+  static onScriptVersionNotMatch(clientVersion: string, serverVersion: string): void {
+    ERROR_MSG("ScriptVersion not match(curr=" + clientVersion + ", srv=" + serverVersion + " )(脚本版本不匹配)");
+  }
+
+  static onLoginSuccessfully(_uuid: bigint, _eid: number, account: Account): void {
+    DEBUG_MSG("loginn success");
+    KBENetHelper.setAccIns(account);
+    if (!KBE.player()) DEBUG_MSG("用户为null");
+  }
+
+  static onLoginBaseapp(): void {
+    INFO_MSG("Connect to loginBaseapp, please wait...(连接到网关， 请稍后...)");
+  }
+
+  static Loginapp_importClientMessages(): void {}
+  static Baseapp_importClientMessages(): void {}
+  static Baseapp_importClientEntityDef(): void {}
+
+  static onTickTimeOut(): void {
+    const onBaseapp = KBEngine.app?.currserver === "baseapp";
+    SocketHandler.onError(onBaseapp ? SocketHandler.ErrorDefine.BaseTickTimeOut : SocketHandler.ErrorDefine.LoginTickTimeOut, "");
+  }
+
+  static onReloginBaseappSuccessfully(): void {
+    INFO_MSG("===========onReloginBaseappSuccessfully============");
+    KBENetHelper.clearReconnectingState();
+    SocketHandler.onReloginResult(true);
+  }
+
+  static onReloginBaseappFailed(): void {
+    INFO_MSG("===========onReloginBaseappFailed============");
+    KBENetIns.discnnect();
+    KBENetHelper.clearReconnectingState();
+    SocketHandler.onReloginResult(false);
+  }
+
+  static onConnectionState(ok: boolean): void {
+    INFO_MSG("onConnectionState " + ok);
+  }
+
+  /** Test reset: the client destroyed, the link uncreated, requests and account forgotten. */
+  static reset(): void {
+    KBE.destroy();
+    KBENetIns.isInit = false;
+    KBENetIns.shell = defaultLinkShell;
+    KBENetHelper.reset();
+  }
+}

@@ -1,0 +1,112 @@
+import { director } from "../../platform/engine";
+import { DEBUG_MSG, ERROR_MSG, INFO_MSG } from "../../platform/kbengine";
+import { EventMgr } from "../core/EventMgr";
+import { UIMgr } from "../core/UIMgr";
+import { EventT } from "../data/EventT";
+import { GlobalData } from "../data/GlobalData";
+import { localLabel } from "../i18n/LocalizedMgr";
+import { UIId } from "../../UICfgs";
+import { ErrorDefine } from "./ErrorDefine";
+import { KBENetHelper } from "./KBENetHelper";
+import { KBENetIns } from "./KBENetIns";
+
+
+/** Seconds between expiries of the relogin timer: the first retries, the second gives up. */
+export const RELOGIN_PERIOD = 10;
+
+let cReloginTimeoutCnt = 0;
+
+function openReloginFailed(): void {
+  UIMgr.open(UIId.UITips1, {
+    content: localLabel("ComReconnectionFailed"),
+    verifyCallback: () => GlobalData.cleanData(true),
+  });
+}
+
+function stopReloginTimer(): void {
+  GlobalData.ReloginTimerID?.();
+  GlobalData.ReloginTimerID = null;
+}
+
+function onReloginTimer(): void {
+  cReloginTimeoutCnt++;
+  DEBUG_MSG("cReloginTimeoutCnt = " + cReloginTimeoutCnt);
+  if (cReloginTimeoutCnt === 1) {
+    // Whatever the first attempt left behind is dropped, so the retry opens a new connection.
+    KBENetHelper.clearReconnectingState();
+    KBENetIns.discnnect();
+    KBENetHelper.ReloginBaseapp();
+    return;
+  }
+  stopReloginTimer();
+  cReloginTimeoutCnt = 0;
+  UIMgr.close4Id(UIId.UILoadingView);
+  KBENetIns.discnnect();
+  KBENetHelper.clearReconnectingState();
+  openReloginFailed();
+}
+
+function startReloginTimer(): void {
+  cReloginTimeoutCnt = 0;
+  const target = {};
+  director.getScheduler().schedule(onReloginTimer, target, RELOGIN_PERIOD);
+  GlobalData.ReloginTimerID = () => director.getScheduler().unscheduleAllForTarget(target);
+}
+
+/**
+ * The link's failure policy: what a refused login, a heartbeat loss and a relogin's result lead to.
+ * Attached to `SocketHandler` with the common message family.
+ */
+export const LinkFailurePolicy = {
+
+  /**
+   * A link failure. A baseapp loss starts the relogin; anything else closes the loading view and
+   * tells the user, by the server's text when it sent one, else by the text of the failure code.
+   */
+  onError(code: ErrorDefine, text: string, errorId = 0, failedCode = 0): void {
+    ERROR_MSG("SocketHandler.onError----errorCode:" + code + "     errorDesc:" + text + "     errorId:" + errorId);
+    if (code === ErrorDefine.BaseSocketClose || code === ErrorDefine.BaseTickTimeOut) {
+      LinkFailurePolicy.doReloginBaseapp();
+      return;
+    }
+    UIMgr.close4Id(UIId.UILoadingView);
+    const tip = (t: string) => KBENetIns.shell.showCommonTip(t);
+    if (errorId > 0) return tip(text);
+    // Heartbeat and socket losses carry no failure code: there is nothing to tell.
+    if (code !== ErrorDefine.LoginFailed && text === "") return;
+    if (failedCode === 20004) return tip(localLabel("ComUserInfoBinded"));
+    if (failedCode === 20008) {
+      UIMgr.open(UIId.UITips, { content: localLabel("ComLoginFailed") + " " + localLabel("ComLXKF") });
+      return;
+    }
+    if (failedCode >= 20000) return tip(localLabel("ComLoginFailed") + ". " + failedCode);
+    tip(text !== "" ? text : localLabel("ComLoginFailed"));
+  },
+
+  /** Starts a baseapp relogin under the 10 s timer, unless one runs or the login screen is open. */
+  doReloginBaseapp(): void {
+    DEBUG_MSG("=========SocketHandler.doReloginBaseapp================" + KBENetHelper.isReconnecting());
+    if (KBENetHelper.isReconnecting()) {
+      DEBUG_MSG("SocketHandler.doReloginBaseapp 已在重连中...");
+      return;
+    }
+    if (UIMgr.getUI(UIId.UILogin)) return;
+    UIMgr.open(UIId.UILoadingView, { content: localLabel("ComConnecting") });
+    KBENetHelper.ReloginBaseapp();
+    if (!GlobalData.ReloginTimerID) startReloginTimer();
+  },
+
+  /** The relogin's answer: the loading view closes; a refusal offers the way back to the login screen. */
+  onReloginResult(ok: boolean): void {
+    INFO_MSG("SocketHandler.doReloginBaseapp 重连结果==" + ok);
+    stopReloginTimer();
+    UIMgr.close4Id(UIId.UILoadingView);
+    if (ok) {
+      EventMgr.emit(EventT.ReConnected);
+      return;
+    }
+    KBENetIns.discnnect();
+    KBENetHelper.clearReconnectingState();
+    openReloginFailed();
+  },
+};
