@@ -335,6 +335,24 @@ describe("closeAll", () => {
   });
 });
 
+describe("repeated switches", () => {
+  it("closeAll then open, three times in one frame, leaves exactly one screen", () => {
+    screen(UIId.UILogin);
+    screen(UIId.UIHall);
+    UIMgr.open(UIId.UIHall);
+    settle();
+    for (let i = 0; i < 3; i++) {
+      UIMgr.closeAll();
+      UIMgr.open(UIId.UILogin, { tag: String(i) });
+    }
+    settle();
+    expect(stackIds()).toEqual(["UILogin"]);
+    expect(rec(UIId.UILogin).lastArgs).toEqual({ tag: "2" });
+    expect((find("Canvas/normal") as Node).children.filter((n) => n.isValid)).toHaveLength(1);
+    expect(UIMgr.isOpening).toBe(false);
+  });
+});
+
 describe("failed opens", () => {
   it.each<[string, UIId, () => void, string]>([
     ["an id without a row", UIId.NoticeMain, () => {}, `loadUI ${UIId.NoticeMain} faile, prefab cfg not found!`],
