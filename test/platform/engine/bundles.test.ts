@@ -13,6 +13,7 @@ import {
   SpriteFrame,
   Texture2D,
   type Asset,
+  type AssetCtor,
   type Bundle,
   type BundleModule,
 } from "../../../src/platform/engine";
@@ -66,7 +67,7 @@ function loadBundle(name: string): Promise<{ err: Error | null; bundle: Bundle |
   return new Promise((resolve) => assetManager.loadBundle(name, (err, bundle) => resolve({ err, bundle, frame: director.getTotalFrames() })));
 }
 
-function load<T extends Asset>(bundle: Bundle, path: string, type: new (...a: never[]) => T): Promise<{ err: Error | null; asset: T | null }> {
+function load<T extends Asset>(bundle: Bundle, path: string, type: AssetCtor<T>): Promise<{ err: Error | null; asset: T | null }> {
   return new Promise((resolve) => bundle.load(path, type, (err, asset) => resolve({ err, asset })));
 }
 
@@ -128,7 +129,7 @@ describe("assets", () => {
     const { bundle } = await run(loadBundle("common"));
     if (!bundle) throw new Error("no bundle");
     const json = await run(load(bundle, "config/version", JsonAsset));
-    expect((json.asset?.json as { version: string }).version).toBe("1.0.3");
+    expect((json.asset?.json as unknown as { version: string }).version).toBe("1.0.3");
     const wrong = await run(load(bundle, "config/version", SpriteFrame));
     expect(wrong.err?.message).toMatch(/is not a SpriteFrame/);
     const missing = await run(load(bundle, "texture/none", SpriteFrame));

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Button,
+  Component,
+  EventHandler,
+  EventTouch,
   input,
   EditBox,
   InputFlag,
@@ -150,7 +153,7 @@ describe("Button", () => {
     expect(got).toEqual([b]);
   });
 
-  it("ignores touches while not interactable, yet still swallows them", () => {
+  it("ignores touches while not interactable; nothing below gets them, its parent still hears them", () => {
     const under = child("under", kit.canvas, 300, 300);
     let underTouches = 0;
     under.on("touch-start", () => underTouches++);
@@ -158,8 +161,24 @@ describe("Button", () => {
     b.interactable = false;
     let clicks = 0;
     b.node.on(Button.EVENT_CLICK, () => clicks++);
+    let parentEnds = 0;
+    kit.canvas.on("touch-end", () => parentEnds++);
     kit.click(b.node);
-    expect([clicks, underTouches]).toEqual([0, 0]);
+    expect([clicks, underTouches, parentEnds]).toEqual([0, 0, 1]);
+  });
+
+  it("calls its handler records with the event and their custom data", () => {
+    class Screen extends Component {
+      got: unknown[] = [];
+      onTap(e: unknown, data: string): void {
+        this.got.push(e instanceof EventTouch, data);
+      }
+    }
+    const screen = child("screen").addComponent(Screen);
+    const b = button();
+    b.clickEvents.push(EventHandler.create(screen.node, Screen, "onTap", "raise"));
+    kit.click(b.node);
+    expect(screen.got).toEqual([true, "raise"]);
   });
 
   it("zooms while pressed and returns to its resting scale on release", () => {

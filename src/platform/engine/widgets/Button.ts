@@ -19,8 +19,8 @@ export type ZoomStartStep = (button: Button) => void;
 
 /**
  * A pressable control. A touch that starts on it and ends on it emits "click" (with the button)
- * on its node and calls its `clickEvents`. While not `interactable` it ignores touches but still
- * swallows them.
+ * on its node and calls its `clickEvents`. While not `interactable` it ignores touches: nothing
+ * below it gets them, but they bubble on to its ancestors.
  */
 export class Button extends Component {
   static override schema = {
@@ -123,26 +123,29 @@ export class Button extends Component {
     this.zoomFinished = false;
   }
 
+  // A button that is not interactable lets its touches bubble on to its ancestors.
   private onTouchStart(e: EventTouch): void {
-    e.stopPropagation();
     if (!this._interactable || !this.enabledInHierarchy) return;
     this.pressed = true;
     if (this.transition === Transition.SCALE) {
-      if (!this.restingScale || this.zoomFinished) this.restingScale ??= new Vec2(this.target.scaleX, this.target.scaleY);
+      this.restingScale ??= new Vec2(this.target.scaleX, this.target.scaleY);
       Button.zoomStart(this);
     }
+    e.stopPropagation();
   }
 
   private onTouchMove(e: EventTouch): void {
+    if (!this._interactable || !this.enabledInHierarchy || !this.pressed) return;
     e.stopPropagation();
   }
 
   private onTouchEnd(e: EventTouch): void {
+    if (!this._interactable || !this.enabledInHierarchy) return;
     e.stopPropagation();
     if (!this.pressed) return;
     this.pressed = false;
     this.zoomBack();
-    if (!this._interactable || !this.node.hitTest(e.getLocation())) return;
+    if (!this.node.hitTest(e.getLocation())) return;
     EventHandler.emitEvents(this.clickEvents, e);
     this.node.emit(Button.EVENT_CLICK, this);
   }

@@ -1,5 +1,5 @@
 import type { Component } from "../core/Component";
-import type { Node } from "../core/Node";
+import type { AnyCtor, Node } from "../core/Node";
 import { callSafely } from "../core/runtime";
 import { warn } from "../log";
 
@@ -9,12 +9,15 @@ import { warn } from "../log";
  */
 export class EventHandler {
   target: Node | null = null;
-  /** The component's class name. */
-  component = "";
+  /**
+   * The component's class, or its class name. Prefer the class: names do not survive minified
+   * production builds.
+   */
+  component: string | AnyCtor<Component> = "";
   handler = "";
   customEventData = "";
 
-  static create(target: Node | null, component: string, handler: string, customEventData = ""): EventHandler {
+  static create(target: Node | null, component: string | AnyCtor<Component>, handler: string, customEventData = ""): EventHandler {
     const h = new EventHandler();
     h.target = target;
     h.component = component;
@@ -27,10 +30,12 @@ export class EventHandler {
   emit(args: readonly unknown[]): void {
     const target = this.target;
     if (!target?.isValid) return;
-    const comp = target.components.find((c: Component) => c.constructor.name === this.component && c.isValid);
+    const wanted = this.component;
+    const comp =
+      typeof wanted === "string" ? target.components.find((c: Component) => c.constructor.name === wanted && c.isValid) : target.getComponent(wanted);
     const fn = comp ? (comp as unknown as Record<string, unknown>)[this.handler] : undefined;
     if (!comp || typeof fn !== "function") {
-      warn(`EventHandler: ${this.component}.${this.handler} not found on "${target.name}"`);
+      warn(`EventHandler: ${typeof wanted === "string" ? wanted : wanted.name}.${this.handler} not found on "${target.name}"`);
       return;
     }
     callSafely(() => (fn as (...a: unknown[]) => void).apply(comp, [...args, this.customEventData]));
