@@ -65,3 +65,28 @@ describe("render flags", () => {
     expect((frames[1]?.dirty.get(label.node) ?? 0) & RenderFlag.CONTENT).toBeTruthy();
   });
 });
+
+describe("component changes", () => {
+  it.each([
+    ["adding", (n: Node) => n.addComponent(Label)],
+    ["disabling", (n: Node) => {
+      const l = n.getComponent(Label) ?? n.addComponent(Label);
+      kit.tick();
+      l.enabled = false;
+    }],
+    ["destroying", (n: Node) => {
+      const l = n.getComponent(Label) ?? n.addComponent(Label);
+      kit.tick();
+      l.destroy();
+    }],
+  ])("%s a component flags its node's content", (_what, act) => {
+    const n = new Node("n");
+    kit.canvas.addChild(n);
+    kit.tick();
+    frames.length = 0;
+    act(n);
+    kit.tick();
+    const last = frames[frames.length - 1];
+    expect((last?.dirty.get(n) ?? 0) & RenderFlag.CONTENT).toBeTruthy();
+  });
+});

@@ -1,6 +1,7 @@
 import type { Node, AnyCtor, ComponentCtor } from "./Node";
 import { activateComponent, constructingNode, deactivateComponent, registerComponentBase } from "./componentLifecycle";
 import { runtime } from "./runtime";
+import { RenderFlag } from "./NodeEventType";
 import { director } from "../director/Director";
 import { REPEAT_FOREVER, type ScheduleCallback } from "../scheduler/Scheduler";
 import type { FieldSchema } from "../prefab/schema";
@@ -65,6 +66,7 @@ export class Component {
     value = !!value;
     if (value === this._enabled) return;
     this._enabled = value;
+    this.node.markDirty(RenderFlag.CONTENT);
     if (value) activateComponent(this);
     else deactivateComponent(this);
   }
@@ -140,6 +142,7 @@ export class Component {
     const list = this.node._components;
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
+    this.node.markDirty(RenderFlag.CONTENT);
     runtime.componentDestroyQueue.push(this);
     runtime.releaseTarget(this);
     return true;

@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import type { ComponentCtor, Node } from "./Node";
+import { RenderFlag } from "./NodeEventType";
 import { callSafely, runtime } from "./runtime";
 
 /** The node a component under construction belongs to (read by the Component constructor). @internal */
@@ -16,6 +17,7 @@ export function attachComponent<T extends Component>(node: Node, ctor: Component
     constructingNode = previous;
   }
   node._components.push(comp);
+  node.markDirty(RenderFlag.CONTENT);
   if (node.activeInHierarchy) activateComponent(comp);
   return comp;
 }
@@ -30,6 +32,7 @@ export function activateComponent(comp: Component): void {
   }
   if (comp.enabled && !comp._enabledInHierarchy) {
     comp._enabledInHierarchy = true;
+    comp.node.markDirty(RenderFlag.CONTENT);
     if (!comp._started) runtime.pendingStart.push(comp);
     if (hasFrameHooks(comp)) runtime.updaters.push(comp);
     callSafely(() => comp.onEnable());
@@ -40,6 +43,7 @@ export function activateComponent(comp: Component): void {
 export function deactivateComponent(comp: Component): void {
   if (!comp._enabledInHierarchy) return;
   comp._enabledInHierarchy = false;
+  comp.node.markDirty(RenderFlag.CONTENT);
   const i = runtime.updaters.indexOf(comp);
   if (i >= 0) runtime.updaters.splice(i, 1);
   callSafely(() => comp.onDisable());
