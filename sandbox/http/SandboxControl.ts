@@ -5,6 +5,8 @@ export interface SandboxControl {
   maintenanceText: string;
   /** The start-up record turns store-review mode on. */
   storeReview: boolean;
+  /** The start-up record switches the hot update on (`hotrefresh.open` 1). */
+  hotUpdate: boolean;
   /** Milliseconds every API reply is held back (to outlast the client's time-out). */
   delayMs: number;
   /** The socket is destroyed without a reply. */
@@ -18,6 +20,7 @@ export function defaultControl(): SandboxControl {
     maintenance: false,
     maintenanceText: "服务器维护中，请稍后再试",
     storeReview: false,
+    hotUpdate: false,
     delayMs: 0,
     transportError: false,
     undecryptable: false,

@@ -26,6 +26,7 @@ function startupRecord(ctx: RouteContext): StartupRecord {
     withOrigin.ismaintainword = ctx.control.maintenanceText;
   }
   if (ctx.control.storeReview) withOrigin.isexamine = 1;
+  if (ctx.control.hotUpdate) withOrigin.hotrefresh = { ...withOrigin.hotrefresh, open: 1 };
   return withOrigin;
 }
 

@@ -45,7 +45,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 beforeEach(() => {
-  Object.assign(sb.control, { maintenance: false, storeReview: false, delayMs: 0, transportError: false, undecryptable: false });
+  Object.assign(sb.control, { maintenance: false, storeReview: false, hotUpdate: false, delayMs: 0, transportError: false, undecryptable: false });
   sb.requests.length = 0;
 });
 
@@ -96,6 +96,7 @@ describe("sandbox switches", () => {
   it.each([
     ["maintenance", { maintenance: true, maintenanceText: "维护到十点" }, { ismaintain: 1, ismaintainword: "维护到十点" }],
     ["store review", { storeReview: true }, { isexamine: 1, ismaintain: 0 }],
+    ["hot update", { hotUpdate: true }, { hotrefresh: { open: 1 }, isexamine: 0 }],
   ])("%s shows in the start-up record", async (_n, control, expected) => {
     Object.assign(sb.control, control);
     expect((await startup()).record).toMatchObject(expected);

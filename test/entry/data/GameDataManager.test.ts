@@ -1,0 +1,344 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createHash } from "node:crypto";
+import { game, sys } from "../../../src/platform/engine";
+import { GameInfo } from "../../../src/GameInfo";
+import { UIId } from "../../../src/UICfgs";
+import { HttpMgr } from "../../../src/entry/core/HttpMgr";
+import { API_BAD_REPLY, type ApiFailure, type ApiReply } from "../../../src/entry/data/ApiReply";
+import { BAD_DATA_MSG, GameDataManager } from "../../../src/entry/data/GameDataManager";
+import { HttpConfig } from "../../../src/entry/data/HttpConfig";
+import { startSandbox, type Route, type Sandbox } from "../../../sandbox/index";
+import { apiRoutes } from "../../../sandbox/http/routes";
+import type { EngineKit } from "../../kit";
+import { isOpen, mainScene, openArgs, stackIds, startApp, stopApp, until, type StartedApp } from "./startupHarness";
+
+const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
+
+// Test routes beside the standard table: the promotion request's shape (three
+// signed fields, one unsigned), a refusal, and a login whose data holds a sign.
+const SECRET_SIGN = "SIGN-MARKER-6f1c";
+const testRoutes: Route[] = [
+  { method: "POST", path: "/front/PlayerPromotion", signed: ["userid", "rid", "mid"], handle: (ctx) => ctx.ok({ rank: 3 }) },
+  { method: "POST", path: "/front/UserMsg", signed: ["userid"], handle: (ctx) => ctx.refuse(4100, "资料未修改") },
+  { method: "POST", path: "/front/Login", signed: ["phone"], handle: (ctx) => ctx.ok({ sign: SECRET_SIGN, status: 1 }, "登录成功") },
+];
+
+/** Per-test overrides of the start-up record and the domain reply. */
+const overrides: { domain?: string; record?: Record<string, unknown> } = {};
+const startupOverride: Route[] = [
+  { method: "POST", path: "/front/GetDomain", handle: (ctx) => ctx.ok(overrides.domain ?? ctx.origin) },
+  {
+    method: "GET",
+    path: /^\/front\/update\/Platform=(ios|android)$/,
+    handle: (ctx) => {
+      const standard = apiRoutes.find((r) => r.method === "GET")!.handle(ctx);
+      if (!overrides.record) return standard;
+      return ctx.ok({ ...ctx.fixtures.startup, server_url: ctx.gameServer, ...overrides.record });
+    },
+  },
+];
+
+let sandbox: Sandbox;
+let kit: EngineKit;
+let started: StartedApp | undefined;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, routes: [...startupOverride, ...testRoutes] });
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  sys.reset();
+  Object.assign(sandbox.control, { maintenance: false, storeReview: false, hotUpdate: false, delayMs: 0, transportError: false, undecryptable: false });
+  sandbox.requests.length = 0;
+  delete overrides.domain;
+  delete overrides.record;
+  kit = await mainScene({ baseUrl: sandbox.url });
+  started = undefined;
+});
+afterEach(() => stopApp(started, kit));
+
+function boot(): StartedApp {
+  started = startApp();
+  return started;
+}
+
+const requestsTo = (path: string) => sandbox.requests.filter((r) => r.path === path || r.path.startsWith(path));
+
+describe("the domain lookup and the version request", () => {
+  it("posts only the time-stamp fields with platform and version in the query, then gets the record under the returned address", async () => {
+    const { wait } = boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+
+    const [lookup, version] = sandbox.requests;
+    expect(lookup).toMatchObject({ method: "POST", path: "/front/GetDomain", rawQuery: "platform=android&version=1.1.1", timestampOk: true });
+    expect(lookup!.rawBody).toMatch(/^&timestamp=\d+&encryption=[0-9a-f]{32}$/);
+    expect(version).toMatchObject({ method: "GET", path: "/front/update/Platform=android", timestampOk: true });
+    expect(version!.rawQuery).toMatch(/^&timestamp=\d+&encryption=[0-9a-f]{32}$/);
+
+    expect(GameInfo.webUrl).toBe(sandbox.url);
+    expect(GameInfo.serverUrl).toBe(sandbox.gameServer);
+    expect(GameInfo.appUrl).toBe(`${sandbox.url}/download`);
+    expect(GameInfo.KeFuUrl).toEqual([
+      { url: `${sandbox.url}/kefu/wechat`, code: "vorp-service" },
+      { url: `${sandbox.url}/kefu/qq`, code: "10086001" },
+    ]);
+    expect(GameInfo.bulletchat).toHaveLength(3);
+    expect(GameInfo.integralchat).toBe(10);
+    expect(GameInfo.funcSwitch).toEqual([{ val: 1 }, { val: 1 }, { val: 1 }, { val: 1 }, { val: 1 }]);
+    expect(GameInfo.version).toBe("1.1.1");
+    expect(GameInfo.PackageUrl).toBe(`${sandbox.url}/hotupdate/`);
+    expect(GameInfo.RtIsOpen).toBe(0);
+    // Opening the login screen closes every screen first, which shows the wait bar again.
+    expect(wait.seen).toEqual(["start:正在连接...", "stop", "start:正在加载游戏"]);
+    expect(kit.log.contains(`StartReq---- ${sandbox.url}`)).toBe(true);
+  });
+
+  it("asks for the iOS record on iOS and sends ios as the platform", async () => {
+    sys.reset({ os: "iOS" });
+    GameInfo.reset();
+    GameInfo.baseUrl = sandbox.url;
+    boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    expect(sandbox.requests.map((r) => `${r.path}?${r.rawQuery.split("&timestamp")[0]}`)).toEqual(["/front/GetDomain?platform=ios&version=1.1.1", "/front/update/Platform=ios?"]);
+  });
+
+  it("sends the shipped manifest's version with the lookup", async () => {
+    started = startApp({ version: "2.4.0" });
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    expect(sandbox.requests[0]!.rawQuery).toBe("platform=android&version=2.4.0");
+  });
+});
+
+describe("a failed domain lookup", () => {
+  it.each([
+    ["a network error", () => (sandbox.control.transportError = true)],
+    ["data that does not decrypt", () => (sandbox.control.undecryptable = true)],
+    ["an address that is not http(s)", () => (overrides.domain = "javascript:alert(1)")],
+    ["an address without a host", () => (overrides.domain = "http://")],
+  ])("opens the retry-or-quit dialog on %s", async (_name, fault) => {
+    fault();
+    const { wait } = boot();
+    await until(kit, () => isOpen(UIId.UITips2), "the dialog");
+    expect(openArgs<{ content: string }>(UIId.UITips2).content).toBe("网络连接失败，请重新连接");
+    expect(requestsTo("/front/update")).toHaveLength(0);
+    expect(wait.seen).toEqual(["start:正在连接..."]);
+  });
+
+  it("logs why an address was refused", async () => {
+    overrides.domain = "ftp://files.example/";
+    boot();
+    await until(kit, () => isOpen(UIId.UITips2), "the dialog");
+    expect(kit.log.at("warn").some((l) => l.includes("refused an API address"))).toBe(true);
+  });
+
+  it("reports a time-out (501) the same way, on the engine clock", async () => {
+    HttpMgr.configure({ timeoutSeconds: 0.5 });
+    sandbox.control.delayMs = 3000;
+    boot();
+    await until(kit, () => sandbox.requests.length === 1, "the lookup");
+    kit.advance(0.6);
+    await until(kit, () => isOpen(UIId.UITips2), "the dialog");
+    expect(kit.log.at("warn").some((l) => l.includes("request ontimeout"))).toBe(true);
+  });
+
+  it("retries on confirm with a fresh time-stamp, and goes on when the retry succeeds", async () => {
+    sandbox.control.transportError = true;
+    boot();
+    await until(kit, () => isOpen(UIId.UITips2), "the dialog");
+    const args = openArgs<{ verifyCallback: () => void }>(UIId.UITips2);
+
+    sandbox.control.transportError = false;
+    kit.advance(0.01);
+    args.verifyCallback();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    const lookups = requestsTo("/front/GetDomain");
+    expect(lookups).toHaveLength(2);
+    expect(lookups[0]!.rawBody).not.toBe(lookups[1]!.rawBody);
+    expect(lookups.every((r) => r.timestampOk)).toBe(true);
+  });
+
+  it("ends the app on cancel", async () => {
+    sandbox.control.transportError = true;
+    boot();
+    await until(kit, () => isOpen(UIId.UITips2), "the dialog");
+    openArgs<{ cancelCallback: () => void }>(UIId.UITips2).cancelCallback();
+    expect(game.isEnded).toBe(true);
+  });
+});
+
+describe("a failed version request", () => {
+  it.each([
+    ["a network error", () => (sandbox.control.transportError = true)],
+    ["data that does not decrypt", () => (sandbox.control.undecryptable = true)],
+  ])("shows 获取版本信息失败 on %s and goes no further", async (_name, fault) => {
+    const { wait } = boot();
+    await until(kit, () => requestsTo("/front/GetDomain").length === 1, "the lookup");
+    fault();
+    await until(kit, () => isOpen(UIId.UITips), "the failure notice");
+    kit.advance(0.5);
+    expect(openArgs<{ content: string }>(UIId.UITips).content).toBe("获取版本信息失败");
+    expect(stackIds()).toEqual(["UITips"]);
+    expect(wait.seen).toEqual(["start:正在连接..."]);
+    expect(kit.log.at("warn").some((l) => l.includes("getVersionInfo failed"))).toBe(true);
+  });
+
+  it("takes a record that is not an object as a failure", async () => {
+    overrides.record = undefined;
+    const route = startupOverride[1]!;
+    const original = route.handle;
+    (route as { handle: Route["handle"] }).handle = (ctx) => ctx.ok("[1,2,3]");
+    try {
+      boot();
+      await until(kit, () => isOpen(UIId.UITips), "the failure notice");
+      expect(GameInfo.serverUrl).toBe("");
+    } finally {
+      (route as { handle: Route["handle"] }).handle = original;
+    }
+  });
+});
+
+describe("the start-up record", () => {
+  it("with maintenance opens the maintenance screen with its text, copies the thirteen fields and applies nothing else", async () => {
+    sandbox.control.maintenance = true;
+    sandbox.control.storeReview = true;
+    overrides.record = { ismaintain: 1, ismaintainword: "停服维护|预计两小时", isexamine: 1, verison: "9.9.9", hotrefresh: { open: 1, hotconfig: "http://h.example/" }, phrasecost: 25 };
+    const { wait } = boot();
+    await until(kit, () => isOpen(UIId.UIMaintain), "the maintenance screen");
+    kit.advance(0.5);
+    expect(openArgs<{ content: string }>(UIId.UIMaintain).content).toBe("停服维护|预计两小时");
+    expect(stackIds()).toEqual(["UIMaintain"]);
+    expect(GameInfo.integralchat).toBe(25);
+    expect(GameInfo.serverUrl).toBe(sandbox.gameServer);
+    expect([GameInfo.version, GameInfo.isAppExamine, GameInfo.RtIsOpen, GameInfo.PackageUrl]).toEqual(["", 0, 0, ""]);
+    expect(wait.seen).toEqual(["start:正在连接..."]);
+  });
+
+  it.each([
+    ["isexamine 0 and no open", { isexamine: 0, hotrefresh: {} }, [0, 0]],
+    ["isexamine as the text '0'", { isexamine: "0", hotrefresh: { open: "0" } }, [0, 0]],
+    ["isexamine 1", { isexamine: 1, hotrefresh: {} }, [1, 0]],
+    ["open as the text '1'", { isexamine: 0, hotrefresh: { open: "1" } }, [0, 1]],
+  ])("reads the switches: %s", async (_name, record, [examine, open]) => {
+    overrides.record = record;
+    boot();
+    await until(kit, () => stackIds().length > 0, "a screen");
+    expect([GameInfo.isAppExamine, GameInfo.RtIsOpen]).toEqual([examine, open]);
+  });
+
+  it.each([
+    ["server_url without a port", { server_url: "127.0.0.1" }, "server_url"],
+    ["server_url with port 0", { server_url: "127.0.0.1:0" }, "server_url"],
+    ["server_url with port 65536", { server_url: "game.example:65536" }, "server_url"],
+    ["server_url with a scheme", { server_url: "ws://game.example:9000" }, "server_url"],
+    ["app_url with a script scheme", { app_url: "javascript:alert(1)" }, "app_url"],
+    ["app_url without a host", { app_url: "https://" }, "app_url"],
+  ])("refuses %s with a log line and keeps the default", async (_name, record, key) => {
+    overrides.record = record;
+    boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    expect(key === "server_url" ? GameInfo.serverUrl : GameInfo.appUrl).toBe("");
+    expect(kit.log.at("warn").some((l) => l.includes(`refused ${key}`))).toBe(true);
+  });
+
+  it("takes a server_url of host:65535", async () => {
+    overrides.record = { server_url: "game.example:65535" };
+    boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    expect(GameInfo.serverUrl).toBe("game.example:65535");
+  });
+});
+
+describe("the shared request pattern", () => {
+  beforeEach(() => {
+    GameInfo.webUrl = sandbox.url;
+  });
+
+  async function settleReply<T>(start: (done: (r: T) => void) => void): Promise<T> {
+    const got: T[] = [];
+    start((r) => got.push(r));
+    await until(kit, () => got.length > 0, "the reply");
+    return got[0]!;
+  }
+
+  it("sends signed fields, sign, unsigned fields, then the time-stamp fields, which the sandbox accepts", async () => {
+    const form = HttpMgr.signForm(
+      [
+        ["userid", 1024],
+        ["rid", 7],
+        ["mid", 33],
+      ],
+      [["score", 150]],
+    );
+    const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(HttpConfig.getPlayerPromotion(), form, ok));
+    expect(reply.code).toBe(200);
+    const req = requestsTo("/front/PlayerPromotion")[0]!;
+    const sign = md5(`userid=1024&rid=7&mid=33${GameInfo.Md5key}`);
+    expect(req.rawBody).toMatch(new RegExp(`^userid=1024&rid=7&mid=33&sign=${sign}&score=150&timestamp=\\d+&encryption=[0-9a-f]{32}$`));
+    expect(req.signOk).toBe(true);
+    expect(kit.log.contains(sign)).toBe(false);
+  });
+
+  it("gives a refusal whole to the failure callback", async () => {
+    const fail = await settleReply<ApiFailure>((f) => GameDataManager.post(HttpConfig.setUserMsg(), HttpMgr.signForm([["userid", 1]]), () => f({ code: 0, msg: "wrong" }), f));
+    expect(fail).toEqual({ code: 4100, msg: "资料未修改", data: "" });
+  });
+
+  it("gives a transport failure as errCode without msg", async () => {
+    sandbox.control.transportError = true;
+    const fail = await settleReply<ApiFailure>((f) => GameDataManager.post(HttpConfig.setUserMsg(), HttpMgr.signForm([["userid", 1]]), undefined, f));
+    expect(fail).toEqual({ errCode: 502 });
+  });
+
+  it("turns data that does not decrypt into a refusal with a message", async () => {
+    sandbox.control.undecryptable = true;
+    let succeeded = false;
+    const fail = await settleReply<ApiFailure>((f) =>
+      GameDataManager.postRecord(
+        HttpConfig.getPlayerPromotion(),
+        HttpMgr.signForm([
+          ["userid", 1],
+          ["rid", 2],
+          ["mid", 3],
+        ]),
+        (v) => v,
+        () => (succeeded = true),
+        f,
+      ),
+    );
+    expect(succeeded).toBe(false);
+    expect(fail).toMatchObject({ code: API_BAD_REPLY, msg: BAD_DATA_MSG });
+  });
+
+  it("hands the decrypted record to the success callback", async () => {
+    const form = HttpMgr.signForm([
+      ["userid", 1],
+      ["rid", 2],
+      ["mid", 3],
+    ]);
+    const record = await settleReply<unknown>((ok) => GameDataManager.postRecord(HttpConfig.getPlayerPromotion(), form, (v) => v, ok));
+    expect(record).toEqual({ rank: 3 });
+  });
+
+  it("keeps the data of a secret reply, and the request body, out of the log", async () => {
+    const form = HttpMgr.signForm([["phone", "13800138000"]], [["pwd", "PWD-MARKER-11"]]);
+    const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(HttpConfig.login(), form, ok, undefined, { secretData: true }));
+    expect(GameDataManager.decryptJson(reply.data, (v) => v)).toMatchObject({ sign: SECRET_SIGN });
+    expect(kit.log.contains("登录成功")).toBe(true);
+    kit.assertLogNever([String(reply.data), SECRET_SIGN, "PWD-MARKER-11", "13800138000", GameInfo.Md5key]);
+  });
+});
+
+describe("the kick-out", () => {
+  it("closes the lobby and the login screen and opens the maintenance screen with the reason", async () => {
+    boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    started!.app.enterHall();
+    await until(kit, () => isOpen(UIId.UIHall), "the lobby");
+    GameDataManager.accLoginOut("您的账号在别处登录");
+    await until(kit, () => isOpen(UIId.UIMaintain), "the maintenance screen");
+    kit.advance(0.5);
+    expect(stackIds()).toEqual(["UIMaintain"]);
+    expect(openArgs<{ content: string }>(UIId.UIMaintain).content).toBe("您的账号在别处登录");
+  });
+});

@@ -1,0 +1,130 @@
+// A headless main scene for start-up tests: the canvas with its four layers and
+// "bg2", fixture screens for every id start-up opens, and an `App` built from a
+// prefab the way the main scene binds it.
+import { Component, JsonAsset, Node, Prefab, Skeleton, SkeletonData, instantiate, ref, director, type FieldData } from "../../../src/platform/engine";
+import { App } from "../../../src/App";
+import { GameInfo } from "../../../src/GameInfo";
+import { UICfgs, UIId } from "../../../src/UICfgs";
+import { HttpMgr } from "../../../src/entry/core/HttpMgr";
+import { UIMgr } from "../../../src/entry/core/UIMgr";
+import { UILock } from "../../../src/entry/core/UILock";
+import { makeScene, type EngineKit } from "../../kit";
+import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
+import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
+
+/** The screens start-up can open. */
+export const STARTUP_SCREENS = [UIId.UILogin, UIId.UIStLogin, UIId.UIHall, UIId.UITips, UIId.UITips2, UIId.UIMaintain, UIId.UIHotUpdateView] as const;
+
+/** A wait bar that records its calls. */
+export class FakeWaitBar extends Component {
+  readonly seen: string[] = [];
+  startWaiting(text: string): void {
+    this.seen.push(`start:${text}`);
+  }
+  stopWaiting(): void {
+    this.seen.push("stop");
+  }
+}
+
+/** A logo skeleton with the one animation start-up plays. */
+export function logoSkeleton(animation = "animation", seconds = 2): SkeletonData {
+  return new SkeletonData({ slots: [{ name: "logo" }], animations: { [animation]: { duration: seconds } } });
+}
+
+export interface SceneSetup {
+  /** The API domain server. */
+  baseUrl: string;
+  /** What "resources/spine/VORPloading" holds; absent: nothing (the load fails). */
+  logo?: SkeletonData;
+  /** Screens that get a fixture prefab (default: every start-up screen). */
+  screens?: readonly UIId[];
+}
+
+/** A fresh headless main scene, without the `App` yet. */
+export async function mainScene(setup: SceneSetup): Promise<EngineKit> {
+  const kit = makeScene();
+  await installBundles(["login", "common", "hall", "resources"]);
+  const background = new Node("background");
+  background.addChild(new Node("bg2"));
+  kit.canvas.addChild(background);
+  for (const name of ["bottom", "normal", "top"]) kit.canvas.addChild(new Node(name));
+  UIMgr.closeAll();
+  UIMgr.initUICfgs(UICfgs);
+  UILock.touchLockTime = 250;
+  calls.length = 0;
+  for (const id of setup.screens ?? STARTUP_SCREENS) {
+    const cfg = UICfgs[id]!;
+    addAsset(cfg.bundle, cfg.prefab, screenPrefab(UIId[id] as string));
+  }
+  if (setup.logo) addAsset("resources", "spine/VORPloading", setup.logo);
+  GameInfo.reset();
+  GameInfo.baseUrl = setup.baseUrl;
+  HttpMgr.configure();
+  return kit;
+}
+
+export interface StartedApp {
+  app: App;
+  wait: FakeWaitBar;
+  logo: Skeleton;
+}
+
+/** Builds the `App` node from a prefab (fields bound as the main scene binds them) and adds it to the scene. */
+export function startApp(manifest?: unknown): StartedApp {
+  const fields: Record<string, FieldData> = {
+    skLogo: ref.comp("logo", Skeleton),
+    waitView: ref.comp("wait", FakeWaitBar),
+  };
+  if (manifest !== undefined) fields.verManifestUrl = ref.loaded(new JsonAsset(manifest));
+  const prefab = new Prefab({
+    name: "App",
+    components: [{ type: App, fields }],
+    children: [
+      { name: "wait", components: [{ type: FakeWaitBar }] },
+      { name: "logo", components: [{ type: Skeleton }] },
+    ],
+  });
+  const node = instantiate(prefab);
+  director.getScene().addChild(node);
+  return {
+    app: node.getComponent(App)!,
+    wait: node.getChildByName("wait")!.getComponent(FakeWaitBar)!,
+    logo: node.getChildByName("logo")!.getComponent(Skeleton)!,
+  };
+}
+
+/** Ticks frames, letting real I/O in between, until `done()` holds. */
+export async function until(kit: EngineKit, done: () => boolean, what = "the condition", ms = 4000): Promise<void> {
+  const end = performance.now() + ms;
+  while (!done()) {
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 2));
+    kit.tick();
+  }
+}
+
+/** Ids of the screens on the stack, bottom first. */
+export function stackIds(): string[] {
+  return UIMgr.UIStack.map((e) => UIId[e.uiId] as string);
+}
+
+/** True once the screen of `id` has loaded and opened. */
+export function isOpen(id: UIId): boolean {
+  return UIMgr.getUI(id) !== null;
+}
+
+/** The args the open fixture screen of `id` was last opened with. */
+export function openArgs<T>(id: UIId): T {
+  const v = UIMgr.getUI(id);
+  if (!(v instanceof RecordingView)) throw new Error(`${UIId[id]} is not open`);
+  return v.lastArgs as T;
+}
+
+/** Destroys the app so its subscriptions go before the next scene. */
+export function stopApp(started: StartedApp | undefined, kit: EngineKit): void {
+  if (started?.app.isValid) started.app.node.destroy();
+  kit.tick();
+  kit.dispose();
+}
+
+export { calls };
