@@ -59,3 +59,20 @@ describe("test kit", () => {
     expect(collecting.errors).toHaveLength(1);
   });
 });
+
+describe("prefab checks", () => {
+  it("lists required reference fields left empty, skipping optional ones", async () => {
+    const { Component: Base, field, Label } = await import("../../src/platform/engine");
+    const { unboundFields } = await import("./index");
+    class Row extends Base {
+      static override schema = { title: field.component(Label), icon: field.node({ optional: true }), cells: field.list({ kind: "node" }) };
+      title: unknown = null;
+      icon: unknown = null;
+      cells: unknown[] = [null];
+    }
+    makeScene();
+    const n = new Node("row");
+    n.addComponent(Row);
+    expect(unboundFields(n)).toEqual(["Row.title at row", "Row.cells[] at row"]);
+  });
+});
