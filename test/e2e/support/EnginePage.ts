@@ -12,7 +12,8 @@ export class EnginePage {
 
   /** Runs `fn` in the page with the bridge; `fn` must not close over anything (its source is sent). */
   async eval<R, A>(fn: (bridge: E2EBridge, arg: A) => R, arg: A): Promise<Awaited<R>> {
-    const call = `(() => { const b = window.__e2e; if (!b) throw new Error("no test bridge on this page"); return (${fn.toString()})(b, ${JSON.stringify(arg ?? null)}); })()`;
+    // tsx and esbuild wrap named functions in a __name helper that the page does not have.
+    const call = `(() => { const __name = (f) => f; const b = window.__e2e; if (!b) throw new Error("no test bridge on this page"); return (${fn.toString()})(b, ${JSON.stringify(arg ?? null)}); })()`;
     return (await this.page.evaluate(call)) as Awaited<R>;
   }
 

@@ -13,9 +13,20 @@ interface NodeRecord {
   /** Flush number in which the element was built (its flags are then already applied). */
   builtIn: number;
   transform: string;
-  boxKey: string;
+  /** Box last written: left, top, width, height. */
+  bx: number;
+  by: number;
+  bw: number;
+  bh: number;
   opacity: string;
+  /** The node colour last drawn with, as 0xRRGGBBAA. */
+  colour: number;
   shown: boolean;
+}
+
+function colourKey(n: Node): number {
+  const c = n.color;
+  return ((c.r & 255) * 16777216 + (c.g & 255) * 65536 + (c.b & 255) * 256 + (c.a & 255)) >>> 0;
 }
 
 const NODE_CSS = "position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;pointer-events:none;";
@@ -82,9 +93,17 @@ export class DomRenderer implements RenderHooks {
       }
       if (rec.builtIn === this.flushes) continue;
       const f = n.renderFlags;
-      let redraw = (f & (RenderFlag.CONTENT | RenderFlag.OPACITY)) !== 0;
+      let redraw = (f & RenderFlag.CONTENT) !== 0;
       if (f & RenderFlag.TRANSFORM) redraw = this.applyTransform(rec) || redraw;
-      if (f & RenderFlag.OPACITY) this.applyOpacity(rec);
+      if (f & RenderFlag.OPACITY) {
+        this.applyOpacity(rec);
+        // Opacity is the element's; only a colour change reaches the drawers.
+        const c = colourKey(n);
+        if (c !== rec.colour) {
+          rec.colour = c;
+          redraw = true;
+        }
+      }
       if (f & RenderFlag.ACTIVE) this.applyActive(rec);
       if (redraw) this.draw(rec);
       if (f & RenderFlag.ORDER) reorder.add(rec);
@@ -126,7 +145,7 @@ export class DomRenderer implements RenderHooks {
     const box = this.doc.createElement("div");
     box.style.cssText = BOX_CSS;
     el.appendChild(box);
-    const rec: NodeRecord = { node, el, box, layers: new Map(), builtIn: this.flushes, transform: "", boxKey: "", opacity: "", shown: true };
+    const rec: NodeRecord = { node, el, box, layers: new Map(), builtIn: this.flushes, transform: "", bx: NaN, by: NaN, bw: NaN, bh: NaN, opacity: "", colour: colourKey(node), shown: true };
     this.records.set(node, rec);
     this.byElement.set(el, rec);
     if (node.name) el.dataset.name = node.name;
@@ -158,14 +177,18 @@ export class DomRenderer implements RenderHooks {
       rec.transform = t;
     }
     const { left, top } = boxOffset(n);
-    const key = `${left},${top},${n.width},${n.height}`;
-    if (key === rec.boxKey) return false;
-    rec.boxKey = key;
+    const w = n.width;
+    const h = n.height;
+    if (left === rec.bx && top === rec.by && w === rec.bw && h === rec.bh) return false;
+    rec.bx = left;
+    rec.by = top;
+    rec.bw = w;
+    rec.bh = h;
     const s = rec.box.style;
     s.left = `${left}px`;
     s.top = `${top}px`;
-    s.width = `${n.width}px`;
-    s.height = `${n.height}px`;
+    s.width = `${w}px`;
+    s.height = `${h}px`;
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from "../../widgets/Label";
 import { LabelOutline } from "../../widgets/LabelOutline";
 import type { ComponentDrawer } from "../ComponentDrawer";
-import { LINE_CSS, cssFont, ensureChildren, outlineShadow } from "./textStyle";
+import { LINE_CSS, cssFont, ensureChildren, outlineShadow, setStyle } from "./textStyle";
 
 /** Where a line of `width` starts in a box of `boxWidth`. */
 export function alignX(align: HorizontalTextAlignment, boxWidth: number, width: number): number {
@@ -25,11 +25,11 @@ export const labelDrawer: ComponentDrawer<Label> = {
   draw(label, { layer, doc }) {
     const node = label.node;
     const lh = label.actualLineHeight;
-    layer.style.font = cssFont(label.actualFontSize, lh, label.fontFamily, label.isBold);
-    layer.style.color = node.color.toCSS();
-    layer.style.overflow = label.overflow === Overflow.CLAMP ? "hidden" : "visible";
+    setStyle(layer, "font", cssFont(label.actualFontSize, lh, label.fontFamily, label.isBold));
+    setStyle(layer, "color", node.color.toCSS());
+    setStyle(layer, "overflow", label.overflow === Overflow.CLAMP ? "hidden" : "visible");
     const outline = node.getComponent(LabelOutline);
-    layer.style.textShadow = outline?.enabled ? outlineShadow(outline.color, outline.width) : "";
+    setStyle(layer, "textShadow", outline?.enabled ? outlineShadow(outline.color, outline.width) : "");
     const lines = label.lines;
     const top = alignY(label.verticalAlign, node.height, lines.length * lh);
     const els = ensureChildren(layer, lines.length, () => {
@@ -41,10 +41,10 @@ export const labelDrawer: ComponentDrawer<Label> = {
       const el = els[i];
       if (!el) return;
       if (el.textContent !== line.text) el.textContent = line.text;
-      el.style.left = `${alignX(label.horizontalAlign, node.width, line.width)}px`;
-      el.style.top = `${top + i * lh}px`;
-      el.style.width = `${line.width}px`;
-      el.style.height = `${lh}px`;
+      setStyle(el, "left", `${alignX(label.horizontalAlign, node.width, line.width)}px`);
+      setStyle(el, "top", `${top + i * lh}px`);
+      setStyle(el, "width", `${line.width}px`);
+      setStyle(el, "height", `${lh}px`);
     });
   },
 };

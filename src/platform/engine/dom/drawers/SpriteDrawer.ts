@@ -47,8 +47,44 @@ function isWhite(c: { r: number; g: number; b: number }): boolean {
  * Draws a sprite: its picture stretched over the box, nine-sliced through
  * border-image, filled through a clip path; a neutral placeholder without art.
  */
+const drawnKey = new WeakMap<HTMLElement, string>();
+
+function keyOf(sprite: Sprite): string {
+  const n = sprite.node;
+  const f = sprite.spriteFrame;
+  const c = n.color;
+  const fc = sprite.fillCenter;
+  const i = f?.insets;
+  const r = f?.rect;
+  return [
+    f?.texture.url ?? "",
+    f?.texture.width,
+    f?.texture.height,
+    r ? `${r.x},${r.y},${r.width},${r.height}` : "",
+    i ? `${i.top},${i.right},${i.bottom},${i.left}` : "",
+    f?.originalSize.width,
+    f?.originalSize.height,
+    sprite.type,
+    sprite.fillType,
+    sprite.fillStart,
+    sprite.fillRange,
+    fc.x,
+    fc.y,
+    sprite.grayscale,
+    c.r,
+    c.g,
+    c.b,
+    n.width,
+    n.height,
+  ].join("|");
+}
+
 export const spriteDrawer: ComponentDrawer<Sprite> = {
   draw(sprite, { layer }) {
+    // Drawing is asked for on any change of the node's content; most leave the sprite as it is.
+    const key = keyOf(sprite);
+    if (drawnKey.get(layer) === key) return;
+    drawnKey.set(layer, key);
     const node = sprite.node;
     const s = layer.style;
     const frame = sprite.spriteFrame;

@@ -34,3 +34,14 @@ export function ensureChildren(parent: HTMLElement, n: number, make: () => HTMLE
   while (parent.children.length < n) parent.appendChild(make());
   return Array.from(parent.children) as HTMLElement[];
 }
+
+/** Sets a style property only when it changes: parsing CSS text is most of a redraw's cost. */
+export function setStyle(el: HTMLElement, prop: "font" | "color" | "overflow" | "textShadow" | "left" | "top" | "width" | "height", value: string): void {
+  const cache = written.get(el) ?? new Map<string, string>();
+  if (cache.get(prop) === value) return;
+  cache.set(prop, value);
+  written.set(el, cache);
+  el.style[prop] = value;
+}
+
+const written = new WeakMap<HTMLElement, Map<string, string>>();
