@@ -90,3 +90,18 @@ describe("Skeleton", () => {
     expect(s.getCurrent(0)).toBeNull();
   });
 });
+
+describe("Skeleton copies", () => {
+  it("a cloned skeleton plays on its own slots without doubling them", async () => {
+    const { instantiate } = await import("../../../src/platform/engine");
+    const s = skeleton();
+    const copyNode = instantiate(s.node);
+    kit.canvas.addChild(copyNode);
+    const copy = copyNode.getComponent(Skeleton);
+    expect(copyNode.children.map((c) => c.name)).toEqual(["ring"]);
+    copy?.setAnimation(0, "loop", true);
+    kit.advance(0.25);
+    expect(copyNode.children[0]?.angle).toBeCloseTo(90, 0);
+    expect(s.findSlot("ring")?.angle).toBe(0);
+  });
+});

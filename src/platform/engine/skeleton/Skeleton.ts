@@ -224,11 +224,12 @@ export class Skeleton extends Component {
     if (!d) return;
     if (d.width !== undefined && d.height !== undefined) this.node.setContentSize(d.width, d.height);
     for (const slot of d.slots) {
-      const node = new Node(slot.name);
-      const sprite = node.addComponent(Sprite);
-      sprite.spriteFrame = (slot.frame && d.frames?.[slot.frame]) || null;
+      // A copy made by instantiate already carries the slot nodes: adopt them instead of doubling.
+      const existing = this.node.getChildByName(slot.name);
+      const node = existing?.getComponent(Sprite) ? existing : new Node(slot.name);
+      if (!node.getComponent(Sprite)) node.addComponent(Sprite);
       this.applySetup(node, slot);
-      this.node.addChild(node);
+      if (node.parent !== this.node) this.node.addChild(node);
       this.slots.set(slot.name, node);
     }
   }

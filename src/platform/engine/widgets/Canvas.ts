@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { field } from "../prefab/schema";
 import { ResolutionPolicy, view, View } from "../view/View";
 
 /**
@@ -9,6 +10,11 @@ import { ResolutionPolicy, view, View } from "../view/View";
 export class Canvas extends Component {
   /** The one active canvas, or null. */
   static instance: Canvas | null = null;
+
+  static override schema = {
+    fitWidth: field.value({ stored: "_fitWidth" }),
+    fitHeight: field.value({ stored: "_fitHeight" }),
+  };
 
   private _fitWidth = false;
   private _fitHeight = true;
