@@ -1,0 +1,195 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioClip, assetManager, audioEngine, game, sys, RecordingAudioBackend, director } from "../src/platform/engine";
+import { App } from "../src/App";
+import { GameInfo } from "../src/GameInfo";
+import { UICfgs, UIId } from "../src/UICfgs";
+import { EventMgr } from "../src/entry/core/EventMgr";
+import { UIMgr } from "../src/entry/core/UIMgr";
+import { startSandbox, type Sandbox } from "../sandbox/index";
+import type { EngineKit } from "./kit";
+import { addAsset } from "./fixtures/screens/screenBundles";
+import { isOpen, logoSkeleton, mainScene, stackIds, startApp, stopApp, until, type StartedApp } from "./entry/data/startupHarness";
+
+let sandbox: Sandbox;
+let kit: EngineKit;
+let started: StartedApp | undefined;
+let audio: RecordingAudioBackend;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+async function scene(opts: { logo?: boolean } = {}): Promise<void> {
+  kit = await mainScene({ baseUrl: sandbox.url, ...(opts.logo === false ? {} : { logo: logoSkeleton("animation", 2) }) });
+  addAsset("common", "audio/logo", new AudioClip("logo.mp3", 1.2));
+  audio = new RecordingAudioBackend(director.getScheduler());
+  audioEngine.setBackend(audio);
+}
+
+beforeEach(() => {
+  sys.reset();
+  Object.assign(sandbox.control, { maintenance: false, storeReview: false, hotUpdate: false, delayMs: 0, transportError: false, undecryptable: false });
+  sandbox.requests.length = 0;
+  started = undefined;
+});
+afterEach(() => stopApp(started, kit));
+
+describe("start-up", () => {
+  it("wires the wait bar, makes the node persistent, registers the screens and warms the bundles before the logo", async () => {
+    await scene();
+    const loads = vi.spyOn(assetManager, "loadBundle");
+    started = startApp();
+    const { app, wait } = started;
+    expect(App.Instance()).toBe(app);
+    expect(game.isPersistRootNode(app.node)).toBe(true);
+    expect(UIMgr.UICfgs).toBe(UICfgs);
+    expect(loads.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(["common", "login", "hall", "dzpk"]));
+    EventMgr.emit("StartWaiting", "稍等");
+    EventMgr.emit("StopWaiting");
+    expect(wait.seen).toEqual(["start:稍等", "stop"]);
+    loads.mockRestore();
+  });
+
+  it("plays the logo with the wait bar hidden and the backdrop fading in, and starts the lookup only when it ends", async () => {
+    await scene();
+    started = startApp();
+    const { wait, logo } = started;
+    expect(wait.node.active).toBe(false);
+    await kit.settle();
+    const bg2 = kit.get("Canvas/background/bg2");
+    expect(logo.getCurrent(0)).toMatchObject({ animation: { name: "animation" }, loop: false });
+    expect(audio.played.map((p) => [p.clip, p.kind, p.loop])).toEqual([["logo", "effect", false]]);
+    expect(bg2.opacity).toBeLessThan(30);
+
+    kit.advance(1.6);
+    expect(bg2.opacity).toBe(255);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sandbox.requests).toHaveLength(0);
+    expect(wait.node.active).toBe(false);
+
+    kit.advance(0.5);
+    expect(wait.node.active).toBe(true);
+    expect(wait.seen).toEqual(["start:正在连接..."]);
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    expect(sandbox.requests.map((r) => r.path)).toEqual(["/front/GetDomain", "/front/update/Platform=android"]);
+  });
+
+  it.each([
+    ["the skeleton cannot be loaded", false],
+    ["the skeleton has no logo animation", true],
+  ])("goes on to the lookup when %s", async (_name, withSkeleton) => {
+    await scene({ logo: false });
+    if (withSkeleton) addAsset("resources", "spine/VORPloading", logoSkeleton("intro"));
+    started = startApp();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    expect(started.wait.node.active).toBe(true);
+    expect(sandbox.requests.map((r) => r.path)).toEqual(["/front/GetDomain", "/front/update/Platform=android"]);
+  });
+
+  it.each([
+    ["no manifest", undefined, "1.1.1"],
+    ["a manifest without a version", { packageUrl: "x" }, "1.1.1"],
+    ["an empty version", { version: "" }, "1.1.1"],
+    ["a manifest that is not JSON", "{version", "1.1.1"],
+    ["a manifest record", { version: "2.0.3" }, "2.0.3"],
+    ["a manifest as JSON text", '{"version":"3.1.0"}', "3.1.0"],
+  ])("reads the app version from %s", async (_name, manifest, version) => {
+    await scene();
+    started = startApp(manifest);
+    expect(GameInfo.AppOfficeVer).toBe(version);
+  });
+});
+
+describe("the hot-update decision", () => {
+  it.each([
+    ["store review on iOS", "iOS", { storeReview: true, hotUpdate: true }, "UIStLogin"],
+    ["store review on Android", "Android", { storeReview: true, hotUpdate: true }, "UILogin"],
+    ["the switch off on iOS", "iOS", {}, "UILogin"],
+    ["the switch on", "Android", { hotUpdate: true }, "UIHotUpdateView"],
+  ] as const)("with %s opens %s right after the version request", async (_name, os, control, screen) => {
+    sys.reset({ os });
+    await scene({ logo: false });
+    Object.assign(sandbox.control, control);
+    started = startApp();
+    await until(kit, () => stackIds().length > 0 && UIMgr.getTopUI() !== null, "the first screen");
+    kit.advance(0.5);
+    expect(stackIds()).toEqual([screen]);
+    expect(sandbox.requests).toHaveLength(2);
+  });
+
+  it("opens the login screen when the hot update finds nothing to do", async () => {
+    await scene({ logo: false });
+    started = startApp();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    started.app.hotUpdate();
+    kit.advance(0.5);
+    expect(stackIds()).toEqual(["UILogin"]);
+  });
+});
+
+describe("switching between the login screens and the lobby", () => {
+  const SCREEN = { login: "UILogin", stLogin: "UIStLogin", enterHall: "UIHall" } as const;
+
+  it.each([
+    [["login", "enterHall", "login"]],
+    [["enterHall", "enterHall", "stLogin", "login", "login"]],
+  ] as const)("%j: each call leaves exactly its one screen", async (sequence) => {
+    await scene({ logo: false });
+    started = startApp();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    UIMgr.open(UIId.UITips);
+    await until(kit, () => isOpen(UIId.UITips), "a dialog over it");
+    for (const step of sequence) {
+      started.app[step]();
+      kit.advance(0.5);
+      expect(stackIds()).toEqual([SCREEN[step]]);
+      expect(UIMgr.getTopUI()).not.toBeNull();
+    }
+  });
+
+  it("keeps only the last of several calls in one frame", async () => {
+    await scene({ logo: false });
+    started = startApp();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    const { app } = started;
+    app.enterHall();
+    app.login();
+    app.enterHall();
+    kit.advance(0.5);
+    expect(stackIds()).toEqual(["UIHall"]);
+    expect(kit.canvas.getChildByName("normal")!.children.filter((n) => n.isValid)).toHaveLength(1);
+  });
+});
+
+describe("background and foreground", () => {
+  it("pauses the audio in the background and resumes it on return", async () => {
+    await scene({ logo: false });
+    started = startApp();
+    const pause = vi.spyOn(audioEngine, "pauseAll");
+    const resume = vi.spyOn(audioEngine, "resumeAll");
+    game.setHidden(true);
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0]);
+    game.setHidden(false);
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
+    pause.mockRestore();
+    resume.mockRestore();
+  });
+
+  it("drops its subscriptions when destroyed", async () => {
+    await scene({ logo: false });
+    started = startApp();
+    const { app, wait } = started;
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    wait.seen.length = 0;
+    app.node.destroy();
+    kit.tick();
+    EventMgr.emit("StartWaiting", "x");
+    const pause = vi.spyOn(audioEngine, "pauseAll");
+    game.setHidden(true);
+    expect(wait.seen).toEqual([]);
+    expect(pause).not.toHaveBeenCalled();
+    expect(() => App.Instance()).toThrow();
+    pause.mockRestore();
+  });
+});
