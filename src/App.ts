@@ -23,6 +23,8 @@ import { UICfgs, UIId } from "./UICfgs";
 import { EventMgr } from "./entry/core/EventMgr";
 import { UIMgr, type UIArgsOf } from "./entry/core/UIMgr";
 import { GameDataManager } from "./entry/data/GameDataManager";
+import { KBENetIns } from "./entry/kbe_plugin/KBENetIns";
+import { KBE } from "./platform/kbengine";
 import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
 
 /** Play the logo before the start-up requests. */
@@ -106,6 +108,7 @@ export class App extends Component {
   }
 
   override onDestroy(): void {
+    KBE.destroy();
     EventMgr.targetOff(this);
     game.targetOff(this);
     if (App.instance === this) App.instance = null;
@@ -120,6 +123,7 @@ export class App extends Component {
 
   /** Opens the first login screen: the review-mode start screen on iOS in store review, else the login screen. */
   onHotUpdateFinish(): void {
+    KBENetIns.init();
     if (GameInfo.isAppExamine && sys.os === sys.OS_IOS) this.stLogin();
     else this.login();
   }
@@ -220,9 +224,11 @@ export class App extends Component {
 
   private onBackground(): void {
     audioEngine.pauseAll();
+    KBENetIns.onAppHide();
   }
 
   private onForeground(): void {
     audioEngine.resumeAll();
+    KBENetIns.onAppShow();
   }
 }
