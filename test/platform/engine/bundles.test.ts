@@ -187,3 +187,14 @@ describe("remote pictures", () => {
     kit.assertLogNever(["secret-token-123"]);
   });
 });
+
+describe("the resources bundle", () => {
+  it("imports its module on first use, through the bundle already in hand", async () => {
+    const resources: BundleModule = { register: (b) => b.add("config/app", new JsonAsset({ ok: true })) };
+    kit = makeScene({ bundles: { resources: async () => resources } });
+    const bundle = assetManager.resources;
+    const r = await run(load(bundle, "config/app", JsonAsset));
+    expect(r.err).toBeNull();
+    expect(assetManager.getBundle("resources")).toBe(bundle);
+  });
+});

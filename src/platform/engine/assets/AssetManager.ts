@@ -112,7 +112,12 @@ export class AssetManager {
     this.pending.clear();
     this.remoteCache.clear();
     this.registered.clear();
-    this.bundles.set("resources", this.makeBundle("resources"));
+    const resources = new Bundle(
+      "resources",
+      (ref, done) => this.resolveRef(ref, done),
+      (done) => (this.loaders["resources"] && !this.registered.has("resources") ? this.loadBundleNow("resources", (err) => done(err)) : done(null)),
+    );
+    this.bundles.set("resources", resources);
   }
 
   private makeBundle(name: string): Bundle {

@@ -31,6 +31,8 @@ export class Bundle implements BundleRegistrar {
   constructor(
     readonly name: string,
     private readonly resolveRef: RefResolver,
+    /** Runs before each load; "resources" uses it to import its module on first use. */
+    private readonly prepare: (done: (err: Error | null) => void) => void = (done) => done(null),
   ) {}
 
   add(path: string, asset: Asset | (() => Asset)): void {
@@ -70,6 +72,13 @@ export class Bundle implements BundleRegistrar {
 
   /** Loads every asset under a folder (of a type, if given). An empty folder gives an empty list. */
   loadDir<T extends Asset>(dir: string, type: AssetCtor<T> | undefined, cb: (err: Error | null, assets: T[]) => void): void {
+    this.prepare((err) => {
+      if (err) director.post(() => cb(err, []), "asset");
+      else this.loadDirPrepared(dir, type, cb);
+    });
+  }
+
+  private loadDirPrepared<T extends Asset>(dir: string, type: AssetCtor<T> | undefined, cb: (err: Error | null, assets: T[]) => void): void {
     const prefix = dir.endsWith("/") || dir === "" ? dir : `${dir}/`;
     const paths = this.paths().filter((p) => p.startsWith(prefix));
     const out: T[] = [];
@@ -90,6 +99,10 @@ export class Bundle implements BundleRegistrar {
 
   /** @internal Loads and answers synchronously when nothing needs fetching. */
   loadNow(path: string, type: AssetCtor | undefined, done: (err: Error | null, asset: Asset | null) => void): void {
+    this.prepare((err) => (err ? done(err, null) : this.loadPrepared(path, type, done)));
+  }
+
+  private loadPrepared(path: string, type: AssetCtor | undefined, done: (err: Error | null, asset: Asset | null) => void): void {
     let asset: Asset;
     try {
       const found = this.materialise(path);
