@@ -7,6 +7,7 @@ import { HttpMgr, type FormFields, type TransportFailure } from "../core/HttpMgr
 import { UIMgr } from "../core/UIMgr";
 import { localLabel } from "../i18n/LocalizedMgr";
 import { API_BAD_REPLY, API_OK, badReply, isTransportFailure, readApiReply, replyLogText, type ApiFailure, type ApiReply } from "./ApiReply";
+import { GlobalData } from "./GlobalData";
 import { HttpConfig } from "./HttpConfig";
 import { decodeStartupConfig, type StartupConfig } from "./StartupConfig";
 import { isHostPort, isWebAddress } from "./serverAddress";
@@ -54,6 +55,8 @@ export class GameDataManager {
   static accLoginOut(reason: string): void {
     UIMgr.close4Id(UIId.UIHall);
     UIMgr.close4Id(UIId.UILogin);
+    // Neither screen is open now, so switching the account opens the login screen.
+    GlobalData.swtichAcc();
     UIMgr.open(UIId.UIMaintain, { content: reason });
   }
 

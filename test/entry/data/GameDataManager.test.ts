@@ -330,7 +330,7 @@ describe("the shared request pattern", () => {
 });
 
 describe("the kick-out", () => {
-  it("closes the lobby and the login screen and opens the maintenance screen with the reason", async () => {
+  it("closes the lobby, switches the account back to the login screen and opens the maintenance screen over it", async () => {
     boot();
     await until(kit, () => isOpen(UIId.UILogin), "the login screen");
     started!.app.enterHall();
@@ -338,7 +338,7 @@ describe("the kick-out", () => {
     GameDataManager.accLoginOut("您的账号在别处登录");
     await until(kit, () => isOpen(UIId.UIMaintain), "the maintenance screen");
     kit.advance(0.5);
-    expect(stackIds()).toEqual(["UIMaintain"]);
+    expect(stackIds()).toEqual(["UILogin", "UIMaintain"]);
     expect(openArgs<{ content: string }>(UIId.UIMaintain).content).toBe("您的账号在别处登录");
   });
 });
