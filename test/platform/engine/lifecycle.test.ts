@@ -163,6 +163,16 @@ describe("sibling order", () => {
     if (a) a.zIndex = 1e12;
     expect(layer.children.map((c) => c.name)).toEqual(["b", "e", "d", "c", "a"]);
   });
+
+  it("re-sorts when a child is added again with a new key", () => {
+    const layer = new Node("layer");
+    const a = new Node("a");
+    layer.addChild(a, 1);
+    layer.addChild(new Node("b"), 2);
+    expect(layer.children.map((c) => c.name)).toEqual(["a", "b"]);
+    layer.addChild(a, 3);
+    expect(layer.children.map((c) => c.name)).toEqual(["b", "a"]);
+  });
 });
 
 describe("path lookup", () => {

@@ -131,8 +131,11 @@ export class Node {
     if (child._destroyed) throw new Error(`addChild: node "${child.name}" is destroyed`);
     if (this._destroyed) throw new Error(`addChild: parent "${this.name}" is destroyed`);
     for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("addChild would make a cycle");
+    if (child._parent === this) {
+      if (zIndex !== undefined) child.zIndex = zIndex;
+      return;
+    }
     if (zIndex !== undefined) child._zIndex = zIndex;
-    if (child._parent === this) return;
     if (child._parent) child._parent.detachChild(child);
     child._parent = this;
     child._arrival = nextArrival++;
