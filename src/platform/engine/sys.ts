@@ -138,3 +138,5 @@ export class Sys implements SysFacts {
 
 /** The device facts and storage of the running app. */
 export const sys = new Sys();
+
+export { type KeyValueStorage, MemoryStorage, WebStorage } from "./storage";
