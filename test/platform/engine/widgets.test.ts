@@ -20,6 +20,9 @@ import {
   RichText,
   Slider,
   Sprite,
+  SpriteFrame,
+  SizeMode,
+  Size,
   Toggle,
   ToggleContainer,
   VideoPlayer,
@@ -449,5 +452,36 @@ describe("Sprite", () => {
     expect(s.getMaterial(0)?.name).toBe("2d-sprite");
     s.grayscale = true;
     expect(s.getMaterial(0)?.name).toBe("2d-gray-sprite");
+  });
+});
+
+describe("grid layout and sprite sizing", () => {
+  it("fills rows of cells from the top left and grows the container", () => {
+    const g = child("grid", kit.canvas, 220, 0);
+    const layout = g.addComponent(Layout);
+    layout.type = LayoutType.GRID;
+    layout.resizeMode = ResizeMode.CONTAINER;
+    layout.cellSize = new Size(100, 50);
+    layout.spacingX = 20;
+    layout.spacingY = 10;
+    const cells = [0, 1, 2].map((i) => child(`c${i}`, g, 100, 50));
+    layout.updateLayout();
+    expect(g.height).toBe(110);
+    expect(cells.map((c) => [c.x, c.y])).toEqual([
+      [-60, 30],
+      [60, 30],
+      [-60, -30],
+    ]);
+  });
+
+  it("takes the frame's size in trimmed mode and keeps its own in custom mode", () => {
+    const frame = SpriteFrame.fromUrl("a.png", 64, 32);
+    const trimmed = child("t", kit.canvas, 10, 10).addComponent(Sprite);
+    trimmed.sizeMode = SizeMode.TRIMMED;
+    trimmed.spriteFrame = frame;
+    expect([trimmed.node.width, trimmed.node.height]).toEqual([64, 32]);
+    const custom = child("c", kit.canvas, 10, 10).addComponent(Sprite);
+    custom.spriteFrame = frame;
+    expect([custom.node.width, custom.node.height]).toEqual([10, 10]);
   });
 });
