@@ -1,15 +1,13 @@
 // Benchmark page: many animated nodes, frames ticked by hand and timed in the page.
-import "@fontsource/noto-sans-sc/400.css";
 import { Node, SpriteFrame, director, tween } from "../../../src/platform/engine";
-import { createDrawers, loadUIFont, startDomHost } from "../../../src/platform/engine/dom";
+import { bootBrowser } from "../../../src/platform/engine/dom";
 import { Label } from "../../../src/platform/engine/widgets/Label";
 import { Sprite } from "../../../src/platform/engine/widgets/Sprite";
 import { installBridge } from "./bridge";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("no #game");
-await loadUIFont(document);
-const dom = startDomHost(host, { drawers: createDrawers(), frameLoop: false, audio: false });
+const dom = await bootBrowser(host, { frameLoop: false, audio: false });
 const bridge = installBridge(dom);
 
 const chip = SpriteFrame.fromUrl(

@@ -1,7 +1,6 @@
 // Test page: a small tree of the engine's widgets, drawn by the DOM renderer.
-import "@fontsource/noto-sans-sc/400.css";
 import { Color, Node, SpriteFrame, director, tween, view } from "../../../src/platform/engine";
-import { createDrawers, loadUIFont, startDomHost } from "../../../src/platform/engine/dom";
+import { bootBrowser } from "../../../src/platform/engine/dom";
 import { Button } from "../../../src/platform/engine/widgets/Button";
 import { EditBox, InputFlag } from "../../../src/platform/engine/widgets/EditBox";
 import { Label } from "../../../src/platform/engine/widgets/Label";
@@ -12,8 +11,7 @@ import { addMasked } from "./maskPart";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("no #game");
-await loadUIFont(document);
-const dom = startDomHost(host, { drawers: createDrawers() });
+const dom = await bootBrowser(host);
 const bridge = installBridge(dom);
 const state = bridge.state;
 

@@ -9,3 +9,4 @@ export { loadUIFont } from "./fontLoader";
 export { DrawerRegistry, type ComponentDrawer, type DrawContext } from "./ComponentDrawer";
 export { cssMatrixOf, boxOffset } from "./cssTransform";
 export { createDrawers } from "./drawers";
+export { bootBrowser } from "./bootBrowser";
