@@ -1,5 +1,9 @@
-// Browser entry: loads the UI font, then attaches the engine to the page.
+// Browser entry: loads the UI font, attaches the engine to the page, then starts the main scene.
 import { bootBrowser } from "./platform/engine/dom";
+import { launchMainScene } from "./MainScene";
 
 const host = document.getElementById("game");
-if (host) await bootBrowser(host);
+if (host) {
+  await bootBrowser(host);
+  launchMainScene();
+}

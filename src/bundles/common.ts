@@ -1,0 +1,41 @@
+// The "common" bundle: the overlays' layouts and the pictures they share.
+import { SpriteFrame, type BundleRegistrar, type SliceInsets } from "../platform/engine";
+import { uiLoadingViewPrefab, uiCommonLoadPrefab } from "../entry/view/UILoadingView.prefab";
+import { uiMaintainPrefab } from "../entry/view/UIMaintain.prefab";
+import { uiTipsPrefab } from "../entry/view/UITips.prefab";
+import { uiTips1Prefab } from "../entry/view/UITips1.prefab";
+import { uiTips2Prefab } from "../entry/view/UITips2.prefab";
+import { uiTips3Prefab } from "../entry/view/UITips3.prefab";
+import { CommonArt } from "../entry/view/viewArt";
+import { spinnerSkeleton } from "./art/skeletons";
+import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";
+import barTrackUrl from "../../assets/common/texture/ui/bar_track.svg?url";
+import buttonDarkUrl from "../../assets/common/texture/ui/btn_dark.svg?url";
+import buttonGoldUrl from "../../assets/common/texture/ui/btn_gold.svg?url";
+import dimUrl from "../../assets/common/texture/ui/dim.svg?url";
+import panelUrl from "../../assets/common/texture/ui/panel.svg?url";
+import stripUrl from "../../assets/common/texture/ui/strip.svg?url";
+import toastUrl from "../../assets/common/texture/ui/toast.svg?url";
+import ringUrl from "../../assets/common/spine/ring.svg?url";
+
+const even = (v: number): Partial<SliceInsets> => ({ top: v, bottom: v, left: v, right: v });
+
+export function register(bundle: BundleRegistrar): void {
+  bundle.add("prefab/UITips", uiTipsPrefab);
+  bundle.add("prefab/UITips1", uiTips1Prefab);
+  bundle.add("prefab/UITips2", uiTips2Prefab);
+  bundle.add("prefab/UITips3", uiTips3Prefab);
+  bundle.add("prefab/UIMaintain", uiMaintainPrefab);
+  bundle.add("prefab/UILoadingView", uiLoadingViewPrefab);
+  bundle.add("prefab/UICommonLoad", uiCommonLoadPrefab);
+
+  bundle.add(CommonArt.dim, () => SpriteFrame.fromUrl(dimUrl, 8, 8));
+  bundle.add(CommonArt.panel, () => SpriteFrame.fromUrl(panelUrl, 160, 160, even(40)));
+  bundle.add(CommonArt.buttonGold, () => SpriteFrame.fromUrl(buttonGoldUrl, 120, 88, { top: 40, bottom: 40, left: 44, right: 44 }));
+  bundle.add(CommonArt.buttonDark, () => SpriteFrame.fromUrl(buttonDarkUrl, 120, 88, { top: 40, bottom: 40, left: 44, right: 44 }));
+  bundle.add(CommonArt.barTrack, () => SpriteFrame.fromUrl(barTrackUrl, 40, 20, { top: 9, bottom: 9, left: 10, right: 10 }));
+  bundle.add(CommonArt.barFill, () => SpriteFrame.fromUrl(barFillUrl, 40, 20, { top: 9, bottom: 9, left: 10, right: 10 }));
+  bundle.add(CommonArt.toast, () => SpriteFrame.fromUrl(toastUrl, 120, 64, { top: 30, bottom: 30, left: 32, right: 32 }));
+  bundle.add(CommonArt.strip, () => SpriteFrame.fromUrl(stripUrl, 120, 56, { top: 26, bottom: 26, left: 28, right: 28 }));
+  bundle.add(CommonArt.spinner, () => spinnerSkeleton(ringUrl));
+}

@@ -1,0 +1,4 @@
+// The "hall" bundle. Its screens register their layouts here as they are built.
+import type { BundleRegistrar } from "../platform/engine";
+
+export function register(_bundle: BundleRegistrar): void {}

@@ -1,0 +1,48 @@
+import { Label, Prefab, SkeletonData, Skeleton, ref, type PrefabNodeData } from "../../platform/engine";
+import { UIActionType, UIShowType, UIType } from "../core/UIView";
+import { blocker, commonSprite, fillParent, textNode } from "./prefabParts";
+import { UILoadingView } from "./UILoadingView";
+import { CommonArt, Palette } from "./viewArt";
+
+/** The layouts' caption until an opener gives one. */
+const CAPTION = "正在加载...";
+
+function spinner(y: number, size: number): PrefabNodeData {
+  return {
+    name: "spinner",
+    props: { y, width: size, height: size },
+    components: [{ type: Skeleton, fields: { skeletonData: ref.asset(SkeletonData, CommonArt.spinner), defaultAnimation: "animation", loop: true } }],
+  };
+}
+
+function caption(y: number): PrefabNodeData {
+  return textNode("lab", CAPTION, { key: CAPTION, fontSize: 28, color: Palette.text, props: { y } });
+}
+
+const SCREEN = { uiType: UIType.Top, showType: UIShowType.UIAddition, actionType: UIActionType.None } as const;
+
+function loadingPrefab(name: string, labPath: string, body: PrefabNodeData[]): Prefab {
+  return new Prefab({
+    name,
+    props: { width: 750, height: 1334 },
+    components: [fillParent(), { type: UILoadingView, fields: { ...SCREEN, lab: ref.comp(labPath, Label) } }],
+    children: [blocker(120), ...body],
+  });
+}
+
+/** The connecting overlay: the ring and its caption over the dimmed screen. */
+export function uiLoadingViewPrefab(): Prefab {
+  return loadingPrefab("UILoadingView", "lab", [spinner(30, 120), caption(-70)]);
+}
+
+/** The face-check wait: the same screen in a compact card. */
+export function uiCommonLoadPrefab(): Prefab {
+  return loadingPrefab("UICommonLoad", "card/lab", [
+    {
+      name: "card",
+      props: { width: 320, height: 260 },
+      components: [commonSprite(CommonArt.panel)],
+      children: [spinner(30, 100), caption(-75)],
+    },
+  ]);
+}

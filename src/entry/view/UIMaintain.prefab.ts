@@ -1,0 +1,37 @@
+import { Button, Label, Prefab, ref } from "../../platform/engine";
+import { UIActionType, UIShowType, UIType } from "../core/UIView";
+import { blocker, buttonNode, commonSprite, fillParent, panelNode, textNode } from "./prefabParts";
+import { UIMaintain } from "./UIMaintain";
+import { CommonArt, Palette } from "./viewArt";
+
+/** The maintenance notice: a titled panel over a nearly opaque backdrop. */
+export function uiMaintainPrefab(): Prefab {
+  return new Prefab({
+    name: "UIMaintain",
+    props: { width: 750, height: 1334 },
+    components: [
+      fillParent(),
+      {
+        type: UIMaintain,
+        fields: {
+          uiType: UIType.Top,
+          showType: UIShowType.UIAddition,
+          actionType: UIActionType.Scale,
+          labContent: ref.comp("panel/content", Label),
+          btnConfirm: ref.comp("panel/btnConfirm", Button),
+          btnCancle: ref.comp("panel/btnCancle", Button),
+        },
+      },
+    ],
+    children: [
+      blocker(215),
+      panelNode(620, 600, [
+        textNode("title", "MainTitle", { key: "MainTitle", fontSize: 38, bold: true, color: Palette.gold, props: { y: 240 } }),
+        { name: "rule", props: { y: 196, width: 520, height: 4, opacity: 90 }, components: [commonSprite(CommonArt.barFill)] },
+        textNode("content", "", { fontSize: 30, lineHeight: 44, color: Palette.text, box: { width: 540, height: 260 }, props: { y: 40 } }),
+        buttonNode("btnCancle", "ComCancel", "dark", { x: -140, y: -215, width: 240 }),
+        buttonNode("btnConfirm", "ComConfirm", "gold", { x: 140, y: -215, width: 240 }, false),
+      ]),
+    ],
+  });
+}

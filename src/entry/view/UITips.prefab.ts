@@ -1,0 +1,29 @@
+import { Button, Label, Prefab, ref, type PrefabNodeData } from "../../platform/engine";
+import { UIActionType, UIShowType, UIType } from "../core/UIView";
+import { blocker, buttonNode, fillParent, panelNode, textNode } from "./prefabParts";
+import { UITips } from "./UITips";
+import { Palette } from "./viewArt";
+
+/** The message box of the notice dialogs. */
+export function dialogContent(): PrefabNodeData {
+  return textNode("content", "", { fontSize: 32, lineHeight: 46, color: Palette.text, box: { width: 520, height: 200 }, props: { y: 50 } });
+}
+
+/** The dialogs' common screen fields: top layer, the screens below stay visible, scale tween. */
+export const DIALOG_SCREEN = { uiType: UIType.Top, showType: UIShowType.UIAddition, actionType: UIActionType.Scale } as const;
+
+/** The one-button notice. */
+export function uiTipsPrefab(): Prefab {
+  return new Prefab({
+    name: "UITips",
+    props: { width: 750, height: 1334 },
+    components: [
+      fillParent(),
+      {
+        type: UITips,
+        fields: { ...DIALOG_SCREEN, labContent: ref.comp("panel/content", Label), btnConfirm: ref.comp("panel/btnConfirm", Button) },
+      },
+    ],
+    children: [blocker(), panelNode(600, 420, [dialogContent(), buttonNode("btnConfirm", "ComConfirm", "gold", { y: -130, width: 280 })])],
+  });
+}

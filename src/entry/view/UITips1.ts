@@ -1,0 +1,39 @@
+import { Button, Label, field } from "../../platform/engine";
+import "../core/UIBind";
+import { UIView, type FromUIId } from "../core/UIView";
+import { localLabel } from "../i18n/LocalizedMgr";
+import type { TipsArgs } from "./TipsArgs";
+import { captionOf, showContent } from "./UITips";
+
+/** A notice with a confirm action: the button closes the dialog, then runs `verifyCallback`. */
+export class UITips1 extends UIView<TipsArgs> {
+  static override schema = {
+    ...UIView.schema,
+    labContent: field.component(Label),
+    btnConfirm: field.component(Button),
+  };
+
+  labContent!: Label;
+  btnConfirm!: Button;
+  /** The callback of the current opening. */
+  verifyCallback: (() => void) | null = null;
+
+  override onLoad(): void {
+    this.btnConfirm.onClick(this.verify, this);
+  }
+
+  override onOpen(_from: FromUIId, args: TipsArgs | null): void {
+    const a = args ?? {};
+    showContent(this.labContent, a.content);
+    this.verifyCallback = a.verifyCallback ?? null;
+    const caption = captionOf(this.btnConfirm);
+    if (caption) caption.string = a.confirmTxt || localLabel("ComConfirm");
+  }
+
+  /** Closes first: a screen the callback opens comes after this dialog's close. */
+  verify(): void {
+    const cb = this.verifyCallback;
+    this.close();
+    cb?.();
+  }
+}

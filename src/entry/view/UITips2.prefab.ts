@@ -1,0 +1,39 @@
+import { Button, HorizontalTextAlignment, Label, Prefab, RichText, ref } from "../../platform/engine";
+import { blocker, buttonNode, fillParent, panelNode } from "./prefabParts";
+import { DIALOG_SCREEN, dialogContent } from "./UITips.prefab";
+import { UITips2 } from "./UITips2";
+import { Palette } from "./viewArt";
+
+/** The confirm/cancel question, with a rich-text area switched on only for rich content. */
+export function uiTips2Prefab(): Prefab {
+  return new Prefab({
+    name: "UITips2",
+    props: { width: 750, height: 1334 },
+    components: [
+      fillParent(),
+      {
+        type: UITips2,
+        fields: {
+          ...DIALOG_SCREEN,
+          labContent: ref.comp("panel/content", Label),
+          rtContent: ref.comp("panel/richContent", RichText),
+          btnConfirm: ref.comp("panel/btnConfirm", Button),
+          btnCancel: ref.comp("panel/btnCancel", Button),
+        },
+      },
+    ],
+    children: [
+      blocker(),
+      panelNode(600, 420, [
+        dialogContent(),
+        {
+          name: "richContent",
+          props: { y: 50, active: false, color: Palette.text },
+          components: [{ type: RichText, fields: { string: "", fontSize: 32, lineHeight: 46, maxWidth: 520, horizontalAlign: HorizontalTextAlignment.CENTER } }],
+        },
+        buttonNode("btnCancel", "ComCancel", "dark", { x: -135, y: -130, width: 230 }),
+        buttonNode("btnConfirm", "ComConfirm", "gold", { x: 135, y: -130, width: 230 }, false),
+      ]),
+    ],
+  });
+}

@@ -1,0 +1,33 @@
+/**
+ * Where the overlays' pictures live inside their bundles. The bundle modules register the files
+ * under these paths; the layouts refer to them by the same paths.
+ */
+export const CommonArt = {
+  dim: "texture/ui/dim",
+  panel: "texture/ui/panel",
+  buttonGold: "texture/ui/btn_gold",
+  buttonDark: "texture/ui/btn_dark",
+  barTrack: "texture/ui/bar_track",
+  barFill: "texture/ui/bar_fill",
+  toast: "texture/ui/toast",
+  strip: "texture/ui/strip",
+  /** The loading ring's skeleton (also the list spinner's). */
+  spinner: "spine/loading2",
+} as const;
+
+/** Pictures of the always-present "resources" bundle. */
+export const ResourcesArt = {
+  backdrop: "texture/bg2",
+  /** The start-up logo's skeleton. */
+  logo: "spine/VORPloading",
+  /** The version manifest shipped with the app. */
+  versionManifest: "manifest/version",
+} as const;
+
+/** The overlays' palette. */
+export const Palette = {
+  text: "#f2efe6",
+  muted: "#9fb3bf",
+  gold: "#e9c874",
+  onGold: "#2a1d06",
+} as const;
