@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { KBEngine } from "../../src/platform/kbengine";
+import { UIId } from "../../src/UICfgs";
+import { GlobalData } from "../../src/entry/data/GlobalData";
+import { startLink, type LinkRun } from "./linkHarness";
+
+let link: LinkRun;
+beforeEach(async () => {
+  link = await startLink();
+});
+afterEach(async () => {
+  await link.close();
+});
+
+describe("kick", () => {
+  it("drops the link without the check-network dialog and shows the server's reason", async () => {
+    await link.login();
+    link.server.kick({ Reason: "服务器维护中", BreakType: 2, ErrorId: 0 });
+    await link.until(() => link.shell.logouts.length > 0, "the kick");
+    await link.run(0.5);
+    expect(link.shell.logouts).toEqual(["服务器维护中"]);
+    expect(KBEngine.app?.socket).toBeNull();
+    expect(GlobalData.DisCon).toBe(0);
+    expect(link.stack()).not.toContain("UITips1");
+    expect(link.argsOf(UIId.UIMaintain)?.content).toBe("服务器维护中");
+  });
+});
