@@ -14,7 +14,14 @@ export class DomStage {
   readonly origin: HTMLElement;
 
   private readonly onResize = (): void => this.reportFrame();
-  private readonly onViewResize = (): void => this.layout();
+  private readonly onViewResize = (): void => {
+    // A fit held through a window change (a soft keyboard) is applied on release with the old
+    // policy; the window's shape may call for the other one by then.
+    if (this.applyPolicy(this.view.getFrameSize())) return;
+    this.layout();
+  };
+  private readonly probe: HTMLElement;
+  private insetsKey = "0,0,0,0";
 
   constructor(
     readonly host: HTMLElement,
@@ -27,6 +34,11 @@ export class DomStage {
     this.origin = doc.createElement("div");
     this.origin.style.cssText = "position:absolute;left:0;width:0;height:0;";
     this.stage.appendChild(this.origin);
+    // Reads the device's safe-area insets (notch, home bar) through the CSS environment.
+    this.probe = doc.createElement("div");
+    this.probe.style.cssText =
+      "position:absolute;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);";
+    host.appendChild(this.probe);
     host.style.overflow = "hidden";
     host.style.touchAction = "none";
     host.style.userSelect = "none";
@@ -48,12 +60,30 @@ export class DomStage {
     const w = Math.round(r.width);
     const h = Math.round(r.height);
     if (w <= 0 || h <= 0) return;
-    if (this.autoFit && !this.view.isFitHeld) {
-      const design = this.view.getDesignResolutionSize();
-      const policy = browserFitPolicy(new Size(w, h), design);
-      if (policy !== this.view.getResolutionPolicy()) this.view.setDesignResolutionSize(design.width, design.height, policy);
-    }
+    this.reportSafeArea();
+    this.applyPolicy(new Size(w, h));
     this.view.setFrameSize(w, h);
+  }
+
+  /** Sets the fit policy the frame calls for; true when it changed (the view then re-emits). */
+  private applyPolicy(frame: Size): boolean {
+    if (!this.autoFit || this.view.isFitHeld) return false;
+    const design = this.view.getDesignResolutionSize();
+    const policy = browserFitPolicy(frame, design);
+    if (policy === this.view.getResolutionPolicy()) return false;
+    this.view.setDesignResolutionSize(design.width, design.height, policy);
+    return true;
+  }
+
+  private reportSafeArea(): void {
+    const cs = this.host.ownerDocument.defaultView?.getComputedStyle(this.probe);
+    if (!cs) return;
+    const px = (v: string): number => parseFloat(v) || 0;
+    const insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+    const key = `${insets.top},${insets.right},${insets.bottom},${insets.left}`;
+    if (key === this.insetsKey) return;
+    this.insetsKey = key;
+    this.view.setSafeAreaInsets(insets);
   }
 
   /** Places and scales the stage from the view. */
@@ -81,5 +111,6 @@ export class DomStage {
     this.view.targetOff(this);
     this.host.ownerDocument.defaultView?.removeEventListener("resize", this.onResize);
     this.stage.remove();
+    this.probe.remove();
   }
 }
