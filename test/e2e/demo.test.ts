@@ -113,6 +113,25 @@ describe("input on the demo page", () => {
   });
 });
 
+describe("the fit while an edit box has focus", () => {
+  it("holds through a window change (a soft keyboard) and follows the window once the box lets go", async () => {
+    await withPage(390, 844, async (e) => {
+      const before = await e.drawnBox("Root/card");
+      await e.clickNode("Root/name");
+      await e.page.setViewportSize({ width: 390, height: 500 });
+      await e.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await e.eval((b) => b.view.isFitHeld, null)).toBe(true);
+      const held = await e.drawnBox("Root/card");
+      expect(held?.width).toBeCloseTo(before?.width ?? 0, 1);
+      await e.clickNode("Root/top");
+      await e.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const after = await e.drawnBox("Root/card");
+      // 390×500 is wider than the design: show-all, scale 500 / 1334.
+      expect(after?.width).toBeCloseTo((200 * 500) / 1334, 0);
+    });
+  });
+});
+
 describe("text widths", () => {
   it("match between the engine's Node table and what the browser draws, within a pixel", async () => {
     await withPage(750, 1334, async (e) => {
