@@ -75,6 +75,15 @@ describe("requests and replies", () => {
     expect(succ).toHaveBeenCalledWith(20050, { Amount: 4200 });
   });
 
+  it("forgets the callbacks of a request the account refuses to build", async () => {
+    await link.login();
+    const id = KBENetHelper.addCallBack(() => {});
+    // Action3606 takes an INT32 match id: 2^31 fails the type test.
+    KBENetHelper.BaseCall("Action3606", NetSendItem.New("Int", id), NetSendItem.New("Int", 2 ** 31));
+    expect(KBENetHelper.hasCallBack(id)).toBe(false);
+    expect(link.kit.log.contains("KBEngine.Entity::baseCall: args is error!")).toBe(true);
+  });
+
   it("fires a push on the server-event bus under its action id, but not the login information", async () => {
     await link.login();
     const heard: unknown[][] = [];

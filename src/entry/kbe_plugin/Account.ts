@@ -38,14 +38,17 @@ export class Account extends Entity {
     this.events().fire("onActionXXX", methodId, methodName, reader);
   }
 
-  /** Calls a base method: `[name, ...values]`, values already converted by `SendArg.getRealArg`. */
-  baseCall(list: readonly unknown[]): void {
-    this.callPart("base", list);
+  /**
+   * Calls a base method: `[name, ...values]`, values already converted by `SendArg.getRealArg`.
+   * False when the call was refused and nothing was built, so the caller can forget its callbacks.
+   */
+  baseCall(list: readonly unknown[]): boolean {
+    return this.callPart("base", list);
   }
 
   /** Calls a cell method, like `baseCall`. */
-  cellCall(list: readonly unknown[]): void {
-    this.callPart("cell", list);
+  cellCall(list: readonly unknown[]): boolean {
+    return this.callPart("cell", list);
   }
 
   onBaseCallTest(): void {}
@@ -82,23 +85,23 @@ export class Account extends Entity {
     this.events().fire("onActionXXX", 0, "set_" + name, new RecvNetItem(0, payload));
   }
 
-  private callPart(part: Part, list: readonly unknown[]): void {
+  private callPart(part: Part, list: readonly unknown[]): boolean {
     const where = "KBEngine.Entity::" + part + "Call: ";
-    if (list.length === 0) return ERROR_MSG(where + "not fount interfaceName!");
+    if (list.length === 0) return refuse(where + "not fount interfaceName!");
     const handle = part === "base" ? this.base : this.cell;
-    if (!handle) return ERROR_MSG(where + part + " is None!");
+    if (!handle) return refuse(where + part + " is None!");
     const name = String(list[0]);
     const table = part === "base" ? this.module?.baseMethods : this.module?.cellMethods;
     const method = table?.get(name);
     if (!method) {
-      return ERROR_MSG(where + "The server did not find the def_method(" + this.className + "." + name + ")!");
+      return refuse(where + "The server did not find the def_method(" + this.className + "." + name + ")!");
     }
     const values = list.slice(1);
     if (values.length !== method.args.length) {
-      return ERROR_MSG(where + "args(" + values.length + "!= " + method.args.length + ") size is error!");
+      return refuse(where + "args(" + values.length + "!= " + method.args.length + ") size is error!");
     }
     const b = handle.newCall();
-    if (!b) return ERROR_MSG(where + "no message for " + part + " calls in the imported table!");
+    if (!b) return refuse(where + "no message for " + part + " calls in the imported table!");
     b.writeUint16(0).writeUint16(method.utype);
     for (let i = 0; i < values.length; i++) {
       const t = method.args[i]!;
@@ -111,17 +114,23 @@ export class Account extends Entity {
         ERROR_MSG(where + "arg[" + i + "] is error!");
         ERROR_MSG(where + "args is error!");
         b.discard();
-        return;
+        return false;
       }
       t.encode(b, v);
     }
     try {
       handle.sendCall(b);
+      return true;
     } catch (e) {
       b.discard();
-      ERROR_MSG(where + String(e));
+      return refuse(where + String(e));
     }
   }
+}
+
+function refuse(line: string): false {
+  ERROR_MSG(line);
+  return false;
 }
 
 function toUint64(v: unknown): bigint {

@@ -123,8 +123,8 @@ export class KBENetHelper {
       return;
     }
     const list = [method, ...args.map((a) => a.getRealArg())];
-    if (kind === "BaseCall") account.baseCall(list);
-    else account.cellCall(list);
+    const sent = kind === "BaseCall" ? account.baseCall(list) : account.cellCall(list);
+    if (!sent) KBENetHelper.callbacks.delete(cbId);
   }
 
   private static canSend(account: Account): boolean {
