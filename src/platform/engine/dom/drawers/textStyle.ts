@@ -7,10 +7,10 @@ import { UI_FONT_STACK } from "../CanvasGlyphMeasurer";
  * characters: no kerning, ligatures, CJK autospacing or punctuation trimming,
  * no localized forms (the font's Chinese forms turn an em dash next to other
  * letters full width) and no glyph composition (it joins "——" into one shorter
- * glyph).
+ * glyph). Bold is synthesized from the one loaded weight; that keeps advances.
  */
 export const LINE_CSS =
-  "position:absolute;white-space:pre;overflow:visible;font-kerning:none;font-variant-ligatures:none;font-synthesis:none;" +
+  "position:absolute;white-space:pre;overflow:visible;font-kerning:none;font-variant-ligatures:none;font-synthesis:weight;" +
   "text-autospace:no-autospace;text-spacing-trim:space-all;font-feature-settings:'locl' 0,'ccmp' 0;";
 
 /** CSS font shorthand for a label. */
