@@ -148,10 +148,13 @@ describe("text widths", () => {
 });
 
 describe("the look of the page", () => {
-  it("writes a screenshot of the demo page", async () => {
-    await withPage(390, 844, async (e) => {
+  it.each([
+    [390, 844],
+    [1440, 900],
+  ])("writes a screenshot of the demo page at %d×%d", async (width, height) => {
+    await withPage(width, height, async (e) => {
       mkdirSync("test-output", { recursive: true });
-      await e.page.screenshot({ path: "test-output/demo-390x844.png" });
+      await e.page.screenshot({ path: `test-output/demo-${width}x${height}.png` });
     });
   });
 });
