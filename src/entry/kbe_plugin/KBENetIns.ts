@@ -105,7 +105,8 @@ export class KBENetIns {
 
   /**
    * The link's part of the app coming back: without a socket a relogin starts (unless the login
-   * screen is open or a kick is pending); a socket found closed leaves the relogin to the disconnect.
+   * screen is open or a kick is pending); a socket found closing or closed leaves the relogin to the
+   * disconnect.
    */
   static onAppShow(): void {
     const app = KBEngine.app;
@@ -116,8 +117,12 @@ export class KBENetIns {
         SocketHandler.doReloginBaseapp();
         GlobalData.IsForeground = -1;
       }
-    } else if (app.socket.readyState === 3) {
+    } else if (app.socket.readyState >= 2) {
       GlobalData.IsForeground = 1;
+    } else {
+      // Back with a live link: a later close happens in the foreground and must be reported, not
+      // taken for a close in the background.
+      GlobalData.IsForeground = -1;
     }
   }
 

@@ -190,9 +190,12 @@ describe("coming back to the foreground", () => {
     expect(loadingOpen() ? "relogin" : "nothing").toBe(outcome);
   });
 
-  it("with a closed socket only marks the app as back, for the disconnect to act on", () => {
+  it.each([
+    ["closed", 3],
+    ["closing", 2],
+  ])("with a %s socket only marks the app as back, for the disconnect to act on", (_, state) => {
     onBaseapp(true);
-    sockets[0]!.readyState = 3;
+    sockets[0]!.readyState = state;
     KBENetIns.onAppHide();
     expect(GlobalData.IsForeground).toBe(0);
     KBENetIns.onAppShow();
@@ -201,14 +204,17 @@ describe("coming back to the foreground", () => {
     expect(loadingOpen()).toBe(false);
   });
 
-  it("with a live link changes nothing", () => {
+  it("with a live link changes nothing on screen, and a later close is reported as one in the foreground", () => {
     onBaseapp(true);
     sockets[0]!.readyState = 1;
     KBENetIns.onAppHide();
     KBENetIns.onAppShow();
     scene.settle();
-    expect(GlobalData.IsForeground).toBe(0);
     expect(scene.stack()).toEqual([]);
+    KBEngine.app!.socket = null;
+    KBEngine.Event.fire("onDisconnected");
+    scene.settle();
+    expect(failureDialog()).toBe("您的网络不稳定，请检查网络");
   });
 });
 
