@@ -182,13 +182,13 @@ export class KBENetIns {
   }
 
   static onReloginBaseappSuccessfully(): void {
-    INFO_MSG("===========onReloginBaseappSuccessfully============");
+    DEBUG_MSG("===========onReloginBaseappSuccessfully============");
     KBENetHelper.clearReconnectingState();
     SocketHandler.onReloginResult(true);
   }
 
   static onReloginBaseappFailed(): void {
-    INFO_MSG("===========onReloginBaseappFailed============");
+    DEBUG_MSG("===========onReloginBaseappFailed============");
     KBENetIns.discnnect();
     KBENetHelper.clearReconnectingState();
     SocketHandler.onReloginResult(false);

@@ -1,5 +1,5 @@
 import { director } from "../../platform/engine";
-import { DEBUG_MSG, ERROR_MSG, INFO_MSG } from "../../platform/kbengine";
+import { DEBUG_MSG, ERROR_MSG } from "../../platform/kbengine";
 import { EventMgr } from "../core/EventMgr";
 import { UIMgr } from "../core/UIMgr";
 import { EventT } from "../data/EventT";
@@ -98,7 +98,7 @@ export const LinkFailurePolicy = {
 
   /** The relogin's answer: the loading view closes; a refusal offers the way back to the login screen. */
   onReloginResult(ok: boolean): void {
-    INFO_MSG("SocketHandler.doReloginBaseapp 重连结果==" + ok);
+    DEBUG_MSG("SocketHandler.doReloginBaseapp 重连结果==" + ok);
     stopReloginTimer();
     UIMgr.close4Id(UIId.UILoadingView);
     if (ok) {
