@@ -7,6 +7,10 @@ const r = (v: number): number => Math.round(v * 10000) / 10000;
  * CSS's y-down space, which is F·M·F with F the y flip: b, c and ty change sign.
  */
 export function cssMatrixOf(node: Node): string {
+  // Most nodes only move and scale: no trigonometry, no matrix object.
+  if (node.angle === 0 && node.skewX === 0 && node.skewY === 0) {
+    return `matrix(${r(node.scaleX)},0,0,${r(node.scaleY)},${r(node.x)},${r(-node.y)})`;
+  }
   const m = node.getLocalMatrix();
   return `matrix(${r(m.a)},${r(-m.b)},${r(-m.c)},${r(m.d)},${r(m.tx)},${r(-m.ty)})`;
 }
