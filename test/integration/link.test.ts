@@ -129,6 +129,7 @@ describe("refused logins", () => {
     ["20008", { code: 20008, data: "" }, { dialog: "登录失败 请联系客服" }],
     ["another script code", { code: 20031, data: "" }, { toast: "登录失败. 20031" }],
     ["a text with a server-text id", { code: 20031, data: "账号已冻结|7" }, { toast: "账号已冻结" }],
+    ["a server-text id without a text", { code: 20031, data: "|7" }, { toast: "登录失败. 20031" }],
     ["an engine code with a text", { code: 19, data: "稍后再试|0" }, { toast: "稍后再试" }],
     ["an engine code without text", { code: 19 }, { toast: "登录失败" }],
   ])("%s: tells the user", async (_, refusal, shown: { toast?: string; dialog?: string }) => {

@@ -71,7 +71,7 @@ export const LinkFailurePolicy = {
     }
     UIMgr.close4Id(UIId.UILoadingView);
     const tip = (t: string) => KBENetIns.shell.showCommonTip(t);
-    if (errorId > 0) return tip(text);
+    if (errorId > 0 && text !== "") return tip(text);
     // Heartbeat and socket losses carry no failure code: there is nothing to tell.
     if (code !== ErrorDefine.LoginFailed && text === "") return;
     if (failedCode === 20004) return tip(localLabel("ComUserInfoBinded"));
