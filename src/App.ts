@@ -13,7 +13,6 @@ import {
   log,
   sys,
   tween,
-  type AnyCtor,
   type Asset,
   type Bundle,
   type SkeletonData,
@@ -23,18 +22,13 @@ import { UICfgs, UIId } from "./UICfgs";
 import { EventMgr } from "./entry/core/EventMgr";
 import { UIMgr, type UIArgsOf } from "./entry/core/UIMgr";
 import { GameDataManager } from "./entry/data/GameDataManager";
+import { UIWaitView } from "./entry/view/UIWaitView";
 import { KBENetIns } from "./entry/kbe_plugin/KBENetIns";
 import { KBE } from "./platform/kbengine";
 import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
 
 /** Play the logo before the start-up requests. */
 export const ShowLogo = true;
-
-/** What `App` needs of the main scene's wait bar. */
-export interface WaitBar extends Component {
-  startWaiting(text: string): void;
-  stopWaiting(): void;
-}
 
 /** Bundles warmed at start-up, with the assets loaded from each. */
 const WARM_BUNDLES: readonly (readonly [bundle: string, paths: readonly string[]])[] = [
@@ -72,8 +66,7 @@ function versionOf(manifest: JsonAsset | null): string | null {
 export class App extends Component {
   static override schema = {
     skLogo: field.component(Skeleton, { optional: true }),
-    // The wait bar is any component with the wait-bar calls.
-    waitView: field.component(Component as AnyCtor<Component>, { optional: true }),
+    waitView: field.component(UIWaitView, { optional: true }),
     verManifestUrl: field.asset(JsonAsset, { optional: true }),
   };
 
@@ -82,7 +75,7 @@ export class App extends Component {
   /** The logo animation. */
   skLogo: Skeleton | null = null;
   /** The wait bar of the main scene. */
-  waitView: WaitBar | null = null;
+  waitView: UIWaitView | null = null;
   /** The version manifest shipped with the app (JSON with a `version`). */
   verManifestUrl: JsonAsset | null = null;
 

@@ -6,6 +6,7 @@ import { AES } from "../core/AES";
 import { HttpMgr, type FormFields, type TransportFailure } from "../core/HttpMgr";
 import { UIMgr } from "../core/UIMgr";
 import { localLabel } from "../i18n/LocalizedMgr";
+import { UITopView } from "../view/UITopView";
 import { API_BAD_REPLY, API_OK, badReply, isTransportFailure, readApiReply, replyLogText, type ApiFailure, type ApiReply } from "./ApiReply";
 import { GlobalData } from "./GlobalData";
 import { HttpConfig } from "./HttpConfig";
@@ -189,7 +190,7 @@ export class GameDataManager {
   private static versionFailed(why: string): void {
     warn(`getVersionInfo failed: ${why}`);
     // Start-up stops here; the wait bar stays and the user restarts the app.
-    UIMgr.open(UIId.UITips, { content: localLabel("ComGetVersionFailed") });
+    UITopView.Instance?.dropShow(localLabel("ComGetVersionFailed"));
   }
 
   private static applyStartupConfig(c: StartupConfig): void {

@@ -10,7 +10,7 @@ import { HttpConfig } from "../../../src/entry/data/HttpConfig";
 import { startSandbox, type Route, type Sandbox } from "../../../sandbox/index";
 import { apiRoutes } from "../../../sandbox/http/routes";
 import type { EngineKit } from "../../kit";
-import { isOpen, mainScene, openArgs, stackIds, startApp, stopApp, until, type StartedApp } from "./startupHarness";
+import { droppedTip, isOpen, mainScene, openArgs, stackIds, startApp, stopApp, until, type StartedApp } from "./startupHarness";
 
 const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
 
@@ -175,10 +175,10 @@ describe("a failed version request", () => {
     const { wait } = boot();
     await until(kit, () => requestsTo("/front/GetDomain").length === 1, "the lookup");
     fault();
-    await until(kit, () => isOpen(UIId.UITips), "the failure notice");
+    await until(kit, () => droppedTip() !== "", "the failure toast");
     kit.advance(0.5);
-    expect(openArgs<{ content: string }>(UIId.UITips).content).toBe("获取版本信息失败");
-    expect(stackIds()).toEqual(["UITips"]);
+    expect(droppedTip()).toBe("获取版本信息失败");
+    expect(stackIds()).toEqual([]);
     expect(wait.seen).toEqual(["start:正在连接..."]);
     expect(kit.log.at("warn").some((l) => l.includes("getVersionInfo failed"))).toBe(true);
   });
@@ -190,7 +190,7 @@ describe("a failed version request", () => {
     (route as { handle: Route["handle"] }).handle = (ctx) => ctx.ok("[1,2,3]");
     try {
       boot();
-      await until(kit, () => isOpen(UIId.UITips), "the failure notice");
+      await until(kit, () => droppedTip() !== "", "the failure toast");
       expect(GameInfo.serverUrl).toBe("");
     } finally {
       (route as { handle: Route["handle"] }).handle = original;

@@ -1,13 +1,15 @@
 // A headless main scene for start-up tests: the canvas with its four layers and
 // "bg2", fixture screens for every id start-up opens, and an `App` built from a
 // prefab the way the main scene binds it.
-import { Component, JsonAsset, Node, Prefab, Skeleton, SkeletonData, instantiate, ref, director, type FieldData } from "../../../src/platform/engine";
+import { JsonAsset, Label, Node, Prefab, ProgressBar, Skeleton, SkeletonData, instantiate, ref, director, type FieldData } from "../../../src/platform/engine";
 import { App } from "../../../src/App";
 import { GameInfo } from "../../../src/GameInfo";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { HttpMgr } from "../../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { UILock } from "../../../src/entry/core/UILock";
+import { UITopView } from "../../../src/entry/view/UITopView";
+import { UIWaitView } from "../../../src/entry/view/UIWaitView";
 import { makeScene, type EngineKit } from "../../kit";
 import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
 import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
@@ -15,15 +17,45 @@ import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/Recor
 /** The screens start-up can open. */
 export const STARTUP_SCREENS = [UIId.UILogin, UIId.UIStLogin, UIId.UIHall, UIId.UITips, UIId.UITips2, UIId.UIMaintain, UIId.UIHotUpdateView] as const;
 
-/** A wait bar that records its calls. */
-export class FakeWaitBar extends Component {
+/** The wait bar, recording its calls. */
+export class RecordingWaitView extends UIWaitView {
   readonly seen: string[] = [];
-  startWaiting(text: string): void {
+  override startWaiting(text: string): void {
     this.seen.push(`start:${text}`);
+    super.startWaiting(text);
   }
-  stopWaiting(): void {
+  override stopWaiting(): void {
     this.seen.push("stop");
+    super.stopWaiting();
   }
+}
+
+/** The toast strip with its three parts, as the main scene lays it out. */
+function toastStrip(): Node {
+  const label = (name: string) => ({ name, components: [{ type: Label }] });
+  return instantiate(
+    new Prefab({
+      name: "topView",
+      components: [
+        {
+          type: UITopView,
+          fields: {
+            drop: ref.node("drop"),
+            labDrop: ref.comp("drop/lab", Label),
+            fixedTip: ref.node("fixed"),
+            labFixedTip: ref.comp("fixed/lab", Label),
+            scrollMsg: ref.node("scroll"),
+            labMsg: ref.comp("scroll/lab", Label),
+          },
+        },
+      ],
+      children: [
+        { name: "drop", children: [label("lab")] },
+        { name: "fixed", children: [label("lab")] },
+        { name: "scroll", props: { width: 600 }, children: [label("lab")] },
+      ],
+    }),
+  );
 }
 
 /** A logo skeleton with the one animation start-up plays. */
@@ -48,6 +80,7 @@ export async function mainScene(setup: SceneSetup): Promise<EngineKit> {
   background.addChild(new Node("bg2"));
   kit.canvas.addChild(background);
   for (const name of ["bottom", "normal", "top"]) kit.canvas.addChild(new Node(name));
+  kit.canvas.addChild(toastStrip());
   UIMgr.closeAll();
   UIMgr.initUICfgs(UICfgs);
   UILock.touchLockTime = 250;
@@ -65,7 +98,7 @@ export async function mainScene(setup: SceneSetup): Promise<EngineKit> {
 
 export interface StartedApp {
   app: App;
-  wait: FakeWaitBar;
+  wait: RecordingWaitView;
   logo: Skeleton;
 }
 
@@ -73,14 +106,21 @@ export interface StartedApp {
 export function startApp(manifest?: unknown): StartedApp {
   const fields: Record<string, FieldData> = {
     skLogo: ref.comp("logo", Skeleton),
-    waitView: ref.comp("wait", FakeWaitBar),
+    waitView: ref.comp("wait", RecordingWaitView),
   };
   if (manifest !== undefined) fields.verManifestUrl = ref.loaded(new JsonAsset(manifest));
   const prefab = new Prefab({
     name: "App",
     components: [{ type: App, fields }],
     children: [
-      { name: "wait", components: [{ type: FakeWaitBar }] },
+      {
+        name: "wait",
+        components: [{ type: RecordingWaitView, fields: { pb: ref.comp("wait/bar", ProgressBar), labTip: ref.comp("wait/tip", Label) } }],
+        children: [
+          { name: "bar", components: [{ type: ProgressBar }] },
+          { name: "tip", components: [{ type: Label }] },
+        ],
+      },
       { name: "logo", components: [{ type: Skeleton }] },
     ],
   });
@@ -88,9 +128,14 @@ export function startApp(manifest?: unknown): StartedApp {
   director.getScene().addChild(node);
   return {
     app: node.getComponent(App)!,
-    wait: node.getChildByName("wait")!.getComponent(FakeWaitBar)!,
+    wait: node.getChildByName("wait")!.getComponent(RecordingWaitView)!,
     logo: node.getChildByName("logo")!.getComponent(Skeleton)!,
   };
+}
+
+/** The text the toast strip dropped down last. */
+export function droppedTip(): string {
+  return UITopView.Instance?.labDrop.string ?? "";
 }
 
 /** Ticks frames, letting real I/O in between, until `done()` holds. */
