@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, MAX_FRAME_DT, startFrameLoop, type FrameLoopHost } from "../../../src/platform/engine";
+import { Director, director, MAX_FRAME_DT, startFrameLoop, type FrameLoopHost } from "../../../src/platform/engine";
 import { makeScene } from "../../kit";
 
 beforeEach(() => {
@@ -38,5 +38,21 @@ describe("frame loop", () => {
     stop();
     host.fire(62_000);
     expect(director.getTotalFrames()).toBe(3);
+  });
+
+  it("drives the director it is given, and keeps running after a frame that throws", () => {
+    const d = new Director();
+    let n = 0;
+    d.on(Director.EVENT_AFTER_DRAW, () => {
+      n++;
+      if (n === 1) throw new Error("boom");
+    });
+    const host = fakeHost();
+    const stop = startFrameLoop(host, MAX_FRAME_DT, d);
+    expect(() => host.fire(0)).toThrow("boom");
+    host.fire(16);
+    expect(n).toBe(2);
+    expect(director.getTotalFrames()).toBe(0);
+    stop();
   });
 });

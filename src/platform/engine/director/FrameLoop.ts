@@ -1,4 +1,4 @@
-import { director } from "./Director";
+import { director as engineDirector, type Director } from "./Director";
 
 /** Longest frame step: after a stall (a background tab, a debugger) time resumes instead of leaping. */
 export const MAX_FRAME_DT = 0.1;
@@ -9,10 +9,15 @@ export interface FrameLoopHost {
 }
 
 /**
- * Drives the director from the browser's animation frames, `dt` clamped to [0, MAX_FRAME_DT].
- * Returns a function that stops the loop. The DOM side starts it once at boot.
+ * Drives a director (the engine's by default) from the browser's animation frames, `dt` clamped
+ * to [0, MAX_FRAME_DT]. Returns a function that stops the loop. The DOM side starts it once at boot.
+ * A frame that throws does not stop the loop: the next frame is asked for before the error leaves.
  */
-export function startFrameLoop(host: FrameLoopHost = globalThis as unknown as FrameLoopHost, maxDt = MAX_FRAME_DT): () => void {
+export function startFrameLoop(
+  host: FrameLoopHost = globalThis as unknown as FrameLoopHost,
+  maxDt = MAX_FRAME_DT,
+  director: Director = engineDirector,
+): () => void {
   let last: number | null = null;
   let handle = 0;
   let running = true;

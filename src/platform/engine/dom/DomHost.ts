@@ -1,6 +1,7 @@
 import { audioEngine } from "../audio/AudioEngine";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
 import { director as engineDirector, type Director } from "../director/Director";
+import { MAX_FRAME_DT, startFrameLoop } from "../director/FrameLoop";
 import { game as engineGame, type Game } from "../game/Game";
 import { input } from "../input/InputManager";
 import { TextLayout } from "../text/TextLayout";
@@ -9,7 +10,6 @@ import { CanvasGlyphMeasurer } from "./CanvasGlyphMeasurer";
 import { DrawerRegistry } from "./ComponentDrawer";
 import { DomRenderer } from "./DomRenderer";
 import { DomStage } from "./DomStage";
-import { FrameLoop } from "./FrameLoop";
 import { PageVisibility } from "./PageVisibility";
 import { PointerInput, type PointerSink } from "./PointerInput";
 
@@ -34,7 +34,8 @@ export interface DomHostOptions {
 export interface DomHost {
   readonly renderer: DomRenderer;
   readonly stage: DomStage;
-  readonly loop: FrameLoop;
+  /** Stops the frame loop (a no-op when the host was started without one). */
+  readonly stopLoop: () => void;
   /** Takes the host down and gives the director back its headless state. */
   stop(): void;
 }
@@ -59,21 +60,20 @@ export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomH
   director.setRenderHooks(renderer);
   const pointers = new PointerInput(stage, opts.pointerSink ?? ((type, x, y, id) => input.dispatchPointer(type, x, y, id)));
   const visibility = new PageVisibility(doc, game);
-  const loop = new FrameLoop(director, win);
   if (opts.audio ?? true) {
     const backend = new WebAudioBackend((fn) => director.post(fn, "audio"));
     backend.unlockOnGesture(doc);
     audioEngine.setBackend(backend);
   }
-  game.setHostHooks({ end: () => loop.stop(), restart: () => win.location.reload() });
-  if (opts.frameLoop ?? true) loop.start();
+  const stopLoop = (opts.frameLoop ?? true) ? startFrameLoop(win, MAX_FRAME_DT, director) : () => {};
+  game.setHostHooks({ end: () => stopLoop(), restart: () => win.location.reload() });
 
   return {
     renderer,
     stage,
-    loop,
+    stopLoop,
     stop(): void {
-      loop.stop();
+      stopLoop();
       visibility.destroy();
       pointers.destroy();
       director.setRenderHooks(null);

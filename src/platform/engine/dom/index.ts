@@ -3,7 +3,6 @@ export { DomRenderer } from "./DomRenderer";
 export { DomStage } from "./DomStage";
 export { PointerInput, type PointerSink } from "./PointerInput";
 export { PageVisibility } from "./PageVisibility";
-export { FrameLoop, MAX_FRAME_DT } from "./FrameLoop";
 export { CanvasGlyphMeasurer, UI_FONT_FAMILY, UI_FONT_STACK } from "./CanvasGlyphMeasurer";
 export { loadUIFont } from "./fontLoader";
 export { DrawerRegistry, type ComponentDrawer, type DrawContext } from "./ComponentDrawer";
