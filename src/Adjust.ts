@@ -28,7 +28,8 @@ export class Adjust extends Component {
 
   /** Applies the fit rule to the current window frame. */
   doAdjust(): void {
-    if (this.adjusting) return;
+    // A focused edit box holds the fit: the frame it reports then is the soft keyboard's, not the window's.
+    if (this.adjusting || view.isFitHeld) return;
     this.adjusting = true;
     try {
       log("doAdjust");

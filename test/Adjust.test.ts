@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Canvas, Node, ResolutionPolicy, view } from "../src/platform/engine";
+import { Canvas, Node, ResolutionPolicy, View, view } from "../src/platform/engine";
 import { Adjust } from "../src/Adjust";
 import { makeScene, type EngineKit } from "./kit";
 
@@ -45,6 +45,18 @@ describe("canvas fit", () => {
     expect(view.getVisibleSize().height).toBeCloseTo((844 / 390) * 750);
     expect(fits()).toBe(2);
     view.setFrameSize(1920, 1080);
+    expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.SHOW_ALL);
+  });
+
+  it("keeps its fit while an edit box holds it, and fits the window once released", () => {
+    view.setFrameSize(390, 844);
+    addAdjust();
+    const holder = {};
+    view.holdFit(holder);
+    view.setFrameSize(1920, 1080);
+    view.emit(View.EVENT_RESIZE);
+    expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.FIXED_WIDTH);
+    view.releaseFit(holder);
     expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.SHOW_ALL);
   });
 
