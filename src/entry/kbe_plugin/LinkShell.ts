@@ -1,8 +1,9 @@
-import { audioEngine, log } from "../../platform/engine";
+import { audioEngine } from "../../platform/engine";
 import { App } from "../../App";
 import { UIId } from "../../UICfgs";
 import { UIMgr } from "../core/UIMgr";
 import { GameDataManager } from "../data/GameDataManager";
+import { UITopView } from "../view/UITopView";
 
 /**
  * What the link and the player-state reset ask of the app around them: the first screens, the toast, audio and the account logout. Tests replace it
@@ -44,8 +45,8 @@ export const defaultLinkShell: LinkShell = {
     UIMgr.closeAll();
     UIMgr.open(UIId.UIHall, null);
   },
-  // The lobby model's toast is not part of the link; until it is wired the text goes to the log.
-  showCommonTip: (text) => log("toast:", text),
+  // The toast strip's drop tip stands in for the lobby model's floating toast, as in the request layer.
+  showCommonTip: (text) => UITopView.Instance?.dropShow(text),
   stopAllSounds: () => audioEngine.stopAll(),
   clearBgmName: () => {},
   accLoginOut: (reason) => GameDataManager.accLoginOut(reason),
