@@ -12,6 +12,7 @@ import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";
 import barTrackUrl from "../../assets/common/texture/ui/bar_track.svg?url";
 import buttonDarkUrl from "../../assets/common/texture/ui/btn_dark.svg?url";
 import buttonGoldUrl from "../../assets/common/texture/ui/btn_gold.svg?url";
+import dividerUrl from "../../assets/common/texture/ui/divider.svg?url";
 import dimUrl from "../../assets/common/texture/ui/dim.svg?url";
 import panelUrl from "../../assets/common/texture/ui/panel.svg?url";
 import stripUrl from "../../assets/common/texture/ui/strip.svg?url";
@@ -30,6 +31,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/UICommonLoad", uiCommonLoadPrefab);
 
   bundle.add(CommonArt.dim, () => SpriteFrame.fromUrl(dimUrl, 8, 8));
+  bundle.add(CommonArt.divider, () => SpriteFrame.fromUrl(dividerUrl, 480, 4));
   bundle.add(CommonArt.panel, () => SpriteFrame.fromUrl(panelUrl, 160, 160, even(40)));
   bundle.add(CommonArt.buttonGold, () => SpriteFrame.fromUrl(buttonGoldUrl, 120, 88, { top: 40, bottom: 40, left: 44, right: 44 }));
   bundle.add(CommonArt.buttonDark, () => SpriteFrame.fromUrl(buttonDarkUrl, 120, 88, { top: 40, bottom: 40, left: 44, right: 44 }));

@@ -26,23 +26,25 @@ function loadingPrefab(name: string, labPath: string, body: PrefabNodeData[]): P
     name,
     props: { width: 750, height: 1334 },
     components: [fillParent(), { type: UILoadingView, fields: { ...SCREEN, lab: ref.comp(labPath, Label) } }],
-    children: [blocker(120), ...body],
+    children: [blocker(150), ...body],
   });
 }
 
-/** The connecting overlay: the ring and its caption over the dimmed screen. */
-export function uiLoadingViewPrefab(): Prefab {
-  return loadingPrefab("UILoadingView", "lab", [spinner(30, 120), caption(-70)]);
+function card(width: number, height: number, ring: number): PrefabNodeData {
+  return {
+    name: "card",
+    props: { width, height },
+    components: [commonSprite(CommonArt.panel)],
+    children: [spinner(30, ring), caption(-(height / 2) + 52)],
+  };
 }
 
-/** The face-check wait: the same screen in a compact card. */
+/** The connecting overlay: the ring and its caption in a card over the dimmed screen. */
+export function uiLoadingViewPrefab(): Prefab {
+  return loadingPrefab("UILoadingView", "card/lab", [card(360, 280, 120)]);
+}
+
+/** The face-check wait: the same screen in a smaller card. */
 export function uiCommonLoadPrefab(): Prefab {
-  return loadingPrefab("UICommonLoad", "card/lab", [
-    {
-      name: "card",
-      props: { width: 320, height: 260 },
-      components: [commonSprite(CommonArt.panel)],
-      children: [spinner(30, 100), caption(-75)],
-    },
-  ]);
+  return loadingPrefab("UICommonLoad", "card/lab", [card(300, 240, 96)]);
 }

@@ -1,8 +1,8 @@
 import { Button, Label, Prefab, ref } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, buttonNode, commonSprite, fillParent, panelNode, textNode } from "./prefabParts";
+import { blocker, buttonNode, fillParent, panelNode, panelTitle, textNode } from "./prefabParts";
 import { UIMaintain } from "./UIMaintain";
-import { CommonArt, Palette } from "./viewArt";
+import { Palette } from "./viewArt";
 
 /** The maintenance notice: a titled panel over a nearly opaque backdrop. */
 export function uiMaintainPrefab(): Prefab {
@@ -26,8 +26,7 @@ export function uiMaintainPrefab(): Prefab {
     children: [
       blocker(215),
       panelNode(620, 600, [
-        textNode("title", "MainTitle", { key: "MainTitle", fontSize: 38, bold: true, color: Palette.gold, props: { y: 240 } }),
-        { name: "rule", props: { y: 196, width: 520, height: 4, opacity: 90 }, components: [commonSprite(CommonArt.barFill)] },
+        ...panelTitle("MainTitle", 600),
         textNode("content", "", { fontSize: 30, lineHeight: 44, color: Palette.text, box: { width: 540, height: 260 }, props: { y: 40 } }),
         buttonNode("btnCancle", "ComCancel", "dark", { x: -140, y: -215, width: 240 }),
         buttonNode("btnConfirm", "ComConfirm", "gold", { x: 140, y: -215, width: 240 }, false),

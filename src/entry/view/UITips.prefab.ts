@@ -1,12 +1,12 @@
 import { Button, Label, Prefab, ref, type PrefabNodeData } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, buttonNode, fillParent, panelNode, textNode } from "./prefabParts";
+import { blocker, buttonNode, fillParent, panelNode, panelTitle, textNode } from "./prefabParts";
 import { UITips } from "./UITips";
 import { Palette } from "./viewArt";
 
 /** The message box of the notice dialogs. */
 export function dialogContent(): PrefabNodeData {
-  return textNode("content", "", { fontSize: 32, lineHeight: 46, color: Palette.text, box: { width: 520, height: 200 }, props: { y: 50 } });
+  return textNode("content", "", { fontSize: 32, lineHeight: 46, color: Palette.text, box: { width: 520, height: 180 }, props: { y: 20 } });
 }
 
 /** The dialogs' common screen fields: top layer, the screens below stay visible, scale tween. */
@@ -24,6 +24,13 @@ export function uiTipsPrefab(): Prefab {
         fields: { ...DIALOG_SCREEN, labContent: ref.comp("panel/content", Label), btnConfirm: ref.comp("panel/btnConfirm", Button) },
       },
     ],
-    children: [blocker(), panelNode(600, 420, [dialogContent(), buttonNode("btnConfirm", "ComConfirm", "gold", { y: -130, width: 280 })])],
+    children: [
+      blocker(),
+      panelNode(600, 460, [
+        ...panelTitle("ComTiShi", 460),
+        dialogContent(),
+        buttonNode("btnConfirm", "ComConfirm", "gold", { y: -150, width: 280 }),
+      ]),
+    ],
   });
 }

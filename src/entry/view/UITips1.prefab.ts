@@ -1,5 +1,5 @@
 import { Button, Label, Prefab, ref } from "../../platform/engine";
-import { blocker, buttonNode, fillParent, panelNode } from "./prefabParts";
+import { blocker, buttonNode, fillParent, panelNode, panelTitle } from "./prefabParts";
 import { DIALOG_SCREEN, dialogContent } from "./UITips.prefab";
 import { UITips1 } from "./UITips1";
 
@@ -15,6 +15,13 @@ export function uiTips1Prefab(): Prefab {
         fields: { ...DIALOG_SCREEN, labContent: ref.comp("panel/content", Label), btnConfirm: ref.comp("panel/btnConfirm", Button) },
       },
     ],
-    children: [blocker(), panelNode(600, 420, [dialogContent(), buttonNode("btnConfirm", "ComConfirm", "gold", { y: -130, width: 280 }, false)])],
+    children: [
+      blocker(),
+      panelNode(600, 460, [
+        ...panelTitle("ComTiShi", 460),
+        dialogContent(),
+        buttonNode("btnConfirm", "ComConfirm", "gold", { y: -150, width: 280 }, false),
+      ]),
+    ],
   });
 }

@@ -1,5 +1,5 @@
 import { Button, HorizontalTextAlignment, Label, Prefab, RichText, ref } from "../../platform/engine";
-import { blocker, buttonNode, fillParent, panelNode } from "./prefabParts";
+import { blocker, buttonNode, fillParent, panelNode, panelTitle } from "./prefabParts";
 import { DIALOG_SCREEN, dialogContent } from "./UITips.prefab";
 import { UITips2 } from "./UITips2";
 import { Palette } from "./viewArt";
@@ -24,15 +24,16 @@ export function uiTips2Prefab(): Prefab {
     ],
     children: [
       blocker(),
-      panelNode(600, 420, [
+      panelNode(600, 460, [
+        ...panelTitle("ComTiShi", 460),
         dialogContent(),
         {
           name: "richContent",
-          props: { y: 50, active: false, color: Palette.text },
+          props: { y: 20, active: false, color: Palette.text },
           components: [{ type: RichText, fields: { string: "", fontSize: 32, lineHeight: 46, maxWidth: 520, horizontalAlign: HorizontalTextAlignment.CENTER } }],
         },
-        buttonNode("btnCancel", "ComCancel", "dark", { x: -135, y: -130, width: 230 }),
-        buttonNode("btnConfirm", "ComConfirm", "gold", { x: 135, y: -130, width: 230 }, false),
+        buttonNode("btnCancel", "ComCancel", "dark", { x: -135, y: -150, width: 230 }),
+        buttonNode("btnConfirm", "ComConfirm", "gold", { x: 135, y: -150, width: 230 }, false),
       ]),
     ],
   });

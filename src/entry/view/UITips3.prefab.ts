@@ -1,5 +1,5 @@
 import { Button, HorizontalTextAlignment, Label, Mask, MaskType, Prefab, ScrollView, ref } from "../../platform/engine";
-import { blocker, buttonNode, fillParent, panelNode, textNode } from "./prefabParts";
+import { blocker, buttonNode, fillParent, panelNode, panelTitle, textNode } from "./prefabParts";
 import { DIALOG_SCREEN } from "./UITips.prefab";
 import { UITips3 } from "./UITips3";
 import { Palette } from "./viewArt";
@@ -26,10 +26,11 @@ export function uiTips3Prefab(): Prefab {
     ],
     children: [
       blocker(),
-      panelNode(620, 860, [
+      panelNode(620, 900, [
+        ...panelTitle("ComTiShi", 900),
         {
           name: "scroll",
-          props: { width: VIEW_W, height: VIEW_H, y: 60 },
+          props: { width: VIEW_W, height: VIEW_H, y: 10 },
           components: [
             { type: Mask, fields: { type: MaskType.RECT } },
             { type: ScrollView, fields: { content: ref.node("panel/scroll/content"), horizontal: false, vertical: true } },
@@ -51,7 +52,7 @@ export function uiTips3Prefab(): Prefab {
             },
           ],
         },
-        buttonNode("btnBack", "ComBack", "gold", { y: -350, width: 280 }),
+        buttonNode("btnBack", "ComBack", "gold", { y: -380, width: 280 }),
       ]),
     ],
   });

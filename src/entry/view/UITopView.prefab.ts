@@ -35,7 +35,7 @@ export function topViewNode(path: string): PrefabNodeData {
         props: { width: 560, height: DROP_H },
         components: [
           commonSprite(CommonArt.toast),
-          { type: Widget, fields: { isAlignTop: true, top: -(DROP_H + 2), isAlignHorizontalCenter: true, horizontalCenter: 0 } },
+          { type: Widget, fields: { isAlignTop: true, top: -(DROP_H + 4), isAlignHorizontalCenter: true, horizontalCenter: 0 } },
         ],
         children: [textNode("label", "", { fontSize: 28, color: Palette.text })],
       },

@@ -119,3 +119,12 @@ export function buttonNode(name: string, caption: string, style: ButtonStyle, pr
 export function panelNode(width: number, height: number, children: PrefabNodeData[], y = 0): PrefabNodeData {
   return { name: "panel", props: { width, height, y }, components: [commonSprite(CommonArt.panel)], children };
 }
+
+/** A panel's title (a label key) with a thin gold rule beneath it, `fromTop` below the panel's top edge. */
+export function panelTitle(key: string, panelHeight: number, fromTop = 56): PrefabNodeData[] {
+  const y = panelHeight / 2 - fromTop;
+  return [
+    textNode("title", key, { key, fontSize: 36, bold: true, color: Palette.gold, props: { y } }),
+    { name: "rule", props: { y: y - 40, width: 480, height: 4 }, components: [commonSprite(CommonArt.divider, false)] },
+  ];
+}

@@ -5,6 +5,7 @@
 export const CommonArt = {
   dim: "texture/ui/dim",
   panel: "texture/ui/panel",
+  divider: "texture/ui/divider",
   buttonGold: "texture/ui/btn_gold",
   buttonDark: "texture/ui/btn_dark",
   barTrack: "texture/ui/bar_track",
