@@ -1,5 +1,5 @@
 // The "common" bundle: the overlays' layouts and the pictures they share.
-import { SpriteFrame, type BundleRegistrar, type SliceInsets } from "../platform/engine";
+import { AudioClip, SpriteFrame, type BundleRegistrar, type SliceInsets } from "../platform/engine";
 import { uiLoadingViewPrefab, uiCommonLoadPrefab } from "../entry/view/UILoadingView.prefab";
 import { uiMaintainPrefab } from "../entry/view/UIMaintain.prefab";
 import { uiTipsPrefab } from "../entry/view/UITips.prefab";
@@ -18,6 +18,7 @@ import panelUrl from "../../assets/common/texture/ui/panel.svg?url";
 import stripUrl from "../../assets/common/texture/ui/strip.svg?url";
 import toastUrl from "../../assets/common/texture/ui/toast.svg?url";
 import ringUrl from "../../assets/common/spine/ring.svg?url";
+import logoSoundUrl from "../../assets/common/audio/logo.wav?url";
 
 const even = (v: number): Partial<SliceInsets> => ({ top: v, bottom: v, left: v, right: v });
 
@@ -40,4 +41,6 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add(CommonArt.toast, () => SpriteFrame.fromUrl(toastUrl, 120, 64, { top: 30, bottom: 30, left: 32, right: 32 }));
   bundle.add(CommonArt.strip, () => SpriteFrame.fromUrl(stripUrl, 120, 56, { top: 26, bottom: 26, left: 28, right: 28 }));
   bundle.add(CommonArt.spinner, () => spinnerSkeleton(ringUrl));
+  // The start-up logo's chime (1.2 s).
+  bundle.add("audio/logo", () => new AudioClip(logoSoundUrl, 1.2));
 }

@@ -1,7 +1,7 @@
 // The real main scene with the real bundles: its parts are where the screen manager and App look
 // for them, the logo plays from the resources bundle and the wait bar follows App.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, Skeleton, Sprite, game, type Node } from "../../../src/platform/engine";
+import { Canvas, RecordingAudioBackend, Skeleton, Sprite, audioEngine, director, game, type Node } from "../../../src/platform/engine";
 import { makeScene, type EngineKit } from "../../kit";
 import { App } from "../../../src/App";
 import { Adjust } from "../../../src/Adjust";
@@ -17,12 +17,15 @@ import { loadBundles } from "./viewScene";
 let kit: EngineKit;
 let canvas: Node;
 let lookups: ReturnType<typeof vi.spyOn>;
+let audio: RecordingAudioBackend;
 
 beforeEach(async () => {
   kit = makeScene();
   kit.canvas.destroy();
   kit.tick();
   lookups = vi.spyOn(GameDataManager, "getBaseUrl").mockImplementation(() => {});
+  audio = new RecordingAudioBackend(director.getScheduler());
+  audioEngine.setBackend(audio);
   let got: Node | null | undefined;
   launchMainScene((c) => (got = c));
   await loadBundles(["resources", "common"]);
@@ -60,12 +63,13 @@ describe("the main scene", () => {
     expect(at("top")).toBeLessThan(at("UITopView"));
   });
 
-  it("plays the logo from the resources bundle with the wait bar hidden, then shows the bar and starts the lookup", async () => {
+  it("plays the logo and its chime from the bundles with the wait bar hidden, then shows the bar and starts the lookup", async () => {
     const wait = kit.component("Canvas/waitView", UIWaitView);
     const logo = kit.component("Canvas/logo", Skeleton);
     expect(wait.node.active).toBe(false);
     expect(logo.skeletonData?.animationNames).toContain("animation");
     expect(logo.animation).toBe("animation");
+    expect(audio.played.map((p) => p.clip)).toEqual(["logo"]);
     expect(kit.get("Canvas/background/bg2").opacity).toBeLessThan(255);
     kit.advance(1.6);
     expect(kit.get("Canvas/background/bg2").opacity).toBe(255);
