@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { LocalizedMgr } from "../../../src/entry/i18n/LocalizedMgr";
 import { coinFormat } from "../../../src/entry/util/amountFormat";
 
 describe("coinFormat", () => {
@@ -55,5 +56,16 @@ describe("coinFormat", () => {
 
   it("speaks Chinese when no language is given, as the app runs in Chinese", () => {
     expect(coinFormat(98765)).toBe("9.87万");
+  });
+
+  describe("without a language", () => {
+    afterEach(() => LocalizedMgr.initLan("zh"));
+
+    it("follows the label language in force at the call", () => {
+      LocalizedMgr.initLan("ar");
+      expect(coinFormat(98765)).toBe("98.76K");
+      LocalizedMgr.initLan("zh");
+      expect(coinFormat(98765)).toBe("9.87万");
+    });
   });
 });
