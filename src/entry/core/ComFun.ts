@@ -2,7 +2,7 @@ import { director } from "../../platform/engine";
 import type { GameDefines } from "../data/GameDefines";
 import { add0 } from "../util/timeFormat";
 
-/** Time and text operations the screens share. */
+/** The date and time layouts the screens share. */
 export class ComFun {
   /**
    * The text of a layout of `TimeFor` for a Unix time in seconds (the current time when it is
