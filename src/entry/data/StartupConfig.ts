@@ -68,6 +68,13 @@ function list<T>(v: unknown, item: (x: unknown) => T | undefined): T[] | undefin
   return out;
 }
 
+// Phrases and switches are read by their index (a phrase goes to the server as
+// its index), so an unreadable entry keeps its place instead of shifting the rest.
+function indexedList<T>(v: unknown, item: (x: unknown) => T | undefined, unreadable: T): T[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.map((x) => item(x) ?? unreadable);
+}
+
 function contact(v: unknown): KeFuContact | undefined {
   if (!isBag(v)) return undefined;
   const url = text(v.url);
@@ -111,9 +118,9 @@ export function decodeStartupConfig(value: unknown): StartupConfig | null {
     server_url: text(value.server_url),
     ip: text(value.ip),
     city: text(value.city),
-    chat: list(value.chat, text),
+    chat: indexedList(value.chat, text, ""),
     phrasecost: num(value.phrasecost),
-    displayfun: list(value.displayfun, funcSwitch),
+    displayfun: indexedList(value.displayfun, funcSwitch, { val: 0 }),
     ismaintain: num(value.ismaintain),
     ismaintainword: text(value.ismaintainword),
     verison: text(value.verison),

@@ -6,7 +6,7 @@ describe("reading the start-up record", () => {
     expect(decodeStartupConfig(value)).toBeNull();
   });
 
-  it("reads numbers sent as texts as numbers, and leaves out what it cannot read", () => {
+  it("reads numbers sent as texts as numbers, and leaves out fields and contacts it cannot read", () => {
     const record = decodeStartupConfig({
       ismaintain: "1",
       isexamine: "0",
@@ -24,10 +24,18 @@ describe("reading the start-up record", () => {
       isexamine: 0,
       phrasecost: 12,
       verison: "2",
-      chat: ["好", "3"],
+      chat: ["好", "3", ""],
       KeFuUrl: [{ url: "http://k.example/a", code: "c1" }],
-      displayfun: [{ val: 1 }, { val: 0 }],
+      displayfun: [{ val: 1 }, { val: 0 }, { val: 0 }],
       hotrefresh: { open: 1, hotconfig: "http://h.example/" },
     });
+  });
+
+  // A phrase is sent as its index and a switch is read by its index: nothing after a bad entry may move.
+  it.each([
+    ["a phrase", { chat: [null, "第二句", { t: 1 }, "第四句"] }, "chat", ["", "第二句", "", "第四句"]],
+    ["a switch", { displayfun: [{ val: 1 }, "on", { val: "x" }, { val: 1 }, { val: 1 }] }, "displayfun", [{ val: 1 }, { val: 0 }, { val: 0 }, { val: 1 }, { val: 1 }]],
+  ] as const)("keeps every entry at its index when %s cannot be read", (_name, value, key, expected) => {
+    expect(decodeStartupConfig(value)?.[key]).toEqual(expected);
   });
 });
