@@ -122,12 +122,12 @@ export class HttpMgr {
 
   /** The fields as the server sees them after decoding: `name=value` joined by "&". */
   static plainText(fields: FormFields): string {
-    return fields.map(([n, v]) => `${n}=${String(v)}`).join("&");
+    return fields.map(([n, v]) => `${wellFormed(n)}=${wellFormed(String(v))}`).join("&");
   }
 
   /** The fields as sent: names and values percent-encoded. */
   static formText(fields: FormFields): string {
-    return fields.map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(String(v))}`).join("&");
+    return fields.map(([n, v]) => `${encodeURIComponent(wellFormed(n))}=${encodeURIComponent(wellFormed(String(v)))}`).join("&");
   }
 
   /** Each own enumerable property as an encoded `name=value`, in property order, joined by "&". */
@@ -187,6 +187,14 @@ export class HttpMgr {
     if (!HttpMgr.deps) HttpMgr.configure();
     return HttpMgr.deps!;
   }
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+// Typed text can hold half of an emoji (a length limit cut it); encodeURIComponent
+// throws on that, so it becomes U+FFFD, which is also what the digest's UTF-8 sees.
+function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, "\uFFFD");
 }
 
 function withoutQuery(url: string): string {

@@ -127,6 +127,17 @@ describe("HttpMgr query and form encoding", () => {
     expect(reply.code).toBe(200);
   });
 
+  it.each([
+    ["a lone high surrogate", "昵称\uD83D"],
+    ["a lone low surrogate", "\uDE00尾"],
+  ])("sends a value holding %s as U+FFFD, signed as the server decodes it", async (_n, value) => {
+    const form = HttpMgr.signForm([["userid", 1], ["rid", value], ["mid", 2]]);
+    const reply = (await settle<unknown>((d) => HttpMgr.post(`${sandbox.url}/front/PlayerPromotion`, "", form, d))) as { code: number };
+    expect(sandbox.requests[0]!.fields[1]).toEqual(["rid", value.replace(/[\uD800-\uDFFF]/, "\uFFFD")]);
+    expect(sandbox.requests[0]!.signOk).toBe(true);
+    expect(reply.code).toBe(200);
+  });
+
   it("puts the between-fields before the signature, outside it", () => {
     const form: FormFields = HttpMgr.signForm([["a", "1"]], [["z", "9"]], [["img", "data:image/jpg;base64,AA=="]]);
     expect(form.map(([n]) => n)).toEqual(["a", "img", "sign", "z"]);
