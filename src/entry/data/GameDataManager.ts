@@ -18,7 +18,11 @@ export type OnApiFail = (reply: ApiFailure) => void;
 
 /** How a request's reply is treated. */
 export interface PostOptions {
-  /** The reply's `data` carries a game-server login sign or a token: it never reaches the log. */
+  /**
+   * The reply's `data` carries a game-server login sign or a token: it never
+   * reaches the log. The login, guest login and access token replies are
+   * treated so without being told.
+   */
   readonly secretData?: boolean;
 }
 
@@ -71,7 +75,7 @@ export class GameDataManager {
   static post(url: string, form: FormFields, onOk?: (reply: ApiReply) => void, onFail?: OnApiFail, opts: PostOptions = {}): void {
     HttpMgr.post(url, "", form, (raw: unknown) => {
       const reply: ApiFailure = isTransportFailure(raw) ? raw : (readApiReply(raw) ?? badReply(BAD_REPLY_MSG));
-      log(`reply ${addressOnly(url)}: ${replyLogText(reply, opts.secretData ?? false)}`);
+      log(`reply ${addressOnly(url)}: ${replyLogText(reply, opts.secretData ?? GameDataManager.carriesSecretData(url))}`);
       if (!isTransportFailure(reply) && reply.code === API_OK) onOk?.(reply);
       else onFail?.(reply);
     });
@@ -122,6 +126,12 @@ export class GameDataManager {
   }
 
   // ---- internals ----
+
+  /** The login, guest login and access token replies carry the game-server sign or a token in `data`. */
+  private static carriesSecretData(url: string): boolean {
+    const address = addressOnly(url);
+    return address === HttpConfig.login() || address === HttpConfig.guestLogin() || address === HttpConfig.getAccessToken();
+  }
 
   private static postDomainLookup(): void {
     HttpMgr.post(HttpConfig.getdomain(), "", [], GameDataManager.onDomainReply);

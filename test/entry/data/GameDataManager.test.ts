@@ -21,6 +21,8 @@ const testRoutes: Route[] = [
   { method: "POST", path: "/front/PlayerPromotion", signed: ["userid", "rid", "mid"], handle: (ctx) => ctx.ok({ rank: 3 }) },
   { method: "POST", path: "/front/UserMsg", signed: ["userid"], handle: (ctx) => ctx.refuse(4100, "资料未修改") },
   { method: "POST", path: "/front/Login", signed: ["phone"], handle: (ctx) => ctx.ok({ sign: SECRET_SIGN, status: 1 }, "登录成功") },
+  { method: "POST", path: "/front/SetUserTourist", signed: ["devid"], handle: (ctx) => ctx.ok({ sign: SECRET_SIGN }, "游客登录") },
+  { method: "POST", path: "/front/GetAccessToken", signed: ["userid"], handle: (ctx) => ctx.ok({ access_token: SECRET_SIGN }, "令牌") },
 ];
 
 /** Per-test overrides of the start-up record and the domain reply. */
@@ -326,6 +328,17 @@ describe("the shared request pattern", () => {
     expect(GameDataManager.decryptJson(reply.data, (v) => v)).toMatchObject({ sign: SECRET_SIGN });
     expect(kit.log.contains("登录成功")).toBe(true);
     kit.assertLogNever([String(reply.data), SECRET_SIGN, "PWD-MARKER-11", "13800138000", GameInfo.Md5key]);
+  });
+
+  it.each([
+    ["login", () => HttpConfig.login(), [["phone", "13800138000"]]],
+    ["guest login", () => HttpConfig.guestLogin(), [["devid", "dev-1"]]],
+    ["access token", () => HttpConfig.getAccessToken(), [["userid", 1]]],
+  ] as const)("logs the %s reply without its data even when the caller does not say so", async (_name, url, fields) => {
+    const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(url(), HttpMgr.signForm(fields), ok));
+    expect(reply.code).toBe(200);
+    expect(kit.log.at("log").some((l) => l.includes(`reply ${url()}: {"code":200`))).toBe(true);
+    kit.assertLogNever([String(reply.data), SECRET_SIGN]);
   });
 });
 
