@@ -175,9 +175,11 @@ export class App extends Component {
     if (waitNode) waitNode.active = false;
     App.playEffect("common", "audio/logo");
     loadSkeletonDataByBundle(LOGO_SKELETON, (data: SkeletonData | null) => {
+      // Destroyed meanwhile: start-up ended with it.
+      if (!this.isValid) return;
       const sk = this.skLogo;
       // A logo that cannot play must not hold start-up back.
-      if (!data || !sk || !this.isValid) {
+      if (!data || !sk) {
         log("logo skipped: no skeleton");
         this.onLogoEnd();
         return;

@@ -88,6 +88,21 @@ describe("start-up", () => {
   });
 
   it.each([
+    ["with", true],
+    ["without", false],
+  ])("ends start-up when destroyed before the logo has loaded (%s a skeleton)", async (_name, withSkeleton) => {
+    await scene({ logo: withSkeleton });
+    started = startApp();
+    started.app.node.destroy();
+    kit.tick();
+    await kit.settle();
+    kit.advance(3);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(started.wait.seen).toEqual([]);
+    expect(sandbox.requests).toHaveLength(0);
+  });
+
+  it.each([
     ["no manifest", undefined, "1.1.1"],
     ["a manifest without a version", { packageUrl: "x" }, "1.1.1"],
     ["an empty version", { version: "" }, "1.1.1"],
