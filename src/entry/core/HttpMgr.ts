@@ -197,7 +197,8 @@ function wellFormed(text: string): string {
   return text.replace(LONE_SURROGATE, "\uFFFD");
 }
 
-function withoutQuery(url: string): string {
+/** The address without its query text: all of a request's address that a log line may name. */
+export function withoutQuery(url: string): string {
   const q = url.indexOf("?");
   return q < 0 ? url : url.slice(0, q);
 }

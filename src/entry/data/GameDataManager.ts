@@ -3,7 +3,7 @@ import { App } from "../../App";
 import { GameInfo } from "../../GameInfo";
 import { UIId } from "../../UICfgs";
 import { AES } from "../core/AES";
-import { HttpMgr, type FormFields, type TransportFailure } from "../core/HttpMgr";
+import { HttpMgr, withoutQuery, type FormFields, type TransportFailure } from "../core/HttpMgr";
 import { UIMgr } from "../core/UIMgr";
 import { localLabel } from "../i18n/LocalizedMgr";
 import { UITopView } from "../view/UITopView";
@@ -30,11 +30,6 @@ export interface PostOptions {
 export const BAD_DATA_MSG = "返回数据无法解析";
 /** The text shown when a reply is not an API envelope. */
 export const BAD_REPLY_MSG = "返回数据格式错误";
-
-function addressOnly(url: string): string {
-  const q = url.indexOf("?");
-  return q < 0 ? url : url.slice(0, q);
-}
 
 /**
  * The static access point to the HTTP API: the start-up requests, the kick-out,
@@ -75,7 +70,7 @@ export class GameDataManager {
   static post(url: string, form: FormFields, onOk?: (reply: ApiReply) => void, onFail?: OnApiFail, opts: PostOptions = {}): void {
     HttpMgr.post(url, "", form, (raw: unknown) => {
       const reply: ApiFailure = isTransportFailure(raw) ? raw : (readApiReply(raw) ?? badReply(BAD_REPLY_MSG));
-      log(`reply ${addressOnly(url)}: ${replyLogText(reply, opts.secretData ?? GameDataManager.carriesSecretData(url))}`);
+      log(`reply ${withoutQuery(url)}: ${replyLogText(reply, opts.secretData ?? GameDataManager.carriesSecretData(url))}`);
       if (!isTransportFailure(reply) && reply.code === API_OK) onOk?.(reply);
       else onFail?.(reply);
     });
@@ -93,7 +88,7 @@ export class GameDataManager {
       (reply) => {
         const record = GameDataManager.decryptJson(reply.data, decode);
         if (record === null) {
-          warn(`reply ${addressOnly(url)}: data does not decrypt or parse`);
+          warn(`reply ${withoutQuery(url)}: data does not decrypt or parse`);
           onFail?.({ ...reply, code: API_BAD_REPLY, msg: BAD_DATA_MSG });
           return;
         }
@@ -129,7 +124,7 @@ export class GameDataManager {
 
   /** The login, guest login and access token replies carry the game-server sign or a token in `data`. */
   private static carriesSecretData(url: string): boolean {
-    const address = addressOnly(url);
+    const address = withoutQuery(url);
     return address === HttpConfig.login() || address === HttpConfig.guestLogin() || address === HttpConfig.getAccessToken();
   }
 
