@@ -119,6 +119,16 @@ describe("the confirm dialogs: the button closes the dialog, then runs the callb
     expect(caption(v)).toBe(shown);
   });
 
+  it.each([
+    ["no caption and no countdown", {}, "确定"],
+    ["a caption", { confirmTxt: "继续报名" }, "继续报名"],
+    ["a caption and a countdown", { confirmTxt: "继续报名", confirm: 4 }, "确定 4s"],
+    ["a countdown of 0", { confirmTxt: "继续报名", confirm: 0 }, "继续报名"],
+  ])("UITips2 with %s shows %j on its confirm button", async (_name, extra, shown) => {
+    const v = await tips2({ content: "x", ...extra });
+    expect(caption(v)).toBe(shown);
+  });
+
   it("re-opening UITips1 replaces its text and callback; confirm runs only the newer one", async () => {
     const first = vi.fn();
     const second = vi.fn();
