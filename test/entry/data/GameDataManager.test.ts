@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createHash } from "node:crypto";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { game, sys } from "../../../src/platform/engine";
 import { GameInfo } from "../../../src/GameInfo";
 import { UIId } from "../../../src/UICfgs";
@@ -183,6 +185,28 @@ describe("a failed version request", () => {
     expect(stackIds()).toEqual([]);
     expect(wait.seen).toEqual(["start:正在连接..."]);
     expect(kit.log.at("warn").some((l) => l.includes("getVersionInfo failed"))).toBe(true);
+  });
+
+  // The record comes from the address the lookup returned: a server there that answers oddly.
+  it.each([
+    ["a page that is not JSON", "<html>维护</html>"],
+    ["JSON that is not an envelope", "[200]"],
+    ["an envelope without data", '{"code":200,"msg":""}'],
+  ])("shows 获取版本信息失败 on %s", async (_name, body) => {
+    const odd = createServer((_req, res) => res.writeHead(200, { "Content-Type": "text/html" }).end(body));
+    await new Promise<void>((r) => odd.listen(0, "127.0.0.1", r));
+    try {
+      overrides.domain = `http://127.0.0.1:${(odd.address() as AddressInfo).port}`;
+      const { wait } = boot();
+      await until(kit, () => droppedTip() !== "", "the failure toast");
+      expect(droppedTip()).toBe("获取版本信息失败");
+      expect(GameInfo.webUrl).toBe(overrides.domain);
+      expect([GameInfo.serverUrl, stackIds()]).toEqual(["", []]);
+      expect(wait.seen).toEqual(["start:正在连接..."]);
+    } finally {
+      odd.closeAllConnections();
+      await new Promise((r) => odd.close(r));
+    }
   });
 
   it("takes a record that is not an object as a failure", async () => {
