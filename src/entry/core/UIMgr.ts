@@ -309,7 +309,6 @@ export class UIMgr {
   }
 
   private static onLoadEnd(entry: UIStackEntry, v: UIView | null): void {
-    const current = UIMgr.loadingEntry === entry;
     if (!v || entry.isClose) {
       log(`loadUI ${entry.uiId} faile! close state : ${entry.isClose} , uiView : ${v}`);
       UIMgr.removeEntry(entry);
@@ -321,7 +320,8 @@ export class UIMgr {
       UIMgr.callbacks.delete(entry.uiId);
       if (cb) UIMgr.safely(cb);
     }
-    if (current) {
+    // Asked after the hooks: one of them may have run closeAll and started a newer open.
+    if (UIMgr.loadingEntry === entry) {
       UIMgr.isOpening = false;
       UIMgr.loadingEntry = null;
     }

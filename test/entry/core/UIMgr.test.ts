@@ -335,6 +335,37 @@ describe("closeAll", () => {
   });
 });
 
+describe("a screen hook that switches screens", () => {
+  class Switcher extends RecordingView {
+    override onOpen(...a: Parameters<RecordingView["onOpen"]>): void {
+      super.onOpen(...a);
+      UIMgr.closeAll();
+      holdLoads(true);
+      UIMgr.open(UIId.UIHall);
+    }
+  }
+
+  it("keeps the new open's load busy and the lock closed until that load ends", () => {
+    screen(UIId.UILogin, {}, Switcher);
+    screen(UIId.UIHall);
+    screen(UIId.UITips);
+    UIMgr.open(UIId.UILogin);
+    director.advance(0.1);
+    expect(stackIds()).toEqual(["UIHall"]);
+    expect(UIMgr.isOpening).toBe(true);
+    expect(UILock.touchLockTime).toBe(-1);
+    // Waits behind the lobby's load instead of loading beside it.
+    UIMgr.open(UIId.UITips);
+    expect(UIMgr.UIOpenQueue.map((e) => e.uiId)).toEqual([UIId.UITips]);
+    holdLoads(false);
+    director.advance(0.6);
+    settle();
+    expect(stackIds()).toEqual(["UIHall", "UITips"]);
+    expect(UIMgr.isOpening).toBe(false);
+    expect(UILock.touchLockTime).toBe(500);
+  });
+});
+
 describe("repeated switches", () => {
   it("closeAll then open, three times in one frame, leaves exactly one screen", () => {
     screen(UIId.UILogin);
