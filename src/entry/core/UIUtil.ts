@@ -50,6 +50,13 @@ export class UIUtil {
     return path ? UIUtil.getComponent(first, path, type) : UIUtil.getComponent(first, type);
   }
 
+  /** Setter arguments: where the component is, then the value as the last one. */
+  private static setWhenPresent<T extends Component>(type: AnyCtor<T>, args: unknown[], apply: (c: T, value: unknown) => void): void {
+    const value = args[args.length - 1];
+    const target = UIUtil.resolve(type, args.slice(0, -1) as Where<T | Node>);
+    if (target && isPresent(value)) apply(target, value);
+  }
+
   /** The label on `root` or on its child at `path`. */
   static getLabel(root: Node | null | undefined, path?: string): Label | null {
     return UIUtil.resolve(Label, [root, path]);
@@ -64,25 +71,19 @@ export class UIUtil {
   static setLabelText(label: Label | Node | null | undefined, text: string | null | undefined): void;
   static setLabelText(root: Node | null | undefined, path: string, text: string | null | undefined): void;
   static setLabelText(...args: [Label | Node | null | undefined, ...unknown[]]): void {
-    const value = args[args.length - 1];
-    const where = args.slice(0, -1) as Where<Label | Node>;
-    const label = UIUtil.resolve(Label, where);
-    if (label && isPresent(value)) label.string = String(value);
+    UIUtil.setWhenPresent(Label, args, (label, value) => (label.string = String(value)));
   }
 
   /** Sets a progress bar's progress; 0 (or none) leaves it unchanged. */
   static setProgressBarProgress(bar: ProgressBar | Node | null | undefined, progress: number | null | undefined): void;
   static setProgressBarProgress(root: Node | null | undefined, path: string, progress: number | null | undefined): void;
   static setProgressBarProgress(...args: [ProgressBar | Node | null | undefined, ...unknown[]]): void {
-    const value = args[args.length - 1];
-    const where = args.slice(0, -1) as Where<ProgressBar | Node>;
-    const bar = UIUtil.resolve(ProgressBar, where);
-    if (bar && isPresent(value)) bar.progress = Number(value);
+    UIUtil.setWhenPresent(ProgressBar, args, (bar, value) => (bar.progress = Number(value)));
   }
 
   /** Runs `handler` with `target` as receiver on every click of the button. */
   static onClick(button: Button, handler: Handler, target?: unknown): void {
-    button.node.on("click", (...a: unknown[]) => handler.apply(target, a), target);
+    button.node.on(Button.EVENT_CLICK, (...a: unknown[]) => handler.apply(target, a), target);
   }
 
   /** Runs `handler` with `target` as receiver on every `type` event of the node. */
