@@ -691,13 +691,16 @@ export class KBEngineApp implements EntityHost {
           this.baseappMessageImported = false;
         }
       },
+      // A mismatch answer stands in for the hello answer: the server is alive and the link stays usable.
       Client_onVersionNotMatch: (s) => {
         this.serverVersion = s.readString();
+        this.lastTickCBTime = this.clock.now();
         ERROR_MSG("Client_onVersionNotMatch: verInfo=" + this.args.clientVersion + "(server: " + this.serverVersion + ")");
         this.events.fire("onVersionNotMatch", this.args.clientVersion, this.serverVersion);
       },
       Client_onScriptVersionNotMatch: (s) => {
         this.serverScriptVersion = s.readString();
+        this.lastTickCBTime = this.clock.now();
         ERROR_MSG("Client_onScriptVersionNotMatch: verInfo=" + this.args.clientScriptVersion + "(server: " +
           this.serverScriptVersion + ")");
         this.events.fire("onScriptVersionNotMatch", this.args.clientScriptVersion, this.serverScriptVersion);

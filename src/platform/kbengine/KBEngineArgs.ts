@@ -14,9 +14,13 @@ export class KBEngineArgs {
   isOnInitCallPropertysSetMethods = true;
   /** `wss://` instead of `ws://`. */
   isWss = false;
-  /** Engine version text sent in the hello; the server compares it exactly with its own build. */
-  clientVersion = "2.3.5";
-  /** Script version text sent in the hello. */
+  /**
+   * Engine version text sent in the hello. The server compares it exactly with its own build's version
+   * and answers any other text with a version mismatch instead of the hello answer (login still works),
+   * so a deployment sets the version of its server; the default is the build the wire format is from.
+   */
+  clientVersion = "2.5.10";
+  /** Script version text sent in the hello; compared exactly with the game's configured script version. */
   clientScriptVersion = "0.1.0";
   /** The server numbers other entities in view with one-byte aliases. */
   useAliasEntityID = true;

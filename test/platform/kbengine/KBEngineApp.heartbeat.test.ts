@@ -66,14 +66,19 @@ describe("heartbeat", () => {
     expect(h.names()).not.toContain("onTickTimeOut");
   });
 
-  it("counts any hello answer as a sign of life", () => {
+  // A server that does not accept the versions answers the hello with a mismatch instead: that is its answer too.
+  it.each([
+    ["hello answer", C.onHelloCB, [...new TextEncoder().encode("2.5.10"), 0, 48, 0, 48, 0, 48, 0, 6, 0, 0, 0], "serverVersion", "2.5.10"],
+    ["version mismatch", C.onVersionNotMatch, [...new TextEncoder().encode("2.5.10"), 0], "serverVersion", "2.5.10"],
+    ["script version mismatch", C.onScriptVersionNotMatch, [48, 0], "serverScriptVersion", "0"],
+  ] as const)("counts the %s as a sign of life", (_, id, body, field, text) => {
     const h = makeClient();
     toOnline(h);
     h.clock.advance(3100);
     const before = h.app.lastTickCBTime;
-    h.push(frame(C.onHelloCB, new Uint8Array([...new TextEncoder().encode("2.5.10"), 0, 48, 0, 48, 0, 48, 0, 6, 0, 0, 0])));
+    h.push(frame(id, new Uint8Array(body)));
     expect(h.app.lastTickCBTime).toBeGreaterThan(before);
-    expect(h.app.serverVersion).toBe("2.5.10");
+    expect(h.app[field]).toBe(text);
     h.clock.advance(3100);
     expect(h.names()).not.toContain("onTickTimeOut");
   });

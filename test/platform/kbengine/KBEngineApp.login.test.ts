@@ -18,7 +18,8 @@ describe("loginapp phase", () => {
     h.push(frame(C.onImportClientMessages, loginappTable()));
     expect(h.last().ids()).toEqual([L.importClientMessages, L.hello, L.importServerErrorsDescr, L.login]);
     const hello = new R(h.last().sent()[1]!.body);
-    expect([hello.str(), hello.str(), hello.blob().length]).toEqual(["2.3.5", "0.1.0", 0]);
+    // The server compares both texts exactly: by default the engine build of the wire format and the stock script version.
+    expect([hello.str(), hello.str(), hello.blob().length]).toEqual(["2.5.10", "0.1.0", 0]);
     const login = new R(h.last().sent()[3]!.body);
     expect(login.i8()).toBe(7);
     expect(new TextDecoder().decode(login.blob())).toBe(CLIENT_DATA);
@@ -67,14 +68,19 @@ describe("loginapp phase", () => {
     expect(h.fired.at(-1)).toEqual(["onLoginFailed", [20008]]);
   });
 
-  it("reports a version mismatch and still logs in", () => {
-    const h = makeClient();
+  it.each([
+    ["engine", { clientVersion: "2.3.5" }, C.onVersionNotMatch, "2.5.10", "onVersionNotMatch", "2.3.5"],
+    ["script", { clientScriptVersion: "0.2.0" }, C.onScriptVersionNotMatch, "0.1.0", "onScriptVersionNotMatch", "0.2.0"],
+  ])("greets with the configured %s version, reports a mismatch and still logs in", (_, args, id, server, event, mine) => {
+    const h = makeClient({ args });
     h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
     h.last().open();
     h.clock.flush();
     h.push(frame(C.onImportClientMessages, loginappTable()));
-    h.push(frame(C.onVersionNotMatch, new W().str("2.5.10").done()), loginSuccess());
-    expect(h.fired.find((f) => f[0] === "onVersionNotMatch")).toEqual(["onVersionNotMatch", ["2.3.5", "2.5.10"]]);
+    const hello = new R(h.last().sent()[1]!.body);
+    expect([hello.str(), hello.str()]).toContain(mine);
+    h.push(frame(id, new W().str(server).done()), loginSuccess());
+    expect(h.fired.find((f) => f[0] === event)).toEqual([event, [mine, server]]);
     expect(h.names()).toContain("onLoginBaseapp");
   });
 
