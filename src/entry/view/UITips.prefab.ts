@@ -1,7 +1,8 @@
-import { Button, Label, Prefab, ref, type PrefabNodeData } from "../../platform/engine";
+import { Button, Label, Prefab, ref, type ComponentCtor, type PrefabNodeData } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
 import { blocker, buttonNode, fillParent, panelNode, panelTitle, textNode } from "./prefabParts";
 import { UITips } from "./UITips";
+import type { UITips1 } from "./UITips1";
 import { Palette } from "./viewArt";
 
 /** The message box of the notice dialogs. */
@@ -12,15 +13,18 @@ export function dialogContent(): PrefabNodeData {
 /** The dialogs' common screen fields: top layer, the screens below stay visible, scale tween. */
 export const DIALOG_SCREEN = { uiType: UIType.Top, showType: UIShowType.UIAddition, actionType: UIActionType.Scale } as const;
 
-/** The one-button notice. */
-export function uiTipsPrefab(): Prefab {
+/**
+ * A notice: the message and one confirm button. With `captionFollows` the caption is the confirm
+ * label's and follows the language; without it the dialog sets the caption on every opening.
+ */
+export function noticePrefab(name: string, type: ComponentCtor<UITips | UITips1>, captionFollows: boolean): Prefab {
   return new Prefab({
-    name: "UITips",
+    name,
     props: { width: 750, height: 1334 },
     components: [
       fillParent(),
       {
-        type: UITips,
+        type,
         fields: { ...DIALOG_SCREEN, labContent: ref.comp("panel/content", Label), btnConfirm: ref.comp("panel/btnConfirm", Button) },
       },
     ],
@@ -29,8 +33,13 @@ export function uiTipsPrefab(): Prefab {
       panelNode(600, 460, [
         ...panelTitle("ComTiShi", 460),
         dialogContent(),
-        buttonNode("btnConfirm", "ComConfirm", "gold", { y: -150, width: 280 }),
+        buttonNode("btnConfirm", "ComConfirm", "gold", { y: -150, width: 280 }, captionFollows),
       ]),
     ],
   });
+}
+
+/** The one-button notice. */
+export function uiTipsPrefab(): Prefab {
+  return noticePrefab("UITips", UITips, true);
 }
