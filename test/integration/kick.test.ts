@@ -16,9 +16,9 @@ describe("kick", () => {
   it("drops the link without the check-network dialog and shows the server's reason", async () => {
     await link.login();
     link.server.kick({ Reason: "服务器维护中", BreakType: 2, ErrorId: 0 });
-    await link.until(() => link.shell.logouts.length > 0, "the kick");
+    await link.until(() => link.shown.logouts.length > 0, "the kick");
     await link.run(0.5);
-    expect(link.shell.logouts).toEqual(["服务器维护中"]);
+    expect(link.shown.logouts).toEqual(["服务器维护中"]);
     expect(KBEngine.app?.socket).toBeNull();
     expect(GlobalData.DisCon).toBe(0);
     expect(link.stack()).not.toContain("UITips1");

@@ -40,7 +40,7 @@ describe("signing in", () => {
     const login = await link.server.waitFor("Loginapp_login");
     expect(login.fields).toMatchObject({ loginName: PLAYER.phone, password: PLAYER.sign });
     expect(link.stack()).toEqual(["UIHall"]);
-    expect(link.shell.halls).toBe(1);
+    expect(link.shown.halls).toBe(1);
     link.kit.assertLogNever(SECRETS);
   });
 });
@@ -111,14 +111,14 @@ describe("requests and replies", () => {
     link.server.pushAction(36060, matchReply(5), 2);
     await link.run(0.2);
     expect(succ).not.toHaveBeenCalled();
-    expect(link.shell.toasts).toEqual([]);
+    expect(link.shown.toasts).toEqual([]);
   });
 
   it("shows a pushed failure reply's text", async () => {
     await link.login();
     link.server.sendFailure({ ErrorCode: 1, ErrorInfo: "余额不足", ErrorId: 0, ErrorStr: "" });
-    await link.until(() => link.shell.toasts.length > 0, "the toast");
-    expect(link.shell.toasts).toEqual(["余额不足"]);
+    await link.until(() => link.shown.toasts.length > 0, "the toast");
+    expect(link.shown.toasts).toEqual(["余额不足"]);
   });
 });
 
@@ -135,9 +135,9 @@ describe("refused logins", () => {
   ])("%s: tells the user", async (_, refusal, shown: { toast?: string; dialog?: string }) => {
     link.server.switches.refuseLogin = refusal;
     KBEngine.login(PLAYER.phone, PLAYER.sign, "{}");
-    await link.until(() => link.shell.toasts.length > 0 || !!link.argsOf(UIId.UITips), "what the user sees");
+    await link.until(() => link.shown.toasts.length > 0 || !!link.argsOf(UIId.UITips), "what the user sees");
     link.settle();
-    expect(link.shell.toasts).toEqual(shown.toast ? [shown.toast] : []);
+    expect(link.shown.toasts).toEqual(shown.toast ? [shown.toast] : []);
     expect(link.argsOf(UIId.UITips)?.content).toBe(shown.dialog);
   });
 
@@ -145,8 +145,8 @@ describe("refused logins", () => {
     // An unknown account: the engine answers with the client's own data.
     const data = JSON.stringify({ phone: "13900000000", sign: "s-marker-91", access_token: "tok-marker-echo" });
     KBEngine.login("13900000000", "s-marker-91", data);
-    await link.until(() => link.shell.toasts.length > 0, "the refusal");
-    expect(link.shell.toasts).toEqual(["登录失败"]);
+    await link.until(() => link.shown.toasts.length > 0, "the refusal");
+    expect(link.shown.toasts).toEqual(["登录失败"]);
     link.kit.assertLogNever(["tok-marker-echo", "s-marker-91", "13900000000", ...SECRETS]);
   });
 });

@@ -1,6 +1,8 @@
+import { audioEngine } from "../../platform/engine";
 import { UIMgr } from "../core/UIMgr";
 import { KBENetHelper } from "../kbe_plugin/KBENetHelper";
 import { KBENetIns } from "../kbe_plugin/KBENetIns";
+import { LinkShell } from "../kbe_plugin/LinkShell";
 import { GameInfo } from "../../GameInfo";
 import { UIId } from "../../UICfgs";
 import { User } from "./User";
@@ -77,7 +79,6 @@ export class GlobalData {
     KBENetIns.discnnect();
     KBENetHelper.clearReconnectingState();
     GlobalData.cleanData(toLogin);
-    KBENetIns.shell.clearBgmName();
   }
 
   /**
@@ -104,12 +105,8 @@ export class GlobalData {
     GlobalData.gameLs = noSignUp();
     GlobalData.HeadCBFunc = null;
     GlobalData.FaceCBFunc = null;
-    const shell = KBENetIns.shell;
     GameInfo.FirstLogin = true;
-    shell.stopAllSounds();
-    if (toLogin || (!UIMgr.getUI(UIId.UILogin) && !UIMgr.getUI(UIId.UIHall))) {
-      UIMgr.closeAll();
-      shell.login();
-    }
+    audioEngine.stopAll();
+    if (toLogin || (!UIMgr.getUI(UIId.UILogin) && !UIMgr.getUI(UIId.UIHall))) LinkShell.login();
   }
 }

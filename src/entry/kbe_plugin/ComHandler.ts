@@ -2,13 +2,14 @@ import { ERROR_MSG } from "../../platform/kbengine";
 import { EventMgr } from "../core/EventMgr";
 import { UIMgr } from "../core/UIMgr";
 import { EventT } from "../data/EventT";
+import { GameDataManager } from "../data/GameDataManager";
 import { GlobalData } from "../data/GlobalData";
 import { GameInfo } from "../../GameInfo";
 import { UIId } from "../../UICfgs";
 import { ActionReply } from "./ActionReply";
 import { ErrorDefine } from "./ErrorDefine";
-import { KBENetIns } from "./KBENetIns";
 import { LinkFailurePolicy } from "./LinkFailurePolicy";
+import { LinkShell } from "./LinkShell";
 import type { RecvNetItem } from "./RecvNetItem";
 
 /** Login information, 10002, fields in wire order. */
@@ -100,7 +101,7 @@ function enterLobby(m: LoginInfoRecord): void {
   GameInfo.isLoginMance = 0;
   if (GlobalData.gameLs.isbool !== 0) return;
   if (!UIMgr.getUI(UIId.UIHall)) {
-    KBENetIns.shell.enterHall();
+    LinkShell.enterHall();
     return;
   }
   GameInfo.FirstLogin = false;
@@ -150,7 +151,7 @@ export const ComHandler = {
     const cbId = r.ReadInt32();
     const m: KickRecord = { Reason: r.ReadString(), BreakType: r.ReadInt8(), ErrorId: r.ReadInt32() };
     GlobalData.DisCon = m.BreakType;
-    KBENetIns.shell.accLoginOut(m.Reason);
+    GameDataManager.accLoginOut(m.Reason);
     return new ActionReply(cbId, m);
   },
 
@@ -158,7 +159,7 @@ export const ComHandler = {
   onAction10004(r: RecvNetItem): ActionReply<FailureRecord> {
     const cbId = r.ReadInt32();
     const m: FailureRecord = { ErrorCode: r.ReadInt32(), ErrorInfo: r.ReadString(), ErrorId: r.ReadInt32(), ErrorStr: r.ReadString() };
-    if (cbId === 0) KBENetIns.shell.showCommonTip(m.ErrorInfo);
+    if (cbId === 0) LinkShell.showCommonTip(m.ErrorInfo);
     return new ActionReply(cbId, m);
   },
 

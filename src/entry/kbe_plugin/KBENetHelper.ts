@@ -69,10 +69,6 @@ export class KBENetHelper {
     KBENetHelper.account = account;
   }
 
-  static getAccIns(): Account | null {
-    return KBENetHelper.account;
-  }
-
   static SetReconnectingState(): void {
     KBENetHelper.reconnecting = true;
   }

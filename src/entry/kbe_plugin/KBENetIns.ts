@@ -11,7 +11,6 @@ import { Account, accountHooks, HEARTBEAT_TICK, registerAccount } from "./Accoun
 import type { ActionReply } from "./ActionReply";
 import { installHandlerFamilies } from "./HandlerFamilies";
 import { KBENetHelper } from "./KBENetHelper";
-import { defaultLinkShell, type LinkShell } from "./LinkShell";
 import { parseLoginFailure } from "./loginFailure";
 import type { RecvNetItem } from "./RecvNetItem";
 import { SocketHandler } from "./SocketHandler";
@@ -34,8 +33,6 @@ const LINK_EVENTS = [
  */
 export class KBENetIns {
   static isInit = false;
-  /** The app services the link and the player-state reset use. */
-  static shell: LinkShell = defaultLinkShell;
 
   /**
    * Creates the client from the game-server address ("host:port"), once per run. The platform
@@ -134,7 +131,6 @@ export class KBENetIns {
     const app = KBEngine.app;
     DEBUG_MSG("===========onDisconnected============ IsForeground:" + GlobalData.IsForeground + " socket:" +
       (app?.socket ? "yes" : "none") + " reconnecting:" + KBENetHelper.isReconnecting());
-    KBENetIns.shell.clearBgmName();
     if (app?.socket || KBENetHelper.isReconnecting()) return;
     if (GlobalData.IsForeground === 1) {
       GlobalData.IsForeground = -1;
@@ -202,7 +198,6 @@ export class KBENetIns {
   static reset(): void {
     KBE.destroy();
     KBENetIns.isInit = false;
-    KBENetIns.shell = defaultLinkShell;
     KBENetHelper.reset();
   }
 }

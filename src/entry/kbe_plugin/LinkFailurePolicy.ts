@@ -9,6 +9,7 @@ import { UIId } from "../../UICfgs";
 import { ErrorDefine } from "./ErrorDefine";
 import { KBENetHelper } from "./KBENetHelper";
 import { KBENetIns } from "./KBENetIns";
+import { LinkShell } from "./LinkShell";
 
 
 /** Seconds between expiries of the relogin timer: the first retries, the second gives up. */
@@ -70,7 +71,7 @@ export const LinkFailurePolicy = {
       return;
     }
     UIMgr.close4Id(UIId.UILoadingView);
-    const tip = (t: string) => KBENetIns.shell.showCommonTip(t);
+    const tip = (t: string) => LinkShell.showCommonTip(t);
     if (errorId > 0 && text !== "") return tip(text);
     // Heartbeat and socket losses carry no failure code: there is nothing to tell.
     if (code !== ErrorDefine.LoginFailed && text === "") return;

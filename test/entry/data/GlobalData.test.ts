@@ -104,6 +104,5 @@ describe("switching the account", () => {
     expect(app.args.serverHeartbeatTick).toBe(3);
     expect(KBENetHelper.isReconnecting()).toBe(false);
     expect(scene.stack()).toEqual(["UILogin"]);
-    expect(scene.shell.bgmCleared).toBe(1);
   });
 });

@@ -113,9 +113,9 @@ describe("dispatching a message", () => {
     const failure = new ByteWriter().i32(2).text("报名已满").i32(0).text("").finish();
     deliver(10004, payload(id, failure));
     expect(fail).toHaveBeenCalledWith({ ErrorCode: 2, ErrorInfo: "报名已满", ErrorId: 0, ErrorStr: "" });
-    expect(scene.shell.toasts).toEqual([]);
+    expect(scene.shown.toasts).toEqual([]);
     deliver(10004, payload(0, failure));
-    expect(scene.shell.toasts).toEqual(["报名已满"]);
+    expect(scene.shown.toasts).toEqual(["报名已满"]);
   });
 });
 
@@ -160,11 +160,13 @@ describe("the login information push", () => {
   it("keeps an open lobby and tells it the account changed", () => {
     UIMgr.open(UIId.UIHall);
     scene.settle();
+    const hall = UIMgr.getUI(UIId.UIHall);
     const changed = vi.fn();
     EventMgr.on("switchAccUpData", changed, "test");
     deliver(10002, loginInfo(0));
     scene.settle();
-    expect(scene.shell.halls).toBe(0);
+    expect(scene.shown.halls).toBe(1);
+    expect(UIMgr.getUI(UIId.UIHall)).toBe(hall);
     expect(scene.stack()).toEqual(["UIHall"]);
     expect(changed).toHaveBeenCalledTimes(1);
   });

@@ -1,15 +1,18 @@
-// A headless scene for the link's tests: the screen layers, fixture prefabs for the screens the link
-// opens, a recording shell, and a clean link and player state.
-import { Node } from "../../../src/platform/engine";
+// A headless scene for the link's tests: the screen layers, the toast strip, fixture prefabs for the
+// screens the link opens, and a clean link and player state. What the user is shown is read off the
+// real toast strip and screen manager.
+import { vi } from "vitest";
+import { Label, Node, Prefab, instantiate, ref } from "../../../src/platform/engine";
 import { KBEngine, setLogSink } from "../../../src/platform/kbengine";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
+import { GameDataManager } from "../../../src/entry/data/GameDataManager";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
-import { defaultLinkShell, type LinkShell } from "../../../src/entry/kbe_plugin/LinkShell";
 import { installHandlerFamilies } from "../../../src/entry/kbe_plugin/HandlerFamilies";
+import { UITopView } from "../../../src/entry/view/UITopView";
 import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
-import { RecordingView, screenPrefab } from "../../fixtures/screens/RecordingView";
+import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
 import { makeScene, type EngineKit } from "../../kit";
 
 /** The screens the link and the player-state reset open or look for. */
@@ -17,18 +20,19 @@ export const LINK_SCREENS = [
   UIId.UILogin, UIId.UIHall, UIId.UILoadingView, UIId.UITips, UIId.UITips1, UIId.UIMaintain, UIId.UICommonLoad,
 ] as const;
 
-/** What the shell was asked to show or do. */
-export interface ShellRecord {
-  toasts: string[];
-  logins: number;
-  halls: number;
-  logouts: string[];
-  bgmCleared: number;
+/** What the user was shown since the scene was made. */
+export interface ShownRecord {
+  /** Texts dropped down the toast strip, in order. */
+  readonly toasts: string[];
+  /** Lobby opens, a re-used lobby's included. */
+  readonly halls: number;
+  /** Reasons of the account logouts (a kick or maintenance notice). */
+  readonly logouts: string[];
 }
 
 export interface LinkScene {
   kit: EngineKit;
-  shell: ShellRecord;
+  shown: ShownRecord;
   /** Frames enough for a screen to load and open. */
   settle(): void;
   /** The open arguments of an open screen, or null when it is not open. */
@@ -37,7 +41,29 @@ export interface LinkScene {
   stack(): string[];
 }
 
-/** A fresh scene, link and player state; the shell records toasts, screen switches and logouts. */
+/** The toast strip, its three parts bare labels. */
+function toastStrip(): UITopView {
+  const label = (name: string) => ({ name, components: [{ type: Label }] });
+  const node = instantiate(
+    new Prefab({
+      name: "UITopView",
+      components: [{
+        type: UITopView,
+        fields: {
+          drop: ref.node("drop"), labDrop: ref.comp("drop/lab", Label),
+          fixedTip: ref.node("fixed"), labFixedTip: ref.comp("fixed/lab", Label),
+          scrollMsg: ref.node("scroll"), labMsg: ref.comp("scroll/lab", Label),
+        },
+      }],
+      children: [{ name: "drop", children: [label("lab")] }, { name: "fixed", children: [label("lab")] }, { name: "scroll", children: [label("lab")] }],
+    }),
+  );
+  return node.getComponent(UITopView)!;
+}
+
+let spies: { mockRestore(): void }[] = [];
+
+/** A fresh scene, link and player state, recording what the user is shown. */
 export async function linkScene(): Promise<LinkScene> {
   KBENetIns.reset();
   setLogSink(null);
@@ -52,29 +78,26 @@ export async function linkScene(): Promise<LinkScene> {
   UIMgr.initUICfgs(UICfgs);
   resetPlayerState();
   installHandlerFamilies();
-  const shell: ShellRecord = { toasts: [], logins: 0, halls: 0, logouts: [], bgmCleared: 0 };
-  const recording: LinkShell = {
-    ...defaultLinkShell,
-    login: () => {
-      shell.logins++;
-      defaultLinkShell.login();
+  const top = toastStrip();
+  kit.canvas.addChild(top.node);
+  const dropped = vi.spyOn(top, "dropShow");
+  const loggedOut = vi.spyOn(GameDataManager, "accLoginOut");
+  spies = [dropped, loggedOut];
+  calls.length = 0;
+  const shown: ShownRecord = {
+    get toasts() {
+      return dropped.mock.calls.map((c) => String(c[0]));
     },
-    enterHall: () => {
-      shell.halls++;
-      defaultLinkShell.enterHall();
+    get halls() {
+      return calls.filter((c) => c.startsWith("UIHall.onOpen(")).length;
     },
-    showCommonTip: (t) => shell.toasts.push(t),
-    stopAllSounds: () => {},
-    clearBgmName: () => void shell.bgmCleared++,
-    accLoginOut: (reason) => {
-      shell.logouts.push(reason);
-      defaultLinkShell.accLoginOut(reason);
+    get logouts() {
+      return loggedOut.mock.calls.map((c) => c[0]);
     },
   };
-  KBENetIns.shell = recording;
   return {
     kit,
-    shell,
+    shown,
     settle: () => kit.advance(0.25),
     argsOf: (id) => {
       const v = UIMgr.getUI(id);
@@ -98,6 +121,9 @@ export function resetPlayerState(): void {
 
 /** Tears the link down after a test. */
 export function endLink(): void {
+  for (const s of spies) s.mockRestore();
+  spies = [];
+  UITopView.Instance?.node.destroy();
   KBENetIns.reset();
   KBEngine.Event.clear();
   resetPlayerState();

@@ -153,7 +153,6 @@ describe("a closed link", () => {
     if (s.reconnecting) KBENetHelper.SetReconnectingState();
     KBEngine.Event.fire("onDisconnected");
     scene.settle();
-    expect(scene.shell.bgmCleared).toBe(1);
     const seen = loadingOpen() ? "relogin" : failureDialog() === "您的网络不稳定，请检查网络" ? "check network" : "nothing";
     expect(seen).toBe(outcome);
     if (outcome === "relogin") expect(GlobalData.IsForeground).toBe(-1);
@@ -225,7 +224,7 @@ describe("a heartbeat loss on the loginapp", () => {
     SocketHandler.onError(ErrorDefine.LoginTickTimeOut, "");
     scene.settle();
     expect(scene.stack()).toEqual([]);
-    expect(scene.shell.toasts).toEqual([]);
+    expect(scene.shown.toasts).toEqual([]);
     expect(KBENetHelper.isReconnecting()).toBe(false);
   });
 });
