@@ -1,6 +1,7 @@
 /**
- * The local back end: serves the built client and plays the HTTP API (and,
- * once wired, the game server). Written apart from the client's code.
+ * The local back end: serves the built client, plays the HTTP API and, when
+ * given a starter, runs the game server beside it. Written apart from the
+ * client's code.
  */
 import { createServer, type Server } from "node:http";
 import { readFileSync } from "node:fs";
