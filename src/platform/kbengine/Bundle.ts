@@ -1,6 +1,6 @@
 import type { MessageDef } from "./MessageTable";
 import { StreamError } from "./StreamError";
-import { stringToUtf8 } from "./Utf8";
+import { isWireString, stringToUtf8 } from "./Utf8";
 
 /** The largest body the server accepts from a client in the plain uint16 length form. */
 export const MAX_OUTGOING_BODY = 65534;
@@ -113,10 +113,14 @@ export class Bundle {
     this.writeUint32(bytes.length);
     return this.writeBytes(bytes);
   }
-  /** A STRING: the text's bytes then a zero byte. Callers make sure the text is ASCII. */
+  /**
+   * A STRING: the text's bytes then a zero byte. Throws for a text the server would misread (not ASCII,
+   * or holding a zero byte); the error names no part of the value.
+   */
   writeString(text: string): this {
+    if (!isWireString(text)) throw new StreamError("STRING value that is not ASCII or holds a zero byte");
     const p = this.room(text.length + 1);
-    for (let i = 0; i < text.length; i++) this.buf[p + i] = text.charCodeAt(i) & 0x7f;
+    for (let i = 0; i < text.length; i++) this.buf[p + i] = text.charCodeAt(i);
     this.buf[p + text.length] = 0;
     return this;
   }

@@ -2,7 +2,7 @@ import type { Bundle } from "./Bundle";
 import { INT64, UINT64 } from "./Int64";
 import type { MemoryStream } from "./MemoryStream";
 import { StreamError } from "./StreamError";
-import { isAscii, stringToUtf8 } from "./Utf8";
+import { isWireString, stringToUtf8 } from "./Utf8";
 
 /** A VECTOR2/3/4 value. */
 export interface Vector {
@@ -164,7 +164,7 @@ class StringType implements KBEDataType {
   }
   // The server stops a STRING at the first byte of 0x80 or more and reads the rest as the next fields.
   isSameType(v: unknown): boolean {
-    return typeof v === "string" && isAscii(v) && !v.includes("\0");
+    return typeof v === "string" && isWireString(v);
   }
   parseDefault(text: string): string {
     return text;

@@ -12,7 +12,7 @@ import { MessageTable, type MessageDef, type ServerKind } from "./MessageTable";
 import { ServerErrorCode, ServerErrors } from "./ServerErrors";
 import { messageBytes, SocketState, type KBESocket, type SocketFactory } from "./Socket";
 import { StreamError } from "./StreamError";
-import { isAscii, stringToUtf8 } from "./Utf8";
+import { isWireString, stringToUtf8 } from "./Utf8";
 
 /** What the client runs on: how to open sockets, the clock, the event registry and the entity classes. */
 export interface KBEPlatform {
@@ -285,11 +285,11 @@ export class KBEngineApp implements EntityHost {
    */
   login(username: string, password: string, datas: string): void {
     this.reset();
-    if (!isAscii(username) || !isAscii(password)) {
+    if (!isWireString(username) || !isWireString(password)) {
       // Never log the values themselves.
-      ERROR_MSG("KBEngineApp::login: login name or password is not ASCII, login not sent");
+      ERROR_MSG("KBEngineApp::login: login name or password is not plain ASCII, login not sent");
       this.serverdatas = new Uint8Array(0);
-      this.events.fire("onLoginFailed", isAscii(username) ? ServerErrorCode.PASSWORD : ServerErrorCode.NAME);
+      this.events.fire("onLoginFailed", isWireString(username) ? ServerErrorCode.PASSWORD : ServerErrorCode.NAME);
       return;
     }
     this.username = username;

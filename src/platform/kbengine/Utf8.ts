@@ -15,6 +15,14 @@ export function isAscii(text: string): boolean {
 }
 
 /**
+ * True when a text travels intact as a STRING: ASCII (the server stops at a byte of 0x80 or more) and
+ * without a zero byte (which would end it early). Either way the rest would be read as the next fields.
+ */
+export function isWireString(text: string): boolean {
+  return isAscii(text) && !text.includes("\0");
+}
+
+/**
  * Decodes UTF-8, including 4-byte sequences. A byte that cannot start a sequence, or a sequence cut
  * short, is skipped rather than turned into a replacement character.
  */

@@ -18,4 +18,4 @@ export { ServerErrorCode, ServerErrors, type ServerErr } from "./ServerErrors";
 export { browserSocketFactory, messageBytes, SocketState, type KBESocket, type KBESocketClose, type KBESocketMessage, type SocketFactory } from "./Socket";
 export { StreamError } from "./StreamError";
 export { streamPool, StreamPool } from "./StreamPool";
-export { isAscii, stringToUtf8, utf8ArrayToString } from "./Utf8";
+export { isAscii, isWireString, stringToUtf8, utf8ArrayToString } from "./Utf8";

@@ -94,6 +94,32 @@ describe("loginapp phase", () => {
     expect(h.logs.some(([l]) => l === "error")).toBe(true);
   });
 
+  it.each([
+    ["a zero byte in the name", "138\u00000", PASSWORD, 5],
+    ["a zero byte in the password", LOGIN_NAME, "sign\u0000x", 6],
+  ])("refuses to send a login with %s, which would end the STRING early", (_, name, password, code) => {
+    const h = makeClient();
+    h.app.login(name, password, CLIENT_DATA);
+    expect(h.sockets).toHaveLength(0);
+    expect(h.fired.at(-1)).toEqual(["onLoginFailed", [code]]);
+  });
+
+  it("does not send a baseapp login for an account name a STRING cannot carry, and says so without the name", () => {
+    const h = makeClient();
+    h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, loginappTable()));
+    h.push(frame(C.onLoginSuccessfully, new W().str("玩家").str("127.0.0.1").u16(20015).u16(0).blob("").done()));
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, baseappTable()));
+    h.push(frame(C.onImportClientEntityDef, entityDefs({ propAliases: true, methodAliases: true })));
+    expect(h.last().ids()).not.toContain(B.loginBaseapp);
+    const line = h.logs.find(([, t]) => t.includes("Baseapp_loginBaseapp not sent"));
+    expect(line?.[1]).not.toContain("玩家");
+  });
+
   it("never logs the login name, the password, the client data or the account name", () => {
     const h = makeClient();
     toOnline(h);

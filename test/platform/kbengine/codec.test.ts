@@ -119,9 +119,11 @@ describe("outgoing bundles", () => {
     expect(() => b.finish()).toThrow(StreamError);
   });
 
-  it("never lets a STRING byte reach 0x80", () => {
-    const b = new Bundle().begin(VAR).writeString("é");
-    expect([...b.finish().subarray(4)].every((x) => x < 0x80)).toBe(true);
+  // A server reads a STRING up to a zero byte or a byte of 0x80 or more, and the rest as the next fields.
+  it.each(["é", "雀", "😀", "a\0b"])("never lets a STRING byte reach 0x80 or end it early: refuses %j", (text) => {
+    const b = new Bundle().begin(VAR);
+    expect(() => b.writeString(text)).toThrow(StreamError);
+    expect([...b.writeString("ok").finish().subarray(4)]).toEqual([0x6f, 0x6b, 0]);
   });
 
   it("grows past its first buffer without losing what was written", () => {
