@@ -50,7 +50,7 @@ declare module "../../platform/engine/widgets/Slider" {
  * Listens on `node` for `type`; without `cb`, drops every listener of `type`.
  * `first` turns the event's argument into the callback's first argument.
  */
-export function bindEvent(
+function bindEvent(
   node: Node,
   type: string,
   locked: boolean,
