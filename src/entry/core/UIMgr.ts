@@ -35,6 +35,35 @@ const LAYER_PATHS = ["Canvas/background", "Canvas/bottom", "Canvas/normal", "Can
 const TWEEN_SECONDS = 0.1;
 
 type LoadDone = (view: UIView | null) => void;
+type Pose = Partial<Record<"x" | "y" | "scale" | "opacity", number>>;
+
+const REST: Required<Pose> = { x: 0, y: 0, scale: 1, opacity: 255 };
+
+/** Where a screen's open tween starts and its close tween ends; null for a screen without a tween. */
+function offPose(type: UIActionType): Pose | null {
+  const { width, height } = view.getVisibleSize();
+  switch (type) {
+    case UIActionType.Scale:
+      return { scale: 0.1, opacity: 1 };
+    case UIActionType.Left:
+      return { x: -width };
+    case UIActionType.Right:
+      return { x: width };
+    case UIActionType.Top:
+      return { y: height };
+    case UIActionType.Bottom:
+      return { y: -height };
+    case UIActionType.None:
+      return null;
+  }
+}
+
+/** The resting values of the properties an off pose moves. */
+function restPose(off: Pose): Pose {
+  const rest: Pose = {};
+  for (const key of Object.keys(off) as (keyof Pose)[]) rest[key] = REST[key];
+  return rest;
+}
 
 
 /**
@@ -394,27 +423,8 @@ export class UIMgr {
     if (v.quickClose) UIMgr.bindBackdrop(v);
     const layer = UIMgr.layers[v.uiType] ?? UIMgr.layers[UIType.Normal];
     layer?.addChild(node);
-    const size = view.getVisibleSize();
-    switch (v.actionType) {
-      case UIActionType.Left:
-        node.x = -size.width;
-        break;
-      case UIActionType.Right:
-        node.x = size.width;
-        break;
-      case UIActionType.Top:
-        node.y = size.height;
-        break;
-      case UIActionType.Bottom:
-        node.y = -size.height;
-        break;
-      case UIActionType.Scale:
-        node.setScale(0.1, 0.1);
-        node.opacity = 1;
-        break;
-      case UIActionType.None:
-        break;
-    }
+    const off = offPose(v.actionType);
+    if (off) Object.assign(node, off);
     node.getComponent(Widget)?.updateAlignment();
     UIMgr.updateUI();
     const below = UIMgr.UIStack.length > 1 ? UIMgr.UIStack[UIMgr.UIStack.length - 2] : undefined;
@@ -438,51 +448,22 @@ export class UIMgr {
   }
 
   private static runOpenTween(v: UIView): void {
-    const node = v.node;
     const done = (): void => UIMgr.safely(() => v.onOpenAniOver());
-    switch (v.actionType) {
-      case UIActionType.Scale:
-        tween(node).to(TWEEN_SECONDS, { scale: 1, opacity: 255 }).call(done).start();
-        return;
-      case UIActionType.Left:
-      case UIActionType.Right:
-        tween(node).to(TWEEN_SECONDS, { x: 0 }).call(done).start();
-        return;
-      case UIActionType.Top:
-      case UIActionType.Bottom:
-        tween(node).to(TWEEN_SECONDS, { y: 0 }).call(done).start();
-        return;
-      case UIActionType.None:
-        done();
-        return;
+    const off = offPose(v.actionType);
+    if (!off) {
+      done();
+      return;
     }
+    tween(v.node).to(TWEEN_SECONDS, restPose(off)).call(done).start();
   }
 
   /** Calls `end` once, when the tween ends or is stopped (its node destroyed), so a close never stalls. */
   private static runCloseTween(v: UIView, end: () => void): void {
     const node = v.node;
-    if (!node.isValid || v.actionType === UIActionType.None) {
+    const off = offPose(v.actionType);
+    if (!node.isValid || !off) {
       end();
       return;
-    }
-    const size = view.getVisibleSize();
-    let props: Record<string, number>;
-    switch (v.actionType) {
-      case UIActionType.Scale:
-        props = { scale: 0.1, opacity: 1 };
-        break;
-      case UIActionType.Left:
-        props = { x: -size.width };
-        break;
-      case UIActionType.Right:
-        props = { x: size.width };
-        break;
-      case UIActionType.Top:
-        props = { y: size.height };
-        break;
-      case UIActionType.Bottom:
-        props = { y: -size.height };
-        break;
     }
     let ended = false;
     const once = (): void => {
@@ -490,7 +471,7 @@ export class UIMgr {
       ended = true;
       end();
     };
-    tween(node).to(TWEEN_SECONDS, props).call(once).onStop(once).start();
+    tween(node).to(TWEEN_SECONDS, off).call(once).onStop(once).start();
   }
 
   private static onCloseEnd(closing: { view: UIView; entry: UIStackEntry }, newTop: UIStackEntry | null): void {
