@@ -437,6 +437,24 @@ describe("failed opens", () => {
     expect(logLines).toContain(`loadUI ${UIId.UIHall} faile! close state : true preclose!!`);
   });
 
+  it("a load close4Id cancelled ends later without touching a newer open of the same id", () => {
+    screen(UIId.UIHall);
+    holdLoads(true);
+    UIMgr.open(UIId.UIHall, { tag: "old" });
+    director.advance(0.25);
+    UIMgr.close4Id(UIId.UIHall);
+    UIMgr.open(UIId.UIHall, { tag: "new" });
+    const fresh = UIMgr.getUIInfo(UIId.UIHall);
+    director.advance(0.3);
+    expect(UIMgr.getUIInfo(UIId.UIHall)).toBe(fresh);
+    expect(UIMgr.isOpening).toBe(true);
+    expect(UILock.touchLockTime).toBe(-1);
+    director.advance(0.3);
+    expect(calls).toEqual(["init(new)", "UIHall.onOpen(-1,new)", "UIHall.onOpenAniOver"]);
+    expect(UIMgr.isOpening).toBe(false);
+    expect(UILock.touchLockTime).toBe(500);
+  });
+
   it("close4Id of a loading screen above others keeps the manager busy until that load ends", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet);
