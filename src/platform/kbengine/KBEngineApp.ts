@@ -484,9 +484,14 @@ export class KBEngineApp implements EntityHost {
     }
   }
 
+  /**
+   * Reads the whole update before storing anything, so a message cut short (a `StreamError`) changes
+   * nothing; at an unknown property the values read before it are kept.
+   */
   private applyUpdate(e: Entity, s: MemoryStream, hooks: boolean): void {
     const m = e.module;
     if (!m) return;
+    const read: [PropertyDef, unknown][] = [];
     while (s.remaining() > 0) {
       const comp = m.usePropertyDescrAlias ? s.readUint8() : s.readUint16();
       const pid = m.usePropertyDescrAlias ? s.readUint8() : s.readUint16();
@@ -494,10 +499,12 @@ export class KBEngineApp implements EntityHost {
       if (!p) {
         // Values carry no length, so the rest of the message cannot be followed.
         ERROR_MSG("KBEngineApp::Client_onUpdatePropertys: " + e.className + "(" + e.id + ") unknown property(" + comp + "," + pid + ")!");
-        return;
+        break;
       }
+      read.push([p, p.type.decode(s)]);
+    }
+    for (const [p, value] of read) {
       const old = e.props[p.name];
-      const value = p.type.decode(s);
       e.props[p.name] = value;
       if (p.name === "spaceID" && e.isPlayer() && typeof value === "number") this.spaceID = value;
       if (!hooks) continue;

@@ -1,7 +1,9 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../../src/platform/kbengine";
-import { C, coinUpdate, createdProxies, loginSuccess as loginSuccessFor, makeClient, toOnline } from "./harness";
+import {
+  C, coinUpdate, createdProxies, loginSuccess as loginSuccessFor, makeClient, methodCall, Probe, toOnline,
+} from "./harness";
 import { baseappTable, concat, entityDefs, frame, loginappTable, W } from "./wire";
 
 afterEach(() => setLogSink(null));
@@ -32,6 +34,49 @@ describe("robustness of the online client", () => {
         },
       ),
       { numRuns: 150 },
+    );
+  });
+
+  // Well-formed bodies the player's messages carry, so a cut lands inside real fields and not at an early check.
+  const bodyOf = (framed: Uint8Array): Uint8Array => framed.subarray(4);
+  // With the cuts that leave a shorter but whole message (the update after its eid and after Coin).
+  const VALID: Record<string, [number, Uint8Array, number[]]> = {
+    "property update": [C.onUpdatePropertys, bodyOf(coinUpdate(999n, "新名字", true)), [4, 14]],
+    "method call": [C.onRemoteMethodCall, bodyOf(methodCall("onAction20050", Uint8Array.from([1, 2, 3, 4, 5]), true)), []],
+    "created-proxies message": [C.onCreatedProxies, bodyOf(createdProxies(5n, 1)), []],
+  };
+  const calls = (h: ReturnType<typeof makeClient>): number =>
+    (h.app.player() as Probe).calls.filter(([n]) => n === "onAction20050").length;
+
+  it.each(Object.keys(VALID))("drops a %s cut at any byte inside its fields whole, and stays in step for the next", (kind) => {
+    const [id, body, whole] = VALID[kind]!;
+    for (let cut = 0; cut < body.length; cut++) {
+      if (whole.includes(cut)) continue;
+      const h = makeClient();
+      toOnline(h);
+      h.push(frame(id, body.subarray(0, cut)));
+      // Nothing of the cut message took effect: no partial update, no call, no new key.
+      expect([cut, h.app.player()!.props["Coin"], h.app.player()!.props["Nick"], calls(h), h.app.entity_uuid])
+        .toEqual([cut, 1500n, "雀😀", 0, 7723436094062526464n]);
+      expect(h.logs.some(([, t]) => t.includes("malformed message dropped"))).toBe(true);
+      h.push(coinUpdate(424242n, "end", true));
+      expect(h.app.player()!.props["Coin"]).toBe(424242n);
+    }
+  });
+
+  it("skips what a handler leaves unread of a longer body, and reads the next message from its own start (property)", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 1, maxLength: 40 }), fc.nat({ max: 60 }), (extra, split) => {
+        const h = makeClient();
+        toOnline(h);
+        const [id, body] = VALID["method call"]!;
+        const all = concat([frame(id, concat([body, extra])), coinUpdate(424242n, "end", true)]);
+        const at = Math.min(split, all.length);
+        h.push(all.subarray(0, at), all.subarray(at));
+        expect(calls(h)).toBe(1);
+        expect(h.app.player()!.props["Coin"]).toBe(424242n);
+      }),
+      { numRuns: 100 },
     );
   });
 
