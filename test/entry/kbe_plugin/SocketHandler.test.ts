@@ -77,6 +77,10 @@ describe("dispatching a message", () => {
     expect(succ).toHaveBeenCalledTimes(1);
     expect(succ.mock.calls[0]?.[0]).toBe(10002);
     expect(succ.mock.calls[0]?.[1]).toMatchObject({ UserId: ACCOUNT!.userid, Nick: ACCOUNT!.nick });
+    // Only the push signs the player in; a reply under a request's id leaves the state and screens alone.
+    scene.settle();
+    expect(GlobalData.user.UserId).toBe(0);
+    expect(scene.stack()).toEqual([]);
   });
 
   it("logs a message without a reader and still returns its stream", () => {
