@@ -1,5 +1,6 @@
 import { Button, Label, field } from "../../platform/engine";
 import "../core/UIBind";
+import { UIMgr } from "../core/UIMgr";
 import { UIView, type FromUIId } from "../core/UIView";
 import type { TipsArgs } from "./TipsArgs";
 
@@ -35,4 +36,12 @@ export function captionOf(button: Button): Label | null {
     if (label) return label;
   }
   return null;
+}
+
+/**
+ * Whether the dialog is still on the screen stack. A closing dialog leaves the stack at once but
+ * stays on screen, its buttons pressable, through its close tween; those presses must run nothing.
+ */
+export function isOnStack(view: UIView): boolean {
+  return UIMgr.getUI(view.uiId) === view;
 }

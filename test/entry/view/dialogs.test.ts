@@ -89,6 +89,29 @@ describe("the confirm dialogs: the button closes the dialog, then runs the callb
     expect(v.node.isValid).toBe(false);
   });
 
+  it.each([
+    [UIId.UITips1, "btnConfirm", "another screen"],
+    [UIId.UITips2, "btnConfirm", "another screen"],
+    [UIId.UITips2, "btnCancel", "another screen"],
+    [UIId.UITips2, "btnConfirm", "its countdown"],
+    [UIId.UITips2, "btnCancel", "its countdown"],
+  ] as const)("%s %s pressed while the dialog fades out, closed by %s, runs nothing", async (id, button, closer) => {
+    const verify = vi.fn();
+    const cancel = vi.fn();
+    const v = await openScreen(kit, id, { content: "x", verifyCallback: verify, cancelCallback: cancel, ...(closer === "its countdown" ? { confirm: 1 } : {}) });
+    passClickLock(kit);
+    // 0.8 s have passed: the count of 1 runs out 0.2 s later.
+    if (closer === "another screen") UIMgr.close4Id(id);
+    else kit.advance(0.22);
+    expect(UIMgr.getUI(id)).toBeNull();
+    expect(v.node.isValid).toBe(true);
+    kit.click(kit.get(`panel/${button}`, v.node));
+    kit.advance(0.5);
+    expect(verify).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(v.node.isValid).toBe(false);
+  });
+
   it("a screen the callback opens comes after the dialog is gone", async () => {
     const v = await openScreen(kit, UIId.UITips1, { content: "网络连接失败", verifyCallback: () => UIMgr.open(UIId.UITips, { content: "next" }) });
     passClickLock(kit);
