@@ -43,6 +43,14 @@ function stackIds(): string[] {
   return UIMgr.UIStack.map((e) => UIId[e.uiId] as string);
 }
 
+/** Opens the screens one after another, each loaded and past its open tween before the next. */
+function openInTurn(...ids: UIId[]): void {
+  for (const id of ids) {
+    UIMgr.open(id);
+    settle();
+  }
+}
+
 beforeEach(async () => {
   kit = makeScene();
   await installBundles(["login", "common", "hall"]);
@@ -164,10 +172,7 @@ describe("closing screens", () => {
   function openTwo(lookB: ScreenLook = {}): [RecordingView, RecordingView] {
     screen(UIId.UILogin);
     screen(UIId.UIRegister, lookB);
-    UIMgr.open(UIId.UILogin);
-    settle();
-    UIMgr.open(UIId.UIRegister);
-    settle();
+    openInTurn(UIId.UILogin, UIId.UIRegister);
     calls.length = 0;
     return [rec(UIId.UILogin), rec(UIId.UIRegister)];
   }
@@ -240,10 +245,7 @@ describe("closing screens", () => {
   it("close4Id closes the screen of that id with its tween, and never a screen of the same class under another id", () => {
     screen(UIId.UILoadingView);
     screen(UIId.UICommonLoad);
-    UIMgr.open(UIId.UILoadingView);
-    settle();
-    UIMgr.open(UIId.UICommonLoad);
-    settle();
+    openInTurn(UIId.UILoadingView, UIId.UICommonLoad);
     const loading = rec(UIId.UILoadingView);
     UIMgr.close4Id(UIId.UICommonLoad);
     settle();
@@ -277,10 +279,7 @@ describe("closeAll", () => {
   it("calls every screen's onClose bottom first, no onTop, and emits StartWaiting with the loading text", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet);
-    UIMgr.open(UIId.UIHall);
-    settle();
-    UIMgr.open(UIId.UISet);
-    settle();
+    openInTurn(UIId.UIHall, UIId.UISet);
     const nodes = [rec(UIId.UIHall).node, rec(UIId.UISet).node];
     calls.length = 0;
     const heard = vi.fn();
@@ -296,10 +295,7 @@ describe("closeAll", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet, { actionType: UIActionType.Right });
     screen(UIId.UILogin);
-    UIMgr.open(UIId.UIHall);
-    settle();
-    UIMgr.open(UIId.UISet);
-    settle();
+    openInTurn(UIId.UIHall, UIId.UISet);
     const set = rec(UIId.UISet);
     set.close();
     director.advance(0.05);
@@ -593,10 +589,7 @@ describe("click lock around opens", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet, { actionType: UIActionType.Scale });
     screen(UIId.UITips);
-    UIMgr.open(UIId.UIHall);
-    settle();
-    UIMgr.open(UIId.UISet);
-    settle();
+    openInTurn(UIId.UIHall, UIId.UISet);
     rec(UIId.UISet).close();
     UIMgr.open(UIId.UITips);
     director.advance(0.05);
@@ -650,10 +643,7 @@ describe("visibility", () => {
   it("shows the screens below again when a full screen closes, while the closing one stays visible for its tween", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet, { showType: F, actionType: UIActionType.Scale });
-    UIMgr.open(UIId.UIHall);
-    settle();
-    UIMgr.open(UIId.UISet);
-    settle();
+    openInTurn(UIId.UIHall, UIId.UISet);
     const hall = rec(UIId.UIHall);
     const set = rec(UIId.UISet);
     expect(hall.node.active).toBe(false);
@@ -722,10 +712,7 @@ describe("tweens", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet, { actionType: UIActionType.Scale });
     screen(UIId.UITips);
-    UIMgr.open(UIId.UIHall);
-    settle();
-    UIMgr.open(UIId.UISet);
-    settle();
+    openInTurn(UIId.UIHall, UIId.UISet);
     const set = rec(UIId.UISet);
     set.close();
     set.node.destroy();
@@ -766,10 +753,7 @@ describe("quick close", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet, { quickClose: true, withBackground });
     screen(UIId.UITips);
-    UIMgr.open(UIId.UIHall);
-    settle();
-    UIMgr.open(UIId.UISet);
-    settle();
+    openInTurn(UIId.UIHall, UIId.UISet);
     const set = rec(UIId.UISet);
     const bg = set.node.getChildByName("background") as Node;
     expect(set.node.children.filter((c) => c.name === "background")).toHaveLength(1);
