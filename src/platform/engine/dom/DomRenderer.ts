@@ -3,7 +3,7 @@ import type { Node, Scene } from "../core/Node";
 import { RenderFlag } from "../core/NodeEventType";
 import type { RenderFrame, RenderHooks } from "../director/RenderHooks";
 import { type ComponentDrawer, type DrawContext, DrawerRegistry, drawnComponents } from "./ComponentDrawer";
-import { boxOffset, cssMatrixOf } from "./cssTransform";
+import { boxOffset, cssTransformOf } from "./cssTransform";
 
 interface NodeRecord {
   node: Node;
@@ -171,7 +171,7 @@ export class DomRenderer implements RenderHooks {
   /** Returns true when the content box changed size or place (drawers must follow). */
   private applyTransform(rec: NodeRecord): boolean {
     const n = rec.node;
-    const t = cssMatrixOf(n);
+    const t = cssTransformOf(n);
     if (t !== rec.transform) {
       rec.el.style.transform = t;
       rec.transform = t;

@@ -3,13 +3,19 @@ import type { Node } from "../core/Node";
 const r = (v: number): number => Math.round(v * 10000) / 10000;
 
 /**
- * The CSS transform of a node's element: the node's local matrix (y up) seen in
- * CSS's y-down space, which is F·M·F with F the y flip: b, c and ty change sign.
+ * The CSS transform of a node's element: the node's local transform (y up) seen
+ * in CSS's y-down space, F·M·F with F the y flip. Unskewed nodes are written as
+ * `translate() rotate() scale()`, leaving out what is identity: Chromium parses
+ * a translation and a rotation on a fast path, several times quicker than a
+ * `matrix()`, and this write is most of a frame's script time when things move.
+ * Skewed nodes take the full matrix (b, c and ty change sign under the flip).
  */
-export function cssMatrixOf(node: Node): string {
-  // Most nodes only move and scale: no trigonometry, no matrix object.
-  if (node.angle === 0 && node.skewX === 0 && node.skewY === 0) {
-    return `matrix(${r(node.scaleX)},0,0,${r(node.scaleY)},${r(node.x)},${r(-node.y)})`;
+export function cssTransformOf(node: Node): string {
+  if (node.skewX === 0 && node.skewY === 0) {
+    let t = `translate(${r(node.x)}px,${r(-node.y)}px)`;
+    if (node.angle !== 0) t += ` rotate(${r(-node.angle)}deg)`;
+    if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${r(node.scaleX)},${r(node.scaleY)})`;
+    return t;
   }
   const m = node.getLocalMatrix();
   return `matrix(${r(m.a)},${r(-m.b)},${r(-m.c)},${r(m.d)},${r(m.tx)},${r(-m.ty)})`;

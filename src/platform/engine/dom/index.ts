@@ -6,6 +6,6 @@ export { PageVisibility } from "./PageVisibility";
 export { CanvasGlyphMeasurer, UI_FONT_FAMILY, UI_FONT_STACK } from "./CanvasGlyphMeasurer";
 export { loadUIFont } from "./fontLoader";
 export { DrawerRegistry, type ComponentDrawer, type DrawContext } from "./ComponentDrawer";
-export { cssMatrixOf, boxOffset } from "./cssTransform";
+export { cssTransformOf, boxOffset } from "./cssTransform";
 export { createDrawers } from "./drawers";
 export { bootBrowser } from "./bootBrowser";

@@ -132,16 +132,45 @@ describe("mirroring the tree", () => {
   });
 });
 
+/** The 2-D matrix [a, b, c, d, e, f] a CSS transform list of translate/rotate/scale/skew/matrix means. */
+function cssToMatrix(css: string): number[] {
+  let m = [1, 0, 0, 1, 0, 0];
+  const mul = (n: number[]): void => {
+    const [a, b, c, d, e, f] = m as [number, number, number, number, number, number];
+    const [A, B, C, D, E, F] = n as [number, number, number, number, number, number];
+    m = [a * A + c * B, b * A + d * B, a * C + c * D, b * C + d * D, a * E + c * F + e, b * E + d * F + f];
+  };
+  const rad = (v: number): number => (v * Math.PI) / 180;
+  for (const [, fn, args] of css.matchAll(/(\w+)\(([^)]*)\)/g)) {
+    const v = (args ?? "").split(",").map((x) => parseFloat(x));
+    const [p = 0, q = p] = v;
+    if (fn === "translate") mul([1, 0, 0, 1, p, v[1] ?? 0]);
+    else if (fn === "rotate") mul([Math.cos(rad(p)), Math.sin(rad(p)), -Math.sin(rad(p)), Math.cos(rad(p)), 0, 0]);
+    else if (fn === "scale") mul([p, 0, 0, q, 0, 0]);
+    else if (fn === "matrix") mul(v);
+    else throw new Error(`unexpected transform ${fn}`);
+  }
+  return m;
+}
+
 describe("node state in CSS", () => {
-  it.each([
-    ["position", (n: Node) => n.setPosition(10, 20), "matrix(1,0,0,1,10,-20)"],
-    ["rotation counter-clockwise", (n: Node) => (n.angle = 90), "matrix(0,-1,1,0,0,0)"],
-    ["scale", (n: Node) => n.setScale(2, 3), "matrix(2,0,0,3,0,0)"],
-  ])("maps %s from y-up to CSS", (_name, set, css) => {
+  const cases: [string, (n: Node) => void, number[] | null][] = [
+    ["position", (n: Node) => n.setPosition(10, 20), [1, 0, 0, 1, 10, -20]],
+    ["rotation counter-clockwise", (n: Node) => (n.angle = 90), [0, -1, 1, 0, 0, 0]],
+    ["scale", (n: Node) => n.setScale(2, 3), [2, 0, 0, 3, 0, 0]],
+    ["move, turn and scale", (n: Node) => (n.setPosition(5, 7), (n.angle = 30), n.setScale(2, 0.5)), null],
+    ["flip with a turn", (n: Node) => ((n.angle = -45), n.setScale(-1, 1)), null],
+    ["skew", (n: Node) => (n.setPosition(-3, 4), (n.skewX = 20), (n.skewY = -10), (n.angle = 15)), null],
+  ];
+  it.each(cases)("maps %s from y-up to CSS", (_name, set, expected) => {
     const n = add(director.getScene(), "n");
     set(n);
     director.tick();
-    expect(el(n).style.transform.replace(/\s/g, "")).toBe(css);
+    // The y flip F·M·F: b, c and the y translation change sign.
+    const m = n.getLocalMatrix();
+    const want = expected ?? [m.a, -m.b, -m.c, m.d, m.tx, -m.ty];
+    const got = cssToMatrix(el(n).style.transform);
+    got.forEach((v, i) => expect(v).toBeCloseTo(want[i] ?? NaN, 3));
   });
 
   it("places the content box by size and anchor", () => {
