@@ -62,11 +62,6 @@ export class UIUtil {
     return UIUtil.resolve(Label, [root, path]);
   }
 
-  /** The progress bar on `root` or on its child at `path`. */
-  static getProgressBar(root: Node | null | undefined, path?: string): ProgressBar | null {
-    return UIUtil.resolve(ProgressBar, [root, path]);
-  }
-
   /** Sets a label's text; an empty text (or none) leaves it unchanged. */
   static setLabelText(label: Label | Node | null | undefined, text: string | null | undefined): void;
   static setLabelText(root: Node | null | undefined, path: string, text: string | null | undefined): void;
