@@ -13,7 +13,7 @@ import {
   Widget,
   type Bundle,
 } from "../../platform/engine";
-import type { UIId, UICfg, UICfgMap } from "../../UICfgs";
+import type { UIId, UICfgMap } from "../../UICfgs";
 import { EventMgr } from "./EventMgr";
 import { UILock } from "./UILock";
 import { UIStackEntry } from "./UIStackEntry";
@@ -106,11 +106,6 @@ export class UIMgr {
   /** Finds the four layer nodes again by their paths. */
   static reset(): void {
     UIMgr.layers = LAYER_PATHS.map((p) => find(p));
-  }
-
-  /** Replaces one registry row. */
-  static setUICfg(id: UIId, cfg: UICfg): void {
-    UIMgr.UICfgs[id] = cfg;
   }
 
   /**
@@ -226,13 +221,6 @@ export class UIMgr {
     UIMgr.UICloseQueue.length = 0;
     if (keep) UIMgr.safely(() => kept.uiView?.onOpen(-1, args));
     else UIMgr.open(id, args);
-  }
-
-  /** Closes the top screen, then opens the given one (which waits behind the close tween). */
-  static replace<I extends UIId>(id: I, args: UIArgsOf<I> | null = null): void {
-    const top = UIMgr.getTopUI();
-    if (top) UIMgr.close(top);
-    UIMgr.open(id, args);
   }
 
   /** The view of the screen with that id; null when absent or still loading. */

@@ -254,10 +254,12 @@ describe("closing screens", () => {
     expect(UIMgr.getUI(UIId.UICommonLoad)).toBeNull();
   });
 
-  it("replace closes the top screen, then opens the new one behind its tween", () => {
+  it("an open requested with a close waits behind its tween, then opens over the screen below", () => {
     const [, b] = openTwo({ actionType: UIActionType.Left });
     screen(UIId.UIResetPwd);
-    UIMgr.replace(UIId.UIResetPwd);
+    b.close();
+    UIMgr.open(UIId.UIResetPwd);
+    expect(UIMgr.UIOpenQueue.map((e) => e.uiId)).toEqual([UIId.UIResetPwd]);
     settle();
     settle();
     expect(b.node.isValid).toBe(false);
