@@ -282,7 +282,10 @@ describe("client methods and property updates", () => {
     const h = makeClient();
     toOnline(h);
     const bad = frame(C.onUpdatePropertys, new W().i32(1).u8(0).u8(4).u64(5n).u8(0).u8(99).u64(1n).done());
-    h.push(bad, coinUpdate(6n, "ok", true));
+    h.push(bad);
+    // The value before the unknown property stays; nothing after it can be followed.
+    expect(h.app.player()!.props["Coin"]).toBe(5n);
+    h.push(coinUpdate(6n, "ok", true));
     expect(h.app.player()!.props["Coin"]).toBe(6n);
     expect(h.logs.some(([, t]) => t.includes("unknown property(0,99)"))).toBe(true);
   });
@@ -325,6 +328,20 @@ describe("world", () => {
     expect(p.cell).toBeNull();
     expect(h.app.entities.has(7)).toBe(false);
     expect(h.app.entityIDAliasIDList).toEqual([]);
+  });
+
+  // The class id is one byte with definition aliases on, else two; the on-ground byte comes only when it is 0.
+  it.each([
+    ["aliases on", true, (w: W) => w.u8(1), true],
+    ["aliases on, off the ground", true, (w: W) => w.u8(1).i8(0), false],
+    ["aliases off", false, (w: W) => w.u16(1), true],
+    ["aliases off, off the ground", false, (w: W) => w.u16(1).i8(0), false],
+  ])("reads the class id of another entity entering the world by its width (%s)", (_, aliases, classId, onGround) => {
+    const h = makeClient();
+    toOnline(h, { propAliases: aliases, methodAliases: aliases });
+    h.push(frame(C.onEntityEnterWorld, classId(new W().i32(7)).done()));
+    const other = h.app.entities.get(7);
+    expect([other?.className, other?.inWorld, other?.isOnGround]).toEqual(["Account", true, onGround]);
   });
 
   it("skips messages it has no use for by their length", () => {
