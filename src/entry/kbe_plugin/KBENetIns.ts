@@ -102,15 +102,18 @@ export class KBENetIns {
 
   /**
    * The link's part of the app coming back: without a socket a relogin starts (unless the login
-   * screen is open or a kick is pending); a socket found closing or closed leaves the relogin to the
-   * disconnect.
+   * screen is open, a kick is pending or the client never reached the baseapp); a socket found
+   * closing or closed leaves the relogin to the disconnect.
    */
   static onAppShow(): void {
     const app = KBEngine.app;
     if (!app) return;
     if (!app.socket) {
       INFO_MSG("onAppShow: no socket, IsForeground:" + GlobalData.IsForeground + " DisCon:" + GlobalData.DisCon);
-      if (GlobalData.IsForeground !== -1 && !UIMgr.getUI(UIId.UILogin) && GlobalData.DisCon === 0) {
+      // Before any sign-in (the store-review start screen is not the login screen) there is no
+      // baseapp to go back to: a relogin could only end in the "log in again" dialog.
+      const onBaseapp = app.currserver === "baseapp";
+      if (GlobalData.IsForeground !== -1 && onBaseapp && !UIMgr.getUI(UIId.UILogin) && GlobalData.DisCon === 0) {
         SocketHandler.doReloginBaseapp();
         GlobalData.IsForeground = -1;
       }

@@ -176,8 +176,10 @@ describe("coming back to the foreground", () => {
     ["without a socket while the login screen is open", { fg: 0, login: true }, "nothing"],
     ["without a socket after a kick", { fg: 0, discon: 3 }, "nothing"],
     ["without a socket, never in the background", { fg: -1 }, "nothing"],
-  ])("%s: %s", (_, s: { fg: number; login?: boolean; discon?: number }, outcome) => {
+    ["without a socket, never signed in (the start screen of store review)", { fg: 0, loginapp: true }, "nothing"],
+  ])("%s: %s", (_, s: { fg: number; login?: boolean; discon?: number; loginapp?: boolean }, outcome) => {
     onBaseapp();
+    if (s.loginapp) KBEngine.app!.currserver = "loginapp";
     GlobalData.IsForeground = s.fg;
     GlobalData.DisCon = s.discon ?? 0;
     if (s.login) {
