@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { MaintainArgs } from "./MaintainArgs";
-import { captionOf } from "./UITips";
+import { captionOf } from "./dialogParts";
 
 /** The maintenance or kick notice. Both buttons end the app unless the opener asked for "close". */
 export class UIMaintain extends UIView<MaintainArgs> {

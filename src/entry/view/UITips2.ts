@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { TipsArgs } from "./TipsArgs";
-import { captionOf, isOnStack, showContent } from "./UITips";
+import { captionOf, isOnStack, showContent } from "./dialogParts";
 
 /**
  * The confirm/cancel question. With `confirm` the confirm button counts down the seconds and the

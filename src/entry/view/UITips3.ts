@@ -2,7 +2,7 @@ import { Button, Label, field, type Node } from "../../platform/engine";
 import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import type { TipsArgs } from "./TipsArgs";
-import { showContent } from "./UITips";
+import { showContent } from "./dialogParts";
 
 /** A scrolling notice with a back button. */
 export class UITips3 extends UIView<TipsArgs> {
