@@ -1,6 +1,6 @@
 // A headless scene for the link's tests: the screen layers, the toast strip, fixture prefabs for the
 // screens the link opens, and a clean link and player state. What the user is shown is read off the
-// real toast strip and screen manager.
+// real toast strip, the screens and the request layer's logout.
 import { vi } from "vitest";
 import { Label, Node, Prefab, instantiate, ref } from "../../../src/platform/engine";
 import { KBEngine, setLogSink } from "../../../src/platform/kbengine";
