@@ -181,15 +181,8 @@ export class UIMgr {
   static closeAll(): void {
     const hadPendingOpen = UIMgr.isOpening || UIMgr.UIOpenQueue.length > 0;
     const stack = UIMgr.UIStack.splice(0);
-    for (const entry of stack) {
-      entry.isClose = true;
-      if (entry.uiView) UIMgr.dispose(entry.uiView);
-    }
-    // A close tween in flight ends here: its screen gets its `onClose` and
-    // goes now, and the tween's end finds nothing left to do.
     const closing = UIMgr.closing;
     UIMgr.closing = null;
-    if (closing) UIMgr.dispose(closing.view);
     UIMgr.UIOpenQueue.length = 0;
     UIMgr.UICloseQueue.length = 0;
     UIMgr.callbacks.clear();
@@ -197,6 +190,16 @@ export class UIMgr {
     UIMgr.isClosing = false;
     UIMgr.loadingEntry = null;
     if (hadPendingOpen) UIMgr.releaseLock();
+    // The manager is idle before any `onClose` runs, so a screen that opens
+    // another from its `onClose` gets a load of its own rather than one that
+    // runs untracked beside the next.
+    for (const entry of stack) {
+      entry.isClose = true;
+      if (entry.uiView) UIMgr.dispose(entry.uiView);
+    }
+    // A close tween in flight ends here: its screen gets its `onClose` and
+    // goes now, and the tween's end finds nothing left to do.
+    if (closing) UIMgr.dispose(closing.view);
     UIMgr.clearCache();
     EventMgr.emit("StartWaiting", localLabel("ComLoading"));
   }

@@ -293,6 +293,30 @@ describe("closeAll", () => {
     expect(UIMgr.UIStack).toHaveLength(0);
   });
 
+  it("an open made by a screen's onClose during closeAll loads alone; a later open waits behind it", () => {
+    class OpensOnClose extends RecordingView {
+      override onClose(): string | undefined {
+        UIMgr.open(UIId.UITips);
+        return super.onClose();
+      }
+    }
+    screen(UIId.UISet, {}, OpensOnClose);
+    screen(UIId.UITips);
+    screen(UIId.UIHall);
+    openInTurn(UIId.UISet);
+    holdLoads(true);
+    UIMgr.closeAll();
+    UIMgr.open(UIId.UIHall);
+    expect(stackIds()).toEqual(["UITips"]);
+    expect(UIMgr.isOpening).toBe(true);
+    expect(UIMgr.UIOpenQueue.map((e) => e.uiId)).toEqual([UIId.UIHall]);
+    holdLoads(false);
+    director.advance(0.6);
+    settle();
+    expect(stackIds()).toEqual(["UITips", "UIHall"]);
+    expect(UIMgr.isOpening).toBe(false);
+  });
+
   it("during a close tween: the closing screen goes too, and the tween's end leaves the new state alone", () => {
     screen(UIId.UIHall);
     screen(UIId.UISet, { actionType: UIActionType.Right });
