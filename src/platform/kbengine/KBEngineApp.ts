@@ -81,6 +81,10 @@ export class KBEngineApp implements EntityHost {
   entityDefs: EntityDefs | null = null;
   /** The definition digest the server announced before the definitions in use were imported. */
   private importedEntitydefMD5 = "";
+  /** The message-protocol digest the imported tables belong to; empty until a loginapp hello answer names it. */
+  private tableProtocolMD5 = "";
+  /** A loginapp table import asked for only to replace stale tables: its reply starts nothing. */
+  private refreshingTables = false;
 
   /** Entities by id. */
   readonly entities = new Map<number, Entity>();
@@ -131,6 +135,7 @@ export class KBEngineApp implements EntityHost {
     this.currserver = "loginapp";
     this.currconnect = "loginapp";
     this.isBaseappLoginSuccess = false;
+    this.refreshingTables = false;
     this.entity_uuid = 0n;
     this.entity_id = 0;
     this.entity_type = "";
@@ -663,7 +668,13 @@ export class KBEngineApp implements EntityHost {
         const kind = this.currserver;
         const n = this.messages.importFrom(s, kind);
         INFO_MSG("KBEngineApp::Client_onImportClientMessages: " + kind + " " + n + " messages");
-        if (kind === "loginapp") {
+        if (kind === "loginapp" && this.refreshingTables) {
+          // Hello and login are out already; only the tables change.
+          this.refreshingTables = false;
+          this.loginappMessageImported = true;
+          this.tableProtocolMD5 = this.serverProtocolMD5;
+        } else if (kind === "loginapp") {
+          this.tableProtocolMD5 = "";
           this.loginappMessageImported = true;
           this.events.fire("Loginapp_importClientMessages");
           this.onLoginappReady();
@@ -690,12 +701,25 @@ export class KBEngineApp implements EntityHost {
         INFO_MSG("KBEngineApp::Client_onHelloCB: verInfo(" + this.serverVersion + "), scriptVersion(" +
           this.serverScriptVersion + "), ctype(" + ctype + ")!");
         this.lastTickCBTime = this.clock.now();
+        if (this.currserver !== "loginapp") return;
         // A server restarted with other definitions: import them again on the way to the baseapp.
-        if (this.currserver === "loginapp" && this.entitydefImported && this.importedEntitydefMD5 &&
-          this.importedEntitydefMD5 !== this.serverEntitydefMD5) {
+        if (this.entitydefImported && this.importedEntitydefMD5 && this.importedEntitydefMD5 !== this.serverEntitydefMD5) {
           INFO_MSG("KBEngineApp::Client_onHelloCB: entity definitions changed, importing them again");
           this.entitydefImported = false;
           this.baseappMessageImported = false;
+        }
+        // The first answer after an import names the tables' digest; a later different one means a
+        // server build with other message ids. Hello and login have pinned ids, so only the tables go stale.
+        if (!this.loginappMessageImported) return;
+        if (!this.tableProtocolMD5) {
+          this.tableProtocolMD5 = this.serverProtocolMD5;
+        } else if (this.tableProtocolMD5 !== this.serverProtocolMD5) {
+          INFO_MSG("KBEngineApp::Client_onHelloCB: message tables changed, importing them again");
+          this.tableProtocolMD5 = "";
+          // Should the reply not come before the link moves on, the next login imports them.
+          this.loginappMessageImported = false;
+          this.baseappMessageImported = false;
+          this.refreshingTables = this.sendSimple("Loginapp_importClientMessages");
         }
       },
       // A mismatch answer stands in for the hello answer: the server is alive and the link stays usable.

@@ -49,9 +49,14 @@ export class MessageTable {
   };
 
   constructor() {
-    for (const d of PINNED_CLIENT) this.client.set(d.id, d);
-    for (const d of PINNED_LOGINAPP) this.server.loginapp.set(d.name, d);
-    for (const d of PINNED_BASEAPP) this.server.baseapp.set(d.name, d);
+    this.pin("loginapp");
+    this.pin("baseapp");
+  }
+
+  // The pinned entries, so the imports can be asked for again even of a server whose table lacks them.
+  private pin(kind: ServerKind): void {
+    if (kind === "loginapp") for (const d of PINNED_CLIENT) this.client.set(d.id, d);
+    for (const d of kind === "loginapp" ? PINNED_LOGINAPP : PINNED_BASEAPP) this.server[kind].set(d.name, d);
   }
 
   /** A server-bound message of `kind` by name. */
@@ -59,7 +64,10 @@ export class MessageTable {
     return this.server[kind].get(name);
   }
 
-  /** Reads a `Client_onImportClientMessages` body into the tables of `kind`. */
+  /**
+   * Reads a `Client_onImportClientMessages` body. It replaces the tables it covers: the loginapp's
+   * reply the client messages and the loginapp's, the baseapp's reply the baseapp's.
+   */
   importFrom(s: MemoryStream, kind: ServerKind): number {
     const count = s.readUint16();
     const entries: MessageDef[] = [];
@@ -74,6 +82,9 @@ export class MessageTable {
       entries.push({ id, name, length, argsType, argTypes });
     }
     // Only a complete table replaces anything, so a malformed reply leaves the old one in force.
+    if (kind === "loginapp") this.client.clear();
+    this.server[kind].clear();
+    this.pin(kind);
     for (const e of entries) {
       if (e.name.startsWith("Client_")) this.client.set(e.id, e);
       else this.server[kind].set(e.name, e);

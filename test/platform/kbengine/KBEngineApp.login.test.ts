@@ -217,6 +217,38 @@ describe("baseapp phase", () => {
     expect(again("bbbb")).toEqual([B.importClientMessages]);
   });
 
+  it("imports the message tables again on the same link when the loginapp announces another protocol digest", () => {
+    const hello = (proto: string) => frame(C.onHelloCB, new W().str("2.5.10").str("0.1.0").str(proto).str("d").i32(2).done());
+    const h = makeClient();
+    const toLoginapp = () => {
+      h.app.login(LOGIN_NAME, PASSWORD, CLIENT_DATA);
+      h.last().open();
+      h.clock.flush();
+    };
+    toLoginapp();
+    h.push(frame(C.onImportClientMessages, loginappTable()), hello("p1"), loginSuccess());
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, baseappTable()), frame(C.onImportClientEntityDef, entityDefs({ propAliases: true, methodAliases: true })));
+    toLoginapp();
+    h.push(hello("p1"));
+    expect(h.last().ids()).toEqual([L.hello, L.importServerErrorsDescr, L.login]);
+    toLoginapp();
+    h.push(hello("p2"));
+    expect(h.last().ids()).toEqual([L.hello, L.importServerErrorsDescr, L.login, L.importClientMessages]);
+    // The reply replaces the tables and sends nothing again; the baseapp's table is asked for anew.
+    h.push(frame(C.onImportClientMessages, loginappTable()));
+    expect(h.last().ids()).toHaveLength(4);
+    h.push(loginSuccess());
+    h.last().open();
+    h.clock.flush();
+    h.push(frame(C.onImportClientMessages, baseappTable()));
+    expect(h.last().ids()).toEqual([B.importClientMessages, B.hello, B.loginBaseapp]);
+    toLoginapp();
+    h.push(hello("p2"));
+    expect(h.last().ids()).toEqual([L.hello, L.importServerErrorsDescr, L.login]);
+  });
+
   it("reports a baseapp refusal", () => {
     const h = makeClient();
     toOnline(h);
