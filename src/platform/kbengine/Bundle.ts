@@ -27,16 +27,6 @@ export class Bundle {
     return this;
   }
 
-  /** The message being built, if any. */
-  get message(): MessageDef | null {
-    return this.def;
-  }
-
-  /** Body bytes written so far. */
-  get bodyLength(): number {
-    return this.pos - this.bodyStart;
-  }
-
   // Call before touching `buf` or `dv`: growing replaces both.
   private room(n: number): number {
     const p = this.pos;

@@ -22,12 +22,10 @@ const ENGINE_NAMES = [
   "SERVER_ERR_ACCOUNT_RESET_PASSWORD_NOT_AVAILABLE", "SERVER_ERR_ACCOUNT_LOGIN_ANOTHER_SERVER",
 ];
 
-/** Engine error codes the client itself acts on. */
+/** Engine error codes the client reports itself (a login it refuses to send). */
 export const ServerErrorCode = {
-  SUCCESS: 0,
   NAME: 5,
   PASSWORD: 6,
-  ILLEGAL_LOGIN: 3,
 } as const;
 
 /** Server error descriptions: the engine's names, replaced by the server's own table once imported. */
