@@ -59,7 +59,7 @@ describe.each([
       expect(card?.y).toBeCloseTo(fit.oy + (fit.visH - 950 - 140) * fit.scale, 0);
       expect(card?.width).toBeCloseTo(200 * fit.scale, 0);
       expect(card?.height).toBeCloseTo(280 * fit.scale, 0);
-      for (const path of ["Root/top", "Root/title", "Root/name", "Root/pwd", "Root/ok", "Root/ok/label", "Root/clip", "Root/missing"]) {
+      for (const path of ["Root/top", "Root/title", "Root/name", "Root/pwd", "Root/ok", "Root/ok/label", "Root/clip", "Root/missing", "Root/turned", "Root/turned/child", "Root/sheared"]) {
         const [drawn, engine] = [await e.drawnBox(path), await e.engineBox(path)];
         expect({ path, ...drawn }).toEqual({ path, ...roundBox(engine) });
       }

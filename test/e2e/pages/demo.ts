@@ -67,6 +67,22 @@ ok.on(Button.EVENT_CLICK, () => (state.clicks = (state.clicks as number) + 1));
 
 addMasked(node("clip", 375, 380, 300, 100), state);
 
+// Turned, scaled, flipped and sheared nodes, nested: the page must draw them where the engine puts them.
+const plain = SpriteFrame.fromUrl(svg("#48c", ""), 200, 280);
+const turned = node("turned", 660, 1000, 80, 50);
+turned.setAnchorPoint(0.2, 0.7);
+turned.angle = 30;
+turned.setScale(1.4, 0.8);
+turned.addComponent(Sprite).spriteFrame = plain;
+const turnedChild = node("child", 30, 20, 30, 20, turned);
+turnedChild.angle = -60;
+turnedChild.setScale(-1, 1.5);
+turnedChild.addComponent(Sprite).spriteFrame = plain;
+const sheared = node("sheared", 660, 860, 60, 60);
+sheared.skewX = 20;
+sheared.angle = 10;
+sheared.addComponent(Sprite).spriteFrame = plain;
+
 const mover = node("mover", 120, 200, 80, 80);
 const moverSprite = mover.addComponent(Sprite);
 moverSprite.spriteFrame = SpriteFrame.fromUrl(svg("#fc3", ""), 200, 280);
