@@ -65,7 +65,6 @@ function restPose(off: Pose): Pose {
   return rest;
 }
 
-
 /**
  * The static screen manager. It keeps the open screens on a stack and
  * serialises the work: at most one prefab load or one close tween runs at a
