@@ -24,4 +24,16 @@ describe("kick", () => {
     expect(link.stack()).not.toContain("UITips1");
     expect(link.argsOf(UIId.UIMaintain)?.content).toBe("服务器维护中");
   });
+
+  it("takes an engine kick (the account signed in elsewhere) back to the login screen, without a relogin", async () => {
+    await link.login();
+    link.server.engineKick(9);
+    await link.until(() => link.shown.logouts.length > 0, "the engine kick");
+    await link.run(12);
+    expect(link.shown.logouts).toHaveLength(1);
+    expect(link.shown.logouts[0]).not.toBe("");
+    expect(KBEngine.app?.socket).toBeNull();
+    expect(link.stack()).not.toContain("UITips1");
+    expect(link.server.received.filter((m) => m.name.includes("relogin"))).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import {
 } from "../../platform/kbengine";
 import { GameInfo } from "../../GameInfo";
 import { UIMgr } from "../core/UIMgr";
+import { GameDataManager } from "../data/GameDataManager";
 import { GlobalData } from "../data/GlobalData";
 import { localLabel } from "../i18n/LocalizedMgr";
 import { UIId } from "../../UICfgs";
@@ -128,7 +129,18 @@ export class KBENetIns {
 
   // ---- client events ------------------------------------------------------------------------------
 
-  static onKicked(): void {}
+  /**
+   * The engine's own kick (the account logged in elsewhere, the proxy destroyed): the server closes the
+   * link and a relogin cannot work, so the player goes back to the login screen with the server's
+   * description of the code, as for the game's own kick, rather than being told the network failed.
+   */
+  static onKicked(code: number): void {
+    ERROR_MSG("onKicked code=" + code);
+    const errs = KBEngine.app?.serverErrs;
+    const descr = errs?.imported ? errs.get(code).descr : "";
+    GlobalData.DisCon = code || 1;
+    GameDataManager.accLoginOut(descr || localLabel("ComLoginFailed"));
+  }
 
   static onDisconnected(): void {
     const app = KBEngine.app;
