@@ -37,9 +37,9 @@ function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => vo
 
 /**
  * Loads bundle then asset; `done` gets the asset, or null with the failure
- * logged. Exactly one answer.
+ * logged (under `shown`, the address as the caller gave it). Exactly one answer.
  */
-function loadFrom<T extends Asset>(bundleName: string, path: string, type: AssetType<T>, done: (asset: T | null) => void): void {
+function loadFrom<T extends Asset>(bundleName: string, path: string, type: AssetType<T>, done: (asset: T | null) => void, shown = path): void {
   const answer = once(done);
   assetManager.loadBundle(bundleName, (bundleErr: Error | null, bundle: Bundle | null) => {
     if (bundleErr || !bundle) {
@@ -49,7 +49,7 @@ function loadFrom<T extends Asset>(bundleName: string, path: string, type: Asset
     }
     bundle.load(path, type, (err: Error | null, asset: T | null) => {
       if (err || !asset) {
-        logError(`res[${path}]不存在 `, err);
+        logError(`res[${shown}]不存在 `, err);
         answer(null);
         return;
       }
@@ -87,7 +87,7 @@ export function loadPrefab(bundleName: string, path: string, cb: (prefab: Prefab
 
 function loadByBundle<T extends Asset>(path: string, type: AssetType<T>, cb: (asset: T | null) => void): void {
   const { bundleName, resName } = parseBundlePath(path);
-  loadFrom(bundleName, resName, type, cb);
+  loadFrom(bundleName, resName, type, cb, path);
 }
 
 /** Loads a sprite frame by "bundle/path"; answers null once on failure. */

@@ -64,6 +64,14 @@ describe("one-text loaders", () => {
     expect(lines.some((l) => l.startsWith("res[CommonTip]不存在 "))).toBe(true);
   });
 
+  it("log a missing asset under the address the caller gave", () => {
+    const cb = vi.fn();
+    loadPrefabByBundle("hall/jbs/prefab/Gone", cb);
+    settle();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(null);
+    expect(lines.some((l) => l.startsWith("res[hall/jbs/prefab/Gone]不存在 "))).toBe(true);
+  });
+
   it("answer null once for a bundle that cannot load, and log the bundle", () => {
     const cb = vi.fn();
     loadSpritFrameByBundle("nosuch/texture/x", cb);
