@@ -147,6 +147,18 @@ describe("text widths", () => {
   });
 });
 
+describe("remote pictures", () => {
+  it.each([
+    ["a picture with its size", `data:image/svg+xml;utf8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"/>')}`, { ok: true, width: 64, height: 32 }],
+    ["an error for a broken picture", "data:image/png;base64,AAAA", { ok: false, width: 0, height: 0 }],
+  ])("load through the page: %s", async (_name, url, want) => {
+    await withPage(390, 844, async (e) => {
+      const got = await e.eval((b, u) => (b.state.loadRemote as (u: string) => Promise<unknown>)(u), url);
+      expect(got).toEqual(want);
+    });
+  });
+});
+
 describe("the look of the page", () => {
   it.each([
     [390, 844],

@@ -1,5 +1,5 @@
 // Test page: a small tree of the engine's widgets, drawn by the DOM renderer.
-import { Color, Node, SpriteFrame, director, tween, view } from "../../../src/platform/engine";
+import { Color, Node, SpriteFrame, assetManager, director, tween, view, type Texture2D } from "../../../src/platform/engine";
 import { bootBrowser } from "../../../src/platform/engine/dom";
 import { Button } from "../../../src/platform/engine/widgets/Button";
 import { EditBox, InputFlag } from "../../../src/platform/engine/widgets/EditBox";
@@ -110,5 +110,8 @@ state.renderedWidths = (): number[] =>
     range.selectNodeContents(text);
     return range.getBoundingClientRect().width / view.getScale();
   });
+
+state.loadRemote = (url: string): Promise<{ ok: boolean; width: number; height: number }> =>
+  new Promise((resolve) => assetManager.loadRemote<Texture2D>(url, (err, tex) => resolve({ ok: !err, width: tex?.width ?? 0, height: tex?.height ?? 0 })));
 
 bridge.ready = true;

@@ -1,3 +1,4 @@
+import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngine";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
 import { director as engineDirector, type Director } from "../director/Director";
@@ -10,6 +11,7 @@ import { CanvasGlyphMeasurer } from "./CanvasGlyphMeasurer";
 import { DrawerRegistry } from "./ComponentDrawer";
 import { DomRenderer } from "./DomRenderer";
 import { DomStage } from "./DomStage";
+import { createImageLoader } from "./imageLoader";
 import { PageVisibility } from "./PageVisibility";
 import { PointerInput, type PointerSink } from "./PointerInput";
 
@@ -43,8 +45,8 @@ export interface DomHost {
 /**
  * Attaches the engine to a page element: installs the canvas text measurer,
  * mirrors the scene into the element, fits it to the window, sends pointer
- * events to the engine and page visibility to the game, and starts the frame
- * loop.
+ * events to the engine and page visibility to the game, fetches remote
+ * pictures through the page, and starts the frame loop.
  */
 export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomHost {
   const director = opts.director ?? engineDirector;
@@ -60,6 +62,7 @@ export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomH
   director.setRenderHooks(renderer);
   const pointers = new PointerInput(stage, opts.pointerSink ?? ((type, x, y, id) => input.dispatchPointer(type, x, y, id)));
   const visibility = new PageVisibility(doc, game);
+  assetManager.setRemoteImageLoader(createImageLoader(() => doc.createElement("img")));
   if (opts.audio ?? true) {
     const backend = new WebAudioBackend((fn) => director.post(fn, "audio"));
     backend.unlockOnGesture(doc);
@@ -79,6 +82,7 @@ export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomH
       director.setRenderHooks(null);
       renderer.clearAll();
       stage.destroy();
+      assetManager.setRemoteImageLoader(null);
       TextLayout.setMeasurer(null);
     },
   };

@@ -5,6 +5,7 @@ export { PointerInput, type PointerSink } from "./PointerInput";
 export { PageVisibility } from "./PageVisibility";
 export { CanvasGlyphMeasurer, UI_FONT_FAMILY, UI_FONT_STACK } from "./CanvasGlyphMeasurer";
 export { loadUIFont } from "./fontLoader";
+export { createImageLoader, type LoadableImage } from "./imageLoader";
 export { DrawerRegistry, type ComponentDrawer, type DrawContext } from "./ComponentDrawer";
 export { cssTransformOf, boxOffset } from "./cssTransform";
 export { createDrawers } from "./drawers";
