@@ -1,4 +1,5 @@
 import { warn } from "./log";
+import { isHttpUrl } from "./widgets/urls";
 import { type KeyValueStorage, MemoryStorage, openLocalStorage } from "./storage";
 
 /** Operating-system names as the engine reports them. */
@@ -60,15 +61,6 @@ export function detectSysFacts(): SysFacts {
   };
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 const browserOpener: URLOpener = (url) => {
   const w = globalThis as { open?: (url: string, target: string, features: string) => unknown };
   w.open?.(url, "_blank", "noopener,noreferrer");
@@ -126,7 +118,7 @@ export class Sys implements SysFacts {
    * script or reach into the device.
    */
   openURL(url: string): void {
-    if (!isWebAddress(url)) {
+    if (!isHttpUrl(url)) {
       warn("openURL: refused an address that is not http(s)");
       return;
     }
