@@ -22,6 +22,11 @@ export interface ComponentDrawer<C extends Component = Component> {
   draw(comp: C, ctx: DrawContext): void;
   /** Undoes what `draw` did outside the layer (the layer itself is removed by the renderer). */
   clear?(comp: C, ctx: DrawContext): void;
+  /**
+   * The component was disabled: undoes what `draw` did outside the layer (the renderer hides the
+   * layer itself). `draw` is called again when it is enabled.
+   */
+  disable?(comp: C, ctx: DrawContext): void;
   /** Interactive drawers (inputs, frames, videos) take pointer events themselves. */
   readonly interactive?: boolean;
 }

@@ -9,7 +9,7 @@ interface NodeRecord {
   node: Node;
   el: HTMLElement;
   box: HTMLElement;
-  layers: Map<Component, { layer: HTMLElement; drawer: ComponentDrawer }>;
+  layers: Map<Component, { layer: HTMLElement; drawer: ComponentDrawer; on: boolean }>;
   /** Flush number in which the element was built (its flags are then already applied). */
   builtIn: number;
   transform: string;
@@ -221,11 +221,15 @@ export class DomRenderer implements RenderHooks {
         const layer = this.doc.createElement("div");
         layer.style.cssText = LAYER_CSS;
         rec.box.appendChild(layer);
-        entry = { layer, drawer };
+        entry = { layer, drawer, on: true };
         rec.layers.set(comp, entry);
       }
       const on = comp.enabled;
-      entry.layer.style.display = on ? "" : "none";
+      if (on !== entry.on) {
+        entry.on = on;
+        entry.layer.style.display = on ? "" : "none";
+        if (!on) drawer.disable?.(comp, this.context(rec, entry.layer));
+      }
       if (on) drawer.draw(comp, this.context(rec, entry.layer));
     }
     for (const [comp, { layer, drawer }] of rec.layers) {

@@ -265,6 +265,26 @@ describe("masks", () => {
     director.tick();
     expect(renderer.elementOf(n)?.style.clipPath).toBe("");
   });
+
+  it.each([
+    ["rectangle", MaskType.RECT, "clipPath"],
+    ["sprite stencil", MaskType.IMAGE_STENCIL, "maskImage"],
+  ] as const)("stops clipping while the %s mask is disabled, as touches do, and clips again when enabled", (_name, type, prop) => {
+    const n = addNode(100, 50);
+    const m = n.addComponent(Mask);
+    m.type = type;
+    m.spriteFrame = SpriteFrame.fromUrl("art/stencil.png", 100, 50);
+    director.tick();
+    const el = renderer.elementOf(n) as HTMLElement;
+    const clip = el.style[prop];
+    expect(clip).not.toBe("");
+    m.enabled = false;
+    director.tick();
+    expect(el.style[prop]).toBe("");
+    m.enabled = true;
+    director.tick();
+    expect(el.style[prop]).toBe(clip);
+  });
 });
 
 describe("graphics and web views", () => {

@@ -74,6 +74,9 @@ export const maskDrawer: ComponentDrawer<Mask> = {
   clear(_mask, { nodeElement }) {
     resetClip(nodeElement);
   },
+  disable(_mask, { nodeElement }) {
+    resetClip(nodeElement);
+  },
 };
 
 /** A scroll view shows its content only inside its box, where it also takes touches. */
@@ -82,6 +85,9 @@ export const scrollViewDrawer: ComponentDrawer<ScrollView> = {
     nodeElement.style.clipPath = clipPathOf(sv.node, false, false);
   },
   clear(_sv, { nodeElement }) {
+    nodeElement.style.clipPath = "";
+  },
+  disable(_sv, { nodeElement }) {
     nodeElement.style.clipPath = "";
   },
 };
