@@ -1,4 +1,5 @@
 import {
+  BlockInputEvents,
   Node,
   NodeEventType,
   Prefab,
@@ -461,7 +462,21 @@ export class UIMgr {
       ended = true;
       end();
     };
+    UIMgr.shieldClosing(node);
     tween(node).to(TWEEN_SECONDS, off).call(once).onStop(once).start();
+  }
+
+  /**
+   * A closing screen has left the stack but stays on show for its tween: a cover over it swallows the
+   * touches meant for its controls, so a tap during the tween cannot run a closed screen's callbacks.
+   */
+  private static shieldClosing(node: Node): void {
+    const shield = new Node("closeShield");
+    const size = view.getVisibleSize();
+    shield.setContentSize(Math.max(size.width, node.width), Math.max(size.height, node.height));
+    shield.zIndex = Number.MAX_SAFE_INTEGER;
+    shield.addComponent(BlockInputEvents);
+    node.addChild(shield);
   }
 
   private static onCloseEnd(closing: { view: UIView; entry: UIStackEntry }, newTop: UIStackEntry | null): void {

@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { TipsArgs } from "./TipsArgs";
-import { captionOf, isOnStack, showContent } from "./dialogParts";
+import { captionOf, showContent } from "./dialogParts";
 
 /** A notice with a confirm action: the button closes the dialog, then runs `verifyCallback`. */
 export class UITips1 extends UIView<TipsArgs> {
@@ -32,7 +32,6 @@ export class UITips1 extends UIView<TipsArgs> {
 
   /** Closes first: a screen the callback opens comes after this dialog's close. */
   verify(): void {
-    if (!isOnStack(this)) return;
     const cb = this.verifyCallback;
     this.close();
     cb?.();

@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { TipsArgs } from "./TipsArgs";
-import { captionOf, isOnStack, showContent } from "./dialogParts";
+import { captionOf, showContent } from "./dialogParts";
 
 /**
  * The confirm/cancel question. With `confirm` the confirm button counts down the seconds and the
@@ -59,14 +59,12 @@ export class UITips2 extends UIView<TipsArgs> {
   }
 
   verify(): void {
-    if (!isOnStack(this)) return;
     const cb = this.verifyCallback;
     this.close();
     cb?.();
   }
 
   cancel(): void {
-    if (!isOnStack(this)) return;
     const cb = this.cancelCallback;
     this.close();
     cb?.();

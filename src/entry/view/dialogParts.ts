@@ -1,7 +1,5 @@
-// What the dialogs share: the message label, the confirm caption and the guard of their buttons.
+// What the dialogs share: the message label and the confirm caption.
 import { Label, type Button } from "../../platform/engine";
-import { UIMgr } from "../core/UIMgr";
-import type { UIView } from "../core/UIView";
 
 /** Shows a non-empty text on the message label; an empty one keeps the layout's text. */
 export function showContent(label: Label, content: string | undefined): void {
@@ -17,10 +15,3 @@ export function captionOf(button: Button): Label | null {
   return null;
 }
 
-/**
- * Whether the dialog is still on the screen stack. A closing dialog leaves the stack at once but
- * stays on screen, its buttons pressable, through its close tween; those presses must run nothing.
- */
-export function isOnStack(view: UIView): boolean {
-  return UIMgr.getUI(view.uiId) === view;
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { Node, Widget, director, engineLog, find, input, view } from "../../../src/platform/engine";
+import { Node, Vec2, Widget, director, engineLog, find, input, view } from "../../../src/platform/engine";
 import "../../../src/entry/core/UIBind";
 import { makeScene, type EngineKit } from "../../kit";
 import { UICfgs, UIId } from "../../../src/UICfgs";
@@ -189,6 +189,24 @@ describe("closing screens", () => {
     expect(b.node.isValid).toBe(false);
     expect(logLines).toContain(`uiView destroy ${UIId.UIRegister}`);
     expect(UIMgr.isClosing).toBe(false);
+  });
+
+  it("a closing screen swallows taps for the rest of its tween; the screen below gets them once it is gone", () => {
+    const [a, b] = openTwo({ actionType: UIActionType.Bottom });
+    const taps: string[] = [];
+    for (const [name, v] of [["below", a], ["closing", b]] as const) {
+      const button = new Node(`${name}-button`);
+      button.setContentSize(100, 100);
+      button.on("touch-end", () => taps.push(name));
+      v.node.addChild(button);
+    }
+    b.close();
+    director.advance(0.02);
+    kit.tapAt(kit.canvas.convertToWorldSpaceAR(new Vec2(0, 0)));
+    expect(taps).toEqual([]);
+    settle();
+    kit.tapAt(kit.canvas.convertToWorldSpaceAR(new Vec2(0, 0)));
+    expect(taps).toEqual(["below"]);
   });
 
   it("closing a screen below the top gives the top screen onTop with the closed id", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label } from "../../../src/platform/engine";
+import { Label, Vec2 } from "../../../src/platform/engine";
 import type { EngineKit } from "../../kit";
 import { UIId } from "../../../src/UICfgs";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
@@ -105,7 +105,8 @@ describe("the confirm dialogs: the button closes the dialog, then runs the callb
     else kit.advance(0.22);
     expect(UIMgr.getUI(id)).toBeNull();
     expect(v.node.isValid).toBe(true);
-    kit.click(kit.get(`panel/${button}`, v.node));
+    // A tap where the button is: the closing dialog's cover takes it.
+    kit.tapAt(kit.get(`panel/${button}`, v.node).convertToWorldSpaceAR(new Vec2(0, 0)));
     kit.advance(0.5);
     expect(verify).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
