@@ -9,7 +9,8 @@ import { EnginePage } from "../test/e2e/support/EnginePage";
 
 const PAGE = "test/e2e/pages/bench.html";
 const NODES = 300;
-const WARMUP = 120;
+// Ten seconds of frames before timing: with two seconds the first page still ran partly unoptimised code.
+const WARMUP = 600;
 const FRAMES = 600;
 
 function quantile(sorted: number[], q: number): number {
