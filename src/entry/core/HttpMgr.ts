@@ -1,5 +1,5 @@
 import { HttpClient, engineHttpScheduler, type HttpMethod, type HttpOutcome, type HttpScheduler } from "../../platform/http";
-import { director, engineLog } from "../../platform/engine";
+import { director, engineLog, isHttpUrl } from "../../platform/engine";
 import { md5Hex } from "../../platform/crypto";
 import { GameInfo } from "../../GameInfo";
 
@@ -145,7 +145,7 @@ export class HttpMgr {
     const deps = HttpMgr.requireDeps();
     const address = withoutQuery(url);
     // Addresses come from the server's replies: only http(s) is ever requested.
-    if (!/^https?:\/\//i.test(url)) {
+    if (!isHttpUrl(url)) {
       deps.log.warn(`HttpMgr, doHttp refused an address that is not http(s), method=${method}`);
       deps.scheduler.post(() => onDone({ errCode: HttpCode.KReqError } satisfies TransportFailure));
       return;

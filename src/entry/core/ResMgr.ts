@@ -1,4 +1,4 @@
-import { assetManager, director, error as logError, type Asset } from "../../platform/engine";
+import { assetManager, director, error as logError, isHttpUrl, type Asset } from "../../platform/engine";
 
 /** Answer of a remote load: the error, or none and the asset. */
 export type RemoteDone<T extends Asset = Asset> = (err: Error | null, asset: T | null) => void;
@@ -12,7 +12,7 @@ export class ResMgr {
   static loadRemote<T extends Asset = Asset>(url: string, options: Record<string, unknown> | RemoteDone<T>, cb?: RemoteDone<T>): void {
     const done = (typeof options === "function" ? options : cb) as RemoteDone<T> | undefined;
     const opts = typeof options === "function" ? {} : options;
-    if (!/^https?:\/\//i.test(url)) {
+    if (!isHttpUrl(url)) {
       const err = new Error("ResMgr.loadRemote: not an http(s) address");
       logError(err.message);
       // Answered in a later frame, like every load.
