@@ -28,11 +28,4 @@ export class LabelOutline extends Component {
     this._width = v;
     this.node.markDirty(RenderFlag.CONTENT);
   }
-
-  override onEnable(): void {
-    this.node.markDirty(RenderFlag.CONTENT);
-  }
-  override onDisable(): void {
-    this.node.markDirty(RenderFlag.CONTENT);
-  }
 }

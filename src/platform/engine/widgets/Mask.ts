@@ -68,13 +68,6 @@ export class Mask extends Component implements TouchClip {
     return this._inverted ? !inside : inside;
   }
 
-  override onEnable(): void {
-    this.dirty();
-  }
-  override onDisable(): void {
-    this.dirty();
-  }
-
   private dirty(): void {
     this.node.markDirty(RenderFlag.CONTENT);
   }

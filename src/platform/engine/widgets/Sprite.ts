@@ -145,13 +145,6 @@ export class Sprite extends Component {
     return Material.getBuiltinMaterial(this._grayscale ? "2d-gray-sprite" : "2d-sprite");
   }
 
-  override onEnable(): void {
-    this.dirty();
-  }
-  override onDisable(): void {
-    this.dirty();
-  }
-
   private dirty(): void {
     this.node.markDirty(RenderFlag.CONTENT);
   }
