@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { MaintainArgs } from "./MaintainArgs";
-import { captionOf } from "./dialogParts";
+import { setCaption } from "./dialogParts";
 
 /** The maintenance or kick notice. Both buttons end the app unless the opener asked for "close". */
 export class UIMaintain extends UIView<MaintainArgs> {
@@ -20,8 +20,7 @@ export class UIMaintain extends UIView<MaintainArgs> {
   verifyCallback: string | null = null;
 
   override onLoad(): void {
-    const caption = captionOf(this.btnConfirm);
-    if (caption) caption.string = localLabel("ComConfirm");
+    setCaption(this.btnConfirm, localLabel("ComConfirm"));
     this.btnConfirm.onClick(this.confirm, this);
     this.btnCancle.onClick(this.cancle, this);
   }

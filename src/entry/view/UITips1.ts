@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { TipsArgs } from "./TipsArgs";
-import { captionOf, showContent } from "./dialogParts";
+import { setCaption, showContent } from "./dialogParts";
 
 /** A notice with a confirm action: the button closes the dialog, then runs `verifyCallback`. */
 export class UITips1 extends UIView<TipsArgs> {
@@ -26,8 +26,7 @@ export class UITips1 extends UIView<TipsArgs> {
     const a = args ?? {};
     showContent(this.labContent, a.content);
     this.verifyCallback = a.verifyCallback ?? null;
-    const caption = captionOf(this.btnConfirm);
-    if (caption) caption.string = a.confirmTxt || localLabel("ComConfirm");
+    setCaption(this.btnConfirm, a.confirmTxt || localLabel("ComConfirm"));
   }
 
   /** Closes first: a screen the callback opens comes after this dialog's close. */

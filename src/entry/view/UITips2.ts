@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { TipsArgs } from "./TipsArgs";
-import { captionOf, showContent } from "./dialogParts";
+import { setCaption, showContent } from "./dialogParts";
 
 /**
  * The confirm/cancel question. With `confirm` the confirm button counts down the seconds and the
@@ -46,10 +46,10 @@ export class UITips2 extends UIView<TipsArgs> {
     this.cancelCallback = a.cancelCallback ?? null;
     if (a.confirm) {
       this.confirmTimer = a.confirm;
-      this.setCaption(localLabel("ComConfirmTick", [this.confirmTimer]));
+      setCaption(this.btnConfirm, localLabel("ComConfirmTick", [this.confirmTimer]));
       this.schedule(this.tick, 1);
     } else {
-      this.setCaption(a.confirmTxt || localLabel("ComConfirm"));
+      setCaption(this.btnConfirm, a.confirmTxt || localLabel("ComConfirm"));
     }
   }
 
@@ -78,11 +78,6 @@ export class UITips2 extends UIView<TipsArgs> {
       this.close();
       return;
     }
-    this.setCaption(localLabel("ComConfirmTick", [this.confirmTimer]));
+    setCaption(this.btnConfirm, localLabel("ComConfirmTick", [this.confirmTimer]));
   };
-
-  private setCaption(text: string): void {
-    const caption = captionOf(this.btnConfirm);
-    if (caption) caption.string = text;
-  }
 }

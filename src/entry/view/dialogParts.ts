@@ -6,12 +6,14 @@ export function showContent(label: Label, content: string | undefined): void {
   if (content) label.string = content;
 }
 
-/** The caption label among a button's children. */
-export function captionOf(button: Button): Label | null {
+/** Sets the caption of a button: the label among its children; a button without one is left as it is. */
+export function setCaption(button: Button, text: string): void {
   for (const child of button.node.children) {
     const label = child.getComponent(Label);
-    if (label) return label;
+    if (label) {
+      label.string = text;
+      return;
+    }
   }
-  return null;
 }
 
