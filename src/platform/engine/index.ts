@@ -1,5 +1,5 @@
 // The engine layer: everything the application uses of the 2-D engine, as named exports.
-export { Vec2, Vec3, v2, v3 } from "./math/Vec2";
+export { Vec2, v2 } from "./math/Vec2";
 export { Size, size } from "./math/Size";
 export { Rect, rect } from "./math/Rect";
 export { Color, color } from "./math/Color";

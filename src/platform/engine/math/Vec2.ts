@@ -53,23 +53,3 @@ export class Vec2 {
 export function v2(x = 0, y = 0): Vec2 {
   return new Vec2(x, y);
 }
-
-/** A 3-D vector; the engine is 2-D and ignores `z` except where callers pass it through. */
-export class Vec3 extends Vec2 {
-  constructor(
-    x = 0,
-    y = 0,
-    public z = 0,
-  ) {
-    super(x, y);
-  }
-
-  override clone(): Vec3 {
-    return new Vec3(this.x, this.y, this.z);
-  }
-}
-
-/** Shorthand for `new Vec3(x, y, z)`. */
-export function v3(x = 0, y = 0, z = 0): Vec3 {
-  return new Vec3(x, y, z);
-}
