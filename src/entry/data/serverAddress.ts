@@ -2,16 +2,14 @@
  * Checks of the addresses the servers hand out, made before any is stored:
  * a reply could otherwise point the app at a script URL or a bad socket.
  */
+import { isHttpUrl } from "../../platform/engine";
 
-/** True for an absolute http(s) address with a host. */
+/**
+ * True for an absolute http(s) address with a host: the engine's http(s) test, held to the
+ * "scheme://host" form and to no white space (the URL parser would strip or mend either).
+ */
 export function isWebAddress(text: string): boolean {
-  if (!/^https?:\/\/[^/?#\s]+/i.test(text) || /\s/.test(text)) return false;
-  try {
-    const u = new URL(text);
-    return (u.protocol === "http:" || u.protocol === "https:") && u.hostname !== "";
-  } catch {
-    return false;
-  }
+  return /^https?:\/\/[^/?#\s]+/i.test(text) && !/\s/.test(text) && isHttpUrl(text);
 }
 
 const HOST_LABEL = "[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?";
