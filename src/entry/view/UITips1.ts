@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { TipsArgs } from "./TipsArgs";
-import { setCaption, showContent } from "./dialogParts";
+import { closeThen, setCaption, showContent } from "./dialogParts";
 
 /** A notice with a confirm action: the button closes the dialog, then runs `verifyCallback`. */
 export class UITips1 extends UIView<TipsArgs> {
@@ -29,10 +29,7 @@ export class UITips1 extends UIView<TipsArgs> {
     setCaption(this.btnConfirm, a.confirmTxt || localLabel("ComConfirm"));
   }
 
-  /** Closes first: a screen the callback opens comes after this dialog's close. */
   verify(): void {
-    const cb = this.verifyCallback;
-    this.close();
-    cb?.();
+    closeThen(this, this.verifyCallback);
   }
 }

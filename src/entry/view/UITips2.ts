@@ -3,7 +3,7 @@ import "../core/UIBind";
 import { UIView, type FromUIId } from "../core/UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
 import type { TipsArgs } from "./TipsArgs";
-import { setCaption, showContent } from "./dialogParts";
+import { closeThen, setCaption, showContent } from "./dialogParts";
 
 /**
  * The confirm/cancel question. With `confirm` the confirm button counts down the seconds and the
@@ -59,15 +59,11 @@ export class UITips2 extends UIView<TipsArgs> {
   }
 
   verify(): void {
-    const cb = this.verifyCallback;
-    this.close();
-    cb?.();
+    closeThen(this, this.verifyCallback);
   }
 
   cancel(): void {
-    const cb = this.cancelCallback;
-    this.close();
-    cb?.();
+    closeThen(this, this.cancelCallback);
   }
 
   private readonly tick = (): void => {

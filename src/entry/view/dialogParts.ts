@@ -1,5 +1,6 @@
-// What the dialogs share: the message label and the confirm caption.
+// What the dialogs share: the message label, the confirm caption and the close before a callback.
 import { Label, type Button } from "../../platform/engine";
+import type { UIView } from "../core/UIView";
 
 /** Shows a non-empty text on the message label; an empty one keeps the layout's text. */
 export function showContent(label: Label, content: string | undefined): void {
@@ -17,3 +18,8 @@ export function setCaption(button: Button, text: string): void {
   }
 }
 
+/** Closes the dialog, then runs the callback of its opening: a screen the callback opens comes after this close. */
+export function closeThen(dialog: UIView, callback: (() => void) | null): void {
+  dialog.close();
+  callback?.();
+}
