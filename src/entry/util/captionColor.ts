@@ -3,7 +3,7 @@ import { Label, LabelOutline, type AnyCtor, type Color, type Component, type Nod
 /** The first component of a kind among the node's descendants, depth first, the node itself not included. */
 function firstBelow<T extends Component>(node: Node, kind: AnyCtor<T>): T | null {
   for (const child of node.children) {
-    const found = child.getComponent(kind) ?? firstBelow(child, kind);
+    const found = child.getComponentInChildren(kind);
     if (found) return found;
   }
   return null;
