@@ -5,20 +5,13 @@ import { loadSkeletonData } from "./CommonUtil.loaders";
 /** Name of the spinner's node under its host. */
 export const LOADING_TAG = "LoadingTag";
 
-interface SpinnerFlags {
-  /** The loading flag: set from `showLoading` until `removeLoading`. */
-  loading: boolean;
-  /** The delay flag: set while a delayed start is pending, and kept until `removeLoading`. */
-  delayed: boolean;
-  /** Identifies the `showLoading` call these flags belong to. */
-  ticket: object;
-}
-
-// The two flags the spinner puts on its host, kept beside the node rather than on it.
-const flagsOf = new WeakMap<Node, SpinnerFlags>();
+// The host's loading flag, kept beside the node rather than on it: the ticket of the showLoading
+// call that set it. The delay flag needs no entry of its own: it is only ever set with the loading
+// flag and cleared with it, so wherever it is up the loading flag is too.
+const ticketOf = new WeakMap<Node, object>();
 
 function isCurrent(host: Node, ticket: object): boolean {
-  return host.isValid && flagsOf.get(host)?.ticket === ticket;
+  return host.isValid && ticketOf.get(host) === ticket;
 }
 
 /**
@@ -29,13 +22,12 @@ function isCurrent(host: Node, ticket: object): boolean {
 export function showLoading(owner: Component, where?: Node | Vec2, delay = 0): void {
   const host = where instanceof Node ? where : owner.node;
   const at = where instanceof Node || where === undefined ? new Vec2(0, 0) : where;
-  const flags = flagsOf.get(host);
-  if (flags?.loading || flags?.delayed || host.getChildByName(LOADING_TAG)) return;
+  if (ticketOf.has(host) || host.getChildByName(LOADING_TAG)) return;
 
   // A ticket per call: a start still pending from a call that removeLoading cancelled must not
   // fire for a later call on the same host (it would show that spinner early, or twice).
   const ticket = {};
-  flagsOf.set(host, { loading: true, delayed: delay > 0, ticket });
+  ticketOf.set(host, ticket);
   const start = (): void => {
     if (!isCurrent(host, ticket)) return;
     loadSkeletonData("common", "spine/loading2", (data: SkeletonData) => {
@@ -61,5 +53,5 @@ export function removeLoading(host: Node | null | undefined): void {
     host.removeChild(spinner);
     spinner.destroy();
   }
-  flagsOf.delete(host);
+  ticketOf.delete(host);
 }
