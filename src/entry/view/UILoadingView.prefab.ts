@@ -1,6 +1,6 @@
-import { Label, Prefab, SkeletonData, Skeleton, ref, type PrefabNodeData } from "../../platform/engine";
+import { Label, SkeletonData, Skeleton, ref, type Prefab, type PrefabNodeData } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, commonSprite, fillParent, textNode } from "./prefabParts";
+import { blocker, commonSprite, screenPrefab, textNode } from "./prefabParts";
 import { UILoadingView } from "./UILoadingView";
 import { CommonArt, Palette } from "./viewArt";
 
@@ -22,12 +22,7 @@ function caption(y: number): PrefabNodeData {
 const SCREEN = { uiType: UIType.Top, showType: UIShowType.UIAddition, actionType: UIActionType.None } as const;
 
 function loadingPrefab(name: string, labPath: string, body: PrefabNodeData[]): Prefab {
-  return new Prefab({
-    name,
-    props: { width: 750, height: 1334 },
-    components: [fillParent(), { type: UILoadingView, fields: { ...SCREEN, lab: ref.comp(labPath, Label) } }],
-    children: [blocker(150), ...body],
-  });
+  return screenPrefab(name, { type: UILoadingView, fields: { ...SCREEN, lab: ref.comp(labPath, Label) } }, [blocker(150), ...body]);
 }
 
 function card(width: number, height: number, ring: number): PrefabNodeData {

@@ -1,29 +1,25 @@
-import { Button, Label, Prefab, ref } from "../../platform/engine";
+import { Button, Label, ref, type Prefab } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, buttonNode, fillParent, panelNode, panelTitle, textNode } from "./prefabParts";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "./prefabParts";
 import { UIMaintain } from "./UIMaintain";
 import { Palette } from "./viewArt";
 
 /** The maintenance notice: a titled panel over a nearly opaque backdrop. */
 export function uiMaintainPrefab(): Prefab {
-  return new Prefab({
-    name: "UIMaintain",
-    props: { width: 750, height: 1334 },
-    components: [
-      fillParent(),
-      {
-        type: UIMaintain,
-        fields: {
-          uiType: UIType.Top,
-          showType: UIShowType.UIAddition,
-          actionType: UIActionType.Scale,
-          labContent: ref.comp("panel/content", Label),
-          btnConfirm: ref.comp("panel/btnConfirm", Button),
-          btnCancle: ref.comp("panel/btnCancle", Button),
-        },
+  return screenPrefab(
+    "UIMaintain",
+    {
+      type: UIMaintain,
+      fields: {
+        uiType: UIType.Top,
+        showType: UIShowType.UIAddition,
+        actionType: UIActionType.Scale,
+        labContent: ref.comp("panel/content", Label),
+        btnConfirm: ref.comp("panel/btnConfirm", Button),
+        btnCancle: ref.comp("panel/btnCancle", Button),
       },
-    ],
-    children: [
+    },
+    [
       blocker(215),
       panelNode(620, 600, [
         ...panelTitle("MainTitle", 600),
@@ -32,5 +28,5 @@ export function uiMaintainPrefab(): Prefab {
         buttonNode("btnConfirm", "ComConfirm", "gold", { x: 140, y: -215, width: 240 }, false),
       ]),
     ],
-  });
+  );
 }

@@ -1,6 +1,6 @@
-import { Button, Label, Prefab, ref, type ComponentCtor, type PrefabNodeData } from "../../platform/engine";
+import { Button, Label, ref, type ComponentCtor, type Prefab, type PrefabNodeData } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, buttonNode, fillParent, panelNode, panelTitle, textNode } from "./prefabParts";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "./prefabParts";
 import { UITips } from "./UITips";
 import type { UITips1 } from "./UITips1";
 import { Palette } from "./viewArt";
@@ -18,17 +18,10 @@ export const DIALOG_SCREEN = { uiType: UIType.Top, showType: UIShowType.UIAdditi
  * label's and follows the language; without it the dialog sets the caption on every opening.
  */
 export function noticePrefab(name: string, type: ComponentCtor<UITips | UITips1>, captionFollows: boolean): Prefab {
-  return new Prefab({
+  return screenPrefab(
     name,
-    props: { width: 750, height: 1334 },
-    components: [
-      fillParent(),
-      {
-        type,
-        fields: { ...DIALOG_SCREEN, labContent: ref.comp("panel/content", Label), btnConfirm: ref.comp("panel/btnConfirm", Button) },
-      },
-    ],
-    children: [
+    { type, fields: { ...DIALOG_SCREEN, labContent: ref.comp("panel/content", Label), btnConfirm: ref.comp("panel/btnConfirm", Button) } },
+    [
       blocker(),
       panelNode(600, 460, [
         ...panelTitle("ComTiShi", 460),
@@ -36,7 +29,7 @@ export function noticePrefab(name: string, type: ComponentCtor<UITips | UITips1>
         buttonNode("btnConfirm", "ComConfirm", "gold", { y: -150, width: 280 }, captionFollows),
       ]),
     ],
-  });
+  );
 }
 
 /** The one-button notice. */

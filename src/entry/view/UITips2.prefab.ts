@@ -1,28 +1,24 @@
-import { Button, HorizontalTextAlignment, Label, Prefab, RichText, ref } from "../../platform/engine";
-import { blocker, buttonNode, fillParent, panelNode, panelTitle } from "./prefabParts";
+import { Button, HorizontalTextAlignment, Label, RichText, ref, type Prefab } from "../../platform/engine";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab } from "./prefabParts";
 import { DIALOG_SCREEN, dialogContent } from "./UITips.prefab";
 import { UITips2 } from "./UITips2";
 import { Palette } from "./viewArt";
 
 /** The confirm/cancel question, with a rich-text area switched on only for rich content. */
 export function uiTips2Prefab(): Prefab {
-  return new Prefab({
-    name: "UITips2",
-    props: { width: 750, height: 1334 },
-    components: [
-      fillParent(),
-      {
-        type: UITips2,
-        fields: {
-          ...DIALOG_SCREEN,
-          labContent: ref.comp("panel/content", Label),
-          rtContent: ref.comp("panel/richContent", RichText),
-          btnConfirm: ref.comp("panel/btnConfirm", Button),
-          btnCancel: ref.comp("panel/btnCancel", Button),
-        },
+  return screenPrefab(
+    "UITips2",
+    {
+      type: UITips2,
+      fields: {
+        ...DIALOG_SCREEN,
+        labContent: ref.comp("panel/content", Label),
+        rtContent: ref.comp("panel/richContent", RichText),
+        btnConfirm: ref.comp("panel/btnConfirm", Button),
+        btnCancel: ref.comp("panel/btnCancel", Button),
       },
-    ],
-    children: [
+    },
+    [
       blocker(),
       panelNode(600, 460, [
         ...panelTitle("ComTiShi", 460),
@@ -36,5 +32,5 @@ export function uiTips2Prefab(): Prefab {
         buttonNode("btnConfirm", "ComConfirm", "gold", { x: 135, y: -150, width: 230 }, false),
       ]),
     ],
-  });
+  );
 }

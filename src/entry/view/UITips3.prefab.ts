@@ -1,5 +1,5 @@
-import { Button, HorizontalTextAlignment, Label, Mask, MaskType, Prefab, ScrollView, ref } from "../../platform/engine";
-import { blocker, buttonNode, fillParent, panelNode, panelTitle, textNode } from "./prefabParts";
+import { Button, HorizontalTextAlignment, Label, Mask, MaskType, ScrollView, ref, type Prefab } from "../../platform/engine";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "./prefabParts";
 import { DIALOG_SCREEN } from "./UITips.prefab";
 import { UITips3 } from "./UITips3";
 import { Palette } from "./viewArt";
@@ -9,22 +9,18 @@ const VIEW_H = 640;
 
 /** The scrolling notice: the message in a clipped, vertically scrolling view, and a back button. */
 export function uiTips3Prefab(): Prefab {
-  return new Prefab({
-    name: "UITips3",
-    props: { width: 750, height: 1334 },
-    components: [
-      fillParent(),
-      {
-        type: UITips3,
-        fields: {
-          ...DIALOG_SCREEN,
-          labContent: ref.comp("panel/scroll/content/text", Label),
-          btnBack: ref.comp("panel/btnBack", Button),
-          content: ref.node("panel/scroll/content"),
-        },
+  return screenPrefab(
+    "UITips3",
+    {
+      type: UITips3,
+      fields: {
+        ...DIALOG_SCREEN,
+        labContent: ref.comp("panel/scroll/content/text", Label),
+        btnBack: ref.comp("panel/btnBack", Button),
+        content: ref.node("panel/scroll/content"),
       },
-    ],
-    children: [
+    },
+    [
       blocker(),
       panelNode(620, 900, [
         ...panelTitle("ComTiShi", 900),
@@ -55,5 +51,5 @@ export function uiTips3Prefab(): Prefab {
         buttonNode("btnBack", "ComBack", "gold", { y: -380, width: 280 }),
       ]),
     ],
-  });
+  );
 }

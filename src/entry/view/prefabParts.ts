@@ -1,6 +1,7 @@
 /**
- * Building blocks of the overlays' layouts: a full-screen root, a dimmed touch blocker, the
- * dialog panel, buttons with a caption and plain labels. Each returns prefab node data.
+ * Building blocks of the overlays' layouts: a screen's root, a full-screen widget, a dimmed touch
+ * blocker, the dialog panel, buttons with a caption and plain labels. Each but the root returns
+ * prefab node data.
  */
 import {
   BlockInputEvents,
@@ -8,6 +9,7 @@ import {
   HorizontalTextAlignment,
   Label,
   Overflow,
+  Prefab,
   SpriteFrame,
   Sprite,
   SpriteType,
@@ -29,6 +31,11 @@ export function fillParent(): PrefabComponentData {
     type: Widget,
     fields: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 },
   };
+}
+
+/** A screen's prefab: a root of the design's size stretched over its layer, carrying the screen's component. */
+export function screenPrefab(name: string, screen: PrefabComponentData, children: PrefabNodeData[]): Prefab {
+  return new Prefab({ name, props: { width: 750, height: 1334 }, components: [fillParent(), screen], children });
 }
 
 /** A sprite of a picture of the "common" bundle (the layouts live there). */
