@@ -173,6 +173,19 @@ describe("sibling order", () => {
     layer.addChild(a, 3);
     expect(layer.children.map((c) => c.name)).toEqual(["b", "a"]);
   });
+
+  it("refuses a child that would make a cycle and leaves the tree as it was", () => {
+    const root = new Node("root");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    root.addChild(mid);
+    mid.addChild(leaf);
+    expect(() => leaf.addChild(root)).toThrow(/cycle/);
+    expect(() => mid.addChild(mid)).toThrow();
+    expect(root.parent).toBeNull();
+    expect(leaf.parent).toBe(mid);
+    expect(mid.children).toEqual([leaf]);
+  });
 });
 
 describe("path lookup", () => {

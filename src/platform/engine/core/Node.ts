@@ -130,7 +130,7 @@ export class Node {
     if (child === this) throw new Error("A node cannot be its own child");
     if (child._destroyed) throw new Error(`addChild: node "${child.name}" is destroyed`);
     if (this._destroyed) throw new Error(`addChild: parent "${this.name}" is destroyed`);
-    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("addChild would make a cycle");
+    if (this.isInSubtree(child)) throw new Error("addChild would make a cycle");
     if (child._parent === this) {
       if (zIndex !== undefined) child.zIndex = zIndex;
       return;
@@ -183,6 +183,12 @@ export class Node {
   /** The child at `index` in drawing order, or null. */
   getChildAt(index: number): Node | null {
     return this.children[index] ?? null;
+  }
+
+  /** True when this node is `root` or lies anywhere below it. */
+  isInSubtree(root: Node): boolean {
+    for (let p: Node | null = this; p; p = p._parent) if (p === root) return true;
+    return false;
   }
 
   /** Index among the parent's children in drawing order, or -1 without a parent. */

@@ -122,14 +122,8 @@ export class DomRenderer implements RenderHooks {
     this.scene = null;
   }
 
-  private inScene(n: Node): boolean {
-    let p: Node | null = n;
-    while (p && p !== this.scene) p = p.parent;
-    return p !== null;
-  }
-
   private buildIfInScene(n: Node, reorder: Set<NodeRecord>): void {
-    if (!n.isValid || !this.inScene(n)) return;
+    if (!n.isValid || !this.scene || !n.isInSubtree(this.scene)) return;
     let top = n;
     while (top.parent && !this.records.has(top.parent)) top = top.parent;
     const parentRec = top.parent ? this.records.get(top.parent) : undefined;

@@ -68,7 +68,7 @@ export class InputManager {
     const out: Node[] = [];
     this.visit(root, worldPoint, out);
     // An ancestor hears the touch by bubbling; it must not get it a second time as a target.
-    return out.filter((n, i) => !out.slice(0, i).some((earlier) => isDescendant(earlier, n)));
+    return out.filter((n, i) => !out.slice(0, i).some((earlier) => earlier !== n && earlier.isInSubtree(n)));
   }
 
   /**
@@ -79,7 +79,7 @@ export class InputManager {
   claimTouch(touch: Touch, owner: Node): void {
     const record = this.active.get(touch.id);
     if (!record || record.touch !== touch) return;
-    const inside = record.targets.filter((t) => t !== owner && isDescendant(t, owner));
+    const inside = record.targets.filter((t) => t !== owner && t.isInSubtree(owner));
     for (const t of inside) this.dispatch(t, new EventTouch(NodeEventType.TOUCH_CANCEL, touch), owner);
     record.targets = record.targets.filter((t) => !inside.includes(t));
     if (!record.targets.includes(owner)) record.targets.unshift(owner);
@@ -149,11 +149,6 @@ export class InputManager {
       callSafely(() => node._emitPhase(event.type, false, args));
     }
   }
-}
-
-function isDescendant(node: Node, ancestor: Node): boolean {
-  for (let p = node.parent; p; p = p.parent) if (p === ancestor) return true;
-  return false;
 }
 
 /** The engine's input. */
