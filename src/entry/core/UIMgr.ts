@@ -420,7 +420,7 @@ export class UIMgr {
     UIMgr.updateUI();
     const below = UIMgr.UIStack.length > 1 ? UIMgr.UIStack[UIMgr.UIStack.length - 2] : undefined;
     UIMgr.safely(() => v.onOpen(below ? below.uiId : -1, entry.uiArgs));
-    UIMgr.runOpenTween(v);
+    UIMgr.runOpenTween(v, off);
   }
 
   private static bindBackdrop(v: UIView): void {
@@ -438,9 +438,9 @@ export class UIMgr {
     });
   }
 
-  private static runOpenTween(v: UIView): void {
+  /** Tweens the screen from its off pose, where `attach` has put it, to rest. */
+  private static runOpenTween(v: UIView, off: Pose | null): void {
     const done = (): void => UIMgr.safely(() => v.onOpenAniOver());
-    const off = offPose(v.actionType);
     if (!off) {
       done();
       return;
