@@ -45,8 +45,6 @@ export interface HttpMgrDeps {
   readonly timeoutSeconds: number;
   /** The request-signing key. */
   readonly signingKey: () => string;
-  /** Stand-in for `fetch` (tests). */
-  readonly client?: HttpClient;
 }
 
 const DEFAULT_TIMEOUT_SECONDS = 15;
@@ -61,24 +59,14 @@ const DEFAULT_TIMEOUT_SECONDS = 15;
  * "&", "=", "+" or "%" arrives intact and still matches its signature.
  */
 export class HttpMgr {
-  private static deps: HttpMgrDeps | undefined;
-  private static client: HttpClient | undefined;
+  private static wiring: Wiring | undefined;
 
   /**
    * Replaces what HttpMgr runs on (tests); anything not given is the engine's:
    * the director's post and scheduler, its wall clock and the engine log.
    */
   static configure(deps: Partial<HttpMgrDeps> = {}): void {
-    const scheduler = deps.scheduler ?? engineHttpScheduler(director);
-    HttpMgr.deps = {
-      wallClockMs: () => director.wallClock.now(),
-      log: { log: (line) => engineLog.log(line), warn: (line) => engineLog.warn(line) },
-      timeoutSeconds: DEFAULT_TIMEOUT_SECONDS,
-      signingKey: () => GameInfo.Md5key,
-      ...deps,
-      scheduler,
-    };
-    HttpMgr.client = deps.client ?? new HttpClient(scheduler);
+    HttpMgr.wiring = wire(deps);
   }
 
   /**
@@ -117,7 +105,7 @@ export class HttpMgr {
 
   /** MD5 of the plain (unencoded) `name=value&…` text of `fields` followed by the key. */
   static sign(fields: FormFields): string {
-    return md5Hex(HttpMgr.plainText(fields) + HttpMgr.requireDeps().signingKey());
+    return md5Hex(HttpMgr.plainText(fields) + HttpMgr.wired().deps.signingKey());
   }
 
   /** The fields as the server sees them after decoding: `name=value` joined by "&". */
@@ -136,13 +124,13 @@ export class HttpMgr {
   }
 
   private static timestampFields(): string {
-    const deps = HttpMgr.requireDeps();
+    const { deps } = HttpMgr.wired();
     const timestamp = String(Math.floor(deps.wallClockMs()));
     return `&timestamp=${timestamp}&encryption=${md5Hex(timestamp + deps.signingKey())}`;
   }
 
   private static doHttp(url: string, headers: HttpHeaders, body: string | undefined, method: HttpMethod, onDone: JsonDone, wantText: boolean): void {
-    const deps = HttpMgr.requireDeps();
+    const { deps, client } = HttpMgr.wired();
     const address = withoutQuery(url);
     // Addresses come from the server's replies: only http(s) is ever requested.
     if (!isHttpUrl(url)) {
@@ -154,7 +142,7 @@ export class HttpMgr {
     const allHeaders: Record<string, string> = { "Content-type": "application/x-www-form-urlencoded" };
     if (headers !== "") Object.assign(allHeaders, headers);
     const req = { method, url, headers: allHeaders, timeoutSeconds: deps.timeoutSeconds, ...(body === undefined ? {} : { body }) };
-    HttpMgr.client!.send(req, (outcome) => onDone(HttpMgr.toReply(outcome, address, wantText, deps.log)));
+    client.send(req, (outcome) => onDone(HttpMgr.toReply(outcome, address, wantText, deps.log)));
   }
 
   private static toReply(outcome: HttpOutcome, address: string, wantText: boolean, log: HttpLog): unknown {
@@ -183,10 +171,30 @@ export class HttpMgr {
     }
   }
 
-  private static requireDeps(): HttpMgrDeps {
-    if (!HttpMgr.deps) HttpMgr.configure();
-    return HttpMgr.deps!;
+  private static wired(): Wiring {
+    return (HttpMgr.wiring ??= wire({}));
   }
+}
+
+/** What HttpMgr runs on and the transport built on its scheduler. */
+interface Wiring {
+  readonly deps: HttpMgrDeps;
+  readonly client: HttpClient;
+}
+
+function wire(deps: Partial<HttpMgrDeps>): Wiring {
+  const scheduler = deps.scheduler ?? engineHttpScheduler(director);
+  return {
+    deps: {
+      wallClockMs: () => director.wallClock.now(),
+      log: { log: (line) => engineLog.log(line), warn: (line) => engineLog.warn(line) },
+      timeoutSeconds: DEFAULT_TIMEOUT_SECONDS,
+      signingKey: () => GameInfo.Md5key,
+      ...deps,
+      scheduler,
+    },
+    client: new HttpClient(scheduler),
+  };
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
