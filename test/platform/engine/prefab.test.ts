@@ -106,6 +106,17 @@ describe("instantiate from a prefab", () => {
     expect(a.getComponent(SeatView)?.chips).not.toBe(b.getComponent(SeatView)?.chips);
   });
 
+  it("resolves an empty path to the prefab's own root", () => {
+    const data: PrefabNodeData = {
+      name: "self",
+      components: [{ type: Label }, { type: SeatView, fields: { nameLabel: ref.comp("", Label), chips: ref.node() } }],
+    };
+    const root = instantiate(new Prefab(data));
+    const seat = root.getComponent(SeatView);
+    expect(seat?.chips).toBe(root);
+    expect(seat?.nameLabel).toBe(root.getComponent(Label));
+  });
+
   it.each([
     ["an undeclared field", { nope: 1 }, /not declared/],
     ["a node path that does not exist", { chips: ref.node("missing") }, /no node at "missing"/],

@@ -83,13 +83,13 @@ class PrefabBuilder {
     switch (kind.kind) {
       case "node": {
         if (!isNodeRef(value)) throw new Error(`${at()}: expected a node reference`);
-        const node = value.$node === "" ? root : find(value.$node, root);
+        const node = find(value.$node, root);
         if (!node) throw new Error(`${at()}: no node at "${value.$node}"`);
         return node;
       }
       case "component": {
         if (!isComponentRef(value)) throw new Error(`${at()}: expected a component reference`);
-        const node = value.$comp === "" ? root : find(value.$comp, root);
+        const node = find(value.$comp, root);
         const target = node?.getComponent(value.type);
         if (!target || !(target instanceof kind.type)) throw new Error(`${at()}: no ${value.type.name} at "${value.$comp}"`);
         return target;
