@@ -139,13 +139,8 @@ export class UIMgr {
       UIMgr.UICloseQueue.push(uiView);
       return;
     }
-    let idx = -1;
-    for (let i = UIMgr.UIStack.length - 1; i >= 0; i--) {
-      if (UIMgr.UIStack[i]?.uiView === uiView) {
-        idx = i;
-        break;
-      }
-    }
+    // Each entry has a view of its own, so there is at most one match.
+    const idx = UIMgr.UIStack.findIndex((e) => e.uiView === uiView);
     if (idx === -1) {
       UIMgr.next();
       return;
@@ -153,7 +148,7 @@ export class UIMgr {
     const entry = UIMgr.UIStack.splice(idx, 1)[0] as UIStackEntry;
     entry.isClose = true;
     UIMgr.isClosing = true;
-    const newTop = UIMgr.UIStack[UIMgr.UIStack.length - 1] ?? null;
+    const newTop = UIMgr.UIStack.at(-1) ?? null;
     UIMgr.updateUI();
     const closing = { view: uiView, entry };
     UIMgr.closing = closing;
@@ -238,13 +233,12 @@ export class UIMgr {
 
   /** The view of the top entry, or null. */
   static getTopUI(): UIView | null {
-    return UIMgr.UIStack[UIMgr.UIStack.length - 1]?.uiView ?? null;
+    return UIMgr.UIStack.at(-1)?.uiView ?? null;
   }
 
   /** True when the top entry has that id. */
   static isTopUI(id: UIId): boolean {
-    const top = UIMgr.UIStack[UIMgr.UIStack.length - 1];
-    return top !== undefined && top.uiId === id;
+    return UIMgr.UIStack.at(-1)?.uiId === id;
   }
 
   /** Stack index of the entry with that id, or -1. */
@@ -254,7 +248,7 @@ export class UIMgr {
 
   /** `zIndex` of the top entry; 0 on an empty stack. */
   static getTopzIndex(): number {
-    return UIMgr.UIStack[UIMgr.UIStack.length - 1]?.zIndex ?? 0;
+    return UIMgr.UIStack.at(-1)?.zIndex ?? 0;
   }
 
   /**
@@ -418,7 +412,7 @@ export class UIMgr {
     if (off) Object.assign(node, off);
     node.getComponent(Widget)?.updateAlignment();
     UIMgr.updateUI();
-    const below = UIMgr.UIStack.length > 1 ? UIMgr.UIStack[UIMgr.UIStack.length - 2] : undefined;
+    const below = UIMgr.UIStack.at(-2);
     UIMgr.safely(() => v.onOpen(below ? below.uiId : -1, entry.uiArgs));
     UIMgr.runOpenTween(v, off);
   }
@@ -484,8 +478,7 @@ export class UIMgr {
     if (UIMgr.closing !== closing) return;
     UIMgr.closing = null;
     const v = closing.view;
-    const top = UIMgr.UIStack[UIMgr.UIStack.length - 1];
-    if (newTop && newTop.uiView && newTop === top) {
+    if (newTop && newTop.uiView && newTop === UIMgr.UIStack.at(-1)) {
       const topView = newTop.uiView;
       topView.node.active = true;
       let result: unknown;
