@@ -1,5 +1,5 @@
 /** The API server's cryptography, on Node's own `crypto`. */
-import { createCipheriv, createDecipheriv, createHash } from "node:crypto";
+import { createCipheriv, createHash } from "node:crypto";
 
 /** Keys shared with the client's development and test builds. */
 export interface SandboxKeys {
@@ -18,9 +18,4 @@ export function md5Hex(text: string): string {
 export function aesEncrypt(plain: string, keys: SandboxKeys): string {
   const c = createCipheriv("aes-256-cbc", Buffer.from(keys.aesKey, "latin1"), Buffer.from(keys.aesIv, "latin1"));
   return Buffer.concat([c.update(plain, "utf8"), c.final()]).toString("base64");
-}
-
-export function aesDecrypt(cipherBase64: string, keys: SandboxKeys): string {
-  const d = createDecipheriv("aes-256-cbc", Buffer.from(keys.aesKey, "latin1"), Buffer.from(keys.aesIv, "latin1"));
-  return Buffer.concat([d.update(Buffer.from(cipherBase64, "base64")), d.final()]).toString("utf8");
 }
