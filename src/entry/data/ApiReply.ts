@@ -39,8 +39,8 @@ export function readApiReply(value: unknown): ApiReply | null {
 }
 
 /** A failure the client makes itself for a reply it could not use; `msg` says why. */
-export function badReply(msg: string, data?: unknown): ApiReply {
-  return { code: API_BAD_REPLY, msg, ...(data === undefined ? {} : { data }) };
+export function badReply(msg: string): ApiReply {
+  return { code: API_BAD_REPLY, msg };
 }
 
 /** The envelope as a log line: `data` is left out of the replies that carry login signs and tokens. */
