@@ -15,7 +15,7 @@ const utf8Encoder = new TextEncoder();
  * The bytes of a key or IV text, one per character. Only ASCII is accepted,
  * since a wider character has no single-byte form the server would agree on.
  */
-export function charBytes(text: string, length: number, what: string): Uint8Array {
+function charBytes(text: string, length: number, what: string): Uint8Array {
   if (text.length !== length) throw new Error(`AES: ${what} must be ${length} characters, got ${text.length}`);
   const out = new Uint8Array(length);
   for (let i = 0; i < length; i++) {
