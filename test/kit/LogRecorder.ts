@@ -14,7 +14,6 @@ export class LogRecorder {
 
   readonly sink: LogSink = (level, text) => {
     this.lines.push({ level, text });
-     
     if (this.echo) console.log(`[${level}] ${text}`);
   };
 

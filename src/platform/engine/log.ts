@@ -16,7 +16,6 @@ function stringify(part: unknown): string {
 }
 
 const consoleSink: LogSink = (level, text) => {
-   
   (level === "debug" ? console.debug : level === "warn" ? console.warn : level === "error" ? console.error : console.log)(text);
 };
 

@@ -22,7 +22,6 @@ export class Asset {
   }
 }
 
- 
 export type AssetCtor<T extends Asset = Asset> = abstract new (...args: any[]) => T;
 
 /** A reference to an asset by bundle and path, with the type it must have. */

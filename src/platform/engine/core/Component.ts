@@ -75,9 +75,7 @@ export class Component {
 
   onLoad(): void {}
   start(): void {}
-   
   update(_dt: number): void {}
-   
   lateUpdate(_dt: number): void {}
   onEnable(): void {}
   onDisable(): void {}

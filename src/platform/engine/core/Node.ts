@@ -9,7 +9,6 @@ import { callSafely, runtime } from "./runtime";
 import type { Component } from "./Component";
 import { attachComponent, activateComponent, deactivateComponent, destroyComponentNow } from "./componentLifecycle";
 
- 
 export type AnyCtor<T> = abstract new (...args: any[]) => T;
 export type ComponentCtor<T extends Component> = new () => T;
 

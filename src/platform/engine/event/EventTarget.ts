@@ -1,5 +1,4 @@
 /** A listener callback; `this` is the registered target. */
- 
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

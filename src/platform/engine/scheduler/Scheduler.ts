@@ -4,7 +4,6 @@ import { callSafely } from "../core/runtime";
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
 /** A scheduled callback; `dt` is the time in seconds since its previous call (or since it was scheduled). */
- 
 export type ScheduleCallback = (this: any, dt: number) => void;
 
 // Frames are 1/60 s sums; without a tolerance a 1 s timer would fire a frame late.

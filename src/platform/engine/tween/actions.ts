@@ -124,7 +124,6 @@ export class DelayAction implements Action {
 
 /** Calls a function (with the target). */
 export class CallAction implements Action {
-   
   constructor(private readonly fn: (target: any) => void) {}
   reset(): void {}
   step(dt: number, target: object): number {
