@@ -21,7 +21,6 @@ export class UILoadingView extends UIView<LoadingArgs> {
 
   override onOpen(_from: FromUIId, args: LoadingArgs | null): void {
     // A second opening of the open screen starts afresh.
-    this.mTime = 0;
     this.unscheduleAllCallbacks();
     const a = args ?? {};
     if (a.content) this.lab.string = a.content;
@@ -32,10 +31,6 @@ export class UILoadingView extends UIView<LoadingArgs> {
   override onClose(): undefined {
     this.unscheduleAllCallbacks();
     return undefined;
-  }
-
-  override onDestroy(): void {
-    this.unscheduleAllCallbacks();
   }
 
   private readonly tick = (): void => {
