@@ -10,8 +10,4 @@ export class AudioClip extends Asset implements PlayableClip {
   ) {
     super();
   }
-
-  override get name(): string {
-    return super.name;
-  }
 }
