@@ -140,9 +140,7 @@ export class KBEngineApp implements EntityHost {
     this.entity_id = 0;
     this.entity_type = "";
     this.spaceID = 0;
-    const now = this.clock.now();
-    this.lastTickTime = now;
-    this.lastTickCBTime = now;
+    this.restartTickTimes();
   }
 
   /** Drops the socket without raising a close event. */
@@ -363,9 +361,7 @@ export class KBEngineApp implements EntityHost {
     this.sendSimple("Baseapp_loginBaseapp", (b) => b.writeString(this.username).writeString(this.password));
     // The heartbeat starts when the request leaves, not when the server answers.
     this.isBaseappLoginSuccess = true;
-    const now = this.clock.now();
-    this.lastTickTime = now;
-    this.lastTickCBTime = now;
+    this.restartTickTimes();
   }
 
   /**
@@ -374,9 +370,7 @@ export class KBEngineApp implements EntityHost {
    */
   reloginBaseapp(): void {
     this.isBaseappLoginSuccess = false;
-    const now = this.clock.now();
-    this.lastTickTime = now;
-    this.lastTickCBTime = now;
+    this.restartTickTimes();
     if (this.socket) return;
     this.hooks.onHeartbeatReset?.(this.args);
     this.forgetView();
@@ -403,13 +397,7 @@ export class KBEngineApp implements EntityHost {
    */
   private forgetView(): void {
     const player = this.player();
-    for (const [id, e] of [...this.entities]) {
-      if (id === this.entity_id) continue;
-      if (e.inWorld) safeHook(e, "onLeaveWorld");
-      safeHook(e, "onDestroy");
-      this.entities.delete(id);
-    }
-    this.entityIDAliasIDList = [];
+    this.dropOtherEntities();
     this.bufferedCreateEntityMessages.clear();
     if (player?.inWorld) {
       player.inWorld = false;
@@ -418,7 +406,25 @@ export class KBEngineApp implements EntityHost {
     }
   }
 
+  /** Drops every entity but the player's, and with them the alias list. */
+  private dropOtherEntities(): void {
+    for (const [id, e] of [...this.entities]) {
+      if (id === this.entity_id) continue;
+      if (e.inWorld) safeHook(e, "onLeaveWorld");
+      safeHook(e, "onDestroy");
+      this.entities.delete(id);
+    }
+    this.entityIDAliasIDList = [];
+  }
+
   // ---- heartbeat --------------------------------------------------------------------------------
+
+  // The next tick is a whole period away, and no answer is owed yet.
+  private restartTickTimes(): void {
+    const now = this.clock.now();
+    this.lastTickTime = now;
+    this.lastTickCBTime = now;
+  }
 
   /** One client tick: the heartbeat. Run by the update timer. */
   update(): void {
@@ -579,16 +585,12 @@ export class KBEngineApp implements EntityHost {
     const onGround = s.remaining() > 0 ? s.readInt8() !== 0 : true;
     const existing = this.entities.get(eid);
     if (eid === this.entity_id) {
-      const p = existing;
-      if (!p) return;
-      p.isOnGround = onGround;
-      p.cell = new EntityCall(this, EntityCallType.CELL, eid, p.className);
-      if (p.inWorld) return;
+      if (!existing) return;
+      existing.isOnGround = onGround;
+      existing.cell = new EntityCall(this, EntityCallType.CELL, eid, existing.className);
+      if (existing.inWorld) return;
       this.entityIDAliasIDList = [];
-      p.inWorld = true;
-      safeHook(p, "onEnterWorld");
-      this.events.fire("onEnterWorld", p);
-      this.callSetMethods(p, false);
+      this.enterWorld(existing);
       return;
     }
     let e = existing;
@@ -608,6 +610,10 @@ export class KBEngineApp implements EntityHost {
     }
     if (!this.entityIDAliasIDList.includes(eid)) this.entityIDAliasIDList.push(eid);
     e.isOnGround = onGround;
+    this.enterWorld(e);
+  }
+
+  private enterWorld(e: Entity): void {
     e.inWorld = true;
     safeHook(e, "onEnterWorld");
     this.events.fire("onEnterWorld", e);
@@ -626,13 +632,7 @@ export class KBEngineApp implements EntityHost {
       }
       e.cell = null;
       // The player leaving the world takes every other entity with it.
-      for (const [id, other] of [...this.entities]) {
-        if (id === eid) continue;
-        if (other.inWorld) safeHook(other, "onLeaveWorld");
-        safeHook(other, "onDestroy");
-        this.entities.delete(id);
-      }
-      this.entityIDAliasIDList = [];
+      this.dropOtherEntities();
       return;
     }
     if (e.inWorld) {
@@ -773,9 +773,7 @@ export class KBEngineApp implements EntityHost {
         this.entity_uuid = s.readUint64();
         DEBUG_MSG("KBEngineApp::Client_onReloginBaseappSuccessfully");
         this.isBaseappLoginSuccess = true;
-        const now = this.clock.now();
-        this.lastTickTime = now;
-        this.lastTickCBTime = now;
+        this.restartTickTimes();
         this.hooks.onHeartbeatReset?.(this.args);
         this.events.fire("onReloginBaseappSuccessfully");
       },
