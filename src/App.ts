@@ -23,6 +23,7 @@ import { EventMgr } from "./entry/core/EventMgr";
 import { UIMgr, type UIArgsOf } from "./entry/core/UIMgr";
 import { GameDataManager } from "./entry/data/GameDataManager";
 import { UIWaitView } from "./entry/view/UIWaitView";
+import { CommonArt, ResourcesArt } from "./entry/view/viewArt";
 import { KBENetIns } from "./entry/kbe_plugin/KBENetIns";
 import { KBE } from "./platform/kbengine";
 import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
@@ -38,7 +39,7 @@ const WARM_BUNDLES: readonly (readonly [bundle: string, paths: readonly string[]
   ["dzpk", ["prefab/DzPokerScene", "prefab/DzPokerSetCard"]],
 ];
 
-const LOGO_SKELETON = "resources/spine/VORPloading";
+const LOGO_SKELETON = `resources/${ResourcesArt.logo}`;
 const LOGO_ANIMATION = "animation";
 const BACKDROP_PATH = "Canvas/background/bg2";
 const BACKDROP_FADE_SECONDS = 1.5;
@@ -173,7 +174,7 @@ export class App extends Component {
   private playLogo(): void {
     const waitNode = this.waitView?.node;
     if (waitNode) waitNode.active = false;
-    App.playEffect("common", "audio/logo");
+    App.playEffect("common", CommonArt.logoChime);
     loadSkeletonDataByBundle(LOGO_SKELETON, (data: SkeletonData | null) => {
       // Destroyed meanwhile: start-up ended with it.
       if (!this.isValid) return;

@@ -42,5 +42,5 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add(CommonArt.strip, () => SpriteFrame.fromUrl(stripUrl, 120, 56, { top: 26, bottom: 26, left: 28, right: 28 }));
   bundle.add(CommonArt.spinner, () => spinnerSkeleton(ringUrl));
   // The start-up logo's chime (1.2 s).
-  bundle.add("audio/logo", () => new AudioClip(logoSoundUrl, 1.2));
+  bundle.add(CommonArt.logoChime, () => new AudioClip(logoSoundUrl, 1.2));
 }

@@ -1,6 +1,6 @@
 /**
- * Where the overlays' pictures live inside their bundles. The bundle modules register the files
- * under these paths; the layouts refer to them by the same paths.
+ * Where the app's own art lives inside its bundles. The bundle modules register the files under
+ * these paths; the layouts and the start-up refer to them by the same paths.
  */
 export const CommonArt = {
   dim: "texture/ui/dim",
@@ -14,6 +14,8 @@ export const CommonArt = {
   strip: "texture/ui/strip",
   /** The loading ring's skeleton (also the list spinner's). */
   spinner: "spine/loading2",
+  /** The start-up logo's chime. */
+  logoChime: "audio/logo",
 } as const;
 
 /** Pictures of the always-present "resources" bundle. */
