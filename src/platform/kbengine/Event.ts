@@ -1,4 +1,4 @@
-import { ERROR_MSG } from "./Logger";
+import { ERROR_MSG, errorText } from "./Logger";
 
 type Handler = (...args: unknown[]) => unknown;
 
@@ -78,11 +78,6 @@ export class KBEEvent {
 function describe(target: object): string {
   const ctor = (target as { constructor?: { name?: string } }).constructor;
   return ctor?.name ?? "object";
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.stack ?? e.message;
-  return String(e);
 }
 
 /** The registry shared by the client, the link and the screens. */

@@ -6,7 +6,7 @@ import { Event as sharedEvent, type KBEEvent } from "./Event";
 import { Framer, ProtocolError } from "./Framer";
 import type { KBEHooks } from "./Hooks";
 import { KBEngineArgs } from "./KBEngineArgs";
-import { DEBUG_MSG, ERROR_MSG, INFO_MSG, WARNING_MSG } from "./Logger";
+import { DEBUG_MSG, ERROR_MSG, errorText, INFO_MSG, WARNING_MSG } from "./Logger";
 import { MemoryStream } from "./MemoryStream";
 import { MessageTable, type MessageDef, type ServerKind } from "./MessageTable";
 import { ServerErrorCode, ServerErrors } from "./ServerErrors";
@@ -240,7 +240,7 @@ export class KBEngineApp implements EntityHost {
     } catch (e) {
       // The message's length is known, so the stream stays in step whatever went wrong inside it.
       if (e instanceof StreamError) ERROR_MSG("KBEngineApp::" + def.name + ": malformed message dropped (" + e.message + ")");
-      else ERROR_MSG("KBEngineApp::" + def.name + ": handler failed: " + (e instanceof Error ? e.stack ?? e.message : String(e)));
+      else ERROR_MSG("KBEngineApp::" + def.name + ": handler failed: " + errorText(e));
     }
   }
 

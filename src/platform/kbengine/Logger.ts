@@ -37,3 +37,9 @@ export function WARNING_MSG(text: string): void {
 export function ERROR_MSG(text: string): void {
   sink("error", text);
 }
+
+/** An exception as a log text: its stack when it has one. */
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.stack ?? e.message;
+  return String(e);
+}
