@@ -32,12 +32,12 @@ export const KBEngine = {
   /** Makes the connection singleton once and starts its update timer. */
   create(args: KBEngineArgs, platform?: Partial<KBEPlatform>): KBEngineApp {
     if (KBEngine.app) return KBEngine.app;
+    // The app itself defaults the event registry and the hooks.
     const app = new KBEngineApp(args, {
+      ...platform,
       socketFactory: platform?.socketFactory ?? browserSocketFactory(),
       clock: platform?.clock ?? systemClock(),
-      events: platform?.events ?? Event,
       entityClasses: platform?.entityClasses ?? entityClasses,
-      hooks: platform?.hooks ?? {},
     });
     KBEngine.app = app;
     app.start();
