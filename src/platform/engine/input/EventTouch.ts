@@ -21,7 +21,6 @@ export class EventTouch {
   currentTarget: Node | null = null;
   eventPhase: EventPhase = EventPhase.NONE;
   private stopped = false;
-  private stoppedImmediate = false;
 
   constructor(
     /** "touch-start", "touch-move", "touch-end" or "touch-cancel". */
@@ -33,32 +32,12 @@ export class EventTouch {
   stopPropagation(): void {
     this.stopped = true;
   }
-  /** As `stopPropagation`; listeners on the current node still run (kept for callers that use it). */
-  stopPropagationImmediate(): void {
-    this.stopped = true;
-    this.stoppedImmediate = true;
-  }
   get propagationStopped(): boolean {
     return this.stopped;
   }
-  get propagationImmediateStopped(): boolean {
-    return this.stoppedImmediate;
-  }
 
-  getTouches(): Touch[] {
-    return [this.touch];
-  }
-  getID(): number {
-    return this.touch.id;
-  }
   getLocation(): Vec2 {
     return this.touch.getLocation();
-  }
-  getLocationX(): number {
-    return this.touch.getLocationX();
-  }
-  getLocationY(): number {
-    return this.touch.getLocationY();
   }
   getPreviousLocation(): Vec2 {
     return this.touch.getPreviousLocation();

@@ -17,18 +17,9 @@ export class Touch {
     this.startLocation = new Vec2(x, y);
   }
 
-  getID(): number {
-    return this.id;
-  }
   /** The current point (a copy). */
   getLocation(): Vec2 {
     return this.location.clone();
-  }
-  getLocationX(): number {
-    return this.location.x;
-  }
-  getLocationY(): number {
-    return this.location.y;
   }
   /** The point before the last move. */
   getPreviousLocation(): Vec2 {
