@@ -1,4 +1,5 @@
-import { Prefab, assetManager, bundleLoadersFromGlob, director, error as logError, instantiate, type Node } from "./platform/engine";
+import { assetManager, bundleLoadersFromGlob, director, instantiate, type Node } from "./platform/engine";
+import { loadPrefabByBundle } from "./entry/util/CommonUtil.loaders";
 import { mainScenePrefab } from "./MainScene.prefab";
 
 /** Where the main scene's layout is registered in the "resources" bundle. */
@@ -16,21 +17,14 @@ export function installBundles(): void {
 export function launchMainScene(done?: (canvas: Node | null) => void): void {
   installBundles();
   assetManager.resources.add(MAIN_SCENE_PATH, mainScenePrefab);
-  assetManager.loadBundle("resources", (bundleErr, bundle) => {
-    if (bundleErr || !bundle) {
-      logError("main scene: no resources bundle", bundleErr);
+  // The loader logs a failure under the scene's whole address.
+  loadPrefabByBundle(`resources/${MAIN_SCENE_PATH}`, (prefab) => {
+    if (!prefab) {
       done?.(null);
       return;
     }
-    bundle.load(MAIN_SCENE_PATH, Prefab, (err, prefab) => {
-      if (err || !prefab) {
-        logError("main scene not loaded", err);
-        done?.(null);
-        return;
-      }
-      const canvas = instantiate(prefab);
-      director.getScene().addChild(canvas);
-      done?.(canvas);
-    });
+    const canvas = instantiate(prefab);
+    director.getScene().addChild(canvas);
+    done?.(canvas);
   });
 }
