@@ -5,6 +5,7 @@ import {
   type KBEEvent,
   type KBEHooks,
   type MethodDef,
+  UINT64,
 } from "../../platform/kbengine";
 import { RecvNetItem } from "./RecvNetItem";
 
@@ -134,9 +135,7 @@ function refuse(line: string): false {
 }
 
 function toUint64(v: unknown): bigint {
-  if (typeof v === "bigint") return BigInt.asUintN(64, v);
-  if (typeof v === "number" && Number.isFinite(v)) return BigInt.asUintN(64, BigInt(Math.trunc(v)));
-  return 0n;
+  return typeof v === "bigint" || typeof v === "number" ? new UINT64(v).value : 0n;
 }
 
 /** The action id of a client method: the number in its name (`onAction20050`), else its declared utype. */

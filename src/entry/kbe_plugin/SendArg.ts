@@ -24,15 +24,15 @@ export class SendArg {
     if (NUMERIC.has(this.Type)) {
       if (v === true) return 1;
       if (v === false || v === undefined || v === null) return 0;
-      return typeof v === "bigint" ? Number(v) : Number(v);
+      return Number(v);
     }
     switch (this.Type) {
       case "String":
         return v === undefined || v === null ? "" : String(v);
       case "Long":
-        return new INT64(toBig(v));
+        return new INT64(wide(v));
       case "ULong":
-        return new UINT64(toBig(v));
+        return new UINT64(wide(v));
       default:
         ERROR_MSG("SendArg getRealArg else error");
         return undefined;
@@ -40,10 +40,10 @@ export class SendArg {
   }
 }
 
-// A whole-number text or a bigint goes through exactly; a number is cut toward zero.
-function toBig(v: SendValue): bigint {
+// A whole-number text or a bigint goes through exactly; anything else goes as a number, which the
+// 64-bit types cut toward zero (a non-finite one to 0).
+function wide(v: SendValue): bigint | number {
   if (typeof v === "bigint") return v;
   if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return BigInt(v.trim());
-  const n = typeof v === "boolean" ? Number(v) : Number(v ?? 0);
-  return Number.isFinite(n) ? BigInt(Math.trunc(n)) : 0n;
+  return Number(v ?? 0);
 }
