@@ -200,8 +200,7 @@ export class KBENetIns {
 
   static onReloginBaseappFailed(): void {
     DEBUG_MSG("===========onReloginBaseappFailed============");
-    KBENetIns.discnnect();
-    KBENetHelper.clearReconnectingState();
+    // The result drops the link and clears the reconnecting flag itself.
     SocketHandler.onReloginResult(false);
   }
 

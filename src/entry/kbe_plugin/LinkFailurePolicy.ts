@@ -11,13 +11,15 @@ import { KBENetHelper } from "./KBENetHelper";
 import { KBENetIns } from "./KBENetIns";
 import { LinkShell } from "./LinkShell";
 
-
 /** Seconds between expiries of the relogin timer: the first retries, the second gives up. */
 export const RELOGIN_PERIOD = 10;
 
 let cReloginTimeoutCnt = 0;
 
-function openReloginFailed(): void {
+// The relogin has failed: drop what is left of the link and offer the way back to the login screen.
+function giveUpRelogin(): void {
+  KBENetIns.discnnect();
+  KBENetHelper.clearReconnectingState();
   UIMgr.open(UIId.UITips1, {
     content: localLabel("ComReconnectionFailed"),
     verifyCallback: () => GlobalData.cleanData(true),
@@ -42,9 +44,7 @@ function onReloginTimer(): void {
   stopReloginTimer();
   cReloginTimeoutCnt = 0;
   UIMgr.close4Id(UIId.UILoadingView);
-  KBENetIns.discnnect();
-  KBENetHelper.clearReconnectingState();
-  openReloginFailed();
+  giveUpRelogin();
 }
 
 function startReloginTimer(): void {
@@ -106,8 +106,6 @@ export const LinkFailurePolicy = {
       EventMgr.emit(EventT.ReConnected);
       return;
     }
-    KBENetIns.discnnect();
-    KBENetHelper.clearReconnectingState();
-    openReloginFailed();
+    giveUpRelogin();
   },
 };
