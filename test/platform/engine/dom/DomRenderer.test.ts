@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, director } from "../../../../src/platform/engine";
+import { Component, Node, RenderFlag, director } from "../../../../src/platform/engine";
 import { DomRenderer, DrawerRegistry, type DrawContext } from "../../../../src/platform/engine/dom";
 
 let mount: HTMLElement;
@@ -11,7 +11,7 @@ class Badge extends Component {
   text = "";
   set(t: string): void {
     this.text = t;
-    this.node.markDirty(8);
+    this.node.markDirty(RenderFlag.CONTENT);
   }
 }
 const draws: string[] = [];
@@ -232,7 +232,7 @@ describe("drawing components", () => {
     b.set("x");
     director.tick();
     b.enabled = false;
-    n.markDirty(8);
+    n.markDirty(RenderFlag.CONTENT);
     director.tick();
     expect((renderer.boxOf(n)?.firstElementChild as HTMLElement).style.display).toBe("none");
   });
