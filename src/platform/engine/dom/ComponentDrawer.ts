@@ -27,8 +27,6 @@ export interface ComponentDrawer<C extends Component = Component> {
    * layer itself). `draw` is called again when it is enabled.
    */
   disable?(comp: C, ctx: DrawContext): void;
-  /** Interactive drawers (inputs, frames, videos) take pointer events themselves. */
-  readonly interactive?: boolean;
 }
 
 type Ctor<C> = abstract new (...args: any[]) => C;

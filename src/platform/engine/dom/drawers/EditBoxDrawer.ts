@@ -75,7 +75,6 @@ function createInput(doc: Document, box: EditBox): HTMLInputElement {
 
 /** Draws an edit box as a real `<input>`, which takes its own pointer events and focus. */
 export const editBoxDrawer: ComponentDrawer<EditBox> = {
-  interactive: true,
   draw(box, { layer, doc }) {
     let input = layer.firstElementChild as HTMLInputElement | null;
     if (!input || input.tagName !== "INPUT") {

@@ -28,7 +28,6 @@ export function createVideoPlayerDrawer(director: Director): ComponentDrawer<Vid
     return v;
   };
   return {
-    interactive: true,
     draw(player, { layer, doc }) {
       let v = layer.firstElementChild as HTMLVideoElement | null;
       if (!v) {

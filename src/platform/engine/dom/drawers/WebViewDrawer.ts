@@ -21,7 +21,6 @@ export function sandboxFor(url: string, appOrigin: string): string {
 /** Shows a web view's page in a sandboxed `<iframe>`; nothing bridges the page and the app. */
 export function createWebViewDrawer(director: Director): ComponentDrawer<WebView> {
   return {
-    interactive: true,
     draw(wv, { layer, doc }) {
       let f = layer.firstElementChild as HTMLIFrameElement | null;
       if (!f) {
