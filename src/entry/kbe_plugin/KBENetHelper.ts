@@ -1,4 +1,4 @@
-import { DEBUG_MSG, ERROR_MSG, KBEngine } from "../../platform/kbengine";
+import { DEBUG_MSG, ERROR_MSG, KBEngine, SocketState } from "../../platform/kbengine";
 import type { Account } from "./Account";
 import type { SendArg } from "./SendArg";
 
@@ -125,6 +125,6 @@ export class KBENetHelper {
 
   private static canSend(account: Account): boolean {
     const socket = KBEngine.app?.socket;
-    return !!account.host && !!socket && socket.readyState === 1;
+    return !!account.host && !!socket && socket.readyState === SocketState.OPEN;
   }
 }

@@ -1,6 +1,6 @@
 import { director } from "../../platform/engine";
 import {
-  DEBUG_MSG, directorClock, ERROR_MSG, INFO_MSG, KBE, KBEngine, KBEngineArgs, type KBEPlatform,
+  DEBUG_MSG, directorClock, ERROR_MSG, INFO_MSG, KBE, KBEngine, KBEngineArgs, SocketState, type KBEPlatform,
 } from "../../platform/kbengine";
 import { GameInfo } from "../../GameInfo";
 import { UIMgr } from "../core/UIMgr";
@@ -118,7 +118,7 @@ export class KBENetIns {
         SocketHandler.doReloginBaseapp();
         GlobalData.IsForeground = -1;
       }
-    } else if (app.socket.readyState >= 2) {
+    } else if (app.socket.readyState >= SocketState.CLOSING) {
       GlobalData.IsForeground = 1;
     } else {
       // Back with a live link: a later close happens in the foreground and must be reported, not
