@@ -36,8 +36,6 @@ export interface DomHostOptions {
 export interface DomHost {
   readonly renderer: DomRenderer;
   readonly stage: DomStage;
-  /** Stops the frame loop (a no-op when the host was started without one). */
-  readonly stopLoop: () => void;
   /** Takes the host down and gives the director back its headless state. */
   stop(): void;
 }
@@ -74,7 +72,6 @@ export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomH
   return {
     renderer,
     stage,
-    stopLoop,
     stop(): void {
       stopLoop();
       visibility.destroy();
