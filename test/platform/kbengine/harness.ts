@@ -8,7 +8,7 @@ import {
   type KBEHooks,
   type KBELogLevel,
 } from "../../../src/platform/kbengine";
-import { B, baseappTable, C, entityDefs, FakeSocket, frame, L, loginappTable, ManualClock, SERVER_FIXED, W } from "./wire";
+import { B, baseappTable, C, concat, entityDefs, FakeSocket, frame, L, loginappTable, ManualClock, SERVER_FIXED, W } from "./wire";
 
 /** Event names the client fires for the application. */
 export const CLIENT_EVENTS = [
@@ -141,17 +141,7 @@ export function toOnline(h: Harness, aliases = { propAliases: true, methodAliase
   h.clock.flush();
   h.push(frame(C.onImportClientMessages, baseappTable()));
   h.push(frame(C.onImportClientEntityDef, entityDefs(aliases)));
-  h.push(concatFrames(coinUpdate(1500n, "雀😀", aliases.propAliases), createdProxies()));
-}
-
-export function concatFrames(...f: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(f.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of f) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  h.push(concat([coinUpdate(1500n, "雀😀", aliases.propAliases), createdProxies()]));
 }
 
 export { B, C, L };
