@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sys, detectSysFacts, sys } from "../../../../src/platform/engine/sys";
 import { MemoryStorage, WebStorage, openLocalStorage } from "../../../../src/platform/engine/storage";
 import { engineLog } from "../../../../src/platform/engine/log";
+import { LogRecorder } from "../../../kit";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -67,8 +68,8 @@ describe("local storage", () => {
   });
 
   it("logs a refused browser write by key only, never its value, and does not throw", () => {
-    const lines: string[] = [];
-    engineLog.setSinks([(_l, t) => lines.push(t)]);
+    const log = new LogRecorder();
+    engineLog.setSinks([log.sink]);
     const full = {
       getItem: () => null,
       setItem: () => {
@@ -78,8 +79,8 @@ describe("local storage", () => {
       clear: () => undefined,
     } as unknown as Storage;
     new WebStorage(full).setItem("LocalAccount", "secret-pwd-marker");
-    expect(lines.join("\n")).toContain("LocalAccount");
-    expect(lines.join("\n")).not.toContain("secret-pwd-marker");
+    expect(log.text()).toContain("LocalAccount");
+    log.assertNever(["secret-pwd-marker"]);
   });
 
   it("falls back to memory when the browser refuses web storage", () => {
