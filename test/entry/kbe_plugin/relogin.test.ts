@@ -135,6 +135,7 @@ describe("the relogin timer", () => {
     expect(failureDialog()).toBe("网络连接失败，请重新登陆");
     expect(GlobalData.ReloginTimerID).toBeNull();
     expect(KBEngine.app?.socket).toBeNull();
+    expect(KBENetHelper.isReconnecting()).toBe(false);
   });
 });
 
