@@ -119,7 +119,7 @@ export class Component {
   /** Calls `callback` once after `delay` seconds (0: next frame). */
   scheduleOnce(callback: ScheduleCallback, delay = 0): void {
     if (!this.isValid) return;
-    director.getScheduler().schedule(callback, this, 0, 0, delay);
+    director.getScheduler().scheduleOnce(callback, this, delay);
   }
 
   unschedule(callback: ScheduleCallback): void {
