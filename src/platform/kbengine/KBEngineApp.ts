@@ -624,25 +624,18 @@ export class KBEngineApp implements EntityHost {
     if (eid === undefined) return;
     const e = this.entities.get(eid);
     if (!e) return;
-    if (eid === this.entity_id) {
-      if (e.inWorld) {
-        e.inWorld = false;
-        safeHook(e, "onLeaveWorld");
-        this.events.fire("onLeaveWorld", e);
-      }
-      e.cell = null;
-      // The player leaving the world takes every other entity with it.
-      this.dropOtherEntities();
-      return;
-    }
     if (e.inWorld) {
       e.inWorld = false;
       safeHook(e, "onLeaveWorld");
       this.events.fire("onLeaveWorld", e);
     }
-    safeHook(e, "onDestroy");
-    this.entities.delete(eid);
-    this.entityIDAliasIDList = this.entityIDAliasIDList.filter((id) => id !== eid);
+    if (eid === this.entity_id) {
+      e.cell = null;
+      // The player leaving the world takes every other entity with it.
+      this.dropOtherEntities();
+      return;
+    }
+    this.dropEntity(eid, e);
   }
 
   private onEntityDestroyed(eid: number): void {
@@ -655,6 +648,10 @@ export class KBEngineApp implements EntityHost {
         safeHook(e, "onLeaveWorld");
       }
     }
+    this.dropEntity(eid, e);
+  }
+
+  private dropEntity(eid: number, e: Entity): void {
     safeHook(e, "onDestroy");
     this.entities.delete(eid);
     this.entityIDAliasIDList = this.entityIDAliasIDList.filter((id) => id !== eid);
