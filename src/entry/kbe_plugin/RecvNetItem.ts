@@ -1,3 +1,4 @@
+import type { UserId } from "../data/UserId";
 import { ERROR_MSG, streamPool, type MemoryStream, StreamError, utf8ArrayToString } from "../../platform/kbengine";
 
 const EMPTY = new Uint8Array(0);
@@ -46,6 +47,10 @@ export class RecvNetItem {
   /** As a double: exact up to 2^53. */
   ReadUint64(): number {
     return Number(this.s().readUint64());
+  }
+  /** An unsigned 64-bit id (user id, room number), exact at any size. */
+  ReadUserId(): UserId {
+    return this.s().readUint64().toString();
   }
   ReadFloat(): number {
     return this.s().readFloat();
