@@ -23,8 +23,9 @@ import { EventMgr } from "./entry/core/EventMgr";
 import { UIMgr, type UIArgsOf } from "./entry/core/UIMgr";
 import { GameDataManager } from "./entry/data/GameDataManager";
 import { UIWaitView } from "./entry/view/UIWaitView";
-import { CommonArt, ResourcesArt } from "./entry/view/viewArt";
+import { CommonArt, ResourcesArt } from "./entry/core/sharedArt";
 import { KBENetIns } from "./entry/kbe_plugin/KBENetIns";
+import { LinkShell } from "./entry/kbe_plugin/LinkShell";
 import { KBE } from "./platform/kbengine";
 import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
 
@@ -94,6 +95,8 @@ export class App extends Component {
 
   override onLoad(): void {
     App.instance = this;
+    // The link and the player-state reset switch screens through these, without importing App.
+    LinkShell.register(this);
     const version = versionOf(this.verManifestUrl);
     if (version !== null) GameInfo.AppOfficeVer = version;
     this.init();
@@ -103,6 +106,7 @@ export class App extends Component {
 
   override onDestroy(): void {
     KBE.destroy();
+    LinkShell.register(null);
     EventMgr.targetOff(this);
     game.targetOff(this);
     if (App.instance === this) App.instance = null;
@@ -158,7 +162,12 @@ export class App extends Component {
     UIMgr.initUICfgs(UICfgs);
     App.warmBundles();
     if (ShowLogo) this.playLogo();
-    else GameDataManager.getBaseUrl();
+    else this.startRequests();
+  }
+
+  /** The start-up requests; once the start-up record lets start-up go on, the hot-update decision. */
+  private startRequests(): void {
+    GameDataManager.getBaseUrl(() => this.hotUpdate());
   }
 
   /** Loads the bundles the first screens need; nothing waits for them and errors are ignored. */
@@ -206,7 +215,7 @@ export class App extends Component {
     this.skLogo?.setCompleteListener(null);
     const waitNode = this.waitView?.node;
     if (waitNode) waitNode.active = true;
-    GameDataManager.getBaseUrl();
+    this.startRequests();
   }
 
   private static playEffect(bundleName: string, path: string): void {

@@ -1,11 +1,11 @@
 import { Canvas, JsonAsset, Prefab, Skeleton, SpriteFrame, Sprite, ref, type PrefabNodeData } from "./platform/engine";
 import { Adjust } from "./Adjust";
 import { App } from "./App";
-import { fillParent } from "./entry/view/prefabParts";
+import { fillParent } from "./entry/core/prefabParts";
 import { topViewNode } from "./entry/view/UITopView.prefab";
 import { UIWaitView } from "./entry/view/UIWaitView";
 import { waitBarNode } from "./entry/view/UIWaitView.prefab";
-import { ResourcesArt } from "./entry/view/viewArt";
+import { ResourcesArt } from "./entry/core/sharedArt";
 
 /** A layer node of the screen manager: it covers the canvas. */
 function layer(name: string, children: PrefabNodeData[] = []): PrefabNodeData {

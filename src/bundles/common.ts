@@ -6,7 +6,7 @@ import { uiTipsPrefab } from "../entry/view/UITips.prefab";
 import { uiTips1Prefab } from "../entry/view/UITips1.prefab";
 import { uiTips2Prefab } from "../entry/view/UITips2.prefab";
 import { uiTips3Prefab } from "../entry/view/UITips3.prefab";
-import { CommonArt } from "../entry/view/viewArt";
+import { CommonArt } from "../entry/core/sharedArt";
 import { spinnerSkeleton } from "./art/skeletons";
 import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";
 import barTrackUrl from "../../assets/common/texture/ui/bar_track.svg?url";

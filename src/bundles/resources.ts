@@ -1,6 +1,6 @@
 // The always-present "resources" bundle: the backdrop, the logo and the shipped version manifest.
 import { JsonAsset, SpriteFrame, type BundleRegistrar } from "../platform/engine";
-import { ResourcesArt } from "../entry/view/viewArt";
+import { ResourcesArt } from "../entry/core/sharedArt";
 import { logoSkeleton } from "./art/skeletons";
 import backdropUrl from "../../assets/resources/texture/bg2.svg?url";
 import emblemUrl from "../../assets/resources/spine/logo_emblem.svg?url";

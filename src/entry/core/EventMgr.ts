@@ -7,7 +7,7 @@ import { EventTarget } from "../../platform/engine";
 export interface AppEventMap {
   /** Show the wait bar with this text. */
   StartWaiting: [text: string];
-  /** Hide the wait bar (nothing emits it). */
+  /** Hide the wait bar (the start-up requests emit it when start-up may go on). */
   StopWaiting: [];
   /** Hot-update status: an empty text, then the status text. */
   "hotupdate-tip": [empty: string, status: string];

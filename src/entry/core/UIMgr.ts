@@ -495,3 +495,6 @@ export class UIMgr {
     UIMgr.next();
   }
 }
+
+// A screen closes itself through the manager that opened it.
+UIView.closer = (v: UIView): void => UIMgr.close(v);

@@ -1,6 +1,5 @@
 import { Component, field, type FieldSchema } from "../../platform/engine";
 import type { UIId } from "../../UICfgs";
-import { UIMgr } from "./UIMgr";
 // Every screen binds its controls through these.
 import "./UIBind";
 
@@ -80,8 +79,15 @@ export class UIView<TArgs = unknown, TResult = unknown> extends Component {
   /** A screen above was closed through `close` and this one is the top again. */
   onTop(_closedUIId: UIId, _closeResult: unknown): void {}
 
+  /**
+   * How a screen asks to be closed: `UIMgr` installs its close here when its module loads, so this
+   * base class needs no import of the manager that instantiates it.
+   * @internal
+   */
+  static closer: (view: UIView) => void = () => {};
+
   /** Asks `UIMgr` to close this screen with its tween. */
   close(): void {
-    UIMgr.close(this);
+    UIView.closer(this);
   }
 }

@@ -1,7 +1,7 @@
 import { audioEngine } from "../../platform/engine";
 import { UIMgr } from "../core/UIMgr";
 import { KBENetHelper } from "../kbe_plugin/KBENetHelper";
-import { KBENetIns } from "../kbe_plugin/KBENetIns";
+import { dropLink } from "../kbe_plugin/dropLink";
 import { LinkShell } from "../kbe_plugin/LinkShell";
 import { GameInfo } from "../../GameInfo";
 import { UIId } from "../../UICfgs";
@@ -76,7 +76,7 @@ export class GlobalData {
 
   /** Ends the sign-in: drops the link and its reconnecting flag, resets the player state. */
   static swtichAcc(toLogin = false): void {
-    KBENetIns.discnnect();
+    dropLink();
     KBENetHelper.clearReconnectingState();
     GlobalData.cleanData(toLogin);
   }

@@ -8,7 +8,8 @@ import { GameDataManager } from "../data/GameDataManager";
 import { GlobalData } from "../data/GlobalData";
 import { localLabel } from "../i18n/LocalizedMgr";
 import { UIId } from "../../UICfgs";
-import { Account, accountHooks, HEARTBEAT_TICK, registerAccount } from "./Account";
+import { Account, accountHooks, registerAccount } from "./Account";
+import { dropLink } from "./dropLink";
 import type { ActionReply } from "./ActionReply";
 import { installHandlerFamilies } from "./HandlerFamilies";
 import { KBENetHelper } from "./KBENetHelper";
@@ -85,15 +86,7 @@ export class KBENetIns {
 
   /** Drops the socket without a close event and resets the link timing. */
   static discnnect(): void {
-    const app = KBEngine.app;
-    if (!app) {
-      INFO_MSG("---------- app is null ---------");
-      return;
-    }
-    KBE.disconnect();
-    app.ip = app.args.ip;
-    app.port = app.args.port;
-    app.args.serverHeartbeatTick = HEARTBEAT_TICK;
+    dropLink();
   }
 
   /** The link's part of the app going to the background. */

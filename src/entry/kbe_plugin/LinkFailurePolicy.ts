@@ -8,7 +8,7 @@ import { localLabel } from "../i18n/LocalizedMgr";
 import { UIId } from "../../UICfgs";
 import { ErrorDefine } from "./ErrorDefine";
 import { KBENetHelper } from "./KBENetHelper";
-import { KBENetIns } from "./KBENetIns";
+import { dropLink } from "./dropLink";
 import { LinkShell } from "./LinkShell";
 
 /** Seconds between expiries of the relogin timer: the first retries, the second gives up. */
@@ -18,7 +18,7 @@ let cReloginTimeoutCnt = 0;
 
 // The relogin has failed: drop what is left of the link and offer the way back to the login screen.
 function giveUpRelogin(): void {
-  KBENetIns.discnnect();
+  dropLink();
   KBENetHelper.clearReconnectingState();
   UIMgr.open(UIId.UITips1, {
     content: localLabel("ComReconnectionFailed"),
@@ -37,7 +37,7 @@ function onReloginTimer(): void {
   if (cReloginTimeoutCnt === 1) {
     // Whatever the first attempt left behind is dropped, so the retry opens a new connection.
     KBENetHelper.clearReconnectingState();
-    KBENetIns.discnnect();
+    dropLink();
     KBENetHelper.ReloginBaseapp();
     return;
   }

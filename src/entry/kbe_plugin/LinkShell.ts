@@ -1,39 +1,49 @@
-import { App } from "../../App";
 import { UIId } from "../../UICfgs";
 import { UIMgr } from "../core/UIMgr";
-import { UITopView } from "../view/UITopView";
+import { showCommonTip } from "../view/commonTip";
 
-function loadedApp(): App | null {
-  try {
-    return App.Instance();
-  } catch {
-    return null;
-  }
+/** The app's screen switches, which `App` registers when it loads. */
+export interface ShellSwitches {
+  /** Every screen closes and the login screen opens. */
+  login(): void;
+  /** Every screen closes and the lobby opens. */
+  enterHall(): void;
 }
 
-/**
- * The app's screen switches and toast, as the link and the player-state reset use them. The
- * switches go through `App`; before it has loaded (the link run headless) the screen manager does
- * the same. The toast strip's drop tip stands in for the lobby model's toast, as in the request layer.
- */
-export const LinkShell = {
-  /** Every screen closes and the login screen opens. */
+/** Before `App` has loaded (the link run headless) the screen manager switches alone. */
+const bareSwitches: ShellSwitches = {
   login(): void {
-    const app = loadedApp();
-    if (app) return app.login();
     UIMgr.closeAll();
     UIMgr.open(UIId.UILogin, null);
   },
-  /** Every screen closes and the lobby opens. */
   enterHall(): void {
-    const app = loadedApp();
-    if (app) return app.enterHall();
     UIMgr.clearCache();
     UIMgr.closeAll();
     UIMgr.open(UIId.UIHall, null);
   },
+};
+
+let switches: ShellSwitches = bareSwitches;
+
+/**
+ * The app's screen switches and toast, as the link and the player-state reset use them. `App`
+ * hands its switches over when it loads, so nothing here needs to import the root component.
+ */
+export const LinkShell = {
+  /** Installs the app's switches; `null` goes back to the screen manager's own. */
+  register(app: ShellSwitches | null): void {
+    switches = app ?? bareSwitches;
+  },
+  /** Every screen closes and the login screen opens. */
+  login(): void {
+    switches.login();
+  },
+  /** Every screen closes and the lobby opens. */
+  enterHall(): void {
+    switches.enterHall();
+  },
   /** The floating toast. */
   showCommonTip(text: string): void {
-    UITopView.Instance?.dropShow(text);
+    showCommonTip(text);
   },
 };

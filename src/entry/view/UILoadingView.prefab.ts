@@ -1,8 +1,8 @@
 import { Label, SkeletonData, Skeleton, ref, type Prefab, type PrefabNodeData } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, commonSprite, screenPrefab, textNode } from "./prefabParts";
+import { blocker, commonSprite, screenPrefab, textNode } from "../core/prefabParts";
 import { UILoadingView } from "./UILoadingView";
-import { CommonArt, Palette } from "./viewArt";
+import { CommonArt, Palette } from "../core/sharedArt";
 
 /** The layouts' caption until an opener gives one. */
 const CAPTION = "正在加载...";

@@ -1,8 +1,8 @@
 import { Button, Label, ref, type Prefab } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "./prefabParts";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "../core/prefabParts";
 import { UIMaintain } from "./UIMaintain";
-import { Palette } from "./viewArt";
+import { Palette } from "../core/sharedArt";
 
 /** The maintenance notice: a titled panel over a nearly opaque backdrop. */
 export function uiMaintainPrefab(): Prefab {

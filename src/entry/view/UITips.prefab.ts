@@ -1,9 +1,9 @@
 import { Button, Label, ref, type ComponentCtor, type Prefab, type PrefabNodeData } from "../../platform/engine";
 import { UIActionType, UIShowType, UIType } from "../core/UIView";
-import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "./prefabParts";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "../core/prefabParts";
 import { UITips } from "./UITips";
 import type { UITips1 } from "./UITips1";
-import { Palette } from "./viewArt";
+import { Palette } from "../core/sharedArt";
 
 /** The message box of the notice dialogs. */
 export function dialogContent(): PrefabNodeData {

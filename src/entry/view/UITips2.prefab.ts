@@ -1,8 +1,8 @@
 import { Button, HorizontalTextAlignment, Label, RichText, ref, type Prefab } from "../../platform/engine";
-import { blocker, buttonNode, panelNode, panelTitle, screenPrefab } from "./prefabParts";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab } from "../core/prefabParts";
 import { DIALOG_SCREEN, dialogContent } from "./UITips.prefab";
 import { UITips2 } from "./UITips2";
-import { Palette } from "./viewArt";
+import { Palette } from "../core/sharedArt";
 
 /** The confirm/cancel question, with a rich-text area switched on only for rich content. */
 export function uiTips2Prefab(): Prefab {

@@ -1,8 +1,8 @@
 import { Button, HorizontalTextAlignment, Label, Mask, MaskType, ScrollView, ref, type Prefab } from "../../platform/engine";
-import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "./prefabParts";
+import { blocker, buttonNode, panelNode, panelTitle, screenPrefab, textNode } from "../core/prefabParts";
 import { DIALOG_SCREEN } from "./UITips.prefab";
 import { UITips3 } from "./UITips3";
-import { Palette } from "./viewArt";
+import { Palette } from "../core/sharedArt";
 
 const VIEW_W = 540;
 const VIEW_H = 640;

@@ -1,7 +1,7 @@
 import { Label, Mask, MaskType, Widget, ref, type PrefabNodeData } from "../../platform/engine";
-import { commonSprite, fillParent, textNode } from "./prefabParts";
+import { commonSprite, fillParent, textNode } from "../core/prefabParts";
 import { UITopView } from "./UITopView";
-import { CommonArt, Palette } from "./viewArt";
+import { CommonArt, Palette } from "../core/sharedArt";
 
 const DROP_H = 56;
 const STRIP_W = 690;

@@ -1,7 +1,7 @@
 import { Label, ProgressBar, ProgressBarMode, Sprite, Widget, ref, type PrefabNodeData } from "../../platform/engine";
-import { commonSprite, textNode } from "./prefabParts";
+import { commonSprite, textNode } from "../core/prefabParts";
 import { UIWaitView } from "./UIWaitView";
-import { CommonArt, Palette } from "./viewArt";
+import { CommonArt, Palette } from "../core/sharedArt";
 
 const BAR_W = 520;
 const BAR_H = 20;

@@ -1,6 +1,8 @@
 /**
- * Where the app's own art lives inside its bundles. The bundle modules register the files under
- * these paths; the layouts and the start-up refer to them by the same paths.
+ * Where the shared art lives: the pictures of the "common" bundle that every screen's layout
+ * draws with, the "resources" bundle's start-up art, and the palette. The bundle modules register
+ * the files under these paths; the layouts and the start-up refer to them by the same paths. A
+ * feature bundle keeps its own table beside its screens (`login/loginArt.ts` and so on).
  */
 export const CommonArt = {
   dim: "texture/ui/dim",
@@ -27,7 +29,7 @@ export const ResourcesArt = {
   versionManifest: "manifest/version",
 } as const;
 
-/** The overlays' palette. */
+/** The palette every screen shares. */
 export const Palette = {
   text: "#f2efe6",
   muted: "#9fb3bf",

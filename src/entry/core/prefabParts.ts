@@ -1,7 +1,9 @@
 /**
- * Building blocks of the overlays' layouts: a screen's root, a full-screen widget, a dimmed touch
- * blocker, the dialog panel, buttons with a caption and plain labels. Each but the root returns
- * prefab node data.
+ * Building blocks of every screen's layout, whatever its bundle: a screen's root, a full-screen
+ * widget, a dimmed touch blocker, the dialog panel, buttons with a caption, sprites and plain
+ * labels. Each but the root returns prefab node data. The pictures they draw are the shared ones
+ * of the "common" bundle (`sharedArt`); a screen's own pictures come from its bundle's art table
+ * through `bundleSprite`.
  */
 import {
   BlockInputEvents,
@@ -23,7 +25,7 @@ import {
 } from "../../platform/engine";
 import { LocalizedLabel } from "../i18n/LocalizedLabel";
 import { localLabel } from "../i18n/LocalizedMgr";
-import { CommonArt, Palette } from "./viewArt";
+import { CommonArt, Palette } from "./sharedArt";
 
 /** A widget that stretches a node over its parent. */
 export function fillParent(): PrefabComponentData {
@@ -38,12 +40,17 @@ export function screenPrefab(name: string, screen: PrefabComponentData, children
   return new Prefab({ name, props: { width: 750, height: 1334 }, components: [fillParent(), screen], children });
 }
 
-/** A sprite of a picture of the "common" bundle (the layouts live there). */
-export function commonSprite(path: string, sliced = true): PrefabComponentData {
+/** A sprite of a picture of the named bundle, nine-sliced unless `sliced` is false. */
+export function bundleSprite(bundle: string, path: string, sliced = true): PrefabComponentData {
   return {
     type: Sprite,
-    fields: { spriteFrame: ref.asset(SpriteFrame, path, "common"), type: sliced ? SpriteType.SLICED : SpriteType.SIMPLE },
+    fields: { spriteFrame: ref.asset(SpriteFrame, path, bundle), type: sliced ? SpriteType.SLICED : SpriteType.SIMPLE },
   };
+}
+
+/** A sprite of a picture of the "common" bundle, which holds the pictures every screen shares. */
+export function commonSprite(path: string, sliced = true): PrefabComponentData {
+  return bundleSprite("common", path, sliced);
 }
 
 /** The dimmed full-screen backdrop that swallows every touch, so screens below get none. */

@@ -1,0 +1,94 @@
+import { log, warn } from "../../../platform/engine";
+import { AES } from "../../core/AES";
+import { HttpMgr, withoutQuery, type FormFields } from "../../core/HttpMgr";
+import { API_BAD_REPLY, API_OK, badReply, isTransportFailure, readApiReply, replyLogText, type ApiFailure, type ApiReply } from "../ApiReply";
+import { HttpConfig } from "../HttpConfig";
+
+/** A failure callback: the refusal, the transport failure, or the reply that could not be used. */
+export type OnApiFail = (reply: ApiFailure) => void;
+
+/** How a request's reply is treated. */
+export interface PostOptions {
+  /**
+   * The reply's `data` carries a game-server login sign or a token: it never
+   * reaches the log. The login, guest login and access token replies are
+   * treated so without being told.
+   */
+  readonly secretData?: boolean;
+}
+
+/** The text shown when a reply's `data` does not decrypt or parse. */
+export const BAD_DATA_MSG = "返回数据无法解析";
+/** The text shown when a reply is not an API envelope. */
+export const BAD_REPLY_MSG = "返回数据格式错误";
+
+/** The login, guest login and access token replies carry the game-server sign or a token in `data`. */
+function carriesSecretData(url: string): boolean {
+  const address = withoutQuery(url);
+  return address === HttpConfig.login() || address === HttpConfig.guestLogin() || address === HttpConfig.getAccessToken();
+}
+
+/**
+ * The request pattern every operation shares: a signed form is posted, the
+ * envelope's `code` picks the success or the failure callback, and an encrypted
+ * `data` is read into its record. Every operation module builds on these.
+ */
+export const RequestPattern = {
+  /**
+   * Posts `form` (already signed, see `HttpMgr.signForm`) to `url`. A reply with
+   * `code` 200 goes to `onOk`; anything else, a transport failure included, goes
+   * whole to `onFail`. Either callback may be left out.
+   */
+  post(url: string, form: FormFields, onOk?: (reply: ApiReply) => void, onFail?: OnApiFail, opts: PostOptions = {}): void {
+    HttpMgr.post(url, "", form, (raw: unknown) => {
+      const reply: ApiFailure = isTransportFailure(raw) ? raw : (readApiReply(raw) ?? badReply(BAD_REPLY_MSG));
+      log(`reply ${withoutQuery(url)}: ${replyLogText(reply, opts.secretData ?? carriesSecretData(url))}`);
+      if (!isTransportFailure(reply) && reply.code === API_OK) onOk?.(reply);
+      else onFail?.(reply);
+    });
+  },
+
+  /**
+   * Like `post`, with the success record decrypted and read by `decode` here. A
+   * `data` that does not decrypt, parse or decode is a refusal: `onFail` gets the
+   * reply with `code` -1 and a `msg` that says so.
+   */
+  postRecord<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (record: T) => void, onFail?: OnApiFail, opts: PostOptions = {}): void {
+    RequestPattern.post(
+      url,
+      form,
+      (reply) => {
+        const record = RequestPattern.decryptJson(reply.data, decode);
+        if (record === null) {
+          warn(`reply ${withoutQuery(url)}: data does not decrypt or parse`);
+          onFail?.({ ...reply, code: API_BAD_REPLY, msg: BAD_DATA_MSG });
+          return;
+        }
+        onOk?.(record);
+      },
+      onFail,
+      opts,
+    );
+  },
+
+  /** Decrypts a reply's `data` and reads its JSON with `decode`; null when any step fails. */
+  decryptJson<T>(data: unknown, decode: (value: unknown) => T | null): T | null {
+    const plain = RequestPattern.decryptText(data);
+    if (plain === null) return null;
+    try {
+      return decode(JSON.parse(plain) as unknown);
+    } catch {
+      return null;
+    }
+  },
+
+  /** Decrypts a reply's `data` to its text; null when it is not a ciphertext that deciphers. */
+  decryptText(data: unknown): string | null {
+    if (typeof data !== "string" || data === "") return null;
+    try {
+      return AES.decrypt(data);
+    } catch {
+      return null;
+    }
+  },
+};
