@@ -11,6 +11,7 @@ export class RecvNetItem {
   /** The action id (0 for a property change). */
   readonly methodUType: number;
   private stream: MemoryStream | null;
+  private overran = false;
 
   constructor(actionId: number, payload?: Uint8Array | null) {
     this.methodUType = actionId;
@@ -67,6 +68,7 @@ export class RecvNetItem {
     if (n > s.remaining()) {
       ERROR_MSG("stream:ReadBytes error, methodUType:" + this.methodUType + "," + endOffset + " > buffer length " + s.end);
       s.rpos = s.end;
+      this.overran = true;
       return EMPTY;
     }
     const view = s.buf.subarray(s.rpos, endOffset);
@@ -78,6 +80,11 @@ export class RecvNetItem {
   ReadString(): string {
     const b = this.ReadBytes();
     return b.length === 0 ? "" : utf8ArrayToString(b);
+  }
+
+  /** True once a `ReadBytes` (or `ReadString`) ran past the payload. */
+  get overrun(): boolean {
+    return this.overran;
   }
 
   /** Bytes not yet read. */

@@ -1,0 +1,31 @@
+import { sys } from "../../platform/engine";
+import { DzPokerConfig } from "./DzPokerConfig";
+
+/** The table preferences, each stored as decimal text under its own field name, in loading order. */
+export const TABLE_PREFERENCES = [
+  "gameEffect", "gameRubCard", "gameShow", "gameFace", "gamePhrase", "deskIdx", "cardFaceIdx", "cardBackIdx",
+] as const;
+
+export type TablePreference = (typeof TABLE_PREFERENCES)[number];
+
+const WHOLE = /^-?\d+$/;
+
+/**
+ * Reads the stored preferences into the table state: a stored whole number becomes the field's value
+ * ("0" included); a missing or empty entry is filled with the field's current value. An entry that is
+ * not a whole number is treated as missing, so a damaged store cannot put NaN into a skin index.
+ */
+export function loadTablePreferences(): void {
+  const store = sys.localStorage;
+  for (const key of TABLE_PREFERENCES) {
+    const text = store.getItem(key)?.trim() ?? "";
+    if (WHOLE.test(text)) DzPokerConfig[key] = Number(text);
+    else store.setItem(key, String(DzPokerConfig[key]));
+  }
+}
+
+/** Changes one preference: the field and its stored text together. */
+export function setTablePreference(key: TablePreference, value: number): void {
+  DzPokerConfig[key] = value;
+  sys.localStorage.setItem(key, String(value));
+}
