@@ -163,6 +163,44 @@ describe("dispatch", () => {
   });
 });
 
+describe("a target that goes mid-touch", () => {
+  it.each([
+    ["destroyed", (n: Node) => n.destroy()],
+    ["hidden", (n: Node) => (n.active = false)],
+  ])("when %s, the ancestors that heard the start get a cancel and nothing more", (_how, remove) => {
+    const log: string[] = [];
+    const outer = box("outer", kit.canvas, 400, 400);
+    const inner = box("inner", outer, 300, 300);
+    const row = box("row", inner, 100, 100);
+    record(outer, log);
+    record(row, log);
+    const c = row.getWorldCenter();
+    input.dispatchPointer("down", c.x, c.y, 3);
+    remove(row);
+    input.dispatchPointer("move", c.x, c.y + 20, 3);
+    input.dispatchPointer("move", c.x, c.y + 40, 3);
+    input.dispatchPointer("up", c.x, c.y + 40, 3);
+    expect(log).toEqual(["row:touch-start", "outer:touch-start", "outer:touch-cancel"]);
+  });
+
+  it("a scroll view whose row is rebuilt under the finger stops touching", () => {
+    const view = box("list", kit.canvas, 300, 300);
+    const sv = view.addComponent(ScrollView);
+    const content = box("content", view, 300, 900);
+    sv.content = content;
+    const row = box("row", content, 300, 100);
+    row.addComponent(Button);
+    const ups: string[] = [];
+    view.on(ScrollView.EVENT_TOUCH_UP, () => ups.push("touch-up"));
+    const c = row.getWorldCenter();
+    input.dispatchPointer("down", c.x, c.y, 4);
+    row.destroy();
+    box("row", content, 300, 100).addComponent(Button);
+    input.dispatchPointer("move", c.x, c.y + 2, 4);
+    expect(ups).toEqual(["touch-up"]);
+  });
+});
+
 describe("scroll drags and clicks", () => {
   function list(): { sv: ScrollView; row: Node } {
     const view = box("list", kit.canvas, 300, 300);
@@ -187,6 +225,14 @@ describe("scroll drags and clicks", () => {
     expect(sv.getScrollOffset().y).toBeGreaterThan(90);
     expect(events[0]).toBe("scroll-began");
     expect(events.slice(-2)).toEqual(["touch-up", "scroll-ended"]);
+  });
+
+  it("the row hears nothing of the touch after the drag took it", () => {
+    const { row } = list();
+    const log: string[] = [];
+    record(row, log);
+    kit.drag(row, 0, 120, 6);
+    expect(log.slice(log.indexOf("row:touch-cancel"))).toEqual(["row:touch-cancel"]);
   });
 
   it("a small wobble still clicks", () => {

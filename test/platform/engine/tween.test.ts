@@ -146,3 +146,89 @@ describe("tween tags and stopping", () => {
     expect(stops).toBe(1);
   });
 });
+
+describe("stopping a tween from its own callback", () => {
+  it.each([
+    ["stop", (t: Tween<Node>) => t.stop()],
+    ["stopAllByTag", () => Tween.stopAllByTag(7)],
+    ["stopAllByTarget", (_t: Tween<Node>, n: Node) => Tween.stopAllByTarget(n)],
+    ["destroying the target", (_t: Tween<Node>, n: Node) => n.destroy()],
+  ] as const)("%s ends the rest of the chain in that frame", (_how, stop) => {
+    const node = sceneNode();
+    const log: string[] = [];
+    const t: Tween<Node> = tween(node)
+      .tag(7)
+      .call(() => stop(t, node))
+      .call(() => log.push("after"))
+      .set({ x: 5 });
+    t.start();
+    director.tick();
+    director.advance(1);
+    expect(log).toEqual([]);
+    expect(node.x).toBe(0);
+    expect(t.running).toBe(false);
+  });
+
+  it("a stop in a repeated or parallel branch ends the whole tween", () => {
+    const node = sceneNode();
+    let calls = 0;
+    const t = tween(node);
+    t.parallel(tween().call(() => t.stop()), tween().call(() => calls++)).repeat(3).start();
+    director.advance(1);
+    expect(calls).toBe(0);
+  });
+
+  it("a restart from its own callback runs the new run only", () => {
+    const node = sceneNode();
+    let runs = 0;
+    let after = 0;
+    const t: Tween<Node> = tween(node)
+      .call(() => {
+        if (++runs === 1) t.start();
+      })
+      .call(() => after++);
+    t.start();
+    director.tick();
+    director.tick();
+    expect(runs).toBe(2);
+    expect(after).toBe(1);
+  });
+});
+
+describe("clones and shared sub-tweens", () => {
+  it("a clone animates its own target, sub-tweens aimed at the original included", () => {
+    const a = sceneNode("a");
+    const b = sceneNode("b");
+    const other = sceneNode("other");
+    const t = tween(a).to(1, { x: 100 }).sequence(tween(a).to(1, { y: 50 }), tween(other).to(1, { scale: 2 }));
+    t.clone(b).start();
+    director.advance(3);
+    expect([b.x, b.y]).toEqual([100, 50]);
+    expect([a.x, a.y]).toEqual([0, 0]);
+    expect(other.scale).toBe(2);
+  });
+
+  it("a sub-tween used by two tweens runs apart in each", () => {
+    const a = sceneNode("a");
+    const b = sceneNode("b");
+    const move = tween<Node>().to(1, { x: 100 });
+    tween(a).then(move).start();
+    director.advance(0.5);
+    tween(b).then(move).start();
+    director.advance(0.5);
+    expect(a.x).toBe(100);
+    expect(b.x).toBeCloseTo(50, 6);
+    director.advance(0.5);
+    expect(b.x).toBe(100);
+  });
+
+  it("a tween started twice starts over from where its target is", () => {
+    const a = sceneNode("a");
+    const t = tween(a).by(1, { x: 10 });
+    t.start();
+    director.advance(1);
+    t.start();
+    director.advance(1);
+    expect(a.x).toBe(20);
+  });
+});

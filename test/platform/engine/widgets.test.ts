@@ -30,6 +30,10 @@ import {
   WebView,
   Widget,
   Vec2,
+  NodeEventType,
+  Director,
+  director,
+  tween,
 } from "../../../src/platform/engine";
 import { makeScene, type EngineKit } from "../../kit";
 
@@ -404,6 +408,96 @@ describe("Layout and Widget", () => {
     w.updateAlignment();
     expect(n.getBoundingBoxToWorld().yMax).toBeCloseTo(1334 - 20, 6);
     expect(n.getBoundingBoxToWorld().xMax).toBeCloseTo(750 - 10, 6);
+  });
+});
+
+describe("Widget's parent", () => {
+  function stretched(parent: Node): Node {
+    const n = child("fill", parent, 10, 10);
+    const w = n.addComponent(Widget);
+    w.isAlignLeft = w.isAlignRight = w.isAlignTop = w.isAlignBottom = true;
+    w.updateAlignment();
+    return n;
+  }
+
+  it("follows its parent's size", () => {
+    const layer = child("layer", kit.canvas, 300, 200);
+    const n = stretched(layer);
+    layer.setContentSize(400, 500);
+    expect([n.width, n.height]).toEqual([400, 500]);
+  });
+
+  it("leaves its parent when destroyed, so the parent holds nothing of the closed tree", () => {
+    const layer = child("layer", kit.canvas, 300, 200);
+    const n = stretched(layer);
+    n.destroy();
+    kit.tick();
+    expect(layer.hasEventListener(NodeEventType.SIZE_CHANGED)).toBe(false);
+  });
+
+  it("follows the new parent after a move and no longer the old one", () => {
+    const a = child("a", kit.canvas, 300, 200);
+    const b = child("b", kit.canvas, 100, 100);
+    const n = stretched(a);
+    b.addChild(n);
+    expect([n.width, n.height]).toEqual([100, 100]);
+    a.setContentSize(600, 600);
+    expect(n.width).toBe(100);
+    expect(a.hasEventListener(NodeEventType.SIZE_CHANGED)).toBe(false);
+    b.setContentSize(120, 80);
+    expect([n.width, n.height]).toEqual([120, 80]);
+  });
+});
+
+describe("listeners of a destroyed component", () => {
+  it.each([
+    ["Label", Label, NodeEventType.SIZE_CHANGED],
+    ["Layout", Layout, NodeEventType.CHILD_ADDED],
+    ["Toggle", Toggle, Button.EVENT_CLICK],
+    ["ToggleContainer", ToggleContainer, NodeEventType.CHILD_ADDED],
+  ] as const)("a %s destroyed before onLoad leaves its node", (_name, ctor, type) => {
+    const n = new Node("off-scene");
+    const comp = n.addComponent(ctor as typeof Component);
+    expect(n.hasEventListener(type)).toBe(true);
+    comp.destroy();
+    expect(n.hasEventListener(type)).toBe(false);
+  });
+
+  it("a layout destroyed before onLoad leaves the children it watched", () => {
+    const n = new Node("off-scene");
+    const layout = n.addComponent(Layout);
+    const kid = new Node("kid");
+    n.addChild(kid);
+    expect(kid.hasEventListener(NodeEventType.SIZE_CHANGED)).toBe(true);
+    layout.destroy();
+    expect(kid.hasEventListener(NodeEventType.SIZE_CHANGED)).toBe(false);
+  });
+
+  it("a destroyed component cannot subscribe again", () => {
+    const n = child("n");
+    const label = n.addComponent(Label);
+    label.destroy();
+    n.on("ping", () => {}, label);
+    expect(n.hasEventListener("ping")).toBe(false);
+  });
+});
+
+describe("late layout", () => {
+  it.each(["a timer", "a tween callback"])("places a child that %s added in the frame it is added", (how) => {
+    const row = child("row", kit.canvas, 0, 50);
+    const layout = row.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    layout.resizeMode = ResizeMode.CONTAINER;
+    child("first", row, 40, 50);
+    kit.tick();
+    const add = () => child("second", row, 60, 50);
+    if (how === "a timer") layout.scheduleOnce(add, 0);
+    else tween(row).delay(0).call(add).start();
+    let drawnWidth = -1;
+    director.once(Director.EVENT_AFTER_DRAW, () => (drawnWidth = row.width));
+    kit.tick();
+    expect(row.getChildByName("second")).not.toBeNull();
+    expect(drawnWidth).toBe(100);
   });
 });
 

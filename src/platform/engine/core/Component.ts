@@ -5,6 +5,7 @@ import { RenderFlag } from "./NodeEventType";
 import { director } from "../director/Director";
 import { REPEAT_FOREVER, type ScheduleCallback } from "../scheduler/Scheduler";
 import type { FieldSchema } from "../prefab/schema";
+import type { EventTarget, ListenerOwner } from "../event/EventTarget";
 
 /**
  * Behaviour attached to a node. Life cycle:
@@ -17,7 +18,7 @@ import type { FieldSchema } from "../prefab/schema";
  * Timers (`schedule` …) keep running while the node is inactive and stop for good when the
  * component is destroyed.
  */
-export class Component {
+export class Component implements ListenerOwner {
   /**
    * The fields a prefab sets and a clone copies, declared once per class; a subclass spreads its
    * base's schema into its own.
@@ -32,6 +33,8 @@ export class Component {
   /** @internal */ _started = false;
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyDone = false;
+  /** Every event source this component subscribed to with itself as the target. */
+  private _sources: Set<EventTarget> | null = null;
 
   constructor() {
     if (!constructingNode) throw new Error(`${new.target.name}: create components with node.addComponent`);
@@ -130,6 +133,26 @@ export class Component {
     director.getScheduler().unscheduleAllForTarget(this);
   }
 
+  // ---- listeners -------------------------------------------------------------------------
+
+  /** @internal Records a subscription made with this component as the target; refused once destroyed. */
+  _listensOn(source: EventTarget): boolean {
+    if (!this.isValid) return false;
+    (this._sources ??= new Set()).add(source);
+    return true;
+  }
+
+  /**
+   * @internal Leaves every source this component subscribed to, on its own node or elsewhere (a
+   * widget's parent, a layout's children, the view), whether or not `onLoad` ever ran.
+   */
+  _dropListeners(): void {
+    const sources = this._sources;
+    if (!sources) return;
+    this._sources = null;
+    for (const s of sources) s.targetOff(this);
+  }
+
   // ---- destruction -----------------------------------------------------------------------
 
   /** Removes the component now (after `onDisable`); `onDestroy` runs at the end of the frame. */
@@ -141,6 +164,7 @@ export class Component {
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
     this.node.markDirty(RenderFlag.CONTENT);
+    this._dropListeners();
     runtime.componentDestroyQueue.push(this);
     runtime.releaseTarget(this);
     return true;

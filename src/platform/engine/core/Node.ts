@@ -135,7 +135,8 @@ export class Node {
       return;
     }
     if (zIndex !== undefined) child._zIndex = zIndex;
-    if (child._parent) child._parent.detachChild(child);
+    const oldParent = child._parent;
+    if (oldParent) oldParent.detachChild(child);
     child._parent = this;
     child._arrival = nextArrival++;
     this._children.push(child);
@@ -145,6 +146,7 @@ export class Node {
     child.markDirty(RenderFlag.TRANSFORM);
     child.updateActiveInHierarchy();
     this.emitIfListened(NodeEventType.CHILD_ADDED, child);
+    child.emitIfListened(NodeEventType.PARENT_CHANGED, oldParent);
   }
 
   /** Takes `child` out of this node; it keeps its components and can be added elsewhere. */
@@ -152,6 +154,7 @@ export class Node {
     if (child._parent !== this) return;
     this.detachChild(child);
     child.updateActiveInHierarchy();
+    child.emitIfListened(NodeEventType.PARENT_CHANGED, this);
   }
 
   /** Removes every child (without destroying them). */
@@ -639,6 +642,7 @@ export class Node {
       for (const comp of this._components.slice()) deactivateComponent(comp);
     }
     this._destroyed = true;
+    for (const comp of this._components) comp._dropListeners();
     runtime.destroyQueue.push(this);
     runtime.detachedNodes.add(this);
     runtime.dirtyNodes.delete(this);

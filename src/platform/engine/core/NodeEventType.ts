@@ -14,6 +14,8 @@ export const NodeEventType = {
   CHILD_ADDED: "child-added",
   /** Emitted on the parent with the child after it left. */
   CHILD_REMOVED: "child-removed",
+  /** Emitted on the node itself with its old parent after it moved to another parent or out of the tree. */
+  PARENT_CHANGED: "parent-changed",
   /** Emitted on the parent after its children's order changed. */
   CHILD_REORDER: "child-reorder",
   /** Emitted with the new value when `activeInHierarchy` changes. */

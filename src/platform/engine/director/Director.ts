@@ -24,8 +24,10 @@ interface Posted {
 
 /**
  * The engine's frame loop and its one monotonic clock. A frame runs, in order: the asynchronous
- * completions posted before it → input (synchronous, between frames) → component `start`/`update`/
- * `lateUpdate` → the scheduler → tweens → end-of-frame destroys → the renderer's flush.
+ * completions posted before it → input (synchronous, between frames) → component `start`/`update`
+ * → the scheduler → tweens → component `lateUpdate` → end-of-frame destroys → the renderer's flush.
+ * `lateUpdate` comes after timers and tweens so that layouts and alignments place children a timer
+ * or a tween callback added in the frame they are first drawn.
  */
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_UPDATE = "director_before_update";
@@ -144,6 +146,7 @@ export class Director extends EventTarget {
         this.emit(Director.EVENT_AFTER_UPDATE, step);
         this.scheduler.update(step);
         TweenSystem.instance.update(step);
+        this.runLateUpdates(step);
       } else {
         this.lastDt = 0;
       }
@@ -216,7 +219,10 @@ export class Director extends EventTarget {
     for (const comp of updaters) {
       if (comp.enabledInHierarchy && comp._started) callSafely(() => comp.update(dt));
     }
-    for (const comp of updaters) {
+  }
+
+  private runLateUpdates(dt: number): void {
+    for (const comp of runtime.updaters.slice()) {
       if (comp.enabledInHierarchy && comp._started) callSafely(() => comp.lateUpdate(dt));
     }
   }

@@ -1,6 +1,21 @@
 /** A listener callback; `this` is the registered target. */
 export type Listener = (...args: any[]) => void;
 
+/**
+ * A listener target that keeps track of where it subscribed (components do), so that it can leave
+ * every source when it goes. It returns false to refuse a subscription (a destroyed component).
+ * @internal
+ */
+export interface ListenerOwner {
+  _listensOn(source: EventTarget): boolean;
+}
+
+function acceptedBy(target: unknown, source: EventTarget): boolean {
+  if (typeof target !== "object" || target === null) return true;
+  const owner = target as Partial<ListenerOwner>;
+  return typeof owner._listensOn === "function" ? owner._listensOn(source) : true;
+}
+
 interface Entry {
   callback: Listener;
   target: unknown;
@@ -90,6 +105,7 @@ export class EventTarget {
       this.listeners.set(type, list);
     }
     if (list.some((e) => !e.removed && e.callback === callback && e.target === target)) return;
+    if (!acceptedBy(target, this)) return;
     list.push({ callback, target, once, removed: false });
   }
 

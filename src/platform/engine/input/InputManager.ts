@@ -10,9 +10,23 @@ import { isTouchClip } from "./TouchClip";
 /** A pointer action as the host reports it. */
 export type PointerType = "down" | "move" | "up" | "cancel";
 
+/** A node a running touch is aimed at, with the ancestors that heard its start (nearest first). */
+interface Aim {
+  node: Node;
+  heard: Node[];
+}
+
 interface ActiveTouch {
   touch: Touch;
-  targets: Node[];
+  aims: Aim[];
+  /** Nodes that got this touch's cancel: they hear nothing more of it. */
+  cancelled: Set<Node>;
+}
+
+function ancestorsOf(node: Node, stopAt: Node | null = null): Node[] {
+  const out: Node[] = [];
+  for (let p = node.parent; p && p !== stopAt; p = p.parent) out.push(p);
+  return out;
 }
 
 const EVENT_OF: Record<PointerType, string> = {
@@ -27,7 +41,9 @@ const EVENT_OF: Record<PointerType, string> = {
  * listeners run inside the user's gesture. A touch goes to the topmost node that listens to touches
  * and contains the point (within every clip above it), stays with that node until it ends, and
  * bubbles to its ancestors unless stopped. A node with `swallowTouches` false passes the touch on to
- * the next node below as well.
+ * the next node below as well. When a target is destroyed or hidden mid-touch, the ancestors that
+ * heard its start get "touch-cancel" (so a scroll view under a rebuilt row stops touching); a node
+ * that got a touch's cancel hears nothing more of that touch.
  */
 export class InputManager {
   private active = new Map<number, ActiveTouch>();
@@ -43,18 +59,16 @@ export class InputManager {
       const touch = new Touch(id, x, y);
       const targets = this.hitTest(new Vec2(x, y));
       if (targets.length === 0) return;
-      const record: ActiveTouch = { touch, targets };
+      const record: ActiveTouch = { touch, aims: targets.map((node) => ({ node, heard: ancestorsOf(node) })), cancelled: new Set() };
       this.active.set(id, record);
-      for (const target of targets.slice()) this.dispatch(target, new EventTouch(NodeEventType.TOUCH_START, touch));
+      for (const aim of record.aims.slice()) this.deliver(record, aim, NodeEventType.TOUCH_START);
       return;
     }
     const record = this.active.get(id);
     if (!record) return;
     record.touch._moveTo(x, y);
     if (type === "move") {
-      for (const target of record.targets.slice()) {
-        if (this.reachable(target)) this.dispatch(target, new EventTouch(EVENT_OF.move, record.touch));
-      }
+      for (const aim of record.aims.slice()) this.deliver(record, aim, EVENT_OF.move);
     } else {
       this.finish(id, record, EVENT_OF[type]);
     }
@@ -79,10 +93,13 @@ export class InputManager {
   claimTouch(touch: Touch, owner: Node): void {
     const record = this.active.get(touch.id);
     if (!record || record.touch !== touch) return;
-    const inside = record.targets.filter((t) => t !== owner && t.isInSubtree(owner));
-    for (const t of inside) this.dispatch(t, new EventTouch(NodeEventType.TOUCH_CANCEL, touch), owner);
-    record.targets = record.targets.filter((t) => !inside.includes(t));
-    if (!record.targets.includes(owner)) record.targets.unshift(owner);
+    const inside = record.aims.filter((a) => a.node !== owner && a.node.isInSubtree(owner));
+    record.aims = record.aims.filter((a) => !inside.includes(a));
+    for (const a of inside) {
+      const between = ancestorsOf(a.node, owner);
+      this.propagate(record, new EventTouch(NodeEventType.TOUCH_CANCEL, touch), a.node, between, true);
+    }
+    if (!record.aims.some((a) => a.node === owner)) record.aims.unshift({ node: owner, heard: ancestorsOf(owner) });
   }
 
   /** True while a touch with that id is down. */
@@ -98,9 +115,23 @@ export class InputManager {
 
   private finish(id: number, record: ActiveTouch, type: string): void {
     this.active.delete(id);
-    for (const target of record.targets) {
-      if (this.reachable(target)) this.dispatch(target, new EventTouch(type, record.touch));
+    for (const aim of record.aims.slice()) this.deliver(record, aim, type);
+  }
+
+  /**
+   * Sends one event of the touch to an aim; when its node is gone (destroyed or hidden), the
+   * ancestors that heard the start and are still there get a cancel instead, and the aim ends.
+   */
+  private deliver(record: ActiveTouch, aim: Aim, type: string): void {
+    if (!record.aims.includes(aim)) return;
+    if (this.reachable(aim.node)) {
+      if (type === NodeEventType.TOUCH_CANCEL || type === NodeEventType.TOUCH_END) record.aims = record.aims.filter((a) => a !== aim);
+      this.propagate(record, new EventTouch(type, record.touch), aim.node, ancestorsOf(aim.node), true);
+      return;
     }
+    record.aims = record.aims.filter((a) => a !== aim);
+    const left = aim.heard.filter((n) => this.reachable(n));
+    this.propagate(record, new EventTouch(NodeEventType.TOUCH_CANCEL, record.touch), aim.node, left, false);
   }
 
   private reachable(node: Node): boolean {
@@ -125,28 +156,34 @@ export class InputManager {
     return false;
   }
 
-  /** Capture phase down to the target, then the target, then bubbling up (stopping before `stopAt`). */
-  private dispatch(target: Node, event: EventTouch, stopAt: Node | null = null): void {
-    const ancestors: Node[] = [];
-    for (let p = target.parent; p && p !== stopAt; p = p.parent) ancestors.push(p);
+  /**
+   * Capture phase down the ancestors (farthest first), then the target (when `atTarget`), then
+   * bubbling up; nodes that already got this touch's cancel are skipped, and a cancel marks the
+   * nodes it reaches.
+   */
+  private propagate(record: ActiveTouch, event: EventTouch, target: Node, ancestors: readonly Node[], atTarget: boolean): void {
     event.target = target;
     const args = [event];
+    const isCancel = event.type === NodeEventType.TOUCH_CANCEL;
+    const call = (node: Node, capture: boolean, phase: EventPhase) => {
+      if (record.cancelled.has(node)) return;
+      if (!node.hasEventListener(event.type, capture)) return;
+      event.currentTarget = node;
+      event.eventPhase = phase;
+      callSafely(() => node._emitPhase(event.type, capture, args));
+    };
     for (let i = ancestors.length - 1; i >= 0 && !event.propagationStopped; i--) {
       const node = ancestors[i];
-      if (!node?.hasEventListener(event.type, true)) continue;
-      event.currentTarget = node;
-      event.eventPhase = EventPhase.CAPTURING;
-      callSafely(() => node._emitPhase(event.type, true, args));
+      if (node) call(node, true, EventPhase.CAPTURING);
     }
-    if (event.propagationStopped) return;
-    event.currentTarget = target;
-    event.eventPhase = EventPhase.AT_TARGET;
-    callSafely(() => target._emitPhase(event.type, false, args));
+    if (atTarget && !event.propagationStopped) call(target, false, EventPhase.AT_TARGET);
     for (const node of ancestors) {
-      if (event.propagationStopped) return;
-      event.currentTarget = node;
-      event.eventPhase = EventPhase.BUBBLING;
-      callSafely(() => node._emitPhase(event.type, false, args));
+      if (event.propagationStopped) break;
+      call(node, false, EventPhase.BUBBLING);
+    }
+    if (isCancel) {
+      if (atTarget) record.cancelled.add(target);
+      for (const node of ancestors) record.cancelled.add(node);
     }
   }
 }

@@ -9,7 +9,8 @@ import {
   SequenceAction,
   SetAction,
   TargetedAction,
-  type Action,
+  type ActionFactory,
+  type RunContext,
 } from "./actions";
 import { resolveEasing, type EasingFn, type EasingName } from "./easing";
 import { TweenSystem } from "./TweenSystem";
@@ -32,8 +33,12 @@ function isValidTarget(target: object): boolean {
  * that is stopped, or whose target is destroyed, runs its `onStop` hook instead.
  */
 export class Tween<T extends object = object> {
-  private actions: Action[] = [];
-  private root: Action | null = null;
+  /** The chain as recipes: every run builds its own actions, so runs and tweens never share state. */
+  private actions: ActionFactory[] = [];
+  private root: SequenceAction | null = null;
+  private run: RunContext | null = null;
+  /** For a clone: the original's target, which the clone's sub-tweens aimed at it now replace. */
+  private replaces: object | null = null;
   private _tag: number | undefined = undefined;
   private stopHooks: (() => void)[] = [];
   private _running = false;
@@ -63,80 +68,86 @@ export class Tween<T extends object = object> {
 
   /** Animates to the given values over `duration` seconds. */
   to(duration: number, props: TweenProps<T>, opts?: TweenOptions): this {
-    this.actions.push(new PropAction(Math.max(0, duration), props as Record<string, unknown>, false, resolveEasing(opts?.easing)));
+    const ease = resolveEasing(opts?.easing);
+    this.actions.push(() => new PropAction(Math.max(0, duration), props as Record<string, unknown>, false, ease));
     return this;
   }
 
   /** Animates by the given amounts over `duration` seconds. */
   by(duration: number, props: TweenProps<T>, opts?: TweenOptions): this {
-    this.actions.push(new PropAction(Math.max(0, duration), props as Record<string, unknown>, true, resolveEasing(opts?.easing)));
+    const ease = resolveEasing(opts?.easing);
+    this.actions.push(() => new PropAction(Math.max(0, duration), props as Record<string, unknown>, true, ease));
     return this;
   }
 
   /** Sets values at once. */
   set(props: TweenProps<T>): this {
-    this.actions.push(new SetAction(props as Record<string, unknown>));
+    this.actions.push(() => new SetAction(props as Record<string, unknown>));
     return this;
   }
 
   delay(seconds: number): this {
-    this.actions.push(new DelayAction(Math.max(0, seconds)));
+    this.actions.push(() => new DelayAction(Math.max(0, seconds)));
     return this;
   }
 
   /** Calls `fn` with the target. */
   call(fn: (target: T) => void): this {
-    this.actions.push(new CallAction(fn));
+    this.actions.push(() => new CallAction(fn));
     return this;
   }
 
   /** Makes the target node active. */
   show(): this {
-    this.actions.push(new ActiveAction(true));
+    this.actions.push(() => new ActiveAction(true));
     return this;
   }
 
   /** Makes the target node inactive. */
   hide(): this {
-    this.actions.push(new ActiveAction(false));
+    this.actions.push(() => new ActiveAction(false));
     return this;
   }
 
   /** Runs the given tweens one after the other (each on its own target, if it has one). */
   sequence(...tweens: Tween<object>[]): this {
-    this.actions.push(new SequenceAction(tweens.map((t) => t.toAction())));
+    const parts = tweens.map((t) => t.toFactory());
+    this.actions.push((run) => new SequenceAction(parts.map((f) => f(run)), run));
     return this;
   }
 
   /** Runs the given tweens side by side. */
   parallel(...tweens: Tween<object>[]): this {
-    this.actions.push(new ParallelAction(tweens.map((t) => t.toAction())));
+    const parts = tweens.map((t) => t.toFactory());
+    this.actions.push((run) => new ParallelAction(parts.map((f) => f(run)), run));
     return this;
   }
 
   /** Appends another tween's actions. */
   then(other: Tween<object>): this {
-    this.actions.push(other.toAction());
+    this.actions.push(other.toFactory());
     return this;
   }
 
   /** Runs `tween` (or, without one, the last action) `times` times in all. */
   repeat(times: number, tween?: Tween<object>): this {
-    const action = tween ? tween.toAction() : this.actions.pop();
-    if (action) this.actions.push(new RepeatAction(action, Math.max(0, Math.floor(times))));
+    const action = tween ? tween.toFactory() : this.actions.pop();
+    const n = Math.max(0, Math.floor(times));
+    if (action) this.actions.push((run) => new RepeatAction(action(run), n, run));
     return this;
   }
 
   /** Repeats `tween` (or the last action) until stopped. */
   repeatForever(tween?: Tween<object>): this {
-    const action = tween ? tween.toAction() : this.actions.pop();
-    if (action) this.actions.push(new RepeatAction(action, Number.POSITIVE_INFINITY));
+    const action = tween ? tween.toFactory() : this.actions.pop();
+    if (action) this.actions.push((run) => new RepeatAction(action(run), Number.POSITIVE_INFINITY, run));
     return this;
   }
 
   /** Packs every action so far into one, so a following `repeat` repeats them all. */
   union(): this {
-    this.actions = [new SequenceAction(this.actions)];
+    const parts = this.actions;
+    this.actions = [(run) => new SequenceAction(parts.map((f) => f(run)), run)];
     return this;
   }
 
@@ -157,10 +168,19 @@ export class Tween<T extends object = object> {
     if (this._running) this.stop();
     const target = this._target;
     if (!target) throw new Error("Tween.start: the tween has no target");
-    this.root = new SequenceAction(this.actions.slice());
+    const replaces = this.replaces;
+    const run: RunContext = {
+      halted: () => this.run !== run || !isValidTarget(target),
+      retarget: (t) => (replaces !== null && t === replaces ? target : t),
+    };
+    this.run = run;
+    this.root = new SequenceAction(
+      this.actions.map((f) => f(run)),
+      run,
+    );
     this.root.reset(target);
     this._running = true;
-    TweenSystem.instance.add(this);
+    TweenSystem.instance.add(this, target);
     if (!isValidTarget(target)) this.stop();
     return this;
   }
@@ -170,15 +190,20 @@ export class Tween<T extends object = object> {
     if (!this._running) return this;
     this._running = false;
     this.root = null;
+    this.run = null;
     TweenSystem.instance.remove(this);
     for (const hook of this.stopHooks.slice()) callSafely(hook);
     return this;
   }
 
-  /** A new tween with the same actions on another target (or the same one). */
+  /**
+   * A new tween with the same actions on another target (or the same one); sub-tweens aimed at this
+   * tween's target animate the clone's target instead.
+   */
   clone(target?: T): Tween<T> {
     const copy = new Tween<T>(target ?? this._target);
-    copy.actions = [this.toAction()];
+    copy.actions = this.actions.slice();
+    copy.replaces = this.replaces ?? this._target;
     copy._tag = this._tag;
     return copy;
   }
@@ -196,25 +221,35 @@ export class Tween<T extends object = object> {
     if (left >= 0 && this._running && this.root === root) {
       this._running = false;
       this.root = null;
+      this.run = null;
       TweenSystem.instance.remove(this);
     }
   }
 
-  private toAction(): Action {
-    const seq = new SequenceAction(this.actions.slice());
-    return this._target ? new TargetedAction(seq, this._target) : seq;
+  /** This tween's chain as it stands now, as one recipe for a parent tween. */
+  private toFactory(): ActionFactory {
+    const parts = this.actions.slice();
+    const own = this._target;
+    return (run) => {
+      const seq = new SequenceAction(
+        parts.map((f) => f(run)),
+        run,
+      );
+      return own ? new TargetedAction(seq, run.retarget(own)) : seq;
+    };
   }
 
   // ---- queries over every running tween ---------------------------------------------------
 
   /** Stops every running tween with that tag (on `target` only, if given). */
   static stopAllByTag(tag: number, target?: object): void {
-    for (const t of TweenSystem.instance.list()) if (t._tag === tag && (target === undefined || t._target === target)) t.stop();
+    const pool = target === undefined ? TweenSystem.instance.list() : TweenSystem.instance.listOf(target);
+    for (const t of pool) if (t._tag === tag) t.stop();
   }
 
   /** Stops every running tween of `target`. */
   static stopAllByTarget(target: object): void {
-    for (const t of TweenSystem.instance.list()) if (t._target === target) t.stop();
+    for (const t of TweenSystem.instance.listOf(target)) t.stop();
   }
 
   /** Stops every running tween. */
@@ -224,12 +259,12 @@ export class Tween<T extends object = object> {
 
   /** A running tween with that tag on `target`, or null. */
   static getByTag(tag: number, target: object): Tween | null {
-    return TweenSystem.instance.list().find((t) => t._tag === tag && t._target === target) ?? null;
+    return TweenSystem.instance.listOf(target).find((t) => t._tag === tag) ?? null;
   }
 
   /** Every running tween of `target`. */
   static getByTarget(target: object): Tween[] {
-    return TweenSystem.instance.list().filter((t) => t._target === target);
+    return TweenSystem.instance.listOf(target);
   }
 }
 

@@ -14,6 +14,20 @@ export interface Action {
   step(dt: number, target: object): number;
 }
 
+/**
+ * What a run gives the actions it builds: `halted` reads true once the run is over (stopped,
+ * restarted, or its target destroyed), so a chain stops in the very step a callback ended it.
+ * @internal
+ */
+export interface RunContext {
+  halted(): boolean;
+  /** The object a sub-tween aimed at `target` animates in this run (a clone's own target). */
+  retarget(target: object): object;
+}
+
+/** Builds a fresh action for one run, so no two runs (or two tweens) share action state. @internal */
+export type ActionFactory = (run: RunContext) => Action;
+
 type Bag = Record<string, unknown>;
 
 function isValidTarget(target: object): boolean {
@@ -147,7 +161,10 @@ export class ActiveAction implements Action {
 /** Runs actions one after the other; the time left by one goes to the next. */
 export class SequenceAction implements Action {
   private index = 0;
-  constructor(private readonly actions: readonly Action[]) {}
+  constructor(
+    private readonly actions: readonly Action[],
+    private readonly run: RunContext,
+  ) {}
 
   reset(target: object): void {
     this.index = 0;
@@ -160,7 +177,7 @@ export class SequenceAction implements Action {
       const action = this.actions[this.index];
       if (!action) break;
       const left = action.step(remaining, target);
-      if (left < 0) return -1;
+      if (left < 0 || this.run.halted()) return -1;
       remaining = left;
       this.index += 1;
       this.actions[this.index]?.reset(target);
@@ -172,7 +189,10 @@ export class SequenceAction implements Action {
 /** Runs actions side by side; done when all are. */
 export class ParallelAction implements Action {
   private left: number[] = [];
-  constructor(private readonly actions: readonly Action[]) {}
+  constructor(
+    private readonly actions: readonly Action[],
+    private readonly run: RunContext,
+  ) {}
 
   reset(target: object): void {
     this.left = this.actions.map(() => -1);
@@ -182,7 +202,10 @@ export class ParallelAction implements Action {
   step(dt: number, target: object): number {
     let allDone = true;
     let minLeft = dt;
-    this.actions.forEach((a, i) => {
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this.run.halted()) return -1;
+      const a = this.actions[i];
+      if (!a) continue;
       if ((this.left[i] ?? -1) < 0) {
         this.left[i] = a.step(dt, target);
       } else {
@@ -191,8 +214,8 @@ export class ParallelAction implements Action {
       const l = this.left[i] ?? -1;
       if (l < 0) allDone = false;
       else minLeft = Math.min(minLeft, l);
-    });
-    return allDone ? minLeft : -1;
+    }
+    return allDone && !this.run.halted() ? minLeft : -1;
   }
 }
 
@@ -202,6 +225,7 @@ export class RepeatAction implements Action {
   constructor(
     private readonly action: Action,
     private readonly times: number,
+    private readonly run: RunContext,
   ) {}
 
   reset(target: object): void {
@@ -214,7 +238,7 @@ export class RepeatAction implements Action {
     let remaining = dt;
     for (;;) {
       const left = this.action.step(remaining, target);
-      if (left < 0) return -1;
+      if (left < 0 || this.run.halted()) return -1;
       this.count += 1;
       if (this.count >= this.times) return left;
       const consumed = remaining - left;

@@ -49,16 +49,21 @@ export class Widget extends Component {
   horizontalCenter = 0;
   verticalCenter = 0;
   alignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
+  /** The node whose size changes this widget follows; kept so it can leave that very node. */
+  private followed: Node | null = null;
 
   override onEnable(): void {
     view.on(View.EVENT_RESIZE, this.onResize, this);
-    this.parentOrTarget()?.on(NodeEventType.SIZE_CHANGED, this.onResize, this);
+    this.node.on(NodeEventType.PARENT_CHANGED, this.onParentChanged, this);
+    this.follow(this.parentOrTarget());
     this.updateAlignment();
   }
 
   override onDisable(): void {
     view.targetOff(this);
-    this.parentOrTarget()?.off(NodeEventType.SIZE_CHANGED, this.onResize, this);
+    this.node.off(NodeEventType.PARENT_CHANGED, this.onParentChanged, this);
+    // The node may already have left its parent (a destroy detaches before disabling).
+    this.follow(null);
   }
 
   override lateUpdate(): void {
@@ -105,6 +110,19 @@ export class Widget extends Component {
     } else if (this.isAlignVerticalCenter) {
       node.y = (bottom + top) / 2 + this.verticalCenter + (node.anchorY - 0.5) * node.height * sy;
     }
+  }
+
+  private follow(ref: Node | null): void {
+    if (ref === this.followed) return;
+    this.followed?.off(NodeEventType.SIZE_CHANGED, this.onResize, this);
+    this.followed = ref;
+    ref?.on(NodeEventType.SIZE_CHANGED, this.onResize, this);
+  }
+
+  private onParentChanged(): void {
+    if (this.target) return;
+    this.follow(this.node.parent);
+    if (this.node.parent) this.onResize();
   }
 
   private parentOrTarget(): Node | null {

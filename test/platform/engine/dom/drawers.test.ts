@@ -13,6 +13,7 @@ import { HorizontalTextAlignment, Label } from "../../../../src/platform/engine/
 import { RichText } from "../../../../src/platform/engine/widgets/RichText";
 import { literal } from "../../../../src/platform/engine/widgets/richTextParser";
 import { Mask, MaskType } from "../../../../src/platform/engine/widgets/Mask";
+import { ScrollView } from "../../../../src/platform/engine/widgets/ScrollView";
 
 let mount: HTMLElement;
 let renderer: DomRenderer;
@@ -250,6 +251,28 @@ describe("masks", () => {
     m.inverted = inverted;
     director.tick();
     expect(renderer.elementOf(n)?.style.clipPath).toBe(css);
+  });
+
+  it("clips with a mask and a scroll view on one node together, each switchable on its own", () => {
+    const n = addNode(100, 50);
+    const m = n.addComponent(Mask);
+    m.type = MaskType.ELLIPSE;
+    const sv = n.addComponent(ScrollView);
+    director.tick();
+    const el = renderer.elementOf(n);
+    const ellipse = clipPathOf(n, true, false);
+    expect(el?.style.clipPath).toBe(ellipse);
+    sv.enabled = false;
+    director.tick();
+    expect(el?.style.clipPath).toBe(ellipse);
+    sv.enabled = true;
+    m.enabled = false;
+    director.tick();
+    expect(el?.style.clipPath).toBe(clipPathOf(n, false, false));
+    m.enabled = true;
+    m.inverted = true;
+    director.tick();
+    expect(el?.style.clipPath).toBe('path(evenodd,"M-50 -25H50V25H-50ZM-50 0A50 25 0 1 0 50 0A50 25 0 1 0 -50 0Z")');
   });
 
   it("keeps the outside with an inverted mask and drops the clip with the mask", () => {

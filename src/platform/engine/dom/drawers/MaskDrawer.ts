@@ -1,7 +1,7 @@
 import type { Node } from "../../core/Node";
 import { Mask, MaskType } from "../../widgets/Mask";
-import type { ScrollView } from "../../widgets/ScrollView";
-import type { ComponentDrawer, DrawContext } from "../ComponentDrawer";
+import { ScrollView } from "../../widgets/ScrollView";
+import type { ComponentDrawer } from "../ComponentDrawer";
 import { boxOffset } from "../cssTransform";
 import { cssUrl } from "./cssUrl";
 
@@ -42,52 +42,65 @@ function resetClip(el: HTMLElement): void {
 }
 
 /**
+ * Writes the node element's clip from every clipping component the node has, so that a mask and a
+ * scroll view on one node clip together instead of overwriting each other: the scroll view clips
+ * to the node's box, the mask to its shape inside it.
+ */
+function applyNodeClip(node: Node, nodeElement: HTMLElement): void {
+  resetClip(nodeElement);
+  const mask = node.components.find((c): c is Mask => c instanceof Mask && c.enabled) ?? null;
+  const boxed = node.components.some((c) => c instanceof ScrollView && c.enabled);
+  const s = nodeElement.style;
+  if (!mask) {
+    if (boxed) s.clipPath = clipPathOf(node, false, false);
+    return;
+  }
+  const frame = mask.spriteFrame;
+  const url = frame ? cssUrl(frame.texture.url) : null;
+  if (mask.type !== MaskType.IMAGE_STENCIL || !url) {
+    const ellipse = mask.type === MaskType.ELLIPSE;
+    if (mask.inverted && boxed) {
+      // Inside the box and outside the shape.
+      const { left, top } = boxOffset(node);
+      const w = Math.max(0, node.width);
+      const h = Math.max(0, node.height);
+      const shape = ellipse ? ellipsePath(left + w / 2, top + h / 2, w / 2, h / 2) : rectPath(left, top, w, h);
+      s.clipPath = `path(evenodd,"${rectPath(left, top, w, h)}${shape}")`;
+    } else {
+      s.clipPath = clipPathOf(node, ellipse, mask.inverted);
+    }
+    return;
+  }
+  if (boxed) s.clipPath = clipPathOf(node, false, false);
+  const { left, top } = boxOffset(node);
+  // The node's element is 0×0 at the anchor point: the mask must paint outside it.
+  s.maskClip = "no-clip";
+  s.maskRepeat = "no-repeat";
+  if (mask.inverted) {
+    s.maskImage = `linear-gradient(#000,#000), ${url}`;
+    s.maskSize = `${2 * FAR}px ${2 * FAR}px, ${node.width}px ${node.height}px`;
+    s.maskPosition = `${-FAR}px ${-FAR}px, ${left}px ${top}px`;
+    s.maskComposite = "exclude";
+  } else {
+    s.maskImage = url;
+    s.maskSize = `${node.width}px ${node.height}px`;
+    s.maskPosition = `${left}px ${top}px`;
+  }
+}
+
+/**
  * Clips the node's subtree: a rectangle or ellipse through `clip-path`, a
  * sprite stencil through a CSS mask of the picture over the node's box.
  */
 export const maskDrawer: ComponentDrawer<Mask> = {
-  draw(mask, { nodeElement }: DrawContext) {
-    const node = mask.node;
-    resetClip(nodeElement);
-    const frame = mask.spriteFrame;
-    const url = frame ? cssUrl(frame.texture.url) : null;
-    if (mask.type !== MaskType.IMAGE_STENCIL || !url) {
-      nodeElement.style.clipPath = clipPathOf(node, mask.type === MaskType.ELLIPSE, mask.inverted);
-      return;
-    }
-    const { left, top } = boxOffset(node);
-    const s = nodeElement.style;
-    // The node's element is 0×0 at the anchor point: the mask must paint outside it.
-    s.maskClip = "no-clip";
-    s.maskRepeat = "no-repeat";
-    if (mask.inverted) {
-      s.maskImage = `linear-gradient(#000,#000), ${url}`;
-      s.maskSize = `${2 * FAR}px ${2 * FAR}px, ${node.width}px ${node.height}px`;
-      s.maskPosition = `${-FAR}px ${-FAR}px, ${left}px ${top}px`;
-      s.maskComposite = "exclude";
-    } else {
-      s.maskImage = url;
-      s.maskSize = `${node.width}px ${node.height}px`;
-      s.maskPosition = `${left}px ${top}px`;
-    }
-  },
-  clear(_mask, { nodeElement }) {
-    resetClip(nodeElement);
-  },
-  disable(_mask, { nodeElement }) {
-    resetClip(nodeElement);
-  },
+  draw: (mask, { nodeElement }) => applyNodeClip(mask.node, nodeElement),
+  clear: (mask, { nodeElement }) => applyNodeClip(mask.node, nodeElement),
+  disable: (mask, { nodeElement }) => applyNodeClip(mask.node, nodeElement),
 };
 
 /** A scroll view shows its content only inside its box, where it also takes touches. */
 export const scrollViewDrawer: ComponentDrawer<ScrollView> = {
-  draw(sv, { nodeElement }) {
-    nodeElement.style.clipPath = clipPathOf(sv.node, false, false);
-  },
-  clear(_sv, { nodeElement }) {
-    nodeElement.style.clipPath = "";
-  },
-  disable(_sv, { nodeElement }) {
-    nodeElement.style.clipPath = "";
-  },
+  draw: (sv, { nodeElement }) => applyNodeClip(sv.node, nodeElement),
+  clear: (sv, { nodeElement }) => applyNodeClip(sv.node, nodeElement),
+  disable: (sv, { nodeElement }) => applyNodeClip(sv.node, nodeElement),
 };
