@@ -21,7 +21,7 @@ describe("kick", () => {
     expect(link.shown.logouts).toEqual(["服务器维护中"]);
     expect(KBEngine.app?.socket).toBeNull();
     expect(GlobalData.DisCon).toBe(0);
-    expect(link.stack()).not.toContain("UITips1");
+    expect(link.stack()).toEqual(["UILogin", "UIMaintain"]);
     expect(link.argsOf(UIId.UIMaintain)?.content).toBe("服务器维护中");
   });
 
@@ -31,9 +31,11 @@ describe("kick", () => {
     await link.until(() => link.shown.logouts.length > 0, "the engine kick");
     await link.run(12);
     expect(link.shown.logouts).toHaveLength(1);
-    expect(link.shown.logouts[0]).not.toBe("");
+    const reason = link.shown.logouts[0];
+    expect(reason).not.toBe("");
     expect(KBEngine.app?.socket).toBeNull();
-    expect(link.stack()).not.toContain("UITips1");
+    expect(link.stack()).toEqual(["UILogin", "UIMaintain"]);
+    expect(link.argsOf(UIId.UIMaintain)?.content).toBe(reason);
     expect(link.server.received.filter((m) => m.name.includes("relogin"))).toEqual([]);
   });
 });

@@ -4,14 +4,18 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { game, sys } from "../../../src/platform/engine";
 import { GameInfo } from "../../../src/GameInfo";
-import { UIId } from "../../../src/UICfgs";
+import { UICfgs, UIId } from "../../../src/UICfgs";
 import { HttpMgr } from "../../../src/entry/core/HttpMgr";
+import { UIMgr } from "../../../src/entry/core/UIMgr";
+import { UIActionType } from "../../../src/entry/core/UIView";
 import { API_BAD_REPLY, type ApiFailure, type ApiReply } from "../../../src/entry/data/ApiReply";
 import { BAD_DATA_MSG, GameDataManager } from "../../../src/entry/data/GameDataManager";
 import { HttpConfig } from "../../../src/entry/data/HttpConfig";
 import { startSandbox, type Route, type Sandbox } from "../../../sandbox/index";
 import { apiRoutes } from "../../../sandbox/http/routes";
 import type { EngineKit } from "../../kit";
+import { addAsset } from "../../fixtures/screens/screenBundles";
+import { screenPrefab } from "../../fixtures/screens/RecordingView";
 import { droppedTip, isOpen, mainScene, openArgs, stackIds, startApp, stopApp, until, type StartedApp } from "./startupHarness";
 
 const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
@@ -372,6 +376,31 @@ describe("the kick-out", () => {
     await until(kit, () => isOpen(UIId.UILogin), "the login screen");
     started!.app.enterHall();
     await until(kit, () => isOpen(UIId.UIHall), "the lobby");
+    GameDataManager.accLoginOut("您的账号在别处登录");
+    await until(kit, () => isOpen(UIId.UIMaintain), "the maintenance screen");
+    kit.advance(0.5);
+    expect(stackIds()).toEqual(["UILogin", "UIMaintain"]);
+    expect(openArgs<{ content: string }>(UIId.UIMaintain).content).toBe("您的账号在别处登录");
+  });
+
+  it.each([
+    ["a dialog's prefab is loading", false, () => UIMgr.open(UIId.UITips, { content: "x" })],
+    ["a dialog's close tween runs", true, () => UIMgr.close4Id(UIId.UITips)],
+    ["the lobby's close tween runs", false, () => UIMgr.close4Id(UIId.UIHall)],
+  ] as const)("ends on the login screen under the maintenance screen while %s", async (_busy, withDialog, makeBusy) => {
+    addAsset("common", UICfgs[UIId.UITips]!.prefab, screenPrefab("UITips", { actionType: UIActionType.Scale }));
+    addAsset("hall", UICfgs[UIId.UIHall]!.prefab, screenPrefab("UIHall", { actionType: UIActionType.Scale }));
+    boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    started!.app.enterHall();
+    await until(kit, () => isOpen(UIId.UIHall), "the lobby");
+    if (withDialog) {
+      UIMgr.open(UIId.UITips, { content: "x" });
+      await until(kit, () => isOpen(UIId.UITips), "the dialog");
+      kit.advance(0.5);
+    }
+    makeBusy();
+    expect(UIMgr.isOpening || UIMgr.isClosing).toBe(true);
     GameDataManager.accLoginOut("您的账号在别处登录");
     await until(kit, () => isOpen(UIId.UIMaintain), "the maintenance screen");
     kit.advance(0.5);
