@@ -11,6 +11,7 @@ import {
   log,
   tween,
   view,
+  type Tween,
   Widget,
   type Bundle,
 } from "../../platform/engine";
@@ -96,6 +97,8 @@ export class UIMgr {
   private static loadingEntry: UIStackEntry | null = null;
   /** The close whose tween runs; `closeAll` drops it, so its tween's end finds it gone. */
   private static closing: { view: UIView; entry: UIStackEntry } | null = null;
+  /** Open tweens still running, by screen. */
+  private static readonly openTweens = new Map<UIView, Tween>();
 
   /** Installs the registry and finds the layer nodes; called once at start-up. */
   static initUICfgs(cfgs: UICfgMap): void {
@@ -309,6 +312,7 @@ export class UIMgr {
 
   /** `onClose`, then the node goes; no tween. */
   private static dispose(v: UIView): void {
+    UIMgr.stopOpenTween(v);
     UIMgr.safely(() => v.onClose());
     if (v.node.isValid) v.node.destroy();
   }
@@ -408,9 +412,10 @@ export class UIMgr {
     if (v.quickClose) UIMgr.bindBackdrop(v);
     const layer = UIMgr.layers[v.uiType] ?? UIMgr.layers[UIType.Normal];
     layer?.addChild(node);
+    // Aligned first: the root's fill widget places the node at rest, and would wipe a pose set before it.
+    node.getComponent(Widget)?.updateAlignment();
     const off = offPose(v.actionType);
     if (off) Object.assign(node, off);
-    node.getComponent(Widget)?.updateAlignment();
     UIMgr.updateUI();
     const below = UIMgr.UIStack.at(-2);
     UIMgr.safely(() => v.onOpen(below ? below.uiId : -1, entry.uiArgs));
@@ -434,16 +439,27 @@ export class UIMgr {
 
   /** Tweens the screen from its off pose, where `attach` has put it, to rest. */
   private static runOpenTween(v: UIView, off: Pose | null): void {
-    const done = (): void => UIMgr.safely(() => v.onOpenAniOver());
+    const done = (): void => {
+      UIMgr.openTweens.delete(v);
+      UIMgr.safely(() => v.onOpenAniOver());
+    };
     if (!off) {
       done();
       return;
     }
-    tween(v.node).to(TWEEN_SECONDS, restPose(off)).call(done).start();
+    const forget = (): void => void UIMgr.openTweens.delete(v);
+    UIMgr.openTweens.set(v, tween(v.node).to(TWEEN_SECONDS, restPose(off)).call(done).onStop(forget).start());
+  }
+
+  /** A close that begins within the open tween ends it there: the screen never hears its open tween end. */
+  private static stopOpenTween(v: UIView): void {
+    UIMgr.openTweens.get(v)?.stop();
+    UIMgr.openTweens.delete(v);
   }
 
   /** Calls `end` once, when the tween ends or is stopped (its node destroyed), so a close never stalls. */
   private static runCloseTween(v: UIView, end: () => void): void {
+    UIMgr.stopOpenTween(v);
     const node = v.node;
     const off = offPose(v.actionType);
     if (!node.isValid || !off) {

@@ -697,6 +697,11 @@ describe("visibility", () => {
   });
 });
 
+/** The alignment widget a screen's root carries: it stretches the screen over its layer. */
+function fillWidget() {
+  return { type: Widget, fields: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
 describe("tweens", () => {
   const { width: W, height: H } = view.getVisibleSize();
   type Pose = { x: number; y: number; scale: number; opacity: number };
@@ -725,7 +730,8 @@ describe("tweens", () => {
     ["Top", UIActionType.Top, { y: H }],
     ["Bottom", UIActionType.Bottom, { y: -H }],
   ])("%s: opens from its pose to rest in 0.1 s and closes back to that pose", (_name, actionType, pose) => {
-    screen(UIId.UITips, { actionType }, PoseView);
+    // Built like a real screen: the root's fill widget stretches it over its layer.
+    screen(UIId.UITips, { actionType, extra: [fillWidget()] }, PoseView);
     UIMgr.open(UIId.UITips);
     director.advance(2 / 60);
     expect(poses.open).toEqual({ ...rest, ...pose });
@@ -739,6 +745,21 @@ describe("tweens", () => {
     director.advance(0.04);
     expect(poses.closed).toEqual({ ...rest, ...pose });
     expect(v.node.isValid).toBe(false);
+  });
+
+  it.each([
+    ["its own close", () => rec(UIId.UITips).close()],
+    ["close4Id", () => UIMgr.close4Id(UIId.UITips)],
+  ])("a screen closed by %s within its open tween never gets onOpenAniOver, and still closes to its pose", (_how, close) => {
+    screen(UIId.UITips, { actionType: UIActionType.Bottom, extra: [fillWidget()] }, PoseView);
+    UIMgr.open(UIId.UITips);
+    director.advance(3 / 60);
+    const node = rec(UIId.UITips).node;
+    close();
+    director.advance(0.3);
+    expect(calls.filter((c) => c.startsWith("UITips."))).toEqual(["UITips.onOpen(-1)", "UITips.onClose"]);
+    expect(poses.closed?.y).toBe(-H);
+    expect(node.isValid).toBe(false);
   });
 
   it("None opens and closes at once", () => {
@@ -774,8 +795,7 @@ describe("tweens", () => {
         super.onOpen(...a);
       }
     }
-    const widget = { type: Widget, fields: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 } };
-    screen(UIId.UITips, { extra: [widget] }, Sized);
+    screen(UIId.UITips, { extra: [fillWidget()] }, Sized);
     (find("Canvas/normal") as Node).setContentSize(640, 960);
     UIMgr.open(UIId.UITips);
     settle();
