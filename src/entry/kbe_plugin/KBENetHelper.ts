@@ -1,5 +1,7 @@
+import { director } from "../../platform/engine";
 import { DEBUG_MSG, ERROR_MSG, KBEngine, SocketState } from "../../platform/kbengine";
 import type { Account } from "./Account";
+import { linkDownRecord, type LinkDownReason } from "./LinkDownRecord";
 import type { SendArg } from "./SendArg";
 
 /** Success callback of a request: the reply's action id and decoded record. */
@@ -81,6 +83,14 @@ export class KBENetHelper {
     return KBENetHelper.reconnecting;
   }
 
+  /**
+   * Forgets every pending request; each one's failure callback hears of it with a link-down record
+   * (a relogin, a kick or a sign-out: no reply will come on the new link).
+   */
+  static dropPending(reason: LinkDownReason = "dropped"): void {
+    for (const id of [...KBENetHelper.callbacks.keys()]) KBENetHelper.endWithLinkDown(id, reason);
+  }
+
   /** Starts a baseapp relogin: forgets every pending request, drops the socket and reconnects. */
   static ReloginBaseapp(): void {
     DEBUG_MSG("============ReloginBaseapp================");
@@ -90,7 +100,7 @@ export class KBENetHelper {
       return;
     }
     if (KBENetHelper.reconnecting) return;
-    KBENetHelper.callbacks.clear();
+    KBENetHelper.dropPending("dropped");
     KBENetHelper.reconnecting = true;
     app.socket?.close();
     KBEngine.Event.fire("reloginBaseapp");
@@ -110,17 +120,31 @@ export class KBENetHelper {
     const cbId = Number(args[0]?.getRealArg());
     if (!account) {
       ERROR_MSG("KBENetHelper." + kind + " error, accountIns is nil");
-      KBENetHelper.callbacks.delete(cbId);
+      KBENetHelper.endWithLinkDown(cbId, "notSent");
       return;
     }
     if (!KBENetHelper.canSend(account)) {
       // The client drops data while the socket is not open: the reply will never come.
-      KBENetHelper.callbacks.delete(cbId);
+      KBENetHelper.endWithLinkDown(cbId, "notSent");
       return;
     }
     const list = [method, ...args.map((a) => a.getRealArg())];
     const sent = kind === "BaseCall" ? account.baseCall(list) : account.cellCall(list);
-    if (!sent) KBENetHelper.callbacks.delete(cbId);
+    if (!sent) KBENetHelper.endWithLinkDown(cbId, "notSent");
+  }
+
+  /**
+   * Forgets one request and tells its failure callback on the next frame: never inside the send call
+   * itself, so a caller that starts its waiting after sending still sees the end of it.
+   */
+  private static endWithLinkDown(cbId: number, reason: LinkDownReason): void {
+    const entry = KBENetHelper.callbacks.get(cbId);
+    if (!entry) return;
+    KBENetHelper.callbacks.delete(cbId);
+    const fail = entry.failCB;
+    if (!fail) return;
+    const record = linkDownRecord(reason);
+    director.post(() => fail(record), "link");
   }
 
   private static canSend(account: Account): boolean {

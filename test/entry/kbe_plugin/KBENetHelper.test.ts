@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KBEngine, KBEngineArgs, setLogSink, type KBESocket } from "../../../src/platform/kbengine";
+import { director } from "../../../src/platform/engine";
 import { Account } from "../../../src/entry/kbe_plugin/Account";
+import { dropLink } from "../../../src/entry/kbe_plugin/dropLink";
+import { isLinkDown } from "../../../src/entry/kbe_plugin/LinkDownRecord";
 import { KBENetHelper } from "../../../src/entry/kbe_plugin/KBENetHelper";
 import { NetSendItem } from "../../../src/entry/kbe_plugin/NetSendItem";
 
@@ -114,5 +117,51 @@ describe("relogin start", () => {
     expect(KBENetHelper.hasCallBack(id)).toBe(false);
     expect(relogin).toHaveBeenCalledTimes(1);
     expect(app.socket?.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("requests the link ends", () => {
+  const down = (reason: string) => ({ LinkDown: true, reason, ErrorCode: -1, ErrorInfo: "您的网络不稳定，请检查网络", ErrorId: 0, ErrorStr: "" });
+
+  it.each([
+    ["without an account", () => {}],
+    ["while the socket is not open", () => KBENetHelper.setAccIns(clientWithClosedSocket())],
+  ])("a request made %s tells its failure callback on the next frame, not inside the send", (_, setUp) => {
+    setUp();
+    const fail = vi.fn();
+    const id = KBENetHelper.addCallBack(() => {}, fail);
+    KBENetHelper.BaseCall("Action3606", NetSendItem.New("Int", id), NetSendItem.New("Int", 7));
+    expect(fail).not.toHaveBeenCalled();
+    director.tick();
+    expect(fail.mock.calls).toEqual([[down("notSent")]]);
+    expect(isLinkDown(fail.mock.calls[0]![0])).toBe(true);
+  });
+
+  it.each([
+    ["a relogin", () => {
+      KBEngine.app!.currserver = "baseapp";
+      KBENetHelper.ReloginBaseapp();
+    }],
+    ["a dropped link (a kick, a sign-out)", () => dropLink()],
+  ])("%s tells every pending request once; a request without a failure callback is just forgotten", (_, end) => {
+    clientWithClosedSocket();
+    const fail1 = vi.fn();
+    const fail2 = vi.fn();
+    const a = KBENetHelper.addCallBack(() => {}, fail1);
+    const b = KBENetHelper.addCallBack(null, fail2);
+    const c = KBENetHelper.addCallBack(() => {});
+    end();
+    director.tick();
+    director.tick();
+    expect(fail1.mock.calls).toEqual([[down("dropped")]]);
+    expect(fail2.mock.calls).toEqual([[down("dropped")]]);
+    expect([a, b, c].map((id) => KBENetHelper.hasCallBack(id))).toEqual([false, false, false]);
+    // A late reply under an old id reaches nobody.
+    KBENetHelper.doFailCB(a, {});
+    expect(fail1).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells nothing of a server's own failure reply: that is the record the server sent", () => {
+    expect(isLinkDown({ ErrorCode: 3, ErrorInfo: "x", ErrorId: 0, ErrorStr: "" })).toBe(false);
   });
 });
