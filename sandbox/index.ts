@@ -9,14 +9,17 @@ import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import type { StartupRecord } from "./http/ApiTypes";
 import { handleRequest, type ApiServerState } from "./http/ApiServer";
-import type { Route } from "./http/Route";
+import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
 import { defaultControl, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
+import { newState } from "./http/SandboxState";
+import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
+import { loadAccounts } from "./kbe/SandboxAccount";
 
 export type { ApiReply, StartupRecord } from "./http/ApiTypes";
-export type { ReceivedRequest, SandboxControl } from "./http/SandboxControl";
-export type { Route, RouteContext } from "./http/Route";
+export type { ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
+export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
 
 const HOST = "127.0.0.1";
 
@@ -54,6 +57,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly requests: ReceivedRequest[];
   /** The keys the client's development and test builds carry. */
   readonly keys: SandboxKeys;
+  /** The fixtures the API answers from (the SMS code a test types, the rows a screen should show). */
+  readonly fixtures: SandboxFixtures;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
   close(): Promise<void>;
@@ -68,12 +73,29 @@ export function sandboxKeys(): SandboxKeys {
   return fixture<SandboxKeys>("settings.json");
 }
 
+/** Loads every fixture file the API answers from. */
+export function sandboxFixtures(): SandboxFixtures {
+  return {
+    startup: fixture<StartupRecord>("startup.json"),
+    identity: fixture<IdentityFixture>("identity.json"),
+    content: fixture("content.json"),
+    matches: fixture("matches.json"),
+    handLog: fixture("handlog.json"),
+    videos: fixture("videos.json"),
+    shop: fixture("shop.json"),
+    exchange: fixture<ExchangeFixture>("exchange.json"),
+    hotel: fixture<HotelFixture>("hotel.json"),
+  };
+}
+
 export async function startSandbox<G extends GameServerHandle = GameServerHandle>(options: SandboxOptions<G> = {}): Promise<Sandbox<G>> {
+  const fixtures = sandboxFixtures();
   const state: ApiServerState = {
     routes: options.routes ?? apiRoutes,
-    control: { ...defaultControl(), ...options.control },
+    control: { ...defaultControl(), ...options.control, routeFaults: { ...options.control?.routeFaults } },
     keys: sandboxKeys(),
-    fixtures: { startup: fixture<StartupRecord>("startup.json") },
+    fixtures,
+    state: newState(loadAccounts(), fixtures.identity, fixtures.exchange.address, fixtures.hotel.orders),
     requests: [],
     staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
     held: new Set(),
@@ -95,6 +117,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     control: state.control,
     requests: state.requests,
     keys: state.keys,
+    fixtures,
     game,
     async close() {
       for (const t of state.held) clearTimeout(t);

@@ -1,10 +1,11 @@
 /** The HTTP side of the sandbox: the API routes with their checks and fault switches, then static files. */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ApiReply } from "./ApiTypes";
-import { checkSign, checkTimestamp, decodeForm, type DecodedFields } from "./FormFields";
-import type { Route, RouteContext, SandboxFixtures } from "./Route";
+import { checkSign, checkTimestamp, decodeForm, fieldValue, signedText, unsignedNames, type DecodedFields } from "./FormFields";
+import { FIXTURE_ORIGIN, signedNames, type Route, type RouteContext, type SandboxFixtures } from "./Route";
 import { aesEncrypt, type SandboxKeys } from "./SandboxCrypto";
-import type { ReceivedRequest, SandboxControl } from "./SandboxControl";
+import type { ReceivedRequest, RouteFault, SandboxControl } from "./SandboxControl";
+import type { SandboxState } from "./SandboxState";
 import { serveStatic } from "./StaticFiles";
 
 /** Refusal codes of the sandbox's API. */
@@ -12,6 +13,8 @@ export const REFUSE_BAD_TIMESTAMP = 4001;
 export const REFUSE_BAD_SIGN = 4002;
 export const REFUSE_BAD_FORM = 4000;
 export const REFUSE_NOT_FOUND = 404;
+/** The code of a refusal a route gives when a test switches it to refuse. */
+export const REFUSE_BY_SWITCH = 4100;
 
 /** Everything one request handler needs; `origin` and `gameServer` are set once listening. */
 export interface ApiServerState {
@@ -19,6 +22,7 @@ export interface ApiServerState {
   readonly control: SandboxControl;
   readonly keys: SandboxKeys;
   readonly fixtures: SandboxFixtures;
+  readonly state: SandboxState;
   readonly requests: ReceivedRequest[];
   readonly staticDir: string;
   /** Replies held back by `delayMs`, cleared when the sandbox closes. */
@@ -27,7 +31,8 @@ export interface ApiServerState {
   gameServer: string;
 }
 
-const MAX_BODY_BYTES = 8 * 1024 * 1024;
+// Room for an appeal's four pictures or two ID pictures of a few megabytes each.
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
 export function handleRequest(state: ApiServerState, req: IncomingMessage, res: ServerResponse): void {
   const raw = req.url ?? "/";
@@ -64,11 +69,25 @@ function answerApi(state: ApiServerState, method: string, path: string, rawQuery
     fields = undefined;
   }
   const timestampOk = fields !== undefined && checkTimestamp(fields, state.keys.md5Key);
-  const signOk = fields !== undefined && route?.signed ? checkSign(fields, route.signed, state.keys.md5Key) : undefined;
-  state.requests.push({ method, path, rawQuery, rawBody, fields: fields ?? [], timestampOk, signOk });
+  const signed = fields !== undefined && route ? signedNames(route, fields) : undefined;
+  const signOk = fields !== undefined && signed ? checkSign(fields, signed, state.keys.md5Key) : undefined;
+  const outside = fields !== undefined && signed ? unsignedNames(fields, signed.length) : { beforeSign: [], afterSign: [] };
+  state.requests.push({
+    method,
+    path,
+    rawQuery,
+    rawBody,
+    fields: fields ?? [],
+    timestampOk,
+    signOk,
+    signedText: fields !== undefined && signed ? signedText(fields, signed.length) : undefined,
+    ...outside,
+    bodyBytes: Buffer.byteLength(rawBody),
+  });
 
   const { control } = state;
-  if (control.transportError) {
+  const fault: RouteFault | undefined = control.routeFaults[path];
+  if (control.transportError || fault === "transport") {
     res.socket?.destroy();
     return;
   }
@@ -78,24 +97,30 @@ function answerApi(state: ApiServerState, method: string, path: string, rawQuery
   else if (!route) reply = ctx.refuse(REFUSE_NOT_FOUND, "接口不存在");
   else if (!timestampOk) reply = ctx.refuse(REFUSE_BAD_TIMESTAMP, "时间戳校验失败");
   else if (signOk === false) reply = ctx.refuse(REFUSE_BAD_SIGN, "签名校验失败");
+  else if (fault === "refuse") reply = ctx.refuse(REFUSE_BY_SWITCH, route.refusal ?? "操作失败");
+  else if (fault === "refuseWithData") reply = ctx.refuse(REFUSE_BY_SWITCH, route.refusal ?? "操作失败", route.refusalData?.(ctx) ?? {});
+  else if (fault === "empty") reply = ctx.ok(route.empty?.(ctx) ?? []);
   else reply = route.handle(ctx);
-  if (control.undecryptable && reply.data !== "") reply = { ...reply, data: "bm90IGEgY2lwaGVydGV4dA==" };
+  if ((control.undecryptable || fault === "undecryptable") && reply.data !== "") reply = { ...reply, data: "bm90IGEgY2lwaGVydGV4dA==" };
 
   const send = (): void => {
     if (res.destroyed) return;
     res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
     res.end(JSON.stringify(reply));
   };
-  if (control.delayMs > 0) {
+  const delay = fault === "delay" ? control.faultDelayMs : control.delayMs;
+  if (delay > 0) {
     const t = setTimeout(() => {
       state.held.delete(t);
       send();
-    }, control.delayMs);
+    }, delay);
     state.held.add(t);
   } else send();
 }
 
 function context(state: ApiServerState, fields: DecodedFields): RouteContext {
+  const seal = (payload: string | object): string =>
+    aesEncrypt((typeof payload === "string" ? payload : JSON.stringify(payload)).split(FIXTURE_ORIGIN).join(state.origin), state.keys);
   return {
     fields,
     control: state.control,
@@ -103,11 +128,13 @@ function context(state: ApiServerState, fields: DecodedFields): RouteContext {
     origin: state.origin,
     gameServer: state.gameServer,
     fixtures: state.fixtures,
-    ok: (payload, msg = "") => ({
-      code: 200,
-      msg,
-      data: aesEncrypt(typeof payload === "string" ? payload : JSON.stringify(payload), state.keys),
-    }),
-    refuse: (code, msg) => ({ code, msg, data: "" }),
+    state: state.state,
+    field: (name) => fieldValue(fields, name) ?? "",
+    account: () => {
+      const id = fieldValue(fields, "userid") ?? fieldValue(fields, "uid");
+      return id === undefined ? undefined : state.state.accounts.find((a) => String(a.userid) === id);
+    },
+    ok: (payload, msg = "") => ({ code: 200, msg, data: seal(payload) }),
+    refuse: (code, msg, payload) => ({ code, msg, data: payload === undefined ? "" : seal(payload) }),
   };
 }

@@ -36,15 +36,29 @@ export function checkTimestamp(fields: DecodedFields, md5Key: string): boolean {
   return ts !== undefined && /^\d+$/.test(ts) && enc === md5Hex(ts + md5Key);
 }
 
+/** The decoded `name=value` text of the first `count` fields: what a signature covers. */
+export function signedText(fields: DecodedFields, count: number): string {
+  return fields
+    .slice(0, count)
+    .map(([n, v]) => `${n}=${v}`)
+    .join("&");
+}
+
 /**
  * True when the fields begin with exactly `signedNames`, in order, and `sign`
  * is the digest of their decoded `name=value` text and the key.
  */
 export function checkSign(fields: DecodedFields, signedNames: readonly string[], md5Key: string): boolean {
   if (signedNames.some((n, i) => fields[i]?.[0] !== n)) return false;
-  const text = fields
-    .slice(0, signedNames.length)
-    .map(([n, v]) => `${n}=${v}`)
-    .join("&");
-  return fieldValue(fields, "sign") === md5Hex(text + md5Key);
+  return fieldValue(fields, "sign") === md5Hex(signedText(fields, signedNames.length) + md5Key);
+}
+
+const STAMP_FIELDS = new Set(["timestamp", "encryption"]);
+
+/** The names of the fields outside the first `signedCount`, split at `sign`; the time-stamp fields are left out. */
+export function unsignedNames(fields: DecodedFields, signedCount: number): { beforeSign: string[]; afterSign: string[] } {
+  const rest = fields.slice(signedCount).map(([n]) => n);
+  const at = rest.indexOf("sign");
+  const keep = (names: string[]) => names.filter((n) => !STAMP_FIELDS.has(n));
+  return at < 0 ? { beforeSign: keep(rest), afterSign: [] } : { beforeSign: keep(rest.slice(0, at)), afterSign: keep(rest.slice(at + 1)) };
 }

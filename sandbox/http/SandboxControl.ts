@@ -1,3 +1,11 @@
+/**
+ * A fault one route can be switched to: a refusal with `msg`; a refusal whose
+ * `data` is encrypted (the route's own refusal record, as the closing check
+ * sends it); a success with an empty list; a reply held past the client's
+ * time-out; a dropped connection; a success whose `data` does not decrypt.
+ */
+export type RouteFault = "refuse" | "refuseWithData" | "empty" | "delay" | "transport" | "undecryptable";
+
 /** Switches the tests flip on a running sandbox; each applies to the API routes only. */
 export interface SandboxControl {
   /** The start-up record announces maintenance with `maintenanceText`. */
@@ -13,6 +21,10 @@ export interface SandboxControl {
   transportError: boolean;
   /** Replies carry a `data` that does not decrypt. */
   undecryptable: boolean;
+  /** Faults of single routes, by path ("/front/MatchList"); a route not named answers normally. */
+  routeFaults: Record<string, RouteFault>;
+  /** Milliseconds a route switched to "delay" holds its reply. */
+  faultDelayMs: number;
 }
 
 export function defaultControl(): SandboxControl {
@@ -24,6 +36,8 @@ export function defaultControl(): SandboxControl {
     delayMs: 0,
     transportError: false,
     undecryptable: false,
+    routeFaults: {},
+    faultDelayMs: 60_000,
   };
 }
 
@@ -41,4 +55,12 @@ export interface ReceivedRequest {
   readonly timestampOk: boolean;
   /** Whether `sign` matched, for routes that are signed; undefined otherwise. */
   readonly signOk: boolean | undefined;
+  /** The decoded `name=value&…` text the signature was checked over; undefined for unsigned routes. */
+  readonly signedText: string | undefined;
+  /** Names of the fields outside the signature that came between the signed fields and `sign`. */
+  readonly beforeSign: readonly string[];
+  /** Names of the fields outside the signature that came after `sign` (time-stamp fields excepted). */
+  readonly afterSign: readonly string[];
+  /** Size of the body as received, in bytes. */
+  readonly bodyBytes: number;
 }

@@ -1,9 +1,6 @@
 import type { StartupRecord } from "../ApiTypes";
 import type { Route, RouteContext } from "../Route";
 
-/** Addresses in the fixture are written against this origin and rewritten per run. */
-const FIXTURE_ORIGIN = "http://sandbox.invalid";
-
 /** The domain lookup: the API address is the sandbox itself. */
 const getDomain: Route = {
   method: "POST",
@@ -19,7 +16,8 @@ const update: Route = {
 };
 
 function startupRecord(ctx: RouteContext): StartupRecord {
-  const withOrigin = JSON.parse(JSON.stringify(ctx.fixtures.startup).split(FIXTURE_ORIGIN).join(ctx.origin)) as StartupRecord;
+  // Fixture addresses point back at the sandbox once the envelope is sealed.
+  const withOrigin = structuredClone(ctx.fixtures.startup);
   withOrigin.server_url = ctx.gameServer;
   if (ctx.control.maintenance) {
     withOrigin.ismaintain = 1;

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createDecipheriv, createHash } from "node:crypto";
+import { startSandbox, type Sandbox } from "../../../sandbox/index";
+
+// Written against the wire alone, like any other client of the API.
+let sb: Sandbox;
+const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
+const decrypt = (b64: string): unknown => {
+  const d = createDecipheriv("aes-256-cbc", Buffer.from(sb.keys.aesKey, "latin1"), Buffer.from(sb.keys.aesIv, "latin1"));
+  return JSON.parse(Buffer.concat([d.update(Buffer.from(b64, "base64")), d.final()]).toString("utf8")) as unknown;
+};
+type Fields = ReadonlyArray<readonly [string, string | number]>;
+const enc = (f: Fields): string => f.map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(String(v))}`).join("&");
+const plain = (f: Fields): string => f.map(([n, v]) => `${n}=${v}`).join("&");
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: string;
+}
+
+/** Posts signed fields, the fields between them and the sign, then the fields after it, as the client does. */
+async function call(path: string, signed: Fields, after: Fields = [], before: Fields = []): Promise<Envelope> {
+  const ts = "1766718000123";
+  const parts = [enc(signed), before.length ? enc(before) : "", `sign=${md5(plain(signed) + sb.keys.md5Key)}`, after.length ? enc(after) : ""].filter((p) => p !== "");
+  const body = `${parts.join("&")}&timestamp=${ts}&encryption=${md5(ts + sb.keys.md5Key)}`;
+  const r = await fetch(`${sb.url}${path}`, { method: "POST", body, headers: { "Content-type": "application/x-www-form-urlencoded" } });
+  return (await r.json()) as Envelope;
+}
+const data = <T>(env: Envelope): T => decrypt(env.data) as T;
+const ME = 30001;
+// The bytes of a JPEG header, whose Base64 holds "/", "+" and "=".
+const PICTURE = `data:image/jpg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0xfb, 0xef, 0x00, 0xbf, 0x3e, 0x01]).toString("base64")}`;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+beforeEach(() => {
+  sb.control.routeFaults = {};
+  sb.control.faultDelayMs = 60_000;
+  sb.requests.length = 0;
+});
+
+describe("per-route faults", () => {
+  it("refuses one route with its own message and leaves the others alone", async () => {
+    sb.control.routeFaults["/front/MatchList"] = "refuse";
+    expect(await call("/front/MatchList", [["userid", ME]])).toEqual({ code: 4100, msg: "赛事列表获取失败", data: "" });
+    expect((await call("/front/UserMatch", [["userid", ME]])).code).toBe(200);
+  });
+
+  it("refuses the closing check with its record encrypted in data", async () => {
+    sb.control.routeFaults["/front/VerdictUser"] = "refuseWithData";
+    const env = await call("/front/VerdictUser", [["userid", ME]]);
+    expect(env.code).not.toBe(200);
+    expect(data(env)).toEqual({ userstatus: 1, matchstatus: 0 });
+  });
+
+  it.each([
+    ["/front/MatchList", [["userid", ME]], { top: [], date: {} }],
+    ["/front/UserAward", [["userid", ME], ["page", 2], ["limit", 20]], { data: [], current_page: 2, last_page: 1 }],
+    ["/front/PropList", [["userid", ME]], []],
+  ] as const)("answers %s with an empty list", async (path, fields, empty) => {
+    sb.control.routeFaults[path] = "empty";
+    const env = await call(path, fields);
+    expect(env.code).toBe(200);
+    expect(data(env)).toEqual(empty);
+  });
+
+  it("drops the connection, holds the reply, or sends data that does not decrypt", async () => {
+    sb.control.routeFaults["/front/GetShoping"] = "transport";
+    await expect(call("/front/GetShoping", [["userid", ME]])).rejects.toThrow();
+
+    sb.control.routeFaults["/front/GetShoping"] = "undecryptable";
+    const env = await call("/front/GetShoping", [["userid", ME]]);
+    expect(env.code).toBe(200);
+    expect(() => decrypt(env.data)).toThrow();
+
+    sb.control.routeFaults["/front/GetShoping"] = "delay";
+    sb.control.faultDelayMs = 120;
+    const t0 = performance.now();
+    expect((await call("/front/GetShoping", [["userid", ME]])).code).toBe(200);
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(100);
+  });
+});
+
+describe("what the sandbox records", () => {
+  it("the signed text, and the fields outside the signature before and after sign", async () => {
+    await call("/front/FaceComparison", [["userid", ME]], [["devid", "dev-1"]], [["image", PICTURE]]);
+    const [req] = sb.requests;
+    expect(req).toMatchObject({ signOk: true, signedText: `userid=${ME}`, beforeSign: ["image"], afterSign: ["devid"] });
+    expect(req!.bodyBytes).toBe(Buffer.byteLength(req!.rawBody));
+  });
+
+  it("refuses a signature that also covers an unsigned field", async () => {
+    const env = await call("/front/PlayerPromotion", [["userid", ME], ["rid", 5], ["mid", 9101], ["score", 1500]]);
+    expect(env).toMatchObject({ code: 4002, data: "" });
+    expect(sb.requests[0]!.signOk).toBe(false);
+  });
+});
+
+describe("accounts", () => {
+  const login = (phone: string, secret: string, type: 1 | 2) =>
+    call("/front/Login", [["phone", phone], [type === 1 ? "pwd" : "code", secret], ["system", "android"], ["devid", "d"], ["type", type], ["simulator", 0]]);
+
+  it("logs in by password and by SMS code with the account's sign and status", async () => {
+    const byPwd = data<Record<string, unknown>>(await login("13800138001", "pw2025abc", 1));
+    expect(byPwd).toMatchObject({ status: 1, phone: "13800138001", sign: "sign-acc1-fixture-7c1e", userid: ME, ispass: 1 });
+    expect(data(await login("13800138002", sb.fixtures.identity.smsCode, 2))).toMatchObject({ status: 3, userid: 30002 });
+    expect((await login("13800138001", "wrong", 1)).msg).toBe("账号或密码错误");
+  });
+
+  it("takes a password holding reserved characters whole", async () => {
+    const pwd = "a1&type=2+%";
+    const changed = await call("/front/ModifyPwd", [["type", 2], ["userid", 30002], ["oldpwd", "pw2025xyz"], ["pwd", pwd], ["reppwd", pwd]]);
+    expect(changed.code).toBe(200);
+    expect((await login("13800138002", pwd, 1)).code).toBe(200);
+  });
+
+  it("refuses a picture whose Base64 lost its reserved characters on the way", async () => {
+    const raw = (await call("/front/FaceAuthentication", [["userid", ME], ["realname", "张三丰"], ["cardID", "110101199003074518"]], [], [["image", PICTURE.replace("+", " ")]])).code;
+    expect(raw).not.toBe(200);
+  });
+});
+
+describe("state kept across requests", () => {
+  it("stores an address and gives it back with the user id", async () => {
+    const fields = [["userid", 30002], ["fullname", "李四 & 王五"], ["phone", "13900001111"], ["site", "上海市徐汇区 100 号=东门"]] as const;
+    expect((await call("/front/SetAddress", fields)).code).toBe(200);
+    expect(data(await call("/front/GetAddressInfo", [["userid", 30002]]))).toEqual({ userid: 30002, fullname: "李四 & 王五", phone: "13900001111", site: "上海市徐汇区 100 号=东门" });
+  });
+
+  it("books a room, lists it, cancels it, and gives a key card only for a confirmed booking", async () => {
+    const booked = await call("/front/ApplyHotelRoom", [["userid", ME], ["hid", 2101], ["realname", "张三丰"], ["cardID", "110101199003074518"], ["phone", "13800138001"], ["checkintime", "2027-01-09"], ["checkoutime", "2027-01-11"], ["number", 1]]);
+    const { id } = data<{ id: number }>(booked);
+    const orders = data<Array<Record<string, unknown>>>(await call("/front/HotelRoomOrder", [["userid", ME]]));
+    expect(orders.find((o) => o.id === id)).toMatchObject({ status: 0, name: "豪华大床房" });
+    expect(orders[0]).not.toHaveProperty("cardID");
+    expect((await call("/front/RoomCollectionCard", [["userid", ME], ["hid", id]])).code).not.toBe(200);
+    expect((await call("/front/CancelApplication", [["userid", ME], ["hid", id]])).code).toBe(200);
+    expect(data(await call("/front/RoomCollectionCard", [["userid", ME], ["hid", 8801]]))).toMatchObject({ qrcode: "VORP-ROOMKEY-8801-2101", number: 1 });
+  });
+
+  it("pages the hand log one hand at a time, newest first", async () => {
+    const first = data<{ data: Array<{ MatchNumber: string }>; current_page: number; last_page: number }>(
+      await call("/front/GameRoomLog", [["userid", ME], ["roomno", 1], ["matchid", 7001], ["matchtype", 2], ["page", 1], ["limit", 1]]),
+    );
+    expect(first).toMatchObject({ current_page: 1, last_page: sb.fixtures.handLog.hands.length });
+    expect(first.data.map((h) => h.MatchNumber)).toEqual(["70010005"]);
+  });
+});
