@@ -26,7 +26,7 @@ beforeAll(async () => {
   const staticDir = mkdtempSync(join(tmpdir(), "httpmgr-"));
   writeFileSync(join(staticDir, "page.txt"), "plain words, not JSON");
   writeFileSync(join(staticDir, "reply.json"), '{"code":200,"msg":"好"}');
-  sandbox = await startSandbox({ port: 0, staticDir, routes: [...apiRoutes, promotion] });
+  sandbox = await startSandbox({ port: 0, staticDir, routes: [promotion, ...apiRoutes] });
 });
 
 afterAll(() => sandbox.close());
