@@ -123,8 +123,8 @@ describe("the hot-update decision", () => {
     ["the switch off on iOS", "iOS", {}, "UILogin"],
     ["the switch on", "Android", { hotUpdate: true }, "UIHotUpdateView"],
   ] as const)("with %s opens %s right after the version request", async (_name, os, control, screen) => {
-    sys.reset({ os });
     await scene({ logo: false });
+    sys.reset({ os });
     Object.assign(sandbox.control, control);
     started = startApp();
     await until(kit, () => stackIds().length > 0 && UIMgr.getTopUI() !== null, "the first screen");

@@ -1,5 +1,6 @@
 // Every registry row with a prefab: it loads through the screen manager, its root carries its
-// screen class, every declared field is bound and every asset it refers to resolves to a file.
+// screen class, every declared field is bound, every asset it refers to resolves to a file, and
+// closing it leaves no listener, timer or tween behind.
 // Rows whose bundle does not register the prefab yet are skipped, not failed.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -102,6 +103,7 @@ describe("every registry row with a prefab", () => {
       ctx.skip(`${cfg.bundle}/${cfg.prefab} is not registered yet`);
       return;
     }
+    const baseline = kit.footprint();
     UIMgr.open(id);
     await kit.settle();
     kit.advance(0.2);
@@ -124,5 +126,8 @@ describe("every registry row with a prefab", () => {
       expect(asset).toBeInstanceOf(dep.type);
       for (const file of filesOf(asset)) expect(existsSync(resolve(REPO, `.${file}`)), `${dep.bundle}/${dep.path} → ${file}`).toBe(true);
     }
+
+    UIMgr.closeAll();
+    kit.assertNoLeftovers(baseline);
   });
 });

@@ -1,3 +1,3 @@
-export { EngineKit, makeScene, pathOf, type PointLike, type SceneOptions } from "./EngineKit";
+export { EngineKit, makeScene, pathOf, type Footprint, type PointLike, type SceneOptions } from "./EngineKit";
 export { LogRecorder, type LogLine } from "./LogRecorder";
 export { unboundFields } from "./prefabChecks";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Button, director, log, Node, warn } from "../../src/platform/engine";
+import { assetManager, AudioClip, audioEngine, Button, Component, director, log, Node, sys, tween, warn } from "../../src/platform/engine";
 import { makeScene } from "./index";
 
 describe("test kit", () => {
@@ -57,6 +57,81 @@ describe("test kit", () => {
     });
     collecting.tick();
     expect(collecting.errors).toHaveLength(1);
+  });
+});
+
+describe("settle", () => {
+  it("waits for a bundle import still in flight and delivers its answer", async () => {
+    let release = (): void => {};
+    const kit = makeScene({
+      bundles: { slow: () => new Promise((ok) => (release = () => ok({ register: () => {} }))) },
+    });
+    let answered = false;
+    assetManager.loadBundle("slow", (err) => (answered = err === null));
+    const settled = kit.settle();
+    // The import finishes only after several turns of the event loop, as a real module graph does.
+    for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
+    release();
+    await settled;
+    expect(answered).toBe(true);
+  });
+});
+
+describe("leftovers check", () => {
+  class Ticker extends Component {
+    override onLoad(): void {
+      this.schedule(() => {}, 1);
+    }
+  }
+
+  it.each([
+    ["a listener on a layer", (layer: Node) => layer.on("size-changed", () => {}), /1 listener\(s\) left on Canvas\/normal/],
+    [
+      "a timer",
+      (layer: Node) => {
+        const n = new Node("clock");
+        n.addComponent(Ticker);
+        layer.addChild(n);
+      },
+      /a timer left on Ticker of "Canvas\/normal\/clock"/,
+    ],
+    ["a tween", (layer: Node) => tween(layer).delay(5).start(), /a tween left running on "Canvas\/normal"/],
+  ] as const)("names %s left behind", (_what, leave: (layer: Node) => unknown, message) => {
+    const kit = makeScene();
+    const layer = new Node("normal");
+    kit.canvas.addChild(layer);
+    const baseline = kit.footprint();
+    expect(() => kit.assertNoLeftovers(baseline)).not.toThrow();
+    leave(layer);
+    expect(() => kit.assertNoLeftovers(baseline)).toThrow(message);
+  });
+
+  it("passes once a closed tree took its listeners, timers and tweens with it", () => {
+    const kit = makeScene();
+    const layer = new Node("normal");
+    kit.canvas.addChild(layer);
+    const baseline = kit.footprint();
+    const screen = new Node("screen");
+    screen.addComponent(Ticker);
+    screen.on("touch-start", () => {});
+    layer.on("size-changed", () => {}, screen.getComponent(Ticker));
+    tween(screen).delay(5).start();
+    layer.addChild(screen);
+    screen.destroy();
+    expect(() => kit.assertNoLeftovers(baseline)).not.toThrow();
+  });
+});
+
+describe("engine globals between tests", () => {
+  it("starts each scene with fresh audio and storage", () => {
+    makeScene();
+    sys.localStorage.setItem("SetCfg", "{}");
+    audioEngine.setEffectsVolume(0.2);
+    audioEngine.playEffect(new AudioClip("audio/logo.mp3", 1));
+    const kit = makeScene();
+    expect(sys.localStorage.getItem("SetCfg")).toBeNull();
+    expect(audioEngine.getEffectsVolume()).toBe(1);
+    expect(kit.audio.played).toEqual([]);
   });
 });
 

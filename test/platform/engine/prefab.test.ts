@@ -98,12 +98,21 @@ describe("instantiate from a prefab", () => {
     expect(seat.loads).toBe(1);
   });
 
-  it("gives a fresh tree on every call", () => {
+  it("gives a fresh tree on every call, its references inside its own tree", () => {
     const prefab = new Prefab(seatData);
     const a = instantiate(prefab);
     const b = instantiate(prefab);
-    expect(a).not.toBe(b);
-    expect(a.getComponent(SeatView)?.chips).not.toBe(b.getComponent(SeatView)?.chips);
+    const chipsA = a.getComponent(SeatView)?.chips;
+    const chipsB = b.getComponent(SeatView)?.chips;
+    expect(chipsB?.isInSubtree(b)).toBe(true);
+    const startX = chipsB!.x;
+    chipsA!.x = startX + 50;
+    chipsA!.name = "moved";
+    a.getComponent(SeatView)!.title = "changed";
+    expect(chipsB?.x).toBe(startX);
+    expect(chipsB?.name).not.toBe("moved");
+    expect(b.getComponent(SeatView)?.title).toBe("Seat");
+    expect(instantiate(prefab).getComponent(SeatView)?.chips?.x).toBe(startX);
   });
 
   it("resolves an empty path to the prefab's own root", () => {

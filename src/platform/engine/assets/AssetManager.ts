@@ -45,6 +45,8 @@ export class AssetManager {
   private remoteLoader: RemoteImageLoader = headlessImageLoader;
   private remoteCache = new Map<string, Texture2D>();
   private registered = new Set<string>();
+  /** Bundle module imports not yet finished (their answers are then posted to the director). */
+  private imports = new Set<Promise<unknown>>();
 
   constructor() {
     this.resetState();
@@ -102,6 +104,19 @@ export class AssetManager {
     }
   }
 
+  /** Bundle module imports still in flight. */
+  get importsInFlight(): number {
+    return this.imports.size;
+  }
+
+  /**
+   * Resolves once every bundle import in flight now has finished, with or without success; what
+   * they answer is then waiting for the next frame. A loading step can wait on it.
+   */
+  settled(): Promise<void> {
+    return Promise.allSettled(Array.from(this.imports)).then(() => undefined);
+  }
+
   /** Forgets every bundle but an empty "resources", and the remote cache (tests). Loaders stay. */
   reset(): void {
     this.resetState();
@@ -112,6 +127,7 @@ export class AssetManager {
     this.pending.clear();
     this.remoteCache.clear();
     this.registered.clear();
+    this.imports.clear();
     const resources = new Bundle(
       "resources",
       (ref, done) => this.resolveRef(ref, done),
@@ -162,7 +178,9 @@ export class AssetManager {
       settle(e instanceof Error ? e : new Error(String(e)), null);
       return;
     }
-    promise.then(
+    const tracked = promise.finally(() => this.imports.delete(tracked));
+    this.imports.add(tracked);
+    tracked.then(
       (mod) => {
         const register = mod.register ?? mod.default;
         if (typeof register !== "function") {

@@ -63,6 +63,22 @@ export class AudioEngine {
   }
 
   /**
+   * Back to a fresh player (tests): everything stops, volumes and the sound limit return to their
+   * defaults, ids start again at 1, and `backend` (a fresh recording one by default) takes over.
+   */
+  reset(backend: AudioBackend = new RecordingAudioBackend(director.getScheduler())): void {
+    this.setBackend(backend);
+    this.voices.clear();
+    this.pausedByAll.clear();
+    this.pausedByGroup.clear();
+    this.nextId = 1;
+    this.musicId = INVALID_AUDIO_ID;
+    this.musicVol = 1;
+    this.effectsVol = 1;
+    this.maxInstances = DEFAULT_MAX_INSTANCES;
+  }
+
+  /**
    * Starts `clip` as the music, stopping the music that plays. Returns its id, or
    * {@link INVALID_AUDIO_ID} when the sound limit is reached.
    */

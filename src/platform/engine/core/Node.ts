@@ -599,6 +599,11 @@ export class Node {
     return (useCapture ? this._captureEvents : this._events)?.hasEventListener(type) ?? false;
   }
 
+  /** How many listeners the node has, both phases, for one type or for all. */
+  listenerCount(type?: string): number {
+    return (this._events?.listenerCount(type) ?? 0) + (this._captureEvents?.listenerCount(type) ?? 0);
+  }
+
   /** True when the node listens to any touch event, so hit testing considers it. */
   get listensToTouches(): boolean {
     const events = this._events;

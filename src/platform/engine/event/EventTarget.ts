@@ -78,6 +78,16 @@ export class EventTarget {
     return list.some((e) => !e.removed && (callback === undefined || e.callback === callback) && (target === undefined || e.target === target));
   }
 
+  /** How many listeners are registered, for one type or for all. */
+  listenerCount(type?: string): number {
+    let n = 0;
+    for (const [t, list] of this.listeners) {
+      if (type !== undefined && t !== type) continue;
+      for (const e of list) if (!e.removed) n++;
+    }
+    return n;
+  }
+
   /** Calls the listeners of `type` in subscription order with the arguments. */
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);

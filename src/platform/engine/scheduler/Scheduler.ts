@@ -95,6 +95,11 @@ export class Scheduler {
     return !!t && !t.cancelled;
   }
 
+  /** The targets that have a timer scheduled. */
+  get targets(): object[] {
+    return Array.from(this.byTarget.keys());
+  }
+
   /** Advances every timer by `dt` seconds, calling those that fall due. */
   update(dt: number): void {
     this.updating = true;

@@ -232,7 +232,6 @@ describe("drawing components", () => {
     b.set("x");
     director.tick();
     b.enabled = false;
-    n.markDirty(RenderFlag.CONTENT);
     director.tick();
     expect((renderer.boxOf(n)?.firstElementChild as HTMLElement).style.display).toBe("none");
   });

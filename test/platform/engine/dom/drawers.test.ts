@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Color, Node, RenderFlag, SpriteFrame, director, view } from "../../../../src/platform/engine";
+import { Color, Node, SpriteFrame, director, view } from "../../../../src/platform/engine";
 import { DomRenderer, createDrawers } from "../../../../src/platform/engine/dom";
 import { cssUrl } from "../../../../src/platform/engine/dom/drawers/cssUrl";
 import { barInset, radialPolygon, PLACEHOLDER_CSS } from "../../../../src/platform/engine/dom/drawers/SpriteDrawer";
@@ -284,7 +284,6 @@ describe("masks", () => {
     expect(renderer.elementOf(n)?.style.clipPath).toBe(clipPathOf(n, false, true));
     expect(clipPathOf(n, false, true)).toContain("evenodd");
     n.removeComponent(m);
-    n.markDirty(RenderFlag.CONTENT);
     director.tick();
     expect(renderer.elementOf(n)?.style.clipPath).toBe("");
   });
