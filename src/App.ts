@@ -112,10 +112,14 @@ export class App extends Component {
     if (App.instance === this) App.instance = null;
   }
 
-  /** Decides on the hot update once the version request allows start-up to go on. */
+  /**
+   * Decides on the hot update once the version request allows start-up to go on. A hot-update
+   * screen that cannot be opened goes on as when no manifest can be had: start-up must not end on
+   * the bare backdrop with the wait bar already hidden.
+   */
   hotUpdate(): void {
     if (GameInfo.isAppExamine) this.onHotUpdateFinish();
-    else if (GameInfo.RtIsOpen) UIMgr.open(UIId.UIHotUpdateView);
+    else if (GameInfo.RtIsOpen) UIMgr.open(UIId.UIHotUpdateView, null, undefined, () => this.onHotUpdateFinish());
     else this.onHotUpdateFinish();
   }
 

@@ -8,6 +8,11 @@ import { UIMgr } from "../src/entry/core/UIMgr";
 import { startSandbox, type Sandbox } from "../sandbox/index";
 import type { EngineKit } from "./kit";
 import { addAsset } from "./fixtures/screens/screenBundles";
+import { plainPrefab } from "./fixtures/screens/RecordingView";
+import { installBundles as installProductBundles } from "../src/MainScene";
+import { KBENetIns } from "../src/entry/kbe_plugin/KBENetIns";
+import { KBEngine } from "../src/platform/kbengine";
+import { loadBundles } from "./entry/view/viewScene";
 import { isOpen, logoSkeleton, mainScene, stackIds, startApp, stopApp, until, type StartedApp } from "./entry/data/startupHarness";
 
 let sandbox: Sandbox;
@@ -29,6 +34,8 @@ async function scene(opts: { logo?: boolean } = {}): Promise<void> {
 
 beforeEach(() => {
   sys.reset();
+  // Each start-up creates its own game-server client.
+  KBENetIns.reset();
   Object.assign(sandbox.control, { maintenance: false, storeReview: false, hotUpdate: false, delayMs: 0, transportError: false, undecryptable: false });
   sandbox.requests.length = 0;
   started = undefined;
@@ -133,6 +140,31 @@ describe("the hot-update decision", () => {
     expect(sandbox.requests).toHaveLength(2);
   });
 
+  it("goes on to the login screen when the hot-update screen cannot be opened", async () => {
+    await scene({ logo: false });
+    addAsset("common", UICfgs[UIId.UIHotUpdateView]!.prefab, plainPrefab("UIHotUpdateView"));
+    Object.assign(sandbox.control, { hotUpdate: true });
+    started = startApp();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    kit.advance(0.5);
+    expect(stackIds()).toEqual(["UILogin"]);
+    expect(started.wait.seen.slice(0, 2)).toEqual(["start:正在连接...", "stop"]);
+  });
+
+  it("with the switch on and the product's bundles alone, start-up goes on to the login", async () => {
+    await scene({ logo: false });
+    // No stand-in screens: the bundles are the product's own modules.
+    assetManager.reset();
+    installProductBundles();
+    await loadBundles(["common", "login", "hall", "dzpk", "resources"]);
+    Object.assign(sandbox.control, { hotUpdate: true });
+    started = startApp();
+    const login = vi.spyOn(started.app, "login");
+    await until(kit, () => login.mock.calls.length > 0, "the switch to the login screen");
+    expect(GameInfo.RtIsOpen).toBe(1);
+    expect(KBENetIns.isInit).toBe(true);
+  }, 20_000);
+
   it("opens the login screen when the hot update finds nothing to do", async () => {
     await scene({ logo: false });
     started = startApp();
@@ -191,14 +223,19 @@ describe("background and foreground", () => {
     resume.mockRestore();
   });
 
-  it("drops its subscriptions when destroyed", async () => {
+  it("destroys the game-server client and drops its subscriptions when destroyed", async () => {
     await scene({ logo: false });
     started = startApp();
     const { app, wait } = started;
     await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    const client = KBEngine.app;
+    expect(client).not.toBeNull();
+    const destroyed = vi.spyOn(client!, "destroy");
     wait.seen.length = 0;
     app.node.destroy();
     kit.tick();
+    expect(destroyed).toHaveBeenCalledOnce();
+    expect(KBEngine.app).toBeNull();
     EventMgr.emit("StartWaiting", "x");
     const pause = vi.spyOn(audioEngine, "pauseAll");
     game.setHidden(true);

@@ -88,6 +88,8 @@ export class UIMgr {
   static isClosing = false;
   /** One completion callback per id. */
   static readonly callbacks = new Map<UIId, () => void>();
+  /** One failure callback per id: its screen's load failed (not a cancelled open). */
+  private static readonly failCallbacks = new Map<UIId, () => void>();
   /** How many bottom entries a `UISingle` screen leaves visible. */
   static BackGroundUI = 0;
 
@@ -114,11 +116,15 @@ export class UIMgr {
   /**
    * Opens a screen, or re-uses it when it is already on the stack (screens
    * above it are destroyed and it gets `onOpen(-1, args)`). Asynchronous;
-   * `onOpened` runs once a freshly loaded screen is attached.
+   * `onOpened` runs once a freshly loaded screen is attached, `onFailed` when
+   * its screen cannot be had (no registry row, no bundle, no prefab, no screen
+   * component on its root); a cancelled open calls neither.
    */
-  static open<I extends UIId>(id: I, args: UIArgsOf<I> | null = null, onOpened?: () => void): void {
+  static open<I extends UIId>(id: I, args: UIArgsOf<I> | null = null, onOpened?: () => void, onFailed?: () => void): void {
     UILock.lock();
     if (onOpened) UIMgr.callbacks.set(id, onOpened);
+    if (onFailed) UIMgr.failCallbacks.set(id, onFailed);
+    else UIMgr.failCallbacks.delete(id);
     const entry = new UIStackEntry(id, args);
     if (UIMgr.isOpening || UIMgr.isClosing) {
       UIMgr.UIOpenQueue.push(entry);
@@ -184,6 +190,7 @@ export class UIMgr {
     UIMgr.UIOpenQueue.length = 0;
     UIMgr.UICloseQueue.length = 0;
     UIMgr.callbacks.clear();
+    UIMgr.failCallbacks.clear();
     UIMgr.isOpening = false;
     UIMgr.isClosing = false;
     UIMgr.loadingEntry = null;
@@ -327,11 +334,15 @@ export class UIMgr {
   }
 
   private static onLoadEnd(entry: UIStackEntry, v: UIView | null): void {
+    // A cancelled open leaves the callbacks alone: they may belong to a newer open of the same id.
+    const onFailed = entry.isClose ? undefined : UIMgr.failCallbacks.get(entry.uiId);
+    if (!entry.isClose) UIMgr.failCallbacks.delete(entry.uiId);
     if (!v || entry.isClose) {
       log(`loadUI ${entry.uiId} faile! close state : ${entry.isClose} , uiView : ${v}`);
       UIMgr.removeEntry(entry);
       entry.isClose = true;
       if (v && v.node.isValid) v.node.destroy();
+      if (onFailed) UIMgr.safely(onFailed);
     } else {
       UIMgr.attach(entry, v);
       const cb = UIMgr.callbacks.get(entry.uiId);

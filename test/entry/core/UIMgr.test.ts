@@ -441,12 +441,14 @@ describe("failed opens", () => {
       () => addAsset("hall", "hall/prefab/UIAward", screenPrefab("UIAward", { uiType: 9 as UIType })),
       `loadUI instantiate ${UIId.UIAward} faile, path: hall/prefab/UIAward`,
     ],
-  ])("%s: logs, leaves no entry, reopens the lock at 500 and runs the next request", (_case, id, arrange, line) => {
+  ])("%s: logs, tells the caller, leaves no entry, reopens the lock at 500 and runs the next request", (_case, id, arrange, line) => {
     arrange();
     screen(UIId.UITips);
-    UIMgr.open(id);
+    const [opened, failed] = [vi.fn(), vi.fn()];
+    UIMgr.open(id, null, opened, failed);
     UIMgr.open(UIId.UITips);
     settle();
+    expect([opened.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
     expect(logLines.some((l) => l.startsWith(line))).toBe(true);
     expect(logLines).toContain(`loadUI ${id} faile! close state : false , uiView : null`);
     expect(stackIds()).toEqual(["UITips"]);
@@ -460,6 +462,22 @@ describe("failed opens", () => {
     settle();
     expect(cb).not.toHaveBeenCalled();
     expect(UIMgr.callbacks.get(UIId.NoticeMain)).toBe(cb);
+  });
+
+  it("a failure callback runs only for a failed load: not on success, not for a cancelled open", () => {
+    screen(UIId.UIHall);
+    screen(UIId.UITips);
+    const failed = vi.fn();
+    UIMgr.open(UIId.UIHall, null, undefined, failed);
+    settle();
+    holdLoads(true);
+    UIMgr.open(UIId.UIBuy, null, undefined, failed);
+    director.advance(0.05);
+    UIMgr.close4Id(UIId.UIBuy);
+    UIMgr.open(UIId.UITips, null, undefined, failed);
+    UIMgr.closeAll();
+    director.advance(1);
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it("close4Id cancels an open still loading: the entry leaves at once, the late prefab is never instantiated", () => {
