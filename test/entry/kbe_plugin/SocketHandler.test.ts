@@ -85,8 +85,8 @@ describe("dispatching a message", () => {
 
   it("logs a message without a reader and still returns its stream", () => {
     const reclaim = vi.spyOn(streamPool, "reclaim");
-    deliver(36061, payload(0), "onAction36061");
-    expect(scene.kit.log.contains("SocketHandler.proNotFindMethod error, onAction36061 not find")).toBe(true);
+    deliver(39999, payload(0), "onAction39999");
+    expect(scene.kit.log.contains("SocketHandler.proNotFindMethod error, onAction39999 not find")).toBe(true);
     expect(reclaim).toHaveBeenCalledTimes(1);
     reclaim.mockRestore();
   });

@@ -117,11 +117,14 @@ export interface MatchWaitRecord {
   IsSignup: number;
 }
 
-/** 36013, the match starts. */
-export interface MatchStartRecord {
+/** A match by id and name: 36013 the match starts, 36012 dissolved (lobby), 36030..36032 sign-up acknowledged. */
+export interface MatchNameRecord {
   MatchId: number;
   MatchName: string;
 }
+
+/** 36013, the match starts. */
+export type MatchStartRecord = MatchNameRecord;
 
 /** 35001, a level change. */
 export interface LevelChangeRecord {
@@ -370,7 +373,7 @@ export function readMatchWait(r: RecvNetItem): MatchWaitRecord {
   };
 }
 
-export function readMatchStart(r: RecvNetItem): MatchStartRecord {
+export function readMatchName(r: RecvNetItem): MatchNameRecord {
   return { MatchId: r.ReadInt32(), MatchName: r.ReadString() };
 }
 

@@ -1,0 +1,65 @@
+// What the table's readers do on their own, after a whole read and before the record is dispatched.
+import { UIId } from "../../../UICfgs";
+import { director } from "../../../platform/engine";
+import { UIMgr } from "../../core/UIMgr";
+import { DzPokerConfig } from "../../../poker/view/DzPokerConfig";
+import { tableScreen } from "../../../poker/view/TableScreenPort";
+import { LinkShell } from "../LinkShell";
+import type { DeskMessageRecord, DeskSnapshot, MatchStartRecord, MatchWaitRecord } from "./TournamentMessages";
+import { TableRequests } from "./TableRequests";
+
+/** Seconds between the match start and the repeated entry request of an open waiting table. */
+export const MATCH_START_ENTRY_DELAY = 3;
+
+/** Owner of the delayed entry requests on the scheduler. */
+const entryTimers = {};
+
+/** 20001: betting starts, whether or not a table is open. */
+export function handStarted(): void {
+  DzPokerConfig.roomStatus = 2;
+}
+
+/** 20003: the hand is settling. */
+export function handSettling(): void {
+  DzPokerConfig.roomStatus = 4;
+}
+
+/** 35003: an open table is re-seated in place; otherwise every screen closes and the table opens on it. */
+export function deskSnapshot(snapshot: DeskSnapshot): void {
+  const screen = tableScreen.openScreen();
+  if (screen) screen.pokerDeskChange(snapshot);
+  else tableScreen.enter(snapshot);
+}
+
+/** 35004: kept for the next snapshot, which applies it. */
+export function deskMessage(desk: DeskMessageRecord): void {
+  DzPokerConfig.deskMesg = desk;
+}
+
+/** 35032: the face check was accepted. */
+export function faceCheckPassed(): void {
+  UIMgr.close4Id(UIId.UIFaceRZ);
+  LinkShell.showCommonTip("认证成功");
+}
+
+/**
+ * 36013: an open waiting table shows the start and asks for its seat again after a short delay;
+ * without a table the player is told and enters on confirm.
+ */
+export function matchStarted(start: MatchStartRecord): void {
+  const screen = tableScreen.openScreen();
+  if (screen) {
+    screen.atFirstInit();
+    director.getScheduler().scheduleOnce(() => TableRequests.Action3606(start.MatchId), entryTimers, MATCH_START_ENTRY_DELAY);
+    return;
+  }
+  UIMgr.open(UIId.UITips1, {
+    content: start.MatchName + "比赛开始",
+    verifyCallback: () => TableRequests.Action3606(start.MatchId),
+  });
+}
+
+/** 36061: the match waits; every screen closes and the table opens in its waiting view. */
+export function matchWaiting(wait: MatchWaitRecord): void {
+  tableScreen.enter({ type: 0, info: wait });
+}
