@@ -1,4 +1,4 @@
-import { callSafely } from "../core/runtime";
+import { callSafely } from "../core/errors";
 import { director } from "../director/Director";
 import type { AudioClip } from "./AudioClip";
 import type { AudioBackend, AudioKind } from "./AudioBackend";

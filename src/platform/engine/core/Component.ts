@@ -2,7 +2,6 @@ import type { Node, AnyCtor, ComponentCtor } from "./Node";
 import { activateComponent, constructingNode, deactivateComponent, registerComponentBase } from "./componentLifecycle";
 import { runtime } from "./runtime";
 import { RenderFlag } from "./NodeEventType";
-import { director } from "../director/Director";
 import { REPEAT_FOREVER, type ScheduleCallback } from "../scheduler/Scheduler";
 import type { FieldSchema } from "../prefab/schema";
 import type { EventTarget, ListenerOwner } from "../event/EventTarget";
@@ -116,21 +115,21 @@ export class Component implements ListenerOwner {
    */
   schedule(callback: ScheduleCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
     if (!this.isValid) return;
-    director.getScheduler().schedule(callback, this, interval, repeat, delay);
+    runtime.scheduler.schedule(callback, this, interval, repeat, delay);
   }
 
   /** Calls `callback` once after `delay` seconds (0: next frame). */
   scheduleOnce(callback: ScheduleCallback, delay = 0): void {
     if (!this.isValid) return;
-    director.getScheduler().scheduleOnce(callback, this, delay);
+    runtime.scheduler.scheduleOnce(callback, this, delay);
   }
 
   unschedule(callback: ScheduleCallback): void {
-    director.getScheduler().unschedule(callback, this);
+    runtime.scheduler.unschedule(callback, this);
   }
 
   unscheduleAllCallbacks(): void {
-    director.getScheduler().unscheduleAllForTarget(this);
+    runtime.scheduler.unscheduleAllForTarget(this);
   }
 
   // ---- listeners -------------------------------------------------------------------------

@@ -5,7 +5,8 @@ import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { EventTarget, type Listener } from "../event/EventTarget";
 import { NodeEventType, RenderFlag, TOUCH_TYPES } from "./NodeEventType";
-import { callSafely, runtime } from "./runtime";
+import { callSafely } from "./errors";
+import { runtime } from "./runtime";
 import type { Component } from "./Component";
 import { attachComponent, activateComponent, deactivateComponent, destroyComponentNow } from "./componentLifecycle";
 

@@ -1,7 +1,8 @@
 import type { Component } from "./Component";
 import type { ComponentCtor, Node } from "./Node";
 import { RenderFlag } from "./NodeEventType";
-import { callSafely, runtime } from "./runtime";
+import { callSafely } from "./errors";
+import { runtime } from "./runtime";
 
 /** The node a component under construction belongs to (read by the Component constructor). @internal */
 export let constructingNode: Node | null = null;

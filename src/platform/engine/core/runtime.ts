@@ -1,9 +1,14 @@
 import type { Node } from "./Node";
 import type { Component } from "./Component";
+import { Scheduler } from "../scheduler/Scheduler";
+import { callSafely } from "./errors";
+
+export { callSafely };
 
 /**
- * Frame-scoped bookkeeping shared by nodes, components and the director. Internal: the director
- * owns and drains it; nodes and components only append.
+ * Frame-scoped bookkeeping shared by nodes, components and the director, and the engine's timers.
+ * Internal: the director attached to it drains it; nodes and components only append, and reach the
+ * scheduler and the running scene through it rather than through the director above them.
  * @internal
  */
 export interface EngineRuntime {
@@ -19,9 +24,11 @@ export interface EngineRuntime {
   pendingStart: Component[];
   /** Enabled components that have an `update` or `lateUpdate`. */
   updaters: Component[];
-  /** Reports an error thrown by a callback without breaking the frame. */
-  reportError(error: unknown): void;
-  /** Stops the tweens and scheduled callbacks of a destroyed node or component. */
+  /** The engine's timers (the attached director advances them). */
+  readonly scheduler: Scheduler;
+  /** The running scene of the attached director, or null before one is attached. */
+  scene: (() => Node) | null;
+  /** Stops the scheduled callbacks of a destroyed node or component (its tweens stop at the end of the frame). */
   releaseTarget(target: object): void;
 }
 
@@ -32,17 +39,9 @@ export const runtime: EngineRuntime = {
   detachedNodes: new Set(),
   pendingStart: [],
   updaters: [],
-  reportError: (e) => {
-    throw e;
+  scheduler: new Scheduler(),
+  scene: null,
+  releaseTarget(target) {
+    this.scheduler.unscheduleAllForTarget(target);
   },
-  releaseTarget: () => {},
 };
-
-/** Runs `fn`, routing anything it throws to the runtime's error report. @internal */
-export function callSafely(fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    runtime.reportError(e);
-  }
-}

@@ -1,6 +1,7 @@
 import { Scene, type Node } from "../core/Node";
 import { destroyComponentNow } from "../core/componentLifecycle";
-import { callSafely, runtime } from "../core/runtime";
+import { callSafely, errorReport } from "../core/errors";
+import { runtime } from "../core/runtime";
 import { EventTarget } from "../event/EventTarget";
 import { engineLog } from "../log";
 import { Scheduler } from "../scheduler/Scheduler";
@@ -37,7 +38,7 @@ export class Director extends EventTarget {
   static readonly EVENT_RESET = "director_reset";
 
   private scene: Scene | null = null;
-  private readonly scheduler = new Scheduler();
+  private readonly scheduler: Scheduler;
   private totalSeconds = 0;
   private frames = 0;
   private lastDt = 0;
@@ -51,10 +52,22 @@ export class Director extends EventTarget {
   /** Wall-clock time for time stamps and dates; replace it in tests. Never used for timing. */
   wallClock: WallClock = systemWallClock;
 
-  constructor() {
+  /**
+   * A director with its own scheduler (a clock of its own, as a test of a layer may want). Only the
+   * engine's `director` is attached to the runtime: it drives the engine's timers, owns the running
+   * scene that path lookups start from and receives the errors of engine callbacks.
+   */
+  constructor(scheduler: Scheduler = new Scheduler()) {
     super();
-    runtime.reportError = (e) => this.errorHandler(e);
-    runtime.releaseTarget = (target) => this.scheduler.unscheduleAllForTarget(target);
+    this.scheduler = scheduler;
+  }
+
+  /** @internal Makes this the director nodes and components report to; once per process. */
+  static attachToRuntime(d: Director): void {
+    if (attached && attached !== d) throw new Error("Another director is already attached to the engine runtime");
+    attached = d;
+    runtime.scene = () => d.getScene();
+    errorReport.handler = (e) => d.errorHandler(e);
   }
 
   /** The running scene (created on first use). */
@@ -260,5 +273,8 @@ export class Director extends EventTarget {
   }
 }
 
-/** The engine's director. */
-export const director = new Director();
+let attached: Director | null = null;
+
+/** The engine's director: it runs the engine's scheduler, scene and error report. */
+export const director = new Director(runtime.scheduler);
+Director.attachToRuntime(director);

@@ -1,6 +1,6 @@
 import type { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEventType";
-import { callSafely } from "../core/runtime";
+import { callSafely } from "../core/errors";
 import { director } from "../director/Director";
 import { Vec2 } from "../math/Vec2";
 import { EventPhase, EventTouch } from "./EventTouch";

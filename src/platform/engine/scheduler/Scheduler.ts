@@ -1,4 +1,4 @@
-import { callSafely } from "../core/runtime";
+import { callSafely } from "../core/errors";
 
 /** Repeat count meaning "until cancelled". */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;

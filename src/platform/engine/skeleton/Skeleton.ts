@@ -1,6 +1,6 @@
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
-import { callSafely } from "../core/runtime";
+import { callSafely } from "../core/errors";
 import { warn } from "../log";
 import { field } from "../prefab/schema";
 import { Sprite } from "../widgets/Sprite";

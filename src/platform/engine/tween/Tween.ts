@@ -1,4 +1,4 @@
-import { callSafely } from "../core/runtime";
+import { callSafely } from "../core/errors";
 import {
   ActiveAction,
   CallAction,

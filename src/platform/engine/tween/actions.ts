@@ -1,4 +1,4 @@
-import { callSafely } from "../core/runtime";
+import { callSafely } from "../core/errors";
 import type { EasingFn } from "./easing";
 
 // Sums of 1/60 s frames fall a hair short of round durations.

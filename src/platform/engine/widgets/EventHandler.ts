@@ -1,6 +1,6 @@
 import type { Component } from "../core/Component";
 import type { AnyCtor, Node } from "../core/Node";
-import { callSafely } from "../core/runtime";
+import { callSafely } from "../core/errors";
 import { warn } from "../log";
 
 /**
