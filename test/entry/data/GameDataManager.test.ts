@@ -257,18 +257,33 @@ describe("the start-up record", () => {
   });
 
   it.each([
-    ["server_url without a port", { server_url: "127.0.0.1" }, "server_url"],
-    ["server_url with port 0", { server_url: "127.0.0.1:0" }, "server_url"],
-    ["server_url with port 65536", { server_url: "game.example:65536" }, "server_url"],
-    ["server_url with a scheme", { server_url: "ws://game.example:9000" }, "server_url"],
-    ["app_url with a script scheme", { app_url: "javascript:alert(1)" }, "app_url"],
-    ["app_url without a host", { app_url: "https://" }, "app_url"],
-  ])("refuses %s with a log line and keeps the default", async (_name, record, key) => {
+    ["app_url with a script scheme", { app_url: "javascript:alert(1)" }],
+    ["app_url without a host", { app_url: "https://" }],
+  ])("refuses %s with a log line and keeps the default", async (_name, record) => {
     overrides.record = record;
     boot();
     await until(kit, () => isOpen(UIId.UILogin), "the login screen");
-    expect(key === "server_url" ? GameInfo.serverUrl : GameInfo.appUrl).toBe("");
-    expect(kit.log.at("warn").some((l) => l.includes(`refused ${key}`))).toBe(true);
+    expect(GameInfo.appUrl).toBe("");
+    expect(kit.log.at("warn").some((l) => l.includes("refused app_url"))).toBe(true);
+  });
+
+  // Without a game-server address every later login would fail without a word.
+  it.each([
+    ["no server_url", { server_url: undefined }, "no server_url"],
+    ["an empty server_url", { server_url: "" }, "refused server_url"],
+    ["server_url without a port", { server_url: "127.0.0.1" }, "refused server_url"],
+    ["server_url with port 0", { server_url: "127.0.0.1:0" }, "refused server_url"],
+    ["server_url with port 65536", { server_url: "game.example:65536" }, "refused server_url"],
+    ["server_url with a scheme", { server_url: "ws://game.example:9000" }, "refused server_url"],
+  ])("takes %s as a failed version request", async (_name, record, warning) => {
+    overrides.record = record;
+    const { wait } = boot();
+    await until(kit, () => droppedTip() !== "", "the failure toast");
+    kit.advance(0.5);
+    expect(droppedTip()).toBe("获取版本信息失败");
+    expect([GameInfo.serverUrl, stackIds()]).toEqual(["", []]);
+    expect(wait.seen).toEqual(["start:正在连接..."]);
+    expect(kit.log.at("warn").some((l) => l.includes(warning))).toBe(true);
   });
 
   it("takes a server_url of host:65535", async () => {

@@ -96,10 +96,8 @@ function applyStartupConfig(c: StartupConfig, goOn: StartupGoOn): void {
     if (isWebAddress(c.app_url)) GameInfo.appUrl = c.app_url;
     else warn("getVersionInfo: refused app_url, not an http(s) address with a host");
   }
-  if (c.server_url !== undefined) {
-    if (isHostPort(c.server_url)) GameInfo.serverUrl = c.server_url;
-    else warn("getVersionInfo: refused server_url, not host:port with a port of 1 to 65535");
-  }
+  const serverUrl = c.server_url !== undefined && isHostPort(c.server_url) ? c.server_url : null;
+  if (serverUrl !== null) GameInfo.serverUrl = serverUrl;
   if (c.ip !== undefined) GameInfo.NetWork_ip = c.ip;
   if (c.city !== undefined) GameInfo.Country_city = c.city;
   if (c.chat !== undefined) GameInfo.bulletchat = c.chat;
@@ -108,6 +106,11 @@ function applyStartupConfig(c: StartupConfig, goOn: StartupGoOn): void {
 
   if (c.ismaintain === 1) {
     UIMgr.open(UIId.UIMaintain, { content: c.ismaintainword ?? "" });
+    return;
+  }
+  // Every login needs the game server: a record without its address cannot start the app.
+  if (serverUrl === null) {
+    versionFailed(c.server_url === undefined ? "no server_url" : "refused server_url, not host:port with a port of 1 to 65535");
     return;
   }
   if (c.verison) GameInfo.version = c.verison;
