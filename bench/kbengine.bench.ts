@@ -109,3 +109,20 @@ const t0 = performance.now();
 run();
 const ms = performance.now() - t0;
 console.log(JSON.stringify({ bench: "roundtrip", trips: TRIPS, answered, usPerTrip: +((ms * 1000) / TRIPS).toFixed(2), tripsPerSec: Math.round(TRIPS / (ms / 1000)) }));
+
+// Hostile input: one 4 MB chunk of messages whose STRING never ends inside the message (the hello
+// answer's first field), and no zero byte anywhere (a 257-byte body has none in its length either).
+// Each must cost its own length, not a scan to the end of the chunk.
+{
+  const bad = new Uint8Array(0x101).fill(0x41);
+  const one = frame(C.onHelloCB, bad);
+  const count = Math.floor((4 * 1024 * 1024) / one.length);
+  const chunk = new Uint8Array(count * one.length);
+  for (let i = 0; i < count; i++) chunk.set(one, i * one.length);
+  const hb = makeClient();
+  toOnline(hb);
+  const t1 = performance.now();
+  hb.push(chunk);
+  const badMs = performance.now() - t1;
+  console.log(JSON.stringify({ bench: "unterminated-strings", MB: +(chunk.length / 1e6).toFixed(1), messages: count, ms: +badMs.toFixed(1) }));
+}

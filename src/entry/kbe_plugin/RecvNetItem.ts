@@ -4,8 +4,9 @@ import { ERROR_MSG, streamPool, type MemoryStream, StreamError, utf8ArrayToStrin
 const EMPTY = new Uint8Array(0);
 
 /**
- * Reader over one action payload, read in place through a pooled stream. Fixed-width reads past the
- * end throw; `ReadBytes` past the end logs and yields nothing, and the read position moves to the end.
+ * Reader over one action payload, read in place through a pooled stream. Every read past the end
+ * throws, so a reader over a cut payload fails and its message changes nothing; `ReadBytes` logs the
+ * lengths first.
  */
 export class RecvNetItem {
   /** The action id (0 for a property change). */
@@ -69,7 +70,9 @@ export class RecvNetItem {
       ERROR_MSG("stream:ReadBytes error, methodUType:" + this.methodUType + "," + endOffset + " > buffer length " + s.end);
       s.rpos = s.end;
       this.overran = true;
-      return EMPTY;
+      // A field past the end fails the read like a fixed-width one: a cut message must not pass for
+      // one whose last text is empty.
+      throw new StreamError("ReadBytes of " + n + " bytes past the payload's end");
     }
     const view = s.buf.subarray(s.rpos, endOffset);
     s.rpos = endOffset;

@@ -2,7 +2,7 @@ import type { Bundle } from "./Bundle";
 import { INT64, UINT64 } from "./Int64";
 import type { MemoryStream } from "./MemoryStream";
 import { StreamError } from "./StreamError";
-import { isWireString, stringToUtf8 } from "./Utf8";
+import { isWireString, stringToUtf8, utf8ArrayToString } from "./Utf8";
 
 /** A VECTOR2/3/4 value. */
 export interface Vector {
@@ -177,9 +177,9 @@ class StringType implements KBEDataType {
 class UnicodeType implements KBEDataType {
   readonly name = "UNICODE";
   alias = "UNICODE";
+  // Decoded as STRING values are, so one byte sequence never gives two texts.
   decode(s: MemoryStream): string {
-    const b = s.readBlob();
-    return utf8Decoder.decode(b);
+    return utf8ArrayToString(s.readBlob());
   }
   encode(w: Bundle, v: unknown): void {
     w.writeUnicode(String(v));
@@ -229,7 +229,6 @@ function toBytes(v: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
-const utf8Decoder = new TextDecoder();
 const AXES = ["x", "y", "z", "w"] as const;
 
 class VectorType implements KBEDataType {
@@ -306,9 +305,10 @@ export class ArrayType implements KBEDataType {
     const count = s.readUint32();
     const min = t.minSize();
     // A count the remaining bytes cannot hold is malformed; refuse before looping over it.
-    if ((min > 0 && count * min > s.remaining()) || (min === 0 && count > 0xffff)) {
+    if (count * min > s.remaining() || count > s.elementBudget) {
       throw new StreamError("ARRAY count " + count + " exceeds the message");
     }
+    s.elementBudget -= count;
     const out: unknown[] = new Array<unknown>(count);
     for (let i = 0; i < count; i++) out[i] = t.decode(s);
     return out;

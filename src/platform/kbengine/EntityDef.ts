@@ -105,6 +105,7 @@ export function importEntityDefs(s: MemoryStream): EntityDefs {
   }
   // Types may name uids that come later in the table.
   for (const r of refs) r.apply(typeOf(types, r.uid));
+  checkNesting(types);
 
   const modules = new Map<string, ScriptModule>();
   const modulesByUType = new Map<number, ScriptModule>();
@@ -145,6 +146,39 @@ export function importEntityDefs(s: MemoryStream): EntityDefs {
     modulesByUType.set(m.utype, m);
   }
   return { types, modules, modulesByUType };
+}
+
+/** Deepest nesting of ARRAY and FIXED_DICT types accepted: far beyond any game's, far below the stack. */
+export const MAX_TYPE_DEPTH = 64;
+
+function innerTypes(t: KBEDataType): KBEDataType[] {
+  if (t instanceof ArrayType) return t.elem ? [t.elem] : [];
+  if (t instanceof FixedDictType) return t.keys.flatMap((k) => (k.type ? [k.type] : []));
+  return [];
+}
+
+/**
+ * Refuses a type that contains itself (its first value would recurse without end) or nests deeper
+ * than `MAX_TYPE_DEPTH`: the server's definitions are outside input like any other.
+ */
+function checkNesting(types: Map<number, KBEDataType>): void {
+  const depthOf = new Map<KBEDataType, number>();
+  const onPath = new Set<KBEDataType>();
+  const depth = (t: KBEDataType): number => {
+    const known = depthOf.get(t);
+    if (known !== undefined) return known;
+    if (onPath.has(t)) throw new StreamError("entity-def type " + t.name + " contains itself");
+    if (onPath.size >= MAX_TYPE_DEPTH) throw new StreamError("entity-def types nest deeper than " + MAX_TYPE_DEPTH);
+    onPath.add(t);
+    let d = 0;
+    for (const inner of innerTypes(t)) d = Math.max(d, depth(inner) + 1);
+    onPath.delete(t);
+    depthOf.set(t, d);
+    return d;
+  };
+  for (const t of types.values()) {
+    if (depth(t) > MAX_TYPE_DEPTH) throw new StreamError("entity-def types nest deeper than " + MAX_TYPE_DEPTH);
+  }
 }
 
 function readMethod(s: MemoryStream, types: Map<number, KBEDataType>): MethodDef {

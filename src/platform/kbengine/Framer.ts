@@ -8,6 +8,12 @@ export class ProtocolError extends Error {
   }
 }
 
+/**
+ * Largest body the client accepts: far above the largest definition import (a few hundred KiB for a
+ * big game), far below what a bad length could make it buffer.
+ */
+export const MAX_BODY = 16 * 1024 * 1024;
+
 /** Receives each complete message: its table entry, and its body as `bytes[start, end)`. */
 export type MessageSink = (def: MessageDef, bytes: Uint8Array, start: number, end: number) => void;
 
@@ -41,7 +47,7 @@ export class Framer {
 
   /**
    * Appends `chunk` and delivers every complete message. `stillWanted` is asked before each message, so
-   * a handler that drops the link stops the rest. Throws `ProtocolError` for an unknown id.
+   * a handler that drops the link stops the rest. Throws `ProtocolError` for an unknown id or a body over `MAX_BODY`.
    */
   feed(chunk: Uint8Array, sink: MessageSink, stillWanted: () => boolean = () => true): void {
     if (this.dead) return;
@@ -78,6 +84,11 @@ export class Framer {
           if (n - p < 8) break;
           bodyLen = (data[p + 4]! | (data[p + 5]! << 8) | (data[p + 6]! << 16)) + data[p + 7]! * 0x1000000;
           head = 8;
+          if (bodyLen > MAX_BODY) {
+            // Waiting for it would buffer whatever follows until the heartbeat notices.
+            this.close();
+            throw new ProtocolError("message " + id + " announces " + bodyLen + " bytes, more than " + MAX_BODY);
+          }
         }
       }
       if (n - p < head + bodyLen) break;

@@ -27,6 +27,17 @@ export interface KBEPlatform {
 
 type Handler = (s: MemoryStream) => void;
 
+/** Messages a login cannot go on without, while there is no player yet. */
+const PHASE_MESSAGES = new Set([
+  "Client_onImportClientMessages", "Client_onImportClientEntityDef", "Client_onLoginSuccessfully", "Client_onLoginFailed",
+  "Client_onLoginBaseappFailed", "Client_onCreatedProxies",
+]);
+
+/** Bounds of the updates kept for entities that do not exist yet. */
+const MAX_BUFFERED_ENTITIES = 512;
+const MAX_BUFFERED_PER_ENTITY = 8;
+const MAX_BUFFERED_BYTES = 1024 * 1024;
+
 /**
  * One connection of the client to a KBEngine server: the loginapp phase, the baseapp phase, the
  * player's entity and the entities in view, the heartbeat and the relogin.
@@ -83,8 +94,13 @@ export class KBEngineApp implements EntityHost {
   private importedEntitydefMD5 = "";
   /** The message-protocol digest the imported tables belong to; empty until a loginapp hello answer names it. */
   private tableProtocolMD5 = "";
-  /** A loginapp table import asked for only to replace stale tables: its reply starts nothing. */
-  private refreshingTables = false;
+  /**
+   * The import reply the client asked for on the current socket, if any: "refresh" is a loginapp
+   * table import asked for only to replace stale tables, whose reply starts nothing. A reply nobody
+   * asked for is ignored, so it can neither start a second baseapp login nor swap the definitions
+   * under the live player.
+   */
+  private awaitingImport: "loginapp" | "refresh" | "baseapp" | "entitydef" | null = null;
 
   /** Entities by id. */
   readonly entities = new Map<number, Entity>();
@@ -92,6 +108,7 @@ export class KBEngineApp implements EntityHost {
   entityIDAliasIDList: number[] = [];
   /** Property updates for entities that do not exist yet, by id, in arrival order. */
   private readonly bufferedCreateEntityMessages = new Map<number, Uint8Array[]>();
+  private bufferedBytes = 0;
 
   private framer: Framer | null = null;
   private readonly bundle = new Bundle();
@@ -130,12 +147,12 @@ export class KBEngineApp implements EntityHost {
     this.disconnect();
     for (const e of this.entities.values()) safeHook(e, "onDestroy");
     this.entities.clear();
-    this.bufferedCreateEntityMessages.clear();
+    this.clearBuffered();
     this.entityIDAliasIDList = [];
     this.currserver = "loginapp";
     this.currconnect = "loginapp";
     this.isBaseappLoginSuccess = false;
-    this.refreshingTables = false;
+    this.awaitingImport = null;
     this.entity_uuid = 0n;
     this.entity_id = 0;
     this.entity_type = "";
@@ -180,6 +197,8 @@ export class KBEngineApp implements EntityHost {
     }
     s.binaryType = "arraybuffer";
     this.socket = s;
+    // A reply asked for on an earlier socket cannot come on this one.
+    this.awaitingImport = null;
     this.framer = new Framer((id) => this.messages.client.get(id));
     let opened = false;
     const post = (fn: () => void) => this.clock.post(() => {
@@ -241,7 +260,15 @@ export class KBEngineApp implements EntityHost {
       // The message's length is known, so the stream stays in step whatever went wrong inside it.
       if (e instanceof StreamError) ERROR_MSG("KBEngineApp::" + def.name + ": malformed message dropped (" + e.message + ")");
       else ERROR_MSG("KBEngineApp::" + def.name + ": handler failed: " + errorText(e));
+      // Without these the login cannot go on: waiting would leave it stuck without a word.
+      if (PHASE_MESSAGES.has(def.name) && !this.player()) this.closeLink();
     }
+  }
+
+  /** Closes the socket so that the link hears of a failed connection as of any other loss. */
+  private closeLink(): void {
+    this.framer?.close();
+    this.socket?.close();
   }
 
   /** A builder with message `name` of the current server begun, or null when the table lacks it. */
@@ -272,6 +299,12 @@ export class KBEngineApp implements EntityHost {
       ERROR_MSG("KBEngineApp: " + name + " not sent (" + String(e) + ")");
       return false;
     }
+  }
+
+  private askImport(what: NonNullable<KBEngineApp["awaitingImport"]>, name: string): boolean {
+    const sent = this.sendSimple(name);
+    if (sent) this.awaitingImport = what;
+    return sent;
   }
 
   private sendHello(kind: ServerKind): void {
@@ -311,7 +344,7 @@ export class KBEngineApp implements EntityHost {
     this.currconnect = "loginapp";
     this.events.fire("onConnectionState", true);
     if (!this.loginappMessageImported) {
-      this.sendSimple("Loginapp_importClientMessages");
+      this.askImport("loginapp", "Loginapp_importClientMessages");
       return;
     }
     this.onLoginappReady();
@@ -342,7 +375,7 @@ export class KBEngineApp implements EntityHost {
     this.currserver = "baseapp";
     this.currconnect = "baseapp";
     if (!this.baseappMessageImported) {
-      this.sendSimple("Baseapp_importClientMessages");
+      this.askImport("baseapp", "Baseapp_importClientMessages");
       return;
     }
     this.onBaseappMessagesReady();
@@ -351,7 +384,7 @@ export class KBEngineApp implements EntityHost {
   private onBaseappMessagesReady(): void {
     this.sendHello("baseapp");
     if (!this.entitydefImported) {
-      this.sendSimple("Baseapp_importClientEntityDef");
+      this.askImport("entitydef", "Baseapp_importClientEntityDef");
       return;
     }
     this.sendLoginBaseapp();
@@ -398,7 +431,7 @@ export class KBEngineApp implements EntityHost {
   private forgetView(): void {
     const player = this.player();
     this.dropOtherEntities();
-    this.bufferedCreateEntityMessages.clear();
+    this.clearBuffered();
     if (player?.inWorld) {
       player.inWorld = false;
       player.cell = null;
@@ -470,9 +503,7 @@ export class KBEngineApp implements EntityHost {
     if (part === "base") e.base = call;
     else e.cell = call;
     this.entities.set(id, e);
-    const buffered = this.bufferedCreateEntityMessages.get(id);
-    this.bufferedCreateEntityMessages.delete(id);
-    for (const body of buffered ?? []) {
+    for (const body of this.takeBuffered(id)) {
       try {
         this.applyUpdate(e, new MemoryStream(body), false);
       } catch (err) {
@@ -540,12 +571,40 @@ export class KBEngineApp implements EntityHost {
     }
     const e = this.entities.get(eid);
     if (!e) {
-      const list = this.bufferedCreateEntityMessages.get(eid) ?? [];
-      list.push(s.buf.slice(s.rpos, s.end));
-      this.bufferedCreateEntityMessages.set(eid, list);
+      this.bufferUpdate(eid, s.buf.slice(s.rpos, s.end));
       return;
     }
     this.applyUpdate(e, s, true);
+  }
+
+  /**
+   * Keeps an update for an entity that does not exist yet. An entity the server announces gets its
+   * one or two updates just before it appears; updates for entities that never appear are bounded,
+   * so a server cannot fill the session's memory with them.
+   */
+  private bufferUpdate(eid: number, body: Uint8Array): void {
+    const list = this.bufferedCreateEntityMessages.get(eid);
+    const tooMany = list ? list.length >= MAX_BUFFERED_PER_ENTITY : this.bufferedCreateEntityMessages.size >= MAX_BUFFERED_ENTITIES;
+    if (tooMany || this.bufferedBytes + body.length > MAX_BUFFERED_BYTES) {
+      ERROR_MSG("KBEngineApp::Client_onUpdatePropertys: update for entity(" + eid + ") that does not exist dropped (buffer full)");
+      return;
+    }
+    this.bufferedBytes += body.length;
+    if (list) list.push(body);
+    else this.bufferedCreateEntityMessages.set(eid, [body]);
+  }
+
+  /** Takes the updates kept for `eid`. */
+  private takeBuffered(eid: number): Uint8Array[] {
+    const list = this.bufferedCreateEntityMessages.get(eid) ?? [];
+    this.bufferedCreateEntityMessages.delete(eid);
+    for (const b of list) this.bufferedBytes -= b.length;
+    return list;
+  }
+
+  private clearBuffered(): void {
+    this.bufferedCreateEntityMessages.clear();
+    this.bufferedBytes = 0;
   }
 
   private onRemoteMethodCall(eid: number | undefined, s: MemoryStream): void {
@@ -598,7 +657,7 @@ export class KBEngineApp implements EntityHost {
       const module = defs?.modulesByUType.get(utype);
       if (!module) {
         ERROR_MSG("KBEngineApp::Client_onEntityEnterWorld: unknown entity class utype(" + utype + ")!");
-        this.bufferedCreateEntityMessages.delete(eid);
+        this.takeBuffered(eid);
         return;
       }
       e = this.createEntity(eid, module.name, "cell") ?? undefined;
@@ -662,12 +721,17 @@ export class KBEngineApp implements EntityHost {
   private makeHandlers(): Record<string, Handler> {
     return {
       Client_onImportClientMessages: (s) => {
-        const kind = this.currserver;
+        const want = this.awaitingImport;
+        if (want !== "loginapp" && want !== "refresh" && want !== "baseapp") {
+          ERROR_MSG("KBEngineApp::Client_onImportClientMessages: not asked for, ignored");
+          return;
+        }
+        const kind: ServerKind = want === "baseapp" ? "baseapp" : "loginapp";
         const n = this.messages.importFrom(s, kind);
+        this.awaitingImport = null;
         INFO_MSG("KBEngineApp::Client_onImportClientMessages: " + kind + " " + n + " messages");
-        if (kind === "loginapp" && this.refreshingTables) {
+        if (want === "refresh") {
           // Hello and login are out already; only the tables change.
-          this.refreshingTables = false;
           this.loginappMessageImported = true;
           this.tableProtocolMD5 = this.serverProtocolMD5;
         } else if (kind === "loginapp") {
@@ -683,7 +747,12 @@ export class KBEngineApp implements EntityHost {
       },
       Client_onImportServerErrorsDescr: (s) => this.serverErrs.importFrom(s),
       Client_onImportClientEntityDef: (s) => {
+        if (this.awaitingImport !== "entitydef") {
+          ERROR_MSG("KBEngineApp::Client_onImportClientEntityDef: not asked for, ignored");
+          return;
+        }
         this.entityDefs = importEntityDefs(s);
+        this.awaitingImport = null;
         this.entitydefImported = true;
         this.importedEntitydefMD5 = this.serverEntitydefMD5;
         this.events.fire("Baseapp_importClientEntityDef");
@@ -716,7 +785,7 @@ export class KBEngineApp implements EntityHost {
           // Should the reply not come before the link moves on, the next login imports them.
           this.loginappMessageImported = false;
           this.baseappMessageImported = false;
-          this.refreshingTables = this.sendSimple("Loginapp_importClientMessages");
+          this.askImport("refresh", "Loginapp_importClientMessages");
         }
       },
       // A mismatch answer stands in for the hello answer: the server is alive and the link stays usable.
@@ -784,9 +853,7 @@ export class KBEngineApp implements EntityHost {
         const existing = this.entities.get(eid);
         if (existing) {
           // A relogin: the entity stays; buffered updates (none expected) are applied with hooks.
-          const buffered = this.bufferedCreateEntityMessages.get(eid);
-          this.bufferedCreateEntityMessages.delete(eid);
-          for (const body of buffered ?? []) this.applyUpdate(existing, new MemoryStream(body), true);
+          for (const body of this.takeBuffered(eid)) this.applyUpdate(existing, new MemoryStream(body), true);
           if (!existing.base) existing.base = new EntityCall(this, EntityCallType.BASE, eid, className);
           return;
         }

@@ -2,6 +2,8 @@ import { StreamError } from "./StreamError";
 import { utf8ArrayToString } from "./Utf8";
 
 const EMPTY = new Uint8Array(0);
+/** Elements beyond one per byte that one message may hold. */
+const ELEMENTS_WITHOUT_BYTES = 0x10000;
 
 /**
  * A bounded little-endian reader over a view of received bytes. Reads never cross `end`: a field that
@@ -15,6 +17,12 @@ export class MemoryStream {
   /** End of the readable range (exclusive). */
   end = 0;
   private dv: DataView<ArrayBufferLike> = new DataView(EMPTY.buffer);
+  /**
+   * ARRAY elements still allowed in this message. Elements that take bytes are bounded by the bytes
+   * anyway; this also bounds the ones that take none (an ARRAY of empty FIXED_DICTs), so nested
+   * arrays cannot multiply a small message into millions of values.
+   */
+  elementBudget = 0;
 
   constructor(bytes?: Uint8Array, start = 0, end?: number) {
     if (bytes) this.attach(bytes, start, end ?? bytes.length);
@@ -27,6 +35,7 @@ export class MemoryStream {
     this.dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.rpos = start;
     this.end = end;
+    this.elementBudget = end - start + ELEMENTS_WITHOUT_BYTES;
     return this;
   }
 
@@ -36,6 +45,7 @@ export class MemoryStream {
     this.dv = new DataView(EMPTY.buffer);
     this.rpos = 0;
     this.end = 0;
+    this.elementBudget = 0;
   }
 
   /** Bytes left before `end`. */
@@ -84,8 +94,11 @@ export class MemoryStream {
   /** A STRING: bytes up to a zero byte, decoded as UTF-8. A missing terminator is an error. */
   readString(): string {
     const start = this.rpos;
-    const stop = this.buf.indexOf(0, start);
-    if (stop < 0 || stop >= this.end) throw new StreamError("unterminated string at " + start);
+    // Searched within this message only: a batch of unterminated strings must not cost a scan each
+    // to the end of the whole received chunk.
+    const at = this.buf.subarray(start, this.end).indexOf(0);
+    if (at < 0) throw new StreamError("unterminated string at " + start);
+    const stop = start + at;
     this.rpos = stop + 1;
     return utf8ArrayToString(this.buf, start, stop);
   }

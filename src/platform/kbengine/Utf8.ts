@@ -23,8 +23,9 @@ export function isWireString(text: string): boolean {
 }
 
 /**
- * Decodes UTF-8, including 4-byte sequences. A byte that cannot start a sequence, or a sequence cut
- * short, is skipped rather than turned into a replacement character.
+ * Decodes UTF-8, including 4-byte sequences. A byte that cannot start a sequence, a sequence cut
+ * short, an overlong form and an encoded surrogate are skipped rather than turned into a replacement
+ * character, so the result never holds a lone surrogate.
  */
 export function utf8ArrayToString(bytes: Uint8Array, start = 0, end = bytes.length): string {
   let out = "";
@@ -40,7 +41,8 @@ export function utf8ArrayToString(bytes: Uint8Array, start = 0, end = bytes.leng
       i += 2;
     } else if (b0 >= 0xe0 && b0 <= 0xef && i + 2 < end && isCont(bytes[i + 1]!) && isCont(bytes[i + 2]!)) {
       const cp = ((b0 & 0x0f) << 12) | ((bytes[i + 1]! & 0x3f) << 6) | (bytes[i + 2]! & 0x3f);
-      if (cp >= 0x800) units.push(cp);
+      // An encoded surrogate is not a character: it would leave a lone half in the text.
+      if (cp >= 0x800 && (cp < 0xd800 || cp > 0xdfff)) units.push(cp);
       i += 3;
     } else if (
       b0 >= 0xf0 && b0 <= 0xf4 && i + 3 < end &&

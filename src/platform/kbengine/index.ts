@@ -5,7 +5,7 @@ export { builtinType, type EntityCallValue, type KBEDataType, type Vector } from
 export { Entity, EntityCall, EntityCallType, type EntityClass, type EntityHost } from "./Entity";
 export { importEntityDefs, PropertyFlags, ScriptModule, type EntityDefs, type MethodDef, type PropertyDef } from "./EntityDef";
 export { Event, KBEEvent } from "./Event";
-export { Framer, ProtocolError } from "./Framer";
+export { Framer, MAX_BODY, ProtocolError } from "./Framer";
 export type { KBEHooks } from "./Hooks";
 export { INT64, UINT64 } from "./Int64";
 export { KBE, KBEngine } from "./KBEngine";

@@ -47,20 +47,15 @@ describe("payload reads", () => {
     expect(() => new RecvNetItem(20050, payload).ReadInt32()).toThrow(StreamError);
   });
 
-  it("logs an over-long ReadBytes, returns nothing, and fails the next fixed-width read", () => {
+  it.each(["ReadBytes", "ReadString"] as const)("logs an over-long %s and fails the read: a cut text is no empty text", (op) => {
     const logs: string[] = [];
     setLogSink((_, t) => logs.push(t));
     const p = new Uint8Array(14);
     p.set([100, 0, 0, 0]);
     const r = new RecvNetItem(30010, p);
-    expect(r.ReadBytes().length).toBe(0);
+    expect(() => r[op]()).toThrow(StreamError);
     expect(logs).toEqual(["stream:ReadBytes error, methodUType:30010,104 > buffer length 14"]);
-    expect(() => r.ReadUint8()).toThrow(StreamError);
-  });
-
-  it("gives an empty text for an over-long ReadString", () => {
-    setLogSink(() => {});
-    expect(new RecvNetItem(1, hex("09 00 00 00 41")).ReadString()).toBe("");
+    expect(r.overrun).toBe(true);
   });
 
   it("returns its stream to the pool, detached from the payload, and refuses reads after", () => {

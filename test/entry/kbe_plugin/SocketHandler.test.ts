@@ -103,6 +103,15 @@ describe("dispatching a message", () => {
     expect(scene.kit.log.contains("Event::Fire(onActionXXX)")).toBe(true);
   });
 
+  it("shows nothing of a failure push cut inside its last text", () => {
+    const heard = vi.fn();
+    KBEngine.Event.register(10004, { heard }, "heard");
+    // The last text announces 5 bytes and none follow.
+    deliver(10004, payload(0, new ByteWriter().i32(1).text("余额不足").i32(0).u32(5).finish()));
+    expect(scene.shown.toasts).toEqual([]);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it("forwards the coin property to the player and the app bus", () => {
     const heard = vi.fn();
     EventMgr.on("updateCoin", heard, "test");
