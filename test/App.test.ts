@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioClip, assetManager, audioEngine, game, sys, RecordingAudioBackend, director } from "../src/platform/engine";
+import { AudioClip, assetManager, audioEngine, game, sys, director } from "../src/platform/engine";
+import { RecordingAudioBackend } from "../src/platform/engine/hosting";
 import { App } from "../src/App";
 import { GameInfo } from "../src/GameInfo";
 import { UICfgs, UIId } from "../src/UICfgs";

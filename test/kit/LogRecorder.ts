@@ -1,4 +1,5 @@
-import type { LogLevel, LogSink } from "../../src/platform/engine";
+import type { LogLevel } from "../../src/platform/engine";
+import type { LogSink } from "../../src/platform/engine/hosting";
 
 /** One recorded log line. */
 export interface LogLine {

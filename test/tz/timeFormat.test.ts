@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ComFun } from "../../src/entry/core/ComFun";
 import { GameDefines } from "../../src/entry/data/GameDefines";
-import { director, ManualWallClock, systemWallClock } from "../../src/platform/engine";
+import { director } from "../../src/platform/engine";
+import { ManualWallClock, systemWallClock } from "../../src/platform/engine/hosting";
 import { timeStamp2Date } from "../../src/entry/util/timeFormat";
 
 const { Type1, Type2, Type3, Type4, Type5, Type6, Type7, Type8, Type9 } = GameDefines.TimeFor;

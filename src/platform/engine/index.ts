@@ -1,26 +1,25 @@
-// The engine layer: everything the application uses of the 2-D engine, as named exports.
+// The engine layer as application code sees it: everything the application uses of the 2-D
+// engine, as named exports. What only a host, the renderer or the headless test kit needs (the
+// frame loop, render hooks, audio back ends, glyph measurers, clocks) is in ./hosting.ts, and the
+// browser side in ./dom.
 export { Vec2, v2 } from "./math/Vec2";
 export { Size, size } from "./math/Size";
 export { Rect, rect } from "./math/Rect";
 export { Color, color } from "./math/Color";
-export { Mat23 } from "./math/Mat23";
 
-export { engineLog, EngineLog, log, warn, error, type LogLevel, type LogSink } from "./log";
+export { engineLog, log, warn, error, type LogLevel } from "./log";
 export { EventTarget, type Listener } from "./event/EventTarget";
 
 export { Node, Scene, type AnyCtor, type ComponentCtor } from "./core/Node";
-export { NodeEventType, RenderFlag } from "./core/NodeEventType";
+export { NodeEventType } from "./core/NodeEventType";
 export { Component } from "./core/Component";
 export { find } from "./core/find";
 
-export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./scheduler/Scheduler";
+export { REPEAT_FOREVER, type ScheduleCallback } from "./scheduler/Scheduler";
 export { Director, director, FRAME_TIME, type CompletionKind } from "./director/Director";
-export { type RenderHooks, type RenderFrame } from "./director/RenderHooks";
-export { type WallClock, systemWallClock, ManualWallClock } from "./director/WallClock";
-export { startFrameLoop, MAX_FRAME_DT, type FrameLoopHost } from "./director/FrameLoop";
+export { type WallClock } from "./director/WallClock";
 
 export { Tween, tween, type TweenProps, type TweenOptions } from "./tween/Tween";
-export { TweenSystem } from "./tween/TweenSystem";
 export { easing, resolveEasing, type EasingFn, type EasingName } from "./tween/easing";
 
 export { View, view, ResolutionPolicy, browserFitPolicy, DESIGN_WIDTH, DESIGN_HEIGHT } from "./view/View";
@@ -28,14 +27,14 @@ export { Game, game } from "./game/Game";
 
 export { Canvas } from "./widgets/Canvas";
 
-export * from "./text";
-export * from "./audio";
+export { TextLayout, measureText, layoutText, isWide } from "./text";
+export type { TextLayoutOptions, TextLayoutResult, TextLine, TextOverflow } from "./text";
+export { audioEngine, AudioEngine, INVALID_AUDIO_ID, type AudioFinishCallback, type PlayableClip } from "./audio";
 export * from "./sys";
 
-export { input, InputManager, type PointerType } from "./input/InputManager";
+export { input } from "./input/InputManager";
 export { Touch } from "./input/Touch";
 export { EventTouch, EventPhase } from "./input/EventTouch";
-export { type TouchClip, isTouchClip } from "./input/TouchClip";
 
 export { Asset, type AssetCtor, type AssetCtor as AssetType, type AssetRef } from "./assets/Asset";
 export { Texture2D } from "./assets/Texture2D";

@@ -199,7 +199,8 @@ describe("HttpMgr completions", () => {
     vi.resetModules();
     const fresh = await import("../../../src/entry/core/HttpMgr");
     const engine = await import("../../../src/platform/engine");
-    engine.director.wallClock = new engine.ManualWallClock(NOW);
+    const { ManualWallClock } = await import("../../../src/platform/engine/hosting");
+    engine.director.wallClock = new ManualWallClock(NOW);
     const seen: string[] = [];
     const drop = engine.engineLog.addSink((_l, t) => seen.push(t));
     const got: unknown[] = [];

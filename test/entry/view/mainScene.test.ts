@@ -1,7 +1,8 @@
 // The real main scene with the real bundles: its parts are where the screen manager and App look
 // for them, the logo plays from the resources bundle and the wait bar follows App.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, RecordingAudioBackend, Skeleton, Sprite, audioEngine, director, game, type Node } from "../../../src/platform/engine";
+import { Canvas, Skeleton, Sprite, audioEngine, director, game, type Node } from "../../../src/platform/engine";
+import { RecordingAudioBackend } from "../../../src/platform/engine/hosting";
 import { makeScene, type EngineKit } from "../../kit";
 import { App } from "../../../src/App";
 import { Adjust } from "../../../src/Adjust";

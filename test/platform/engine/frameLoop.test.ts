@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Director, director, MAX_FRAME_DT, startFrameLoop, type FrameLoopHost } from "../../../src/platform/engine";
+import { Director, director } from "../../../src/platform/engine";
+import { MAX_FRAME_DT, startFrameLoop, type FrameLoopHost } from "../../../src/platform/engine/hosting";
 import { makeScene } from "../../kit";
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Label, Node, RenderFlag, type RenderFrame } from "../../../src/platform/engine";
+import { director, Label, Node } from "../../../src/platform/engine";
+import { RenderFlag, type RenderFrame } from "../../../src/platform/engine/hosting";
 import { makeScene, type EngineKit } from "../../kit";
 
 let kit: EngineKit;

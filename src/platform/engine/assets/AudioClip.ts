@@ -1,4 +1,4 @@
-import type { AudioClip as PlayableClip } from "../audio/AudioClip";
+import type { PlayableClip } from "../audio/PlayableClip";
 import { Asset } from "./Asset";
 
 /** A sound file: its URL and its length in seconds (known from the file, so headless runs time it). */

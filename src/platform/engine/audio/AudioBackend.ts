@@ -1,4 +1,4 @@
-import type { AudioClip } from "./AudioClip";
+import type { PlayableClip } from "./PlayableClip";
 
 /** Music or effect: the two volume groups of the audio engine. */
 export type AudioKind = "music" | "effect";
@@ -6,7 +6,7 @@ export type AudioKind = "music" | "effect";
 /** A sound the engine asks its back end to start. */
 export interface VoiceSpec {
   readonly id: number;
-  readonly clip: AudioClip;
+  readonly clip: PlayableClip;
   readonly kind: AudioKind;
   readonly loop: boolean;
   readonly volume: number;

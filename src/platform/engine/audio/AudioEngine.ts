@@ -1,6 +1,6 @@
 import { callSafely } from "../core/errors";
 import { director } from "../director/Director";
-import type { AudioClip } from "./AudioClip";
+import type { PlayableClip } from "./PlayableClip";
 import type { AudioBackend, AudioKind } from "./AudioBackend";
 import { RecordingAudioBackend } from "./RecordingAudioBackend";
 
@@ -12,7 +12,7 @@ export type AudioFinishCallback = (id: number, clipName: string) => void;
 
 interface Voice {
   id: number;
-  clip: AudioClip;
+  clip: PlayableClip;
   kind: AudioKind;
   loop: boolean;
   /** The instance volume asked at play time; the group volume replaces it when changed. */
@@ -82,7 +82,7 @@ export class AudioEngine {
    * Starts `clip` as the music, stopping the music that plays. Returns its id, or
    * {@link INVALID_AUDIO_ID} when the sound limit is reached.
    */
-  playMusic(clip: AudioClip, loop = false): number {
+  playMusic(clip: PlayableClip, loop = false): number {
     this.stopMusic();
     const id = this.start(clip, "music", loop, this.musicVol);
     if (id !== INVALID_AUDIO_ID) this.musicId = id;
@@ -93,7 +93,7 @@ export class AudioEngine {
    * Starts `clip` as an effect at `volume` (default: the effects volume). Returns
    * its id, or {@link INVALID_AUDIO_ID} when the sound limit is reached.
    */
-  playEffect(clip: AudioClip, loop = false, volume?: number): number {
+  playEffect(clip: PlayableClip, loop = false, volume?: number): number {
     return this.start(clip, "effect", loop, clamp01(volume ?? this.effectsVol));
   }
 
@@ -219,7 +219,7 @@ export class AudioEngine {
     return this.maxInstances;
   }
 
-  private start(clip: AudioClip, kind: AudioKind, loop: boolean, volume: number): number {
+  private start(clip: PlayableClip, kind: AudioKind, loop: boolean, volume: number): number {
     if (this.voices.size >= this.maxInstances) return INVALID_AUDIO_ID;
     const id = this.nextId++;
     this.voices.set(id, { id, clip, kind, loop, volume, paused: false, onFinish: null });

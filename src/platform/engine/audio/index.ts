@@ -1,6 +1,4 @@
-export type { AudioClip } from "./AudioClip";
-export type { AudioBackend, AudioKind, VoiceSpec } from "./AudioBackend";
+// The audio player application code uses. Back ends (the recording one, Web Audio) are for hosts:
+// see ../hosting.ts and ../dom.
+export type { PlayableClip } from "./PlayableClip";
 export { AudioEngine, audioEngine, INVALID_AUDIO_ID, type AudioFinishCallback } from "./AudioEngine";
-export { RecordingAudioBackend, type PlayedSound, type ActiveSound, type AudioScheduler } from "./RecordingAudioBackend";
-export { WebAudioBackend, type PostCompletion } from "./WebAudioBackend";
-export { clipDuration } from "./clipDuration";

@@ -1,6 +1,6 @@
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine } from "../audio/AudioEngine";
-import { WebAudioBackend } from "../audio/WebAudioBackend";
+import { WebAudioBackend } from "./WebAudioBackend";
 import { director as engineDirector, type Director } from "../director/Director";
 import { MAX_FRAME_DT, startFrameLoop } from "../director/FrameLoop";
 import { game as engineGame, type Game } from "../game/Game";

@@ -10,3 +10,4 @@ export { DrawerRegistry, type ComponentDrawer, type DrawContext } from "./Compon
 export { cssTransformOf, boxOffset } from "./cssTransform";
 export { createDrawers } from "./drawers";
 export { bootBrowser } from "./bootBrowser";
+export { WebAudioBackend, type PostCompletion } from "./WebAudioBackend";

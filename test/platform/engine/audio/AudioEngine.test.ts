@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioEngine, INVALID_AUDIO_ID, RecordingAudioBackend, type AudioClip } from "../../../../src/platform/engine/audio";
+import { AudioEngine, INVALID_AUDIO_ID, type PlayableClip } from "../../../../src/platform/engine/audio";
+import { RecordingAudioBackend } from "../../../../src/platform/engine/hosting";
 import { Scheduler } from "../../../../src/platform/engine/scheduler/Scheduler";
 
-const clip = (name: string, duration: number): AudioClip => ({ name, duration });
+const clip = (name: string, duration: number): PlayableClip => ({ name, duration });
 const logo = clip("audio/logo", 2);
 const bgm = clip("audio/bgm", 10);
 const click = clip("audio/click", 0.25);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WebAudioBackend } from "../../../../src/platform/engine/audio";
+import { WebAudioBackend } from "../../../../src/platform/engine/dom/WebAudioBackend";
 
 // A stand-in for the browser's audio context: enough to see sources start, stop and end.
 class FakeSource {

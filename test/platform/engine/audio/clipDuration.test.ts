@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clipDuration } from "../../../../src/platform/engine/audio";
+import { clipDuration } from "../../../../src/platform/engine/hosting";
 
 function wav(seconds: number, rate = 8000, channels = 1, bits = 16, extraChunk = false): Uint8Array {
   const data = Math.round(seconds * rate) * channels * (bits / 8);

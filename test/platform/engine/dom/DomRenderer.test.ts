@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, RenderFlag, director } from "../../../../src/platform/engine";
+import { Component, Node, director } from "../../../../src/platform/engine";
+import { RenderFlag } from "../../../../src/platform/engine/hosting";
 import { DomRenderer, DrawerRegistry, type DrawContext } from "../../../../src/platform/engine/dom";
 
 let mount: HTMLElement;

@@ -1,6 +1,6 @@
 import { warn } from "../log";
-import type { AudioClip } from "./AudioClip";
-import type { AudioBackend, VoiceSpec } from "./AudioBackend";
+import type { PlayableClip } from "../audio/PlayableClip";
+import type { AudioBackend, VoiceSpec } from "../audio/AudioBackend";
 
 /** Hands a completion to the engine, to be run at the start of the next frame. */
 export type PostCompletion = (fn: () => void) => void;
@@ -129,7 +129,7 @@ export class WebAudioBackend implements AudioBackend {
     return this.ctx;
   }
 
-  private buffer(ctx: AudioContext, clip: AudioClip): Promise<AudioBuffer | null> {
+  private buffer(ctx: AudioContext, clip: PlayableClip): Promise<AudioBuffer | null> {
     const key = clip.url ?? clip.name;
     let b = this.buffers.get(key);
     if (!b) {
@@ -139,7 +139,7 @@ export class WebAudioBackend implements AudioBackend {
     return b;
   }
 
-  private async decode(ctx: AudioContext, clip: AudioClip): Promise<AudioBuffer | null> {
+  private async decode(ctx: AudioContext, clip: PlayableClip): Promise<AudioBuffer | null> {
     try {
       let bytes = clip.data;
       if (!bytes && clip.url) bytes = await (await fetch(clip.url)).arrayBuffer();
