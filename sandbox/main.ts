@@ -1,20 +1,38 @@
 /** `npm start`'s back end: the sandbox on 127.0.0.1, port from PORT (default 8080). */
 import { startSandbox } from "./index";
 import { startGameServer } from "./kbe";
+import { attachDealer, type Dealer } from "./kbe/dealer";
+import { loadAccounts } from "./kbe/SandboxAccount";
 
 const port = Number(process.env.PORT ?? "8080");
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.stderr.write(`PORT must be a port number\n`);
   process.exit(2);
 }
-const sandbox = await startSandbox({ port, startGameServer }).catch((e: unknown) => {
+let dealer: Dealer | undefined;
+const sandbox = await startSandbox({
+  port,
+  startGameServer: async (o) => {
+    const game = await startGameServer(o);
+    // The qualifier starts 45 s after the sandbox, time enough to log in.
+    dealer = attachDealer(game, { startInMs: 45_000 });
+    return game;
+  },
+}).catch((e: unknown) => {
   const code = (e as { code?: unknown }).code;
   const why = code === "EADDRINUSE" ? "the port is in use" : e instanceof Error ? e.message : String(e);
   process.stderr.write(`Cannot start the sandbox on 127.0.0.1:${port}: ${why}. Set PORT to a free port.\n`);
   process.exit(1);
 });
 process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
+const ready = loadAccounts()[0];
+if (ready && dealer) {
+  const m = dealer.match.config;
+  process.stdout.write(`Ready account: phone ${ready.phone}, password ${ready.password}\n`);
+  process.stdout.write(`Qualifier "${m.name}" (match ${m.matchId}) starts at ${new Date(m.startAt).toLocaleTimeString()}, in 45 s; the ready account is signed up\n`);
+}
 const stop = (): void => {
+  dealer?.close();
   void sandbox.close().then(() => process.exit(0));
 };
 process.on("SIGINT", stop);

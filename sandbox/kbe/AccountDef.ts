@@ -52,17 +52,27 @@ const baseMethods: MethodDef[] = [
   request(1071, "INT8", "UNICODE"), request(1072, "UNICODE"), request(1076), request(1077), request(1078, "UNICODE"),
   request(1208, "INT32"), request(1209), request(2175, "INT32"), request(2406, "UNICODE"), request(2408, "INT8"),
   request(2412, "INT32"), request(2413), request(3400, "INT16"), request(3401, "INT32", "INT16"), request(3600),
-  request(3606, "INT32"), request(4017, "INT32"), request(4100), request(4101, "INT8"), request(4102),
+  request(3602, "INT32", "INT8", "UNICODE"), request(3603, "INT32", "INT8", "INT32"), request(3604, "INT32", "INT8"),
+  request(3606, "INT32"), request(3607, "INT32"), request(3608, "INT32", "INT32"), request(4017, "INT32"), request(4100), request(4101, "INT8"), request(4102),
 ];
 
-const cellMethods: MethodDef[] = [request(2005, "INT64"), request(2400, "INT8", "INT32"), request(2401, "INT32", "INT32", "UNICODE")];
+const cellMethods: MethodDef[] = [
+  request(1911), request(1913), request(2005, "INT64"), request(2006), request(2007), request(2008), request(2009),
+  request(2012, "INT8", "INT64"), request(2014), request(2018, "INT32"), request(2019), request(2020), request(2023, "INT8"),
+  request(2400, "INT8", "INT32"), request(2401, "INT32", "INT32", "UNICODE"), request(3503), request(3506, "INT32"),
+  request(3507), request(3508), request(3509), request(3510),
+];
 
 /** Action ids of the client methods `onActionNNNNN`, each taking one BLOB (the payload). */
 export const CLIENT_ACTIONS: readonly number[] = [
   10000, 10001, 10002, 10003, 10004, 10006, 10007, 10008, 10016, 10019, 10021, 10024, 10027, 10030, 10031, 10032,
   10033, 10035, 10171, 10180, 10190, 10200, 10301, 10308, 10309, 10700, 10701, 10702, 10703, 10760, 10770, 10780,
-  11005, 11006, 12080, 12090, 15029, 19134, 19240, 19241, 20050, 21750, 21751, 24000, 24001, 24060, 24080, 24120,
-  24121, 24123, 24124, 34000, 34001, 34002, 35003, 36000, 36060, 36061, 40029, 41000, 41001, 41010, 41020,
+  11005, 11006, 12080, 12090, 15029, 19120, 19130, 19131, 19132, 19133, 19134, 19135, 19200, 19240, 19241, 20001,
+  20002, 20003, 20004, 20005, 20006, 20050, 20060, 20070, 20080, 20090, 20120, 20121, 20161, 20173, 20180, 20190,
+  20230, 21750, 21751, 24000, 24001, 24060, 24080, 24120, 24121, 24123, 24124, 31014, 34000, 34001, 34002, 35001,
+  35002, 35003, 35004, 35005, 35006, 35007, 35008, 35009, 35012, 35013, 35014, 35015, 35016, 35017, 35018, 35030,
+  35032, 35060, 35070, 35080, 35090, 36000, 36010, 36011, 36012, 36013, 36014, 36015, 36016, 36020, 36021, 36022,
+  36023, 36030, 36031, 36032, 36033, 36050, 36060, 36061, 36070, 36080, 40029, 41000, 41001, 41010, 41020,
 ];
 
 const byteOrder = (a: { name: string }, b: { name: string }): number =>

@@ -123,6 +123,14 @@ export interface GameServer {
   connections(app: App): number;
   /** Calls `onAction<actionId>` on the current player with the callback id (0: a push) and the payload after it. */
   pushAction(actionId: number, payload?: Uint8Array, callbackId?: number): void;
+  /** Calls `onAction<actionId>` on one account's client; dropped while it has none. */
+  pushTo(phone: string, actionId: number, payload?: Uint8Array, callbackId?: number): void;
+  /** Gives one account a cell part, unless it has one already. */
+  enterWorldOf(phone: string, spaceId: number): void;
+  /** Takes one account's cell part away, if it has one. */
+  leaveWorldOf(phone: string): void;
+  /** Runs after a relogin has rebuilt an account's client. */
+  onRelogin(listener: (phone: string) => void): void;
   /** Pushes the login information again, optionally changed. */
   pushLoginInfo(changes?: Partial<LoginInfo>): void;
   /** The game's kick or maintenance notice, 10003. */

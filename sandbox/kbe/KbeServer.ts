@@ -56,6 +56,7 @@ export class KbeServer implements GameServer {
   private readonly entityOf = new Map<Connection, AccountEntity>();
   private readonly scripts = new Map<string, MethodHandler>();
   private readonly waiters = new Set<(e: ReceivedEntry) => void>();
+  private readonly reloginListeners: ((phone: string) => void)[] = [];
   private current: Connection | undefined;
   private nextConnection = 1;
   private nextEid = 1;
@@ -288,6 +289,7 @@ export class KbeServer implements GameServer {
     conn.send([...this.rebuild(entity), ["Client_onReloginBaseappSuccessfully", new ByteWriter().u64(entity.uuid).finish()]]);
     // The cell re-attaches the client later, from its own process.
     if (entity.inWorld) conn.send(this.out.worldEntry(entity));
+    for (const l of this.reloginListeners) l(entity.phone);
   }
 
   private logout(conn: Connection, r: ByteReader): void {
@@ -391,6 +393,31 @@ export class KbeServer implements GameServer {
   pushAction(actionId: number, payload: Uint8Array = new Uint8Array(0), callbackId = 0): void {
     const [conn, entity] = this.player();
     conn.send([this.out.action(entity.eid, actionId, callbackId, payload)]);
+  }
+
+  pushTo(phone: string, actionId: number, payload: Uint8Array = new Uint8Array(0), callbackId = 0): void {
+    const entity = this.entities.get(phone);
+    const conn = entity && this.clientOf.get(entity);
+    if (entity && conn) conn.send([this.out.action(entity.eid, actionId, callbackId, payload)]);
+  }
+
+  enterWorldOf(phone: string, spaceId: number): void {
+    const entity = this.entities.get(phone);
+    if (!entity || entity.inWorld) return;
+    entity.inWorld = true;
+    entity.spaceId = spaceId;
+    this.clientOf.get(entity)?.send(this.out.worldEntry(entity));
+  }
+
+  leaveWorldOf(phone: string): void {
+    const entity = this.entities.get(phone);
+    if (!entity?.inWorld) return;
+    entity.inWorld = false;
+    this.clientOf.get(entity)?.send(this.out.worldExit(entity));
+  }
+
+  onRelogin(listener: (phone: string) => void): void {
+    this.reloginListeners.push(listener);
   }
 
   pushLoginInfo(changes: Partial<LoginInfo> = {}): void {

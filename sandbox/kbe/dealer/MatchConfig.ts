@@ -1,0 +1,59 @@
+/** One blind level. */
+export interface Level {
+  readonly sb: number;
+  readonly bb: number;
+  readonly ante: number;
+}
+
+/** How a qualifier is played. Times in milliseconds of the dealer's clock. */
+export interface MatchConfig {
+  readonly matchId: number;
+  readonly name: string;
+  /** Clock reading of the start. */
+  readonly startAt: number;
+  readonly levels: readonly Level[];
+  readonly levelMs: number;
+  readonly startStack: number;
+  readonly bots: number;
+  /** Seconds a player has to act (15 at least). */
+  readonly turnSecs: number;
+  /** Re-entry is open up to this level (1-based), at most `reentries` times. */
+  readonly reentryLevels: number;
+  readonly reentries: number;
+  /** Late sign-up is open up to this level. */
+  readonly signUpLevels: number;
+  readonly maxAwardRank: number;
+  readonly extraSecs: number;
+  /** Points of the first extra time; each further one costs this much more. */
+  readonly extraCost: number;
+  readonly lookCardCost: number;
+  readonly entryFee: number;
+  /** User ids of the bots and the room number above 2^53. */
+  readonly bigIds: boolean;
+}
+
+const LEVELS: readonly Level[] = [
+  { sb: 10, bb: 20, ante: 0 }, { sb: 15, bb: 30, ante: 5 }, { sb: 25, bb: 50, ante: 5 }, { sb: 50, bb: 100, ante: 10 },
+  { sb: 75, bb: 150, ante: 20 }, { sb: 100, bb: 200, ante: 25 }, { sb: 150, bb: 300, ante: 40 },
+  { sb: 200, bb: 400, ante: 50 }, { sb: 300, bb: 600, ante: 75 }, { sb: 500, bb: 1000, ante: 100 },
+  { sb: 1000, bb: 2000, ante: 200 }, { sb: 2000, bb: 4000, ante: 500 },
+];
+
+const SHORT_LEVELS: readonly Level[] = [
+  { sb: 25, bb: 50, ante: 0 }, { sb: 50, bb: 100, ante: 10 }, { sb: 100, bb: 200, ante: 25 },
+  { sb: 200, bb: 400, ante: 50 }, { sb: 400, bb: 800, ante: 100 }, { sb: 800, bb: 1600, ante: 200 },
+];
+
+/** The demo's qualifier: eight bots, a full table, levels of three minutes. */
+export function standardMatch(startAt: number, over: Partial<MatchConfig> = {}): MatchConfig {
+  return {
+    matchId: 101, name: "每日在线选拔赛", startAt, levels: LEVELS, levelMs: 180_000, startStack: 3000, bots: 8,
+    turnSecs: 15, reentryLevels: 3, reentries: 1, signUpLevels: 3, maxAwardRank: 3, extraSecs: 20, extraCost: 10,
+    lookCardCost: 5, entryFee: 100, bigIds: false, ...over,
+  };
+}
+
+/** A match that ends soon: three bots, small stacks, levels of a minute. */
+export function shortMatch(startAt: number, over: Partial<MatchConfig> = {}): MatchConfig {
+  return standardMatch(startAt, { name: "快速选拔赛", levels: SHORT_LEVELS, levelMs: 60_000, startStack: 1500, bots: 3, maxAwardRank: 2, ...over });
+}
