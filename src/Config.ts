@@ -25,6 +25,11 @@ export interface ConfigValues {
   readonly aesKey: string;
   /** AES IV: 16 characters, used as their bytes. */
   readonly aesIv: string;
+  /**
+   * Only https addresses may carry the API: true in every build but development and test, which
+   * talk to the local sandbox over plain http.
+   */
+  readonly httpsOnly: boolean;
 }
 
 /** Modes in which the sandbox's settings may stand in for missing ones. */
@@ -58,6 +63,8 @@ export function readConfig(env: ConfigEnv): ConfigValues {
   if (baseUrl === "" && sandboxMode) baseUrl = pageOrigin() ?? SANDBOX_BASE_URL;
   if (baseUrl === "") fail("VITE_API_BASE_URL", "is not set");
   if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(baseUrl)) fail("VITE_API_BASE_URL", "must be an http(s) address");
+  const httpsOnly = !sandboxMode;
+  if (httpsOnly && !/^https:/i.test(baseUrl)) fail("VITE_API_BASE_URL", "must be an https address outside development and test builds");
   baseUrl = baseUrl.replace(/\/+$/, "");
 
   const Md5key = env.VITE_MD5_KEY ?? "";
@@ -66,7 +73,7 @@ export function readConfig(env: ConfigEnv): ConfigValues {
 
   const aesKey = asciiOfLength("VITE_AES_KEY", env.VITE_AES_KEY, 32);
   const aesIv = asciiOfLength("VITE_AES_IV", env.VITE_AES_IV, 16);
-  return { baseUrl, Md5key, aesKey, aesIv };
+  return { baseUrl, Md5key, aesKey, aesIv, httpsOnly };
 }
 
 let values: ConfigValues | undefined;
@@ -93,5 +100,9 @@ export class Config {
   /** AES IV of the reply data. */
   static get aesIv(): string {
     return current().aesIv;
+  }
+  /** Only https addresses may carry the API (the base address and the domain server's `webUrl`). */
+  static get httpsOnly(): boolean {
+    return current().httpsOnly;
   }
 }

@@ -25,12 +25,14 @@ describe("readConfig", () => {
       Md5key: KEYS.VITE_MD5_KEY,
       aesKey: KEYS.VITE_AES_KEY,
       aesIv: KEYS.VITE_AES_IV,
+      httpsOnly: true,
     });
   });
 
   it.each([
     ["no base address", { VITE_API_BASE_URL: undefined }, "VITE_API_BASE_URL"],
     ["a base address that is not http(s)", { VITE_API_BASE_URL: "javascript:alert(1)" }, "VITE_API_BASE_URL"],
+    ["a base address over plain http", { VITE_API_BASE_URL: "http://api.example.com" }, "VITE_API_BASE_URL"],
     ["no signing key", { VITE_MD5_KEY: undefined }, "VITE_MD5_KEY"],
     ["a signing key that is not hex", { VITE_MD5_KEY: "Z".repeat(32) }, "VITE_MD5_KEY"],
     ["a signing key of 31 characters", { VITE_MD5_KEY: KEYS.VITE_MD5_KEY.slice(1) }, "VITE_MD5_KEY"],
@@ -52,6 +54,10 @@ describe("readConfig", () => {
 
   it.each(["development", "test"])("lets a %s build fall back to the sandbox's address", (mode) => {
     expect(readConfig({ ...KEYS, MODE: mode }).baseUrl).toBe("http://127.0.0.1:8080");
+  });
+
+  it.each(["development", "test"])("lets a %s build use a plain http address", (mode) => {
+    expect(readConfig({ ...KEYS, MODE: mode, VITE_API_BASE_URL: "http://10.0.0.2:8080" })).toMatchObject({ baseUrl: "http://10.0.0.2:8080", httpsOnly: false });
   });
 
   it("never falls back to the sandbox's address in production", () => {

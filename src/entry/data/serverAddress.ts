@@ -12,6 +12,11 @@ export function isWebAddress(text: string): boolean {
   return /^https?:\/\/[^/?#\s]+/i.test(text) && !/\s/.test(text) && isHttpUrl(text);
 }
 
+/** True for an https address with a host, as `isWebAddress` holds it. */
+export function isSecureWebAddress(text: string): boolean {
+  return /^https:/i.test(text) && isWebAddress(text);
+}
+
 const HOST_LABEL = "[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?";
 const HOST_PORT = new RegExp(`^(${HOST_LABEL}(?:\\.${HOST_LABEL})*):(\\d{1,5})$`);
 

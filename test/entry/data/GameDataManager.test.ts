@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHash } from "node:crypto";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { game, sys } from "../../../src/platform/engine";
+import { Config } from "../../../src/Config";
 import { GameInfo } from "../../../src/GameInfo";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { HttpMgr } from "../../../src/entry/core/HttpMgr";
@@ -64,7 +65,10 @@ beforeEach(async () => {
   kit = await mainScene({ baseUrl: sandbox.url });
   started = undefined;
 });
-afterEach(() => stopApp(started, kit));
+afterEach(() => {
+  stopApp(started, kit);
+  vi.restoreAllMocks();
+});
 
 function boot(): StartedApp {
   started = startApp();
@@ -131,6 +135,18 @@ describe("a failed domain lookup", () => {
     expect(openArgs<{ content: string }>(UIId.UITips2).content).toBe("网络连接失败，请重新连接");
     expect(requestsTo("/front/update")).toHaveLength(0);
     expect(wait.seen).toEqual(["start:正在连接..."]);
+  });
+
+  it("outside development and test refuses an API address over plain http, and takes an https one", async () => {
+    vi.spyOn(Config, "httpsOnly", "get").mockReturnValue(true);
+    boot();
+    await until(kit, () => isOpen(UIId.UITips2), "the dialog");
+    expect(GameInfo.webUrl).toBe("");
+    expect(kit.log.at("warn").some((l) => l.includes("refused an API address that is not https"))).toBe(true);
+    overrides.domain = "https://api.example";
+    openArgs<{ verifyCallback: () => void }>(UIId.UITips2).verifyCallback();
+    await until(kit, () => GameInfo.webUrl !== "", "the second lookup");
+    expect(GameInfo.webUrl).toBe("https://api.example");
   });
 
   it("logs why an address was refused", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isHostPort, isWebAddress } from "../../../src/entry/data/serverAddress";
+import { isHostPort, isSecureWebAddress, isWebAddress } from "../../../src/entry/data/serverAddress";
 
 describe("addresses from the servers", () => {
   it.each([
@@ -17,6 +17,16 @@ describe("addresses from the servers", () => {
     ["", false],
   ])("web address %j: %s", (text, ok) => {
     expect(isWebAddress(text)).toBe(ok);
+  });
+
+  it.each([
+    ["https://api.example/front", true],
+    ["HTTPS://API.EXAMPLE", true],
+    ["http://api.example", false],
+    ["https://", false],
+    ["https:api.example", false],
+  ])("secure web address %j: %s", (text, ok) => {
+    expect(isSecureWebAddress(text)).toBe(ok);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { game, log, warn } from "../../../platform/engine";
+import { Config } from "../../../Config";
 import { GameInfo } from "../../../GameInfo";
 import { UIId } from "../../../UICfgs";
 import { EventMgr } from "../../core/EventMgr";
@@ -9,7 +10,7 @@ import { showCommonTip } from "../../view/commonTip";
 import { isTransportFailure, readApiReply, replyLogText } from "../ApiReply";
 import { HttpConfig } from "../HttpConfig";
 import { decodeStartupConfig, type StartupConfig } from "../StartupConfig";
-import { isHostPort, isWebAddress } from "../serverAddress";
+import { isHostPort, isSecureWebAddress, isWebAddress } from "../serverAddress";
 import { RequestPattern } from "./requestPattern";
 
 /** What start-up does once the start-up record lets it go on (the hot-update decision). */
@@ -47,6 +48,11 @@ function webUrlOf(raw: unknown): string | null {
   }
   if (!isWebAddress(url)) {
     warn("GetDomain: refused an API address that is not an http(s) address with a host");
+    return null;
+  }
+  // The API carries logins, signs and tokens: outside development and test it goes over TLS only.
+  if (Config.httpsOnly && !isSecureWebAddress(url)) {
+    warn("GetDomain: refused an API address that is not https");
     return null;
   }
   return url;
