@@ -43,9 +43,17 @@ export function badReply(msg: string): ApiReply {
   return { code: API_BAD_REPLY, msg };
 }
 
-/** The envelope as a log line: `data` is left out of the replies that carry login signs and tokens. */
-export function replyLogText(reply: unknown, withoutData: boolean): string {
-  if (!withoutData || typeof reply !== "object" || reply === null || !("data" in reply)) return JSON.stringify(reply) ?? String(reply);
-  const { data: _data, ...rest } = reply as Record<string, unknown>;
-  return JSON.stringify(rest);
+/**
+ * The envelope as a log line: its `code`, its `msg` and the length of its `data`, never the data
+ * itself (signs, tokens and player records ride in it, encrypted or not). `whole` logs the reply
+ * as it came, for replies that carry nothing personal. A transport failure logs as it is.
+ */
+export function replyLogText(reply: unknown, whole = false): string {
+  if (whole || isTransportFailure(reply)) return JSON.stringify(reply) ?? String(reply);
+  const envelope = readApiReply(reply);
+  if (!envelope) return typeof reply === "string" ? `not an envelope, ${reply.length} characters` : `not an envelope (${typeof reply})`;
+  const line: { code: number; msg: string; dataLength?: number } = { code: envelope.code, msg: envelope.msg };
+  const data = envelope.data;
+  if (data !== undefined && data !== null) line.dataLength = typeof data === "string" ? data.length : (JSON.stringify(data)?.length ?? 0);
+  return JSON.stringify(line);
 }

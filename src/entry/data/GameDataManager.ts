@@ -2,7 +2,7 @@ import { KickOut } from "./requests/kickOut";
 import { RequestPattern } from "./requests/requestPattern";
 import { StartupRequests } from "./requests/startupRequests";
 
-export { BAD_DATA_MSG, BAD_REPLY_MSG, type OnApiFail, type PostOptions } from "./requests/requestPattern";
+export { BAD_DATA_MSG, BAD_REPLY_MSG, type OnApiFail } from "./requests/requestPattern";
 export type { StartupGoOn } from "./requests/startupRequests";
 
 /**

@@ -29,6 +29,7 @@ const testRoutes: Route[] = [
   { method: "POST", path: "/front/UserMsg", signed: ["userid"], handle: (ctx) => ctx.refuse(4100, "资料未修改") },
   { method: "POST", path: "/front/Login", signed: ["phone"], handle: (ctx) => ctx.ok({ sign: SECRET_SIGN, status: 1 }, "登录成功") },
   { method: "POST", path: "/front/SetUserTourist", signed: ["devid"], handle: (ctx) => ctx.ok({ sign: SECRET_SIGN }, "游客登录") },
+  { method: "POST", path: "/front/GetBanner", signed: ["type"], handle: (ctx) => ctx.ok([{ img: "http://img.example/1.png" }]) },
   { method: "POST", path: "/front/GetAccessToken", signed: ["userid"], handle: (ctx) => ctx.ok({ access_token: SECRET_SIGN }, "令牌") },
 ];
 
@@ -119,6 +120,18 @@ describe("the domain lookup and the version request", () => {
     started = startApp({ version: "2.4.0" });
     await until(kit, () => isOpen(UIId.UILogin), "the login screen");
     expect(sandbox.requests[0]!.rawQuery).toBe("platform=android&version=2.4.0");
+  });
+});
+
+describe("the start-up log", () => {
+  it("keeps the replies' ciphertext out and logs the decrypted start-up record", async () => {
+    boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    const lines = kit.log.at("log");
+    expect(lines.find((l) => l.startsWith("StartReq========="))).toMatch(/^StartReq=========\{"code":200,"msg":"","dataLength":\d+\}$/);
+    expect(lines.find((l) => l.startsWith("获取版本信息成功------"))).toMatch(/^获取版本信息成功------ \d+ characters$/);
+    expect(lines.find((l) => l.startsWith("信息------"))).toContain(`"server_url":"${sandbox.gameServer}"`);
+    expect(lines.some((l) => l.includes('"data":'))).toBe(false);
   });
 });
 
@@ -383,10 +396,25 @@ describe("the shared request pattern", () => {
 
   it("keeps the data of a secret reply, and the request body, out of the log", async () => {
     const form = HttpMgr.signForm([["phone", "13800138000"]], [["pwd", "PWD-MARKER-11"]]);
-    const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(HttpConfig.login(), form, ok, undefined, { secretData: true }));
+    const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(HttpConfig.login(), form, ok));
     expect(GameDataManager.decryptJson(reply.data, (v) => v)).toMatchObject({ sign: SECRET_SIGN });
     expect(kit.log.contains("登录成功")).toBe(true);
     kit.assertLogNever([String(reply.data), SECRET_SIGN, "PWD-MARKER-11", "13800138000", GameInfo.Md5key]);
+  });
+
+  it.each([
+    ["a record", () => HttpConfig.getPlayerPromotion(), [["userid", 1], ["rid", 2], ["mid", 3]], '{"code":200,"msg":"","dataLength":'],
+    ["a refusal", () => HttpConfig.setUserMsg(), [["userid", 1]], '{"code":4100,"msg":"资料未修改","dataLength":0}'],
+  ] as const)("logs %s by its code, msg and data length alone", async (_name, url, fields, line) => {
+    let data: unknown;
+    await settleReply<ApiFailure>((done) => GameDataManager.post(url(), HttpMgr.signForm(fields), (r) => ((data = r.data), done(r)), done));
+    expect(kit.log.at("log").some((l) => l.startsWith(`reply ${url()}: ${line}`))).toBe(true);
+    if (typeof data === "string" && data !== "") kit.assertLogNever([data]);
+  });
+
+  it("logs a public content list whole", async () => {
+    const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(HttpConfig.getBanner(), HttpMgr.signForm([["type", 1]]), ok));
+    expect(kit.log.at("log")).toContain(`reply ${HttpConfig.getBanner()}: ${JSON.stringify(reply)}`);
   });
 
   it.each([

@@ -7,25 +7,19 @@ import { HttpConfig } from "../HttpConfig";
 /** A failure callback: the refusal, the transport failure, or the reply that could not be used. */
 export type OnApiFail = (reply: ApiFailure) => void;
 
-/** How a request's reply is treated. */
-export interface PostOptions {
-  /**
-   * The reply's `data` carries a game-server login sign or a token: it never
-   * reaches the log. The login, guest login and access token replies are
-   * treated so without being told.
-   */
-  readonly secretData?: boolean;
-}
-
 /** The text shown when a reply's `data` does not decrypt or parse. */
 export const BAD_DATA_MSG = "返回数据无法解析";
 /** The text shown when a reply is not an API envelope. */
 export const BAD_REPLY_MSG = "返回数据格式错误";
 
-/** The login, guest login and access token replies carry the game-server sign or a token in `data`. */
-function carriesSecretData(url: string): boolean {
+/**
+ * Replies logged whole: public content lists, which carry nothing of the player. Every other
+ * reply is logged by its `code`, `msg` and the length of its `data` alone.
+ */
+function loggedWhole(url: string): boolean {
   const address = withoutQuery(url);
-  return address === HttpConfig.login() || address === HttpConfig.guestLogin() || address === HttpConfig.getAccessToken();
+  return [HttpConfig.getBanner, HttpConfig.getLatestNews, HttpConfig.getEventSchedule, HttpConfig.getService, HttpConfig.getVideoCate, HttpConfig.getHotelList]
+    .some((member) => member() === address);
 }
 
 /**
@@ -39,10 +33,10 @@ export const RequestPattern = {
    * `code` 200 goes to `onOk`; anything else, a transport failure included, goes
    * whole to `onFail`. Either callback may be left out.
    */
-  post(url: string, form: FormFields, onOk?: (reply: ApiReply) => void, onFail?: OnApiFail, opts: PostOptions = {}): void {
+  post(url: string, form: FormFields, onOk?: (reply: ApiReply) => void, onFail?: OnApiFail): void {
     HttpMgr.post(url, "", form, (raw: unknown) => {
       const reply: ApiFailure = isTransportFailure(raw) ? raw : (readApiReply(raw) ?? badReply(BAD_REPLY_MSG));
-      log(`reply ${withoutQuery(url)}: ${replyLogText(reply, opts.secretData ?? carriesSecretData(url))}`);
+      log(`reply ${withoutQuery(url)}: ${replyLogText(reply, loggedWhole(url))}`);
       if (!isTransportFailure(reply) && reply.code === API_OK) onOk?.(reply);
       else onFail?.(reply);
     });
@@ -53,7 +47,7 @@ export const RequestPattern = {
    * `data` that does not decrypt, parse or decode is a refusal: `onFail` gets the
    * reply with `code` -1 and a `msg` that says so.
    */
-  postRecord<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (record: T) => void, onFail?: OnApiFail, opts: PostOptions = {}): void {
+  postRecord<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (record: T) => void, onFail?: OnApiFail): void {
     RequestPattern.post(
       url,
       form,
@@ -67,7 +61,6 @@ export const RequestPattern = {
         onOk?.(record);
       },
       onFail,
-      opts,
     );
   },
 

@@ -21,7 +21,7 @@ function postDomainLookup(goOn: StartupGoOn): void {
 }
 
 function onDomainReply(raw: unknown, goOn: StartupGoOn): void {
-  log(`StartReq=========${replyLogText(raw, false)}`);
+  log(`StartReq=========${replyLogText(raw)}`);
   const webUrl = isTransportFailure(raw) ? null : webUrlOf(raw);
   if (webUrl === null) {
     UIMgr.open(UIId.UITips2, {
@@ -63,7 +63,8 @@ function onVersionReply(raw: string | TransportFailure, goOn: StartupGoOn): void
     versionFailed(`transport failure ${raw.errCode}`);
     return;
   }
-  log("获取版本信息成功------", raw);
+  // The raw text is the record's ciphertext: its decrypted record is logged below.
+  log(`获取版本信息成功------ ${raw.length} characters`);
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw) as unknown;
