@@ -1,9 +1,11 @@
-// Browser entry: loads the UI font, attaches the engine to the page, then starts the main scene.
+// Browser entry: loads the UI font, attaches the engine to the page, opens the protected storage
+// (so the login screen can read the remembered password at once), then starts the main scene.
 import { bootBrowser } from "./platform/engine/dom";
+import { bootSecrets } from "./platform/secrets";
 import { launchMainScene } from "./MainScene";
 
 const host = document.getElementById("game");
 if (host) {
-  await bootBrowser(host);
+  await Promise.all([bootBrowser(host), bootSecrets()]);
   launchMainScene();
 }

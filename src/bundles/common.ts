@@ -7,6 +7,8 @@ import { uiTips1Prefab } from "../entry/view/UITips1.prefab";
 import { uiTips2Prefab } from "../entry/view/UITips2.prefab";
 import { uiTips3Prefab } from "../entry/view/UITips3.prefab";
 import { CommonArt } from "../entry/core/sharedArt";
+import { commonTipPrefab } from "../hall/CommonTip.prefab";
+import { noneTipPrefab } from "../hall/NoneTip.prefab";
 import { spinnerSkeleton } from "./art/skeletons";
 import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";
 import barTrackUrl from "../../assets/common/texture/ui/bar_track.svg?url";
@@ -30,6 +32,8 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/UIMaintain", uiMaintainPrefab);
   bundle.add("prefab/UILoadingView", uiLoadingViewPrefab);
   bundle.add("prefab/UICommonLoad", uiCommonLoadPrefab);
+  bundle.add("prefab/CommonTip", commonTipPrefab);
+  bundle.add("prefab/NoneTip", noneTipPrefab);
 
   bundle.add(CommonArt.dim, () => SpriteFrame.fromUrl(dimUrl, 8, 8));
   bundle.add(CommonArt.divider, () => SpriteFrame.fromUrl(dividerUrl, 480, 4));

@@ -1,0 +1,51 @@
+import { StreamError } from "../../platform/kbengine";
+import type { UserId } from "../data/UserId";
+import type { RecvNetItem } from "./RecvNetItem";
+
+/** A field's wire type: little-endian integers, a length-prefixed UTF-8 text, an exact 64-bit id, or a list. */
+export type WireType = "i8" | "i16" | "i32" | "i64" | "u8" | "u16" | "u32" | "u64" | "str" | "uid" | WireList;
+/** A uint32 count, then that many items, each read field by field. */
+export interface WireList {
+  readonly list: WireSchema;
+}
+/** A record's fields in wire order (object key order is the read order). */
+export type WireSchema = { readonly [field: string]: WireType };
+
+/** The record a schema reads. */
+export type WireRecord<S extends WireSchema> = { -readonly [K in keyof S]: WireValue<S[K]> };
+type WireValue<T> = T extends "str" ? string : T extends "uid" ? UserId : T extends WireList ? WireRecord<T["list"]>[] : number;
+
+/** A list of items of `item`. */
+export function listOf<S extends WireSchema>(item: S): { readonly list: S } {
+  return { list: item };
+}
+
+/** Reads one record of `schema` from the payload, field by field in order. */
+export function readWire<S extends WireSchema>(r: RecvNetItem, schema: S): WireRecord<S> {
+  const out: Record<string, unknown> = {};
+  for (const [name, type] of Object.entries(schema)) out[name] = readValue(r, type);
+  return out as WireRecord<S>;
+}
+
+function readValue(r: RecvNetItem, t: WireType): unknown {
+  switch (t) {
+    case "i8": return r.ReadInt8();
+    case "i16": return r.ReadInt16();
+    case "i32": return r.ReadInt32();
+    case "i64": return r.ReadInt64();
+    case "u8": return r.ReadUint8();
+    case "u16": return r.ReadUint16();
+    case "u32": return r.ReadUint32();
+    case "u64": return r.ReadUint64();
+    case "str": return r.ReadString();
+    case "uid": return r.ReadUserId();
+    default: {
+      const n = r.ReadUint32();
+      // Every item takes at least one byte: a count beyond what is left is bad data, not a long list.
+      if (n > r.remaining()) throw new StreamError(`list of ${n} items in ${r.remaining()} bytes`);
+      const items: unknown[] = [];
+      for (let i = 0; i < n; i++) items.push(readWire(r, t.list));
+      return items;
+    }
+  }
+}

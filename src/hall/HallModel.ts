@@ -1,0 +1,80 @@
+import { KBEngine } from "../platform/kbengine";
+import { EventMgr } from "../entry/core/EventMgr";
+import { UIMgr } from "../entry/core/UIMgr";
+import { EventT } from "../entry/data/EventT";
+import { GlobalData } from "../entry/data/GlobalData";
+import type { GoodsGainRecord, GoodsTotalRecord } from "../entry/kbe_plugin/HallHandler";
+import { singleton } from "../entry/util/singleton";
+import { UIId } from "../UICfgs";
+import { GoodsId } from "./HallEnums";
+
+export * from "./HallEnums";
+export { showCommonTip, showNoneTip } from "./commonTip";
+export { aesDecrypt } from "./replyData";
+export { showRZTip, showFaceRZTip, openGuestTip, showShopTip, showDHShopTip } from "./identityGates";
+export { CountdownKey, ValidCodeTime, ValidCodeBlueColor, ValidCodeGrayColor, nowSeconds, setLocalRecord, getLocalRecord, disLocalRecord, type CountdownRecord } from "./countdownRecord";
+export { gotoFaceRZ, gotoFaceCollect } from "./faceStarters";
+export { HeadDefCnt, localLoadHead, remoteLoadHead, getHeadIndex } from "./headHelpers";
+export { parsePrice, showDisplat, type PriceItem } from "./priceAndSwitches";
+export { fromatDate, fromatWeekDay, daysBetween, type DateParts } from "./hallDates";
+
+/** The client notice, 10008 (read by the common family). */
+export interface ClientNoticeRecord {
+  ClientCode: number;
+  ClientTip: string;
+}
+
+/** Client notice codes that switch the unread-mail flag. */
+const MAIL_ARRIVED = 1001;
+const MAIL_ALL_READ = 1004;
+const REWARD_POINTS = 2;
+
+/** The lobby model: applies the balance pushes and the mail notice to the player's state. */
+export class HallModel extends singleton<HallModel>() {
+  /** Subscribes to the pushes it applies; start-up calls it once. */
+  init(): void {
+    KBEngine.Event.register("10308", this, "onAction10308");
+    KBEngine.Event.register("10309", this, "onAction10309");
+    KBEngine.Event.register("10008", this, "onAction10008");
+    EventMgr.on(EventT.ShopCallBack, () => UIMgr.close4Id(UIId.UILoadingView), this);
+  }
+
+  /** Balance gains: each row adds to its balance. */
+  onAction10308(_actionId: number, record: GoodsGainRecord): void {
+    const u = GlobalData.user;
+    for (const row of record.GoodsList) {
+      if (row.GoodsId === GoodsId.CSJF) u.CSJF += row.Cnt;
+      else if (row.GoodsId === GoodsId.JLJF) u.JLJF += row.Cnt;
+      else if (row.GoodsId === GoodsId.SPD) u.SPD += row.Cnt;
+    }
+    EventMgr.emit(EventT.updateGoods);
+  }
+
+  /** Balance totals: each row sets its balance, frozen reward points apart. */
+  onAction10309(_actionId: number, record: GoodsTotalRecord): void {
+    const u = GlobalData.user;
+    for (const row of record.ItemList) {
+      if (row.ItemType === GoodsId.CSJF) u.CSJF = row.TotalItem;
+      else if (row.ItemType === REWARD_POINTS && row.IsFrozen === 1) u.FreezeJLJF = row.TotalItem;
+      else if (row.ItemType === REWARD_POINTS) u.JLJF = row.TotalItem;
+      else if (row.ItemType === GoodsId.SPD) u.SPD = row.TotalItem;
+    }
+    EventMgr.emit(EventT.updateGoods);
+    EventMgr.emit(EventT.updateDJJF);
+  }
+
+  /** Client notice: mail arrived or all read; the red dots refresh either way. */
+  onAction10008(_actionId: number, record: ClientNoticeRecord): void {
+    if (record.ClientCode === MAIL_ARRIVED) GlobalData.eRedFlag = true;
+    else if (record.ClientCode === MAIL_ALL_READ) GlobalData.eRedFlag = false;
+    EventMgr.emit(EventT.updateRedFlag);
+  }
+
+  /** After a login information: the open lobby redraws the head, sex and balances. */
+  updateAfterReConnect(): void {
+    if (!UIMgr.getUI(UIId.UIHall)) return;
+    EventMgr.emit(EventT.updateHead);
+    EventMgr.emit(EventT.updateSex);
+    EventMgr.emit(EventT.updateGoods);
+  }
+}

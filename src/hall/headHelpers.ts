@@ -1,0 +1,29 @@
+import { Sprite, SpriteFrame, Texture2D } from "../platform/engine";
+import { ResMgr } from "../entry/core/ResMgr";
+import { GlobalData } from "../entry/data/GlobalData";
+import { loadSpritFrameByBundle } from "../entry/util/CommonUtil.loaders";
+
+/** The number of built-in avatars (head1 … head8). */
+export const HeadDefCnt = 8;
+
+/** Shows built-in avatar `index` (0 … 7) in the sprite, if the sprite still exists when it arrives. */
+export function localLoadHead(index: number, sprite: Sprite): void {
+  loadSpritFrameByBundle(`common/texture/head/head${index + 1}`, (frame) => {
+    if (frame && sprite.isValid) sprite.spriteFrame = frame;
+  });
+}
+
+/** Shows the player's avatar picture in the sprite; only an http(s) address is loaded, and a failure changes nothing. */
+export function remoteLoadHead(sprite: Sprite): void {
+  ResMgr.loadRemote<Texture2D>(GlobalData.user.Head, (err, tex) => {
+    if (err || !(tex instanceof Texture2D) || !sprite.isValid || !sprite.node.isValid) return;
+    sprite.spriteFrame = new SpriteFrame(tex);
+  });
+}
+
+/** The index (0 … 7) of the player's built-in avatar: ".../3.png" gives 2; NaN for another form. */
+export function getHeadIndex(): number {
+  const last = GlobalData.user.Head.split("/").pop() ?? "";
+  const stem = last.split(".")[0] ?? "";
+  return /^\d+$/.test(stem) ? parseInt(stem, 10) - 1 : NaN;
+}
