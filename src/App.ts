@@ -1,24 +1,22 @@
 import {
-  AudioClip,
   Component,
   Game,
   JsonAsset,
   Prefab,
   Skeleton,
   assetManager,
-  audioEngine,
   field,
   find,
   game,
   log,
   sys,
   tween,
-  type Asset,
   type Bundle,
   type SkeletonData,
 } from "./platform/engine";
 import { GameInfo } from "./GameInfo";
 import { UICfgs, UIId } from "./UICfgs";
+import { AudioMgr } from "./entry/core/AudioMgr";
 import { EventMgr } from "./entry/core/EventMgr";
 import { UIMgr, type UIArgsOf } from "./entry/core/UIMgr";
 import { GameDataManager } from "./entry/data/GameDataManager";
@@ -28,6 +26,7 @@ import { KBENetIns } from "./entry/kbe_plugin/KBENetIns";
 import { LinkShell } from "./entry/kbe_plugin/LinkShell";
 import { KBE } from "./platform/kbengine";
 import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
+import { HallModel } from "./hall/HallModel";
 
 /** Play the logo before the start-up requests. */
 export const ShowLogo = true;
@@ -160,10 +159,13 @@ export class App extends Component {
   }
 
   private init(): void {
+    HallModel.instance.init();
     EventMgr.on("StartWaiting", this.startWaiting, this);
     EventMgr.on("StopWaiting", this.stopWaiting, this);
     game.addPersistRootNode(this.node);
     UIMgr.initUICfgs(UICfgs);
+    GameDataManager.getLocalSetCfgData();
+    AudioMgr.init();
     App.warmBundles();
     if (ShowLogo) this.playLogo();
     else this.startRequests();
@@ -187,7 +189,7 @@ export class App extends Component {
   private playLogo(): void {
     const waitNode = this.waitView?.node;
     if (waitNode) waitNode.active = false;
-    App.playEffect("common", CommonArt.logoChime);
+    AudioMgr.playEffect("common", CommonArt.logoChime);
     loadSkeletonDataByBundle(LOGO_SKELETON, (data: SkeletonData | null) => {
       // Destroyed meanwhile: start-up ended with it.
       if (!this.isValid) return;
@@ -222,22 +224,13 @@ export class App extends Component {
     this.startRequests();
   }
 
-  private static playEffect(bundleName: string, path: string): void {
-    assetManager.loadBundle(bundleName, (err: Error | null, bundle: Bundle | null) => {
-      if (err || !bundle) return;
-      bundle.load(path, AudioClip, (e: Error | null, clip: Asset | null) => {
-        if (!e && clip instanceof AudioClip) audioEngine.playEffect(clip, false);
-      });
-    });
-  }
-
   private onBackground(): void {
-    audioEngine.pauseAll();
+    AudioMgr.pauseAll();
     KBENetIns.onAppHide();
   }
 
   private onForeground(): void {
-    audioEngine.resumeAll();
+    AudioMgr.resumeAll();
     KBENetIns.onAppShow();
   }
 }

@@ -5,7 +5,7 @@ import type { SandboxAccount } from "./SandboxAccount";
 export interface LoginInfo {
   MatchPoint: number;
   BaseState: number;
-  UserId: number;
+  UserId: bigint | number;
   Nick: string;
   Head: string;
   Code: string;

@@ -7,7 +7,7 @@ import { uiTips1Prefab } from "../entry/view/UITips1.prefab";
 import { uiTips2Prefab } from "../entry/view/UITips2.prefab";
 import { uiTips3Prefab } from "../entry/view/UITips3.prefab";
 import { CommonArt } from "../entry/core/sharedArt";
-import { commonTipPrefab } from "../hall/CommonTip.prefab";
+import { commonTipPrefab } from "../entry/view/CommonTip.prefab";
 import { noneTipPrefab } from "../hall/NoneTip.prefab";
 import { spinnerSkeleton } from "./art/skeletons";
 import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";

@@ -3,13 +3,15 @@ import { EventMgr } from "../entry/core/EventMgr";
 import { UIMgr } from "../entry/core/UIMgr";
 import { EventT } from "../entry/data/EventT";
 import { GlobalData } from "../entry/data/GlobalData";
+import type { ClientNoticeRecord } from "../entry/kbe_plugin/ComSchemas";
 import type { GoodsGainRecord, GoodsTotalRecord } from "../entry/kbe_plugin/HallHandler";
 import { singleton } from "../entry/util/singleton";
 import { UIId } from "../UICfgs";
 import { GoodsId } from "./HallEnums";
 
 export * from "./HallEnums";
-export { showCommonTip, showNoneTip } from "./commonTip";
+export { showCommonTip } from "../entry/view/commonTip";
+export { showNoneTip } from "./noneTip";
 export { aesDecrypt } from "./replyData";
 export { showRZTip, showFaceRZTip, openGuestTip, showShopTip, showDHShopTip } from "./identityGates";
 export { CountdownKey, ValidCodeTime, ValidCodeBlueColor, ValidCodeGrayColor, nowSeconds, setLocalRecord, getLocalRecord, disLocalRecord, type CountdownRecord } from "./countdownRecord";
@@ -17,12 +19,6 @@ export { gotoFaceRZ, gotoFaceCollect } from "./faceStarters";
 export { HeadDefCnt, localLoadHead, remoteLoadHead, getHeadIndex } from "./headHelpers";
 export { parsePrice, showDisplat, type PriceItem } from "./priceAndSwitches";
 export { fromatDate, fromatWeekDay, daysBetween, type DateParts } from "./hallDates";
-
-/** The client notice, 10008 (read by the common family). */
-export interface ClientNoticeRecord {
-  ClientCode: number;
-  ClientTip: string;
-}
 
 /** Client notice codes that switch the unread-mail flag. */
 const MAIL_ARRIVED = 1001;
@@ -33,6 +29,9 @@ const REWARD_POINTS = 2;
 export class HallModel extends singleton<HallModel>() {
   /** Subscribes to the pushes it applies; start-up calls it once. */
   init(): void {
+    // Once per run in the app; a test that builds a new link or app may call it again.
+    KBEngine.Event.deregisterAll(this);
+    EventMgr.targetOff(this);
     KBEngine.Event.register("10308", this, "onAction10308");
     KBEngine.Event.register("10309", this, "onAction10309");
     KBEngine.Event.register("10008", this, "onAction10008");

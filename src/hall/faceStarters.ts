@@ -2,7 +2,7 @@ import { director, warn } from "../platform/engine";
 import { GlobalData } from "../entry/data/GlobalData";
 import { isTransportFailure, type ApiFailure } from "../entry/data/ApiReply";
 import { HttpCode } from "../entry/core/HttpMgr";
-import { showCommonTip } from "./commonTip";
+import { showCommonTip } from "../entry/view/commonTip";
 import { aesDecrypt } from "./replyData";
 
 /** The face service's token record in the token request's reply. */

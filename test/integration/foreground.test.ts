@@ -60,7 +60,7 @@ describe("the app's trips to the background", () => {
     await until(kit, () => relogins() > before && !KBENetHelper.isReconnecting() && GlobalData.ReloginTimerID === null, "the relogin", 8000);
     kit.advance(0.25);
     expect(stackIds()).toEqual(["UIHall"]);
-    expect(GlobalData.user.UserId).toBe(PLAYER.userid);
+    expect(GlobalData.user.UserId).toBe(String(PLAYER.userid));
   });
 
   it("changes nothing when the link stayed up", async () => {

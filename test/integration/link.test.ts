@@ -33,7 +33,7 @@ describe("signing in", () => {
   it("logs in through the loginapp and the baseapp, fills the player and opens the lobby, logging no secret", async () => {
     await link.login();
     const u = GlobalData.user;
-    expect([u.UserId, u.Nick, u.Phone, u.CSJF, u.JLJF, u.SPD, u.Sex]).toEqual([PLAYER.userid, PLAYER.nick, PLAYER.phone, 5000, 120, 30, 1]);
+    expect([u.UserId, u.Nick, u.Phone, u.CSJF, u.JLJF, u.SPD, u.Sex]).toEqual([String(PLAYER.userid), PLAYER.nick, PLAYER.phone, 5000, 120, 30, 1]);
     expect(GlobalData.eRedFlag).toBe(true);
     link.server.setCoin(2500);
     await link.until(() => u.Coin === 2500, "the coin update");
@@ -197,7 +197,7 @@ describe("losing the link", () => {
     (dialog.verifyCallback as () => void)();
     link.settle();
     expect(link.stack()).toEqual(["UILogin"]);
-    expect(GlobalData.user.UserId).toBe(0);
+    expect(GlobalData.user.UserId).toBe("0");
   });
 
   it("shows the failure dialog at once when the server refuses the relogin", async () => {

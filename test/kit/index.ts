@@ -1,3 +1,4 @@
 export { EngineKit, makeScene, pathOf, type Footprint, type PointLike, type SceneOptions } from "./EngineKit";
 export { LogRecorder, type LogLine } from "./LogRecorder";
 export { unboundFields } from "./prefabChecks";
+export { recordToasts, toastPrefab, type ToastRecord } from "./toasts";

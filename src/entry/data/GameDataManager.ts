@@ -1,6 +1,12 @@
+import { getProductIdEmoticonData } from "../config/Cfg_EmoticonData";
+import { getStringOrEllipsis } from "../util/labelEllipsis";
+import { getUniqueId, setUniqueId } from "./deviceId";
+import { getLocalSetCfgData } from "./localSettings";
+import { clearLocalAccount, forgetRememberedLogin, readRememberedLogin, writeRememberedLogin } from "./rememberedLogin";
 import { KickOut } from "./requests/kickOut";
 import { RequestPattern } from "./requests/requestPattern";
 import { StartupRequests } from "./requests/startupRequests";
+import { byIDToLanTxt, getCombinationTxt_Com, getCombinationTxt_Email, getCombinationTxt_Ex } from "./serverTexts";
 
 export { BAD_DATA_MSG, BAD_REPLY_MSG, type OnApiFail } from "./requests/requestPattern";
 export type { StartupGoOn } from "./requests/startupRequests";
@@ -14,4 +20,19 @@ export const GameDataManager = {
   ...RequestPattern,
   ...StartupRequests,
   ...KickOut,
+  // Local settings, the device id and the remembered login.
+  getLocalSetCfgData,
+  getUniqueId,
+  setUniqueId,
+  readRememberedLogin,
+  writeRememberedLogin,
+  forgetRememberedLogin,
+  clearLocalAccount,
+  // Server texts and label helpers.
+  byIDToLanTxt,
+  getCombinationTxt_Com,
+  getCombinationTxt_Ex,
+  getCombinationTxt_Email,
+  getStringOrEllipsis,
+  getProductIdEmoticonData,
 };

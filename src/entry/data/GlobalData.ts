@@ -1,4 +1,4 @@
-import { audioEngine } from "../../platform/engine";
+import { AudioMgr } from "../core/AudioMgr";
 import { UIMgr } from "../core/UIMgr";
 import { KBENetHelper } from "../kbe_plugin/KBENetHelper";
 import { dropLink } from "../kbe_plugin/dropLink";
@@ -33,7 +33,7 @@ const noSignUp = (): HeldSignUp => ({ isbool: 0, matchId: 0, type: 0, itemId: 0 
  */
 export class GlobalData {
   /** The signed-in player; refilled in place, never replaced. */
-  static readonly user = new User(0);
+  static readonly user = new User();
   /** `status` of the last HTTP login reply. */
   static userStatus = 1;
   /** Real-name verification done. */
@@ -73,12 +73,17 @@ export class GlobalData {
   static eRedFlag = false;
   /** The held tournament sign-up; while `isbool` is not 0 the login information opens no lobby. */
   static gameLs: HeldSignUp = noSignUp();
+  /** Written 0 by the login information; nothing reads it. */
+  static bindGuestID = 0;
+  /** When 1, the next login information deletes the saved guest login; nothing sets it. */
+  static delGuestAcc = 0;
 
   /** Ends the sign-in: drops the link and its reconnecting flag, resets the player state. */
   static swtichAcc(toLogin = false): void {
     dropLink();
     KBENetHelper.clearReconnectingState();
     GlobalData.cleanData(toLogin);
+    AudioMgr.clearBgmName();
   }
 
   /**
@@ -106,7 +111,7 @@ export class GlobalData {
     GlobalData.HeadCBFunc = null;
     GlobalData.FaceCBFunc = null;
     GameInfo.FirstLogin = true;
-    audioEngine.stopAll();
+    AudioMgr.stopAll();
     if (toLogin || (!UIMgr.getUI(UIId.UILogin) && !UIMgr.getUI(UIId.UIHall))) LinkShell.login();
   }
 }

@@ -1,13 +1,16 @@
+import { NO_USER_ID, type UserId } from "./UserId";
+
 /**
  * The signed-in player. One instance lives in `GlobalData.user` for the whole run and is refilled in
- * place, so holding a reference to it is safe. 64-bit fields are doubles (exact up to 2^53).
+ * place, so holding a reference to it is safe. The id is exact (its decimal text); the balances are
+ * doubles (exact up to 2^53).
  */
 export class User {
   /** Unused; emptied by `clean`. */
   static Pwd = "";
 
-  /** Player id; 0 = nobody. */
-  UserId = 0;
+  /** Player id; "0" = nobody. */
+  UserId: UserId = NO_USER_ID;
   /** Address of the avatar picture. */
   Head = "";
   /** Display name; the verified legal name once real-name verification succeeds. */
@@ -40,13 +43,13 @@ export class User {
   /** Frozen reward points. */
   FreezeJLJF = 0;
 
-  constructor(userId = 0) {
+  constructor(userId: UserId = NO_USER_ID) {
     this.UserId = userId;
   }
 
   /** Sets every field back to 0 or the empty text, and empties `User.Pwd`. */
   clean(): void {
-    Object.assign(this, new User(0));
+    Object.assign(this, new User());
     User.Pwd = "";
   }
 }

@@ -1,116 +1,39 @@
 import { ERROR_MSG } from "../../platform/kbengine";
+import { UIId } from "../../UICfgs";
 import { EventMgr } from "../core/EventMgr";
 import { UIMgr } from "../core/UIMgr";
 import { EventT } from "../data/EventT";
 import { GameDataManager } from "../data/GameDataManager";
 import { GlobalData } from "../data/GlobalData";
-import { GameInfo } from "../../GameInfo";
-import { UIId } from "../../UICfgs";
+import { byIDToLanTxt, getCombinationTxt_Ex } from "../data/serverTexts";
+import { showCommonTip } from "../view/commonTip";
 import { ActionReply } from "./ActionReply";
+import { ComSchemas, type ComRecord, type FailureRecord, type GameResultRecord, type KickRecord, type LoginInfoRecord, type PriceListRecord, type RealNameRecord } from "./ComSchemas";
 import { ErrorDefine } from "./ErrorDefine";
+import { decodeOnly, sendBase } from "./familyParts";
+import type { FailCB, SuccCB } from "./KBENetHelper";
 import { LinkFailurePolicy } from "./LinkFailurePolicy";
-import { LinkShell } from "./LinkShell";
+import { applyLoginInformation } from "./loginInformation";
 import type { RecvNetItem } from "./RecvNetItem";
 
-/** Login information, 10002, fields in wire order. */
-export interface LoginInfoRecord {
-  MatchPoint: number;
-  BaseState: number;
-  UserId: number;
-  Nick: string;
-  Head: string;
-  Code: string;
-  ERedFlg: number;
-  PerReserveInfo: string;
-  ConInformation: string;
-  IsTourist: number;
-  TypeValue: number;
-  Shared: number;
-  Sex: number;
-  Phone: string;
-  AwardPoint: number;
-  ViewPoint: number;
-  CardID: string;
-  AccessToken: string;
-  ExpiresTime: number;
-  DelTime: number;
-  LxEmail: string;
-  LxQQ: string;
-  LxWx: string;
-  LxTele: string;
-  Authis: number;
-  AwardPointFrozen: number;
-}
+export type * from "./ComSchemas";
 
-/** Kick or maintenance notice, 10003. */
-export interface KickRecord {
-  Reason: string;
-  BreakType: number;
-  ErrorId: number;
-}
+type Schemas = typeof ComSchemas;
 
-/** Failure reply of a request, 10004 (a push with callback id 0). */
-export interface FailureRecord {
-  ErrorCode: number;
-  ErrorInfo: string;
-  ErrorId: number;
-  ErrorStr: string;
-}
+const reader = <N extends keyof Schemas>(n: N): ((r: RecvNetItem) => ActionReply<ComRecord<N>>) =>
+  decodeOnly(ComSchemas[n]) as (r: RecvNetItem) => ActionReply<ComRecord<N>>;
+const send = sendBase;
 
-function readLoginInfo(r: RecvNetItem): LoginInfoRecord {
-  return {
-    MatchPoint: r.ReadInt64(), BaseState: r.ReadInt8(), UserId: r.ReadUint64(), Nick: r.ReadString(), Head: r.ReadString(),
-    Code: r.ReadString(), ERedFlg: r.ReadInt8(), PerReserveInfo: r.ReadString(), ConInformation: r.ReadString(),
-    IsTourist: r.ReadInt8(), TypeValue: r.ReadInt32(), Shared: r.ReadInt8(), Sex: r.ReadInt8(), Phone: r.ReadString(),
-    AwardPoint: r.ReadInt32(), ViewPoint: r.ReadInt32(), CardID: r.ReadString(), AccessToken: r.ReadString(),
-    ExpiresTime: r.ReadInt64(), DelTime: r.ReadInt64(), LxEmail: r.ReadString(), LxQQ: r.ReadString(), LxWx: r.ReadString(),
-    LxTele: r.ReadString(), Authis: r.ReadInt8(), AwardPointFrozen: r.ReadInt64(),
-  };
-}
-
-function applyLoginInfo(m: LoginInfoRecord): void {
-  const u = GlobalData.user;
-  u.clean();
-  u.CSJF = m.MatchPoint;
-  u.UserId = m.UserId;
-  u.Nick = m.Nick;
-  u.Head = m.Head;
-  u.IsTourist = m.IsTourist;
-  u.Sex = m.Sex;
-  u.Phone = m.Phone;
-  u.JLJF = m.AwardPoint;
-  u.SPD = m.ViewPoint;
-  u.CardId = m.CardID;
-  u.AccessToken = m.AccessToken;
-  u.AccessTokenExpTime = m.ExpiresTime;
-  u.LXEmail = m.LxEmail;
-  u.LXQQ = m.LxQQ;
-  u.LXWX = m.LxWx;
-  u.LXPhone = m.LxTele;
-  u.FreezeJLJF = m.AwardPointFrozen;
-  GlobalData.eRedFlag = m.ERedFlg === 1;
-  GlobalData.userDelTime = m.DelTime;
-  GlobalData.isToAuth = m.Authis;
-}
-
-function enterLobby(m: LoginInfoRecord): void {
-  if (m.BaseState !== 0) {
-    GameInfo.FirstLogin = false;
-    return;
-  }
-  GameInfo.isLoginMance = 0;
-  if (GlobalData.gameLs.isbool !== 0) return;
-  if (!UIMgr.getUI(UIId.UIHall)) {
-    LinkShell.enterHall();
-    return;
-  }
-  GameInfo.FirstLogin = false;
-  EventMgr.emit(EventT.switchAccUpData);
+/** The game result's toast: the log text with the game's name, the bet and the signed score. */
+export function gameResultText(m: GameResultRecord): string {
+  const score = m.Score > 0 ? `+${m.Score}` : String(m.Score);
+  return getCombinationTxt_Ex({ LogId: m.MsgId, ArgumentStr: [byIDToLanTxt(m.GameKind), m.Bet, score].join(",") });
 }
 
 /**
- * The common message family, as far as the link needs it: the login information, the kick, the
- * failure reply and the coin property, with the link's failure policy.
+ * The messages that concern the whole app: the login information, the kick, the failure reply,
+ * the price list, the real-name result, the marquee push, the game result, the coin property and
+ * the profile requests, with the link's failure policy.
  */
 export const ComHandler = {
   ErrorDefine,
@@ -125,43 +48,110 @@ export const ComHandler = {
 
   onBaseCallTest(): void {},
 
+  // ---- requests ----
+
+  /** The level of a shown player (the player card). */
+  Action1003(playerId: string, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
+    send("Action1003", succCB, failCB, ["ULong", playerId]);
+  },
+  /** Changes the avatar to a built-in head address. */
+  Action1004(head: string, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
+    send("Action1004", succCB, failCB, ["String", head]);
+  },
+  /** Reports a share (1 or 2). */
+  Action1019(kind: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
+    send("Action1019", succCB, failCB, ["Byte", kind]);
+  },
+  /** Changes the sex (1 male, 2 female). */
+  Action1022(sex: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
+    send("Action1022", succCB, failCB, ["Byte", sex]);
+  },
+  /** Relation and coins of a shown player (reply 40029). */
+  Action4017(playerId: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
+    send("Action4017", succCB, failCB, ["Int", playerId]);
+  },
+
+  // ---- messages ----
+
+  onAction10000: reader(10000),
+
+  /** The price list. */
+  onAction10001(r: RecvNetItem): ActionReply<PriceListRecord> {
+    const reply = reader(10001)(r);
+    GlobalData.PriceData = reply.record.PriceList;
+    return reply;
+  },
+
   /** Login information: the push after every login and relogin fills the player state and opens the lobby. */
   onAction10002(r: RecvNetItem): ActionReply<LoginInfoRecord> {
-    const cbId = r.ReadInt32();
-    const m = readLoginInfo(r);
-    if (cbId !== 0) return new ActionReply(cbId, m);
-    applyLoginInfo(m);
-    GameInfo.LoginData = {};
-    if (GlobalData.IsForeground >= 0) GlobalData.IsForeground = -1;
-    enterLobby(m);
-    const head = GlobalData.HeadCBFunc;
-    GlobalData.HeadCBFunc = null;
-    head?.();
-    const face = GlobalData.FaceCBFunc;
-    if (face) {
-      GlobalData.FaceCBFunc = null;
-      UIMgr.open(UIId.UICommonLoad, null);
-      face();
-    }
-    return new ActionReply(cbId, m, true);
+    const reply = reader(10002)(r);
+    if (reply.cbId !== 0) return reply;
+    applyLoginInformation(reply.record);
+    return new ActionReply(reply.cbId, reply.record, true);
   },
 
   /** Kick or maintenance: the user is logged out and shown the reason. */
   onAction10003(r: RecvNetItem): ActionReply<KickRecord> {
-    const cbId = r.ReadInt32();
-    const m: KickRecord = { Reason: r.ReadString(), BreakType: r.ReadInt8(), ErrorId: r.ReadInt32() };
-    GlobalData.DisCon = m.BreakType;
-    GameDataManager.accLoginOut(m.Reason);
-    return new ActionReply(cbId, m);
+    const reply = reader(10003)(r);
+    GlobalData.DisCon = reply.record.BreakType;
+    GameDataManager.accLoginOut(reply.record.Reason);
+    return reply;
   },
 
   /** Failure reply; as a push it shows its text, as a reply it goes to the request's failure callback. */
   onAction10004(r: RecvNetItem): ActionReply<FailureRecord> {
-    const cbId = r.ReadInt32();
-    const m: FailureRecord = { ErrorCode: r.ReadInt32(), ErrorInfo: r.ReadString(), ErrorId: r.ReadInt32(), ErrorStr: r.ReadString() };
-    if (cbId === 0) LinkShell.showCommonTip(m.ErrorInfo);
-    return new ActionReply(cbId, m);
+    const reply = reader(10004)(r);
+    if (reply.cbId === 0) showCommonTip(reply.record.ErrorInfo);
+    return reply;
   },
+
+  onAction10006: reader(10006),
+  onAction10007: reader(10007),
+  /** A client notice; the lobby model hears it on the server-event bus. */
+  onAction10008: reader(10008),
+  /** A marquee notice; the marquee hears it on the server-event bus. */
+  onAction10019: reader(10019),
+
+  /** Real-name verification done. */
+  onAction10021(r: RecvNetItem): ActionReply<RealNameRecord> {
+    const reply = reader(10021)(r);
+    const m = reply.record;
+    GlobalData.isAuth = true;
+    GlobalData.isToAuth = m.Isauth;
+    GlobalData.user.Nick = m.RealName;
+    GlobalData.user.CardId = m.CardID;
+    EventMgr.emit("RZSuccess");
+    UIMgr.open(UIId.UITips, { content: "认证成功" });
+    return reply;
+  },
+
+  onAction10031: reader(10031),
+
+  /** A lucky-bag touch (activity 4) is announced on the app bus. */
+  onAction10033(r: RecvNetItem): ActionReply<ComRecord<10033>> {
+    const reply = reader(10033)(r);
+    if (reply.record.ActivityType === 4) EventMgr.emit("LuckBagTouch", reply.record);
+    return reply;
+  },
+
+  onAction10035: reader(10035),
+  onAction10171: reader(10171),
+  onAction10190: reader(10190),
+  onAction12090: reader(12090),
+
+  /** A game result: its log text as a toast. */
+  onAction15029(r: RecvNetItem): ActionReply<GameResultRecord> {
+    const reply = reader(15029)(r);
+    showCommonTip(gameResultText(reply.record));
+    return reply;
+  },
+
+  onAction19134: reader(19134),
+  onAction19240: reader(19240),
+  onAction19241: reader(19241),
+  onAction21750: reader(21750),
+  onAction21751: reader(21751),
+  onAction40029: reader(40029),
 
   /** The account's `Coin` property. */
   set_Coin(r: RecvNetItem): void {

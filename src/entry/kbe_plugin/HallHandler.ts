@@ -1,8 +1,6 @@
-import { ActionReply } from "./ActionReply";
-import { KBENetHelper, type FailCB, type SuccCB } from "./KBENetHelper";
-import { NetSendItem } from "./NetSendItem";
-import type { RecvNetItem } from "./RecvNetItem";
-import { listOf, readWire, type WireRecord, type WireSchema } from "./wireRecord";
+import { decodeOnly, sendBase } from "./familyParts";
+import type { FailCB, SuccCB } from "./KBENetHelper";
+import { listOf, type WireRecord, type WireSchema } from "./wireRecord";
 
 const award = { AwardId: "i16", AwardNum: "i64" } as const;
 const taskBase = { TaskType: "i16", TaskId: "i32", FinishedCnt: "i64", TotalCnt: "i64", TaskState: "i8", AwardList: listOf(award), Desc: "str" } as const;
@@ -61,17 +59,8 @@ export type MailPageRecord = HallRecord<10700>;
 /** One summary row per mail category, 10760. */
 export type MailSummaryRecord = HallRecord<10760>;
 
-function reader<N extends keyof Schemas>(n: N): (r: RecvNetItem) => ActionReply<HallRecord<N>> {
-  return (r) => {
-    const cbId = r.ReadInt32();
-    return new ActionReply(cbId, readWire(r, HallSchemas[n]) as HallRecord<N>);
-  };
-}
-
-function send(method: string, succCB: SuccCB | null, failCB: FailCB | null, ...args: Parameters<typeof NetSendItem.New>[]): void {
-  const cbId = KBENetHelper.addCallBack(succCB, failCB);
-  KBENetHelper.BaseCall(method, NetSendItem.New("Int", cbId), ...args.map(([t, v]) => NetSendItem.New(t, v)));
-}
+const reader = <N extends keyof Schemas>(n: N) => decodeOnly(HallSchemas[n]);
+const send = sendBase;
 
 /**
  * The lobby's messages: the mail centre's requests and replies, the balance pushes the lobby model

@@ -1,8 +1,10 @@
 import type { ComHandler } from "./ComHandler";
 import type { DZPKHandler } from "./DZPKHandler";
+import type { HallHandler } from "./HallHandler";
 
 /** The members the message families attach, a later family's member replacing an earlier one's. */
-export type SocketHandlerMembers = Omit<typeof DZPKHandler, keyof typeof ComHandler> & typeof ComHandler;
+type Later<A, B> = Omit<A, keyof B> & B;
+export type SocketHandlerMembers = Later<Later<typeof DZPKHandler, typeof ComHandler>, typeof HallHandler>;
 
 /**
  * The one shared object on which the message families hang their send functions (`Action` and a

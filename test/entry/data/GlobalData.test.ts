@@ -26,11 +26,12 @@ function fillUser(u: User): void {
 
 describe("the player record", () => {
   it("is empty after clean, its id and token expiry included", () => {
-    const u = new User(42);
-    expect(u.UserId).toBe(42);
+    const u = new User("42");
+    expect(u.UserId).toBe("42");
     fillUser(u);
     u.clean();
-    expect(Object.values(u).every((v) => v === 0 || v === "")).toBe(true);
+    expect(u.UserId).toBe("0");
+    expect(Object.entries(u).every(([k, v]) => k === "UserId" || v === 0 || v === "")).toBe(true);
     expect(User.Pwd).toBe("");
   });
 });
@@ -47,7 +48,7 @@ describe("the player-state reset", () => {
     GameInfo.FirstLogin = false;
     GlobalData.cleanData();
     expect(GlobalData.user).toBe(user);
-    expect(user.UserId).toBe(0);
+    expect(user.UserId).toBe("0");
     expect({
       isFristInHall: GlobalData.isFristInHall, IsForeground: GlobalData.IsForeground, DisCon: GlobalData.DisCon,
       PriceData: GlobalData.PriceData, userStatus: GlobalData.userStatus, isAuth: GlobalData.isAuth,

@@ -10,7 +10,7 @@ import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { UILock } from "../../../src/entry/core/UILock";
 import { UITopView } from "../../../src/entry/view/UITopView";
 import { UIWaitView } from "../../../src/entry/view/UIWaitView";
-import { makeScene, type EngineKit } from "../../kit";
+import { makeScene, recordToasts, toastPrefab, type EngineKit, type ToastRecord } from "../../kit";
 import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
 import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
 
@@ -81,6 +81,9 @@ export async function mainScene(setup: SceneSetup): Promise<EngineKit> {
   kit.canvas.addChild(background);
   for (const name of ["bottom", "normal", "top"]) kit.canvas.addChild(new Node(name));
   kit.canvas.addChild(toastStrip());
+  toasts?.stop();
+  toasts = recordToasts(kit.canvas);
+  addAsset("common", "prefab/CommonTip", toastPrefab());
   UIMgr.closeAll();
   UIMgr.initUICfgs(UICfgs);
   UILock.touchLockTime = 250;
@@ -133,9 +136,11 @@ export function startApp(manifest?: unknown): StartedApp {
   };
 }
 
-/** The text the toast strip dropped down last. */
+let toasts: ToastRecord | null = null;
+
+/** The text of the last floating toast. */
 export function droppedTip(): string {
-  return UITopView.Instance?.labDrop.string ?? "";
+  return toasts?.texts.at(-1) ?? "";
 }
 
 /** Ticks frames, letting real I/O in between, until `done()` holds. */

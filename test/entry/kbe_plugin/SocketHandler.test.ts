@@ -76,10 +76,10 @@ describe("dispatching a message", () => {
     deliver(10002, loginInfo(id));
     expect(succ).toHaveBeenCalledTimes(1);
     expect(succ.mock.calls[0]?.[0]).toBe(10002);
-    expect(succ.mock.calls[0]?.[1]).toMatchObject({ UserId: ACCOUNT!.userid, Nick: ACCOUNT!.nick });
+    expect(succ.mock.calls[0]?.[1]).toMatchObject({ UserId: String(ACCOUNT!.userid), Nick: ACCOUNT!.nick });
     // Only the push signs the player in; a reply under a request's id leaves the state and screens alone.
     scene.settle();
-    expect(GlobalData.user.UserId).toBe(0);
+    expect(GlobalData.user.UserId).toBe("0");
     expect(scene.stack()).toEqual([]);
   });
 
@@ -128,6 +128,7 @@ describe("dispatching a message", () => {
     expect(fail).toHaveBeenCalledWith({ ErrorCode: 2, ErrorInfo: "报名已满", ErrorId: 0, ErrorStr: "" });
     expect(scene.shown.toasts).toEqual([]);
     deliver(10004, payload(0, failure));
+    scene.settle();
     expect(scene.shown.toasts).toEqual(["报名已满"]);
   });
 });
@@ -150,7 +151,7 @@ describe("the login information push", () => {
     deliver(10002, loginInfo(0));
     scene.settle();
     expect(GlobalData.user).toBe(user);
-    expect([user.UserId, user.Coin, user.LXQQ]).toEqual([ACCOUNT!.userid, 0, ""]);
+    expect([user.UserId, user.Coin, user.LXQQ]).toEqual([String(ACCOUNT!.userid), 0, ""]);
     expect(GlobalData.IsForeground).toBe(-1);
     expect(head).toHaveBeenCalledTimes(1);
     expect(face).toHaveBeenCalledTimes(1);

@@ -13,7 +13,7 @@ import { installHandlerFamilies } from "../../../src/entry/kbe_plugin/HandlerFam
 import { UITopView } from "../../../src/entry/view/UITopView";
 import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
 import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
-import { makeScene, type EngineKit } from "../../kit";
+import { makeScene, recordToasts, toastPrefab, type EngineKit } from "../../kit";
 
 /** The screens the link and the player-state reset open or look for. */
 export const LINK_SCREENS = [
@@ -22,7 +22,7 @@ export const LINK_SCREENS = [
 
 /** What the user was shown since the scene was made. */
 export interface ShownRecord {
-  /** Texts dropped down the toast strip, in order. */
+  /** Texts of the floating toasts, in order. */
   readonly toasts: string[];
   /** Lobby opens, a re-used lobby's included. */
   readonly halls: number;
@@ -74,19 +74,20 @@ export async function linkScene(): Promise<LinkScene> {
     const cfg = UICfgs[id];
     if (cfg) addAsset(cfg.bundle, cfg.prefab, screenPrefab(UIId[id] as string));
   }
+  addAsset("common", "prefab/CommonTip", toastPrefab());
   UIMgr.closeAll();
   UIMgr.initUICfgs(UICfgs);
   resetPlayerState();
   installHandlerFamilies();
   const top = toastStrip();
   kit.canvas.addChild(top.node);
-  const dropped = vi.spyOn(top, "dropShow");
+  const toasts = recordToasts(kit.canvas);
   const loggedOut = vi.spyOn(GameDataManager, "accLoginOut");
-  spies = [dropped, loggedOut];
+  spies = [loggedOut, { mockRestore: () => toasts.stop() }];
   calls.length = 0;
   const shown: ShownRecord = {
     get toasts() {
-      return dropped.mock.calls.map((c) => String(c[0]));
+      return toasts.texts;
     },
     get halls() {
       return calls.filter((c) => c.startsWith("UIHall.onOpen(")).length;

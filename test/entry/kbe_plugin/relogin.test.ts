@@ -163,11 +163,11 @@ describe("a closed link", () => {
     onBaseapp();
     KBEngine.Event.fire("onDisconnected");
     scene.settle();
-    GlobalData.user.UserId = 5;
+    GlobalData.user.UserId = "5";
     (scene.argsOf(UIId.UITips1)?.verifyCallback as () => void)();
     scene.settle();
     expect(scene.stack()).toEqual(["UILogin"]);
-    expect(GlobalData.user.UserId).toBe(0);
+    expect(GlobalData.user.UserId).toBe("0");
   });
 });
 

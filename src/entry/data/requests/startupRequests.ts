@@ -8,6 +8,7 @@ import { UIMgr } from "../../core/UIMgr";
 import { localLabel } from "../../i18n/LocalizedMgr";
 import { showCommonTip } from "../../view/commonTip";
 import { isTransportFailure, readApiReply, replyLogText } from "../ApiReply";
+import { getUniqueId } from "../deviceId";
 import { HttpConfig } from "../HttpConfig";
 import { decodeStartupConfig, type StartupConfig } from "../StartupConfig";
 import { isHostPort, isSecureWebAddress, isWebAddress } from "../serverAddress";
@@ -130,6 +131,7 @@ function applyStartupConfig(c: StartupConfig, goOn: StartupGoOn): void {
     if (hot.version_manifest) GameInfo.RtVersionUrl = hot.version_manifest;
     if (hot.open !== undefined) GameInfo.RtIsOpen = hot.open;
   }
+  getUniqueId();
   EventMgr.emit("StopWaiting");
   goOn();
 }

@@ -1,6 +1,6 @@
-import { Prefab } from "../platform/engine";
-import { commonSprite, textNode } from "../entry/core/prefabParts";
-import { CommonArt, Palette } from "../entry/core/sharedArt";
+import { Prefab } from "../../platform/engine";
+import { commonSprite, textNode } from "../core/prefabParts";
+import { CommonArt, Palette } from "../core/sharedArt";
 
 /** The floating toast: a dark pill with one line of text, its label "labTip". */
 export function commonTipPrefab(): Prefab {
