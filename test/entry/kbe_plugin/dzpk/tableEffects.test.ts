@@ -121,6 +121,7 @@ describe("the face check accepted", () => {
     const close = vi.spyOn(UIMgr, "close4Id");
     deliver(35032, {});
     expect(close).toHaveBeenCalledWith(UIId.UIFaceRZ);
+    scene.settle();
     expect(scene.shown.toasts).toEqual(["认证成功"]);
   });
 });
