@@ -1,6 +1,9 @@
-// The DOM renderer in Chromium: script time per frame (engine update + render flush) with
-// 300 animated nodes (every tenth with a label whose text changes each frame). Target: under 2 ms.
-// Prints one JSON line per case and part ("frame": update + flush; "flush": the renderer alone):
+// The DOM renderer in Chromium, per frame with 300 animated nodes (every tenth with a label whose
+// text changes each frame): our script time (engine update + render flush), and beside it the
+// browser's own style and layout of what the frame changed, so the frame's whole cost shows.
+// Goal: at most 3 ms for script, style and layout together, as a mean over warm frames.
+// Prints one JSON line per case and part ("frame": update + flush; "flush": the renderer alone;
+// "styleLayout": the browser's style recalculation and layout; "whole": frame + styleLayout):
 // {"bench","case","part","nodes","frames","meanMs","p50Ms","p95Ms","maxMs","targetMs"}.
 import { buildPages } from "../test/e2e/support/buildPages";
 import { serveDir } from "../test/e2e/support/serveDir";
@@ -29,17 +32,20 @@ try {
     const e = new EnginePage(page);
     await e.ready();
     await e.eval((b, n) => (b.state.build as (n: number) => void)(n), NODES);
-    type Run = { total: number[]; flush: number[] };
+    type Run = { total: number[]; flush: number[]; styleLayout: number[] };
     await e.eval((b, n) => (b.state.run as (n: number) => Run)(n), WARMUP);
     const res = await e.eval((b, n) => (b.state.run as (n: number) => Run)(n), FRAMES);
-    for (const [part, times] of [
-      ["frame", res.total],
-      ["flush", res.flush],
+    const whole = res.total.map((t, i) => t + (res.styleLayout[i] ?? 0));
+    for (const [part, times, target] of [
+      ["frame", res.total, 2],
+      ["flush", res.flush, 2],
+      ["styleLayout", res.styleLayout, 3],
+      ["whole", whole, 3],
     ] as const) {
       const sorted = [...times].sort((a, b) => a - b);
       const mean = times.reduce((a, b) => a + b, 0) / times.length;
       const r = (v: number) => Math.round(v * 1000) / 1000;
-      const row = { bench: "dom", case: name, part, nodes: NODES, frames: FRAMES, meanMs: r(mean), p50Ms: r(quantile(sorted, 0.5)), p95Ms: r(quantile(sorted, 0.95)), maxMs: r(sorted.at(-1) ?? 0), targetMs: 2 };
+      const row = { bench: "dom", case: name, part, nodes: NODES, frames: FRAMES, meanMs: r(mean), p50Ms: r(quantile(sorted, 0.5)), p95Ms: r(quantile(sorted, 0.95)), maxMs: r(sorted.at(-1) ?? 0), targetMs: target };
       process.stdout.write(JSON.stringify(row) + "\n");
     }
     await context.close();

@@ -54,20 +54,26 @@ dom.renderer.flush = (frame) => {
   flushMs += performance.now() - t0;
 };
 
-/** Ticks `frames` frames by hand; per frame, the whole script time and the renderer's part, in ms. */
-function run(frames: number): { total: number[]; flush: number[] } {
+/**
+ * Ticks `frames` frames by hand; per frame, in ms: the whole script time, the renderer's part of
+ * it, and the browser's style and layout of what the frame changed (forced right after it, so each
+ * frame pays for its own).
+ */
+function run(frames: number): { total: number[]; flush: number[]; styleLayout: number[] } {
   const total: number[] = [];
   const flushes: number[] = [];
+  const styleLayout: number[] = [];
   for (let f = 0; f < frames; f++) {
     flushMs = 0;
     const t0 = performance.now();
     director.tick(1 / 60);
-    total.push(performance.now() - t0);
-    flushes.push(flushMs);
-    // Style and layout are the browser's work, not script: force them outside the timed part.
+    const t1 = performance.now();
     void host?.offsetHeight;
+    styleLayout.push(performance.now() - t1);
+    total.push(t1 - t0);
+    flushes.push(flushMs);
   }
-  return { total, flush: flushes };
+  return { total, flush: flushes, styleLayout };
 }
 
 bridge.state.build = build;
