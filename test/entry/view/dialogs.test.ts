@@ -42,11 +42,17 @@ describe("the notice dialogs", () => {
     expect(v.node.isValid).toBe(false);
   });
 
-  it("keeps the layout's text for an empty or missing content", async () => {
-    const v = (await openScreen(kit, UIId.UITips, { content: "" })) as UITips;
-    expect(v.labContent.string).toBe("");
-    const again = (await openScreen(kit, UIId.UITips, null)) as UITips;
-    expect(again.labContent.string).toBe("");
+  // The layout's own text is empty, so the label is given a text first: an empty or missing
+  // content on the next opening of the same dialog must leave that text where it is.
+  it.each([
+    ["an empty content", { content: "" }],
+    ["a record without content", {}],
+    ["no record", null],
+  ] as const)("leaves the label's text alone for %s", async (_name, args) => {
+    const v = (await openScreen(kit, UIId.UITips, { content: "服务器繁忙" })) as UITips;
+    const again = (await openScreen(kit, UIId.UITips, args)) as UITips;
+    expect(again).toBe(v);
+    expect(again.labContent.string).toBe("服务器繁忙");
   });
 
   it("UITips3 lets a long text scroll: its content takes the text's height", async () => {
