@@ -247,9 +247,8 @@ export class Match {
     const players = this.seated();
     if (players.length < 2) return;
     this.handNo += 1;
-    const locs = players.map((e) => e.loc);
-    this.button = locs.find((l) => l > this.button) ?? (locs[0] as number);
-    const after = [...locs.filter((l) => l > this.button), ...locs.filter((l) => l <= this.button)];
+    const after = this.nextDealingOrder();
+    this.button = after[after.length - 1] as number;
     const lv = this.levelInfo;
     const deck = new Deck(this.rnd, this.stackNext);
     this.stackNext = [];
@@ -297,6 +296,17 @@ export class Match {
       if (first) this.beginTurn(first, 0);
       else this.flowTimer = this.clock.after(PACE.afterAction, () => this.endStreet());
     });
+  }
+
+  /**
+   * Seats of the next hand in dealing order: from the seat after the next
+   * button round to the button. Hole cards go two at a time in this order,
+   * then the board, so a stacked deck lists them that way.
+   */
+  nextDealingOrder(): number[] {
+    const locs = this.seated().map((e) => e.loc);
+    const button = locs.find((l) => l > this.button) ?? (locs[0] as number);
+    return [...locs.filter((l) => l > button), ...locs.filter((l) => l <= button)];
   }
 
   /** The blind a seat posted, for the stack 20004 shows (the stack after the antes, before the blinds). */

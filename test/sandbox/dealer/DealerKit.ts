@@ -116,3 +116,21 @@ export function untilSettled(t: Table, limitMs = 300_000): Sent {
 }
 
 export const num = (v: unknown): number => Number(v);
+
+/** Gives the next hand's seats these stacks and hole cards (by seat), then this board. */
+export function fixNextHand(t: Table, seats: { loc: number; stack?: number; cards: number[] }[], board: number[]): void {
+  const m = t.dealer.match;
+  for (const s of seats) {
+    const e = m.seated().find((x) => x.loc === s.loc);
+    if (e && s.stack !== undefined) e.stack = s.stack;
+  }
+  const order = m.nextDealingOrder();
+  m.stackNext = [...order.flatMap((loc) => seats.find((s) => s.loc === loc)?.cards ?? []), ...board];
+}
+
+/** The bots' seats of the next hand in dealing order. */
+export function botSeats(t: Table): number[] {
+  return t.dealer.match.nextDealingOrder().filter((l) => l !== t.loc);
+}
+
+export const records = (sent: readonly Sent[]): Record<string, unknown>[] => sent.map((s) => s.rec);
