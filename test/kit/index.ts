@@ -2,3 +2,4 @@ export { EngineKit, makeScene, pathOf, type Footprint, type PointLike, type Scen
 export { LogRecorder, type LogLine } from "./LogRecorder";
 export { unboundFields } from "./prefabChecks";
 export { recordToasts, toastPrefab, type ToastRecord } from "./toasts";
+export { PersonalMarkers, personalMarkerList } from "./personalMarkers";

@@ -3,8 +3,6 @@ import type { Route } from "../Route";
 import type { AmountRecord, PayOrderRecord } from "../ServiceTypes";
 import { REFUSE_BAD_VALUE, emptyPage, noUser, page, post } from "./define";
 
-const PLATFORMS = new Set(["android", "ios", "Android", "iOS", "web", "Web"]);
-
 export const shopRoutes: readonly Route[] = [
   post("/front/GetShoping", ["userid"], (ctx) => (ctx.account() ? ctx.ok(ctx.fixtures.shop.packages) : noUser(ctx)), { refusal: "商品获取失败", empty: () => [] }),
   post("/front/GetPayConf", ["userid"], (ctx) => (ctx.account() ? ctx.ok(ctx.fixtures.shop.channels) : noUser(ctx)), { refusal: "支付通道维护中", empty: () => [] }),
@@ -16,7 +14,7 @@ export const shopRoutes: readonly Route[] = [
       const { packages, channels, payPage } = ctx.fixtures.shop;
       if (!packages.some((p) => String(p.id) === ctx.field("shopid"))) return ctx.refuse(REFUSE_BAD_VALUE, "商品不存在");
       if (!channels.some((c) => String(c.id) === ctx.field("payid"))) return ctx.refuse(REFUSE_BAD_VALUE, "支付方式不可用");
-      if (!PLATFORMS.has(ctx.field("platform"))) return ctx.refuse(REFUSE_BAD_VALUE, "平台参数错误");
+      if (ctx.field("platform").trim() === "") return ctx.refuse(REFUSE_BAD_VALUE, "平台参数错误");
       ctx.state.serial += 1;
       const order_no = `P${ctx.field("userid")}${ctx.state.serial}`;
       ctx.state.payOrders.set(order_no, { userid: ctx.field("userid"), shopid: ctx.field("shopid") });

@@ -48,6 +48,8 @@ export interface HttpMgrDeps {
 }
 
 const DEFAULT_TIMEOUT_SECONDS = 15;
+/** The form text is percent-encoded ASCII, so its length is its size in bytes. */
+const LARGE_BODY_CHARS = 64 * 1024;
 
 /**
  * The program's only HTTP client: form-encoded POST and plain GET, each request
@@ -139,6 +141,8 @@ export class HttpMgr {
       return;
     }
     deps.log.log(`HttpMgr, doHttp url=${address}, method=${method}`);
+    // A body with pictures runs to megabytes: its size is worth a line, never its text.
+    if (body !== undefined && body.length >= LARGE_BODY_CHARS) deps.log.log(`HttpMgr, doHttp body of ${body.length} bytes`);
     const allHeaders: Record<string, string> = { "Content-type": "application/x-www-form-urlencoded" };
     if (headers !== "") Object.assign(allHeaders, headers);
     const req = { method, url, headers: allHeaders, timeoutSeconds: deps.timeoutSeconds, ...(body === undefined ? {} : { body }) };

@@ -3,13 +3,30 @@ import { getStringOrEllipsis } from "../util/labelEllipsis";
 import { getUniqueId, setUniqueId } from "./deviceId";
 import { getLocalSetCfgData } from "./localSettings";
 import { clearLocalAccount, forgetRememberedLogin, readRememberedLogin, writeRememberedLogin } from "./rememberedLogin";
+import { AccountRequests } from "./requests/accountRequests";
+import { AppealRequests } from "./requests/appealRequests";
+import { ExchangeRequests } from "./requests/exchangeRequests";
+import { FaceRequests } from "./requests/faceRequests";
+import { HotelRequests } from "./requests/hotelRequests";
 import { KickOut } from "./requests/kickOut";
+import { LobbyRequests } from "./requests/lobbyRequests";
+import { MatchRequests } from "./requests/matchRequests";
 import { RequestPattern } from "./requests/requestPattern";
+import { ShopRequests } from "./requests/shopRequests";
 import { StartupRequests } from "./requests/startupRequests";
 import { byIDToLanTxt, getCombinationTxt_Com, getCombinationTxt_Email, getCombinationTxt_Ex } from "./serverTexts";
+import { TableRequests } from "./requests/tableRequests";
+import { VideoRequests } from "./requests/videoRequests";
 
 export { BAD_DATA_MSG, BAD_REPLY_MSG, type OnApiFail } from "./requests/requestPattern";
 export type { StartupGoOn } from "./requests/startupRequests";
+export { LoginSecret, PhoneCheck, type ContactKey, type OnVerdictFail } from "./requests/accountRequests";
+export { LoginStatus, decodeAccessToken, decodeLoginResult, type AccessTokenRecord, type FaceRecognizeRecord, type LoginResult, type TouristLogin, type VerdictRecord } from "./requests/accountRecords";
+export { FACE_RZ_SUCCESS } from "./requests/faceRequests";
+export type { HandLogPage, HandPlayer, HandRecord, HandStep, CardReportRecord } from "./requests/handLogRecords";
+export type { MatchSpend, UserMatchDetails, UserMatchEntry } from "./requests/matchRecords";
+export { NETWORK_ERROR_MSG, failureText, type OnData, type OnDone } from "./requests/operation";
+export type { BalanceCheckRecord, PayChannel, PayOrderTicket } from "./requests/shopRecords";
 
 /**
  * The static access point to the HTTP API. Its operations live in modules by area under
@@ -35,4 +52,14 @@ export const GameDataManager = {
   getCombinationTxt_Email,
   getStringOrEllipsis,
   getProductIdEmoticonData,
+  ...AccountRequests,
+  ...FaceRequests,
+  ...LobbyRequests,
+  ...MatchRequests,
+  ...TableRequests,
+  ...VideoRequests,
+  ...AppealRequests,
+  ...ShopRequests,
+  ...ExchangeRequests,
+  ...HotelRequests,
 };

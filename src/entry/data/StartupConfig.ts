@@ -1,4 +1,5 @@
 import type { FuncSwitch, KeFuContact } from "../../GameInfo";
+import { compact, isBag, list, num, text } from "./wireValues";
 
 /** The hot-update block of the start-up record. */
 export interface HotRefresh {
@@ -39,35 +40,6 @@ export interface StartupConfig {
   readonly hotrefresh?: HotRefresh;
 }
 
-type Bag = Record<string, unknown>;
-
-function isBag(v: unknown): v is Bag {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-// PHP back ends send numbers as texts now and then: "0" must stay 0, not a set flag.
-function num(v: unknown): number | undefined {
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
-  return undefined;
-}
-
-function text(v: unknown): string | undefined {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-function list<T>(v: unknown, item: (x: unknown) => T | undefined): T[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: T[] = [];
-  for (const x of v) {
-    const t = item(x);
-    if (t !== undefined) out.push(t);
-  }
-  return out;
-}
-
 // Phrases and switches are read by their index (a phrase goes to the server as
 // its index), so an unreadable entry keeps its place instead of shifting the rest.
 function indexedList<T>(v: unknown, item: (x: unknown) => T | undefined, unreadable: T): T[] | undefined {
@@ -97,11 +69,6 @@ function hotRefresh(v: unknown): HotRefresh | undefined {
     version_manifest: text(v.version_manifest),
     open: num(v.open),
   });
-}
-
-function compact<T extends object>(o: T): T {
-  for (const k of Object.keys(o) as (keyof T)[]) if (o[k] === undefined) delete o[k];
-  return o;
 }
 
 /** Reads the decrypted JSON value as a start-up record; null when it is not a record. */

@@ -1,45 +1,44 @@
-import { HttpMgr } from "../../core/HttpMgr";
-import { GlobalData } from "../GlobalData";
 import { HttpConfig } from "../HttpConfig";
+import { passData, playerForm, toastFailure, type OnData } from "./operation";
+import { decodeBalanceCheck, decodePayChannels, decodePayOrder, type BalanceCheckRecord, type PayChannel, type PayOrderTicket } from "./shopRecords";
 import { RequestPattern, type OnApiFail } from "./requestPattern";
 
-/** What a pay order credited, and the balances after it. */
-export interface BalanceCheckRecord {
-  /** Entry points the order bought. */
-  ordercoin: number;
-  /** Video points the order bought. */
-  orderviewpoint: number;
-  /** The new entry-point balance. */
-  coin: number;
-  /** The new video-point balance. */
-  viewpoint: number;
-}
+export { decodeBalanceCheck, type BalanceCheckRecord } from "./shopRecords";
 
-const wholeNumber = (v: unknown): number | null => {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : null;
-};
-
-/** Reads the balance check; null when a field is missing or not a number. */
-export function decodeBalanceCheck(value: unknown): BalanceCheckRecord | null {
-  if (typeof value !== "object" || value === null) return null;
-  const v = value as Record<string, unknown>;
-  const ordercoin = wholeNumber(v.ordercoin);
-  const orderviewpoint = wholeNumber(v.orderviewpoint);
-  const coin = wholeNumber(v.coin);
-  const viewpoint = wholeNumber(v.viewpoint);
-  if (ordercoin === null || orderviewpoint === null || coin === null || viewpoint === null) return null;
-  return { ordercoin, orderviewpoint, coin, viewpoint };
-}
-
-/** The shop's operations. */
+/** The video-point shop and its payment. */
 export const ShopRequests = {
-  /** The result of a pay order: what it credited and the new balances. */
-  shopAmountUpdata(orderNo: string, onOk?: (record: BalanceCheckRecord) => void, onFail?: OnApiFail): void {
-    const form = HttpMgr.signForm([
-      ["userid", GlobalData.user.UserId],
-      ["order_no", orderNo],
-    ]);
-    RequestPattern.postRecord(HttpConfig.shopAmountUpdata(), form, decodeBalanceCheck, onOk, onFail);
+  /** The shop's packages; success gets `data` still encrypted. */
+  getShoping(ok?: OnData, fail?: OnApiFail): void {
+    RequestPattern.post(HttpConfig.getShoping(), playerForm(), passData(ok), fail);
+  },
+
+  /** The pay channels, decrypted here; a failure is toasted and no callback runs. */
+  shopChannel(ok?: (channels: PayChannel[]) => void): void {
+    RequestPattern.postRecord(HttpConfig.shopChannel(), playerForm(), decodePayChannels, ok, toastFailure);
+  },
+
+  /** Starts a pay order for package `shopid` through channel `payid`; `platform` is the running system's name. */
+  shopWebPage(shopid: string | number, platform: string, payid: string | number, ok?: (order: PayOrderTicket) => void, fail?: OnApiFail): void {
+    const form = playerForm(
+      ["shopid", shopid],
+      ["platform", platform],
+      ["payid", payid],
+    );
+    RequestPattern.postRecord(HttpConfig.shopWebPage(), form, decodePayOrder, ok, fail);
+  },
+
+  /** The balance check of a pay order, decrypted here. */
+  shopAmountUpdata(order_no: string, ok?: (check: BalanceCheckRecord) => void, fail?: OnApiFail): void {
+    const form = playerForm(["order_no", order_no]);
+    RequestPattern.postRecord(HttpConfig.shopAmountUpdata(), form, decodeBalanceCheck, ok, fail);
+  },
+
+  /** One page of the player's pay orders; success gets `data` still encrypted. */
+  getPayOrderList(page: number, limit: number, ok?: OnData, fail?: OnApiFail): void {
+    const form = playerForm(
+      ["page", page],
+      ["limit", limit],
+    );
+    RequestPattern.post(HttpConfig.getPayOrderList(), form, passData(ok), fail);
   },
 };

@@ -1,0 +1,432 @@
+// Every API operation against the sandbox: what the server received (the signed text, the fields
+// outside the signature and where they stood), that the signature checked, what the success
+// callback got, and the refusal of each. The log check at the end covers the whole run.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createDecipheriv } from "node:crypto";
+import { GameInfo } from "../../../src/GameInfo";
+import { UIId } from "../../../src/UICfgs";
+import { HttpMgr } from "../../../src/entry/core/HttpMgr";
+import { EventMgr } from "../../../src/entry/core/EventMgr";
+import { GlobalData } from "../../../src/entry/data/GlobalData";
+import { GameDataManager, LoginSecret, LoginStatus, PhoneCheck, decodeAccessToken, decodeLoginResult } from "../../../src/entry/data/GameDataManager";
+import { startSandbox, type Sandbox } from "../../../sandbox/index";
+import { apiRoutes } from "../../../sandbox/http/routes";
+import { PersonalMarkers as M, personalMarkerList, recordToasts, type EngineKit, type ToastRecord } from "../../kit";
+import { mainScene, until } from "./startupHarness";
+
+const ME = 30001;
+const MY_PHONE = "13800138001";
+// A JPEG header whose Base64 holds "/", "+" and "=": the characters a form would otherwise mangle.
+const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0xfb, 0xef, 0x00, 0xbf, 0x3e, 0x01]).toString("base64");
+const PIC = `data:image/jpg;base64,${PICTURE}`;
+const DEVICE = "dev-3f9a-marker";
+
+type Fields = ReadonlyArray<readonly [string, string | number]>;
+type Outcome = { ok: unknown[] } | { fail: unknown[] };
+
+interface Row {
+  /** The operation, as the test names it. */
+  readonly op: string;
+  readonly path: string;
+  /** Starts the operation with callbacks that record what they got. */
+  start(ok: (...v: unknown[]) => void, fail: (...v: unknown[]) => void): void;
+  readonly signed: Fields;
+  /** Fields between the signed ones and `sign` (the face pictures). */
+  readonly before?: Fields;
+  readonly after?: Fields;
+  /** What the success callback got. */
+  readonly success: (...got: unknown[]) => void;
+  /** How a refusal reaches the caller: whole reply (default), its text alone, or a toast. */
+  readonly refusal?: "whole" | "text" | "toast";
+}
+
+let sb: Sandbox;
+let kit: EngineKit;
+let toasts: ToastRecord | undefined;
+const lastToast = (): string => toasts?.texts.at(-1) ?? "";
+const code = (): string => sb.fixtures.identity.smsCode;
+
+const decrypt = (b64: unknown): unknown => {
+  const d = createDecipheriv("aes-256-cbc", Buffer.from(sb.keys.aesKey, "latin1"), Buffer.from(sb.keys.aesIv, "latin1"));
+  return JSON.parse(Buffer.concat([d.update(Buffer.from(String(b64), "base64")), d.final()]).toString("utf8")) as unknown;
+};
+/** A success that got `data` still encrypted, holding a record like `shape`. */
+const dataLike = (shape: unknown) => (data: unknown) => expect(decrypt(data)).toMatchObject(shape as object);
+const dataIsList = (min = 1) => (data: unknown) => expect((decrypt(data) as unknown[]).length).toBeGreaterThanOrEqual(min);
+const nothing = (...got: unknown[]) => expect(got).toEqual([]);
+
+const G = GameDataManager;
+const rows: Row[] = [
+  // ---- account and identity ----
+  {
+    op: "guestLogin",
+    path: "/front/SetUserTourist",
+    start: (ok) => G.guestLogin(ok),
+    signed: [["devid", DEVICE], ["system", "android"]],
+    success: (record, text) => {
+      expect(record).toEqual({ phone: "19900000001", sign: "sign-guest-fixture-2d7a", qrcode: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/qr\/guest\.png$/) });
+      expect(JSON.parse(String(text))).toEqual(record);
+    },
+    refusal: "toast",
+  },
+  { op: "getCode without a place", path: "/front/Code", start: (ok, fail) => G.getCode(M.phone, undefined, ok, fail), signed: [["phone", M.phone]], success: nothing },
+  { op: "getCode with place 2", path: "/front/Code", start: (ok, fail) => G.getCode(M.phone, 2, ok, fail), signed: [["phone", M.phone]], after: [["place", 2]], success: nothing },
+  {
+    op: "userRegister",
+    path: "/front/UserRegister",
+    start: (ok, fail) => G.userRegister(M.phone, code(), M.password, M.password, ok, fail),
+    signed: [["phone", M.phone], ["code", "246810"], ["pwd", M.password], ["repeatpwd", M.password], ["system", "Unknown"]],
+    success: nothing,
+  },
+  {
+    op: "login by password",
+    path: "/front/Login",
+    start: (ok, fail) => G.login(MY_PHONE, "pw2025abc", LoginSecret.Password, ok, fail),
+    signed: [["phone", MY_PHONE], ["pwd", "pw2025abc"], ["system", "Unknown"], ["devid", DEVICE], ["type", 1], ["simulator", 0]],
+    success: (data, msg) => {
+      expect(msg).toBe("登录成功");
+      expect(decodeLoginResult(decrypt(data))).toMatchObject({ status: LoginStatus.SignedIn, phone: MY_PHONE, sign: "sign-acc1-fixture-7c1e", userid: "30001", ispass: 1 });
+    },
+  },
+  {
+    op: "login by SMS code",
+    path: "/front/Login",
+    start: (ok, fail) => G.login("13800138002", code(), LoginSecret.Code, ok, fail),
+    signed: [["phone", "13800138002"], ["code", "246810"], ["system", "Unknown"], ["devid", DEVICE], ["type", 2], ["simulator", 0]],
+    success: (data) => expect(decodeLoginResult(decrypt(data))).toMatchObject({ status: LoginStatus.FaceCheck, userid: "30002" }),
+  },
+  {
+    op: "modifyPwd2",
+    path: "/front/ModifyPwd",
+    start: (ok, fail) => G.modifyPwd2("pw2025abc", M.password, M.password, ok, fail),
+    signed: [["type", 2], ["userid", ME], ["oldpwd", "pw2025abc"], ["pwd", M.password], ["reppwd", M.password]],
+    success: nothing,
+  },
+  {
+    op: "modifyPwd1",
+    path: "/front/ModifyPwd",
+    start: (ok, fail) => G.modifyPwd1(MY_PHONE, "pw2025abc", code(), ok, fail),
+    signed: [["type", 1], ["phone", MY_PHONE], ["pwd", "pw2025abc"], ["code", "246810"]],
+    success: nothing,
+  },
+  {
+    op: "setTwoPass",
+    path: "/front/SetTwoPass",
+    start: (ok, fail) => G.setTwoPass(MY_PHONE, code(), M.secondPassword, M.secondPassword, ok, fail),
+    signed: [["phone", MY_PHONE], ["code", "246810"], ["pwd", M.secondPassword], ["repeatpwd", M.secondPassword]],
+    success: dataLike({}),
+  },
+  {
+    op: "userAuthPhone for the own phone",
+    path: "/front/UserAuthPhone",
+    start: (ok, fail) => G.userAuthPhone(MY_PHONE, code(), PhoneCheck.Own, ok, fail),
+    signed: [["phone", MY_PHONE], ["code", "246810"], ["type", 1]],
+    success: dataLike({ phone: MY_PHONE }),
+  },
+  {
+    op: "userAuthPhone binding a new phone",
+    path: "/front/UserAuthPhone",
+    start: (ok, fail) => G.userAuthPhone(M.otherPhone, code(), PhoneCheck.Bind, ok, fail),
+    signed: [["phone", M.otherPhone], ["code", "246810"], ["type", 2]],
+    after: [["userid", ME]],
+    success: dataLike({ phone: M.otherPhone }),
+  },
+  {
+    op: "setUserMsg",
+    path: "/front/UserMsg",
+    start: (ok, fail) => G.setUserMsg("qq", M.contact, ok, fail),
+    signed: [["userid", ME], ["key", "qq"], ["value", M.contact]],
+    success: dataLike({ key: "qq", value: M.contact }),
+  },
+  {
+    op: "userAuth",
+    path: "/front/UserAuth",
+    start: (ok, fail) => G.userAuth(M.legalName, M.idNumber, "杭州+西湖", PICTURE, PICTURE, ok, fail),
+    signed: [["userid", ME], ["realname", M.legalName], ["cardID", M.idNumber], ["city", "杭州+西湖"]],
+    after: [["cardis", PIC], ["cardthe", PIC]],
+    success: dataLike({ realname: M.legalName, cardID: M.idNumber }),
+  },
+  {
+    op: "getAccessToken",
+    path: "/front/GetAccessToken",
+    start: (ok, fail) => G.getAccessToken(ok, fail),
+    signed: [["userid", ME]],
+    success: (data) => expect(decodeAccessToken(decrypt(data))).toMatchObject({ access_token: expect.stringMatching(/^face-token-30001-/) }),
+  },
+  { op: "getVerdictUser", path: "/front/VerdictUser", start: (ok, fail) => G.getVerdictUser(ok, fail), signed: [["userid", ME]], success: dataLike({ userstatus: 0, matchstatus: 0 }) },
+  {
+    op: "signOutUser",
+    path: "/front/SignOutUser",
+    start: (ok, fail) => G.signOutUser(MY_PHONE, code(), ok, fail),
+    signed: [["userid", ME], ["phone", MY_PHONE], ["code", "246810"]],
+    success: dataLike({ deltime: expect.any(Number) }),
+  },
+  { op: "cancelSignOutUser", path: "/front/CancelSignOutUser", start: (ok, fail) => G.cancelSignOutUser(ok, fail), signed: [["userid", ME]], success: dataLike({}) },
+  {
+    op: "doFaceRecognize",
+    path: "/front/FaceAuthentication",
+    start: (ok) => {
+      EventMgr.once("RZSuccess", () => ok());
+      G.doFaceRecognize(M.legalName, M.idNumber, PICTURE);
+    },
+    signed: [["userid", ME], ["realname", M.legalName], ["cardID", M.idNumber]],
+    before: [["image", PIC]],
+    success: nothing,
+    refusal: "toast",
+  },
+  {
+    op: "doFaceCollect",
+    path: "/front/FaceComparison",
+    start: (ok) => {
+      EventMgr.once("FaceCollectSuccess", (passed: boolean) => (passed ? ok() : undefined));
+      G.doFaceCollect(PICTURE);
+    },
+    signed: [["userid", ME]],
+    before: [["image", PIC]],
+    after: [["devid", DEVICE]],
+    success: nothing,
+    refusal: "toast",
+  },
+  // ---- lobby content ----
+  { op: "getBanner", path: "/front/GetBanner", start: (ok, fail) => G.getBanner("home", ok, fail), signed: [["cate", "home"]], success: dataIsList(3) },
+  { op: "getLatestNews", path: "/front/LatestNews", start: (ok, fail) => G.getLatestNews("information", ok, fail), signed: [["only", "information"]], success: dataLike({ list: expect.any(Array) }) },
+  { op: "getLeaderBoard without an id", path: "/front/LeaderBoard", start: (ok, fail) => G.getLeaderBoard("poy", undefined, ok, fail), signed: [["only", "poy"]], success: dataLike({ type: 1 }) },
+  {
+    op: "getChampionGlory with an id",
+    path: "/front/ChampionGlory",
+    start: (ok, fail) => G.getChampionGlory("articledetails", 601, ok, fail),
+    signed: [["only", "articledetails"]],
+    after: [["id", 601]],
+    success: dataLike({ type: 2, list: { upload: expect.stringContaining("/img/glory/") } }),
+  },
+  { op: "getService", path: "/front/GetService", start: (ok, fail) => G.getService("travel", undefined, ok, fail), signed: [["only", "travel"]], success: dataLike({ type: 1, list: expect.any(Array) }) },
+  { op: "getEventSchedule", path: "/front/EventSchedule", start: (ok, fail) => G.getEventSchedule("schedule", ok, fail), signed: [["only", "schedule"]], success: dataLike({ list: { upload: expect.any(String) } }) },
+  // ---- live tournaments ----
+  { op: "getMatchList", path: "/front/MatchList", start: (ok, fail) => G.getMatchList(ok, fail), signed: [["userid", ME]], success: dataLike({ top: expect.any(Array), date: { "2027-01-09": expect.any(Array) } }) },
+  { op: "getMatchInfo", path: "/front/MatchInfo", start: (ok, fail) => G.getMatchInfo(9101, ok, fail), signed: [["id", 9101], ["userid", ME]], success: dataLike({ matchinfo: { id: 9101 }, showinfo: { status: 1 } }) },
+  { op: "getApplyMatch", path: "/front/ApplyMatch", start: (ok, fail) => G.getApplyMatch(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: dataLike({ mid: 9101 }) },
+  { op: "getUpTicket", path: "/front/UpTicket", start: (ok, fail) => G.getUpTicket(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: dataLike({ coding: expect.any(String), phone: MY_PHONE }) },
+  { op: "getRefundMatch", path: "/front/RefundMatch", start: (ok, fail) => G.getRefundMatch(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: dataLike({ mid: 9101 }) },
+  {
+    op: "getPlayerPromotion",
+    path: "/front/PlayerPromotion",
+    start: (ok, fail) => G.getPlayerPromotion(77, 9104, 15800, ok, fail),
+    signed: [["userid", ME], ["rid", 77], ["mid", 9104]],
+    after: [["score", 15800]],
+    success: dataLike({ rid: 77, score: 15800 }),
+  },
+  {
+    op: "getUserAward",
+    path: "/front/UserAward",
+    start: (ok, fail) => G.getUserAward(2, 20, ok, fail),
+    signed: [["userid", ME], ["page", 2], ["limit", 20]],
+    success: dataLike({ current_page: 2, data: expect.any(Array) }),
+  },
+  {
+    op: "getUserMatch",
+    path: "/front/UserMatch",
+    start: (ok, fail) => G.getUserMatch(ok, fail),
+    signed: [["userid", ME]],
+    success: (list) => expect((list as unknown[])[0]).toEqual({ mid: 7001, name: "每日线上资格赛 20:00", time: expect.any(Number), spend: [{ name: "参赛积分", num: 100 }], type: 2, status: 2 }),
+  },
+  {
+    op: "getUserMatchDetails",
+    path: "/front/UserMatchInfo",
+    start: (ok, fail) => G.getUserMatchDetails(7001, 5, ok, fail),
+    signed: [["userid", ME], ["MatchId", 7001], ["type", 5]],
+    success: (record) => expect(record).toMatchObject({ rank: 5, sm_TotalSignUp: 128 }),
+  },
+  // ---- hand log and hand report ----
+  {
+    op: "dzpkGameTrend",
+    path: "/front/GameRoomLog",
+    start: (ok, fail) => G.dzpkGameTrend("18446744073709551615", 7001, 2, 1, 1, ok, fail),
+    signed: [["userid", ME], ["roomno", "18446744073709551615"], ["matchid", 7001], ["matchtype", 2], ["page", 1], ["limit", 1]],
+    success: (page) => expect(page).toMatchObject({ current_page: 1, last_page: 5, data: [{ MatchNumber: "70010005", HandCards: { cards: expect.any(String), userId: "30001" } }] }),
+  },
+  {
+    op: "getCardReporting",
+    path: "/front/CardReporting",
+    start: (ok, fail) => G.getCardReporting("40011,40013", 7001, "70010003", M.report, ok, fail),
+    signed: [["uid", ME], ["tuid", "40011,40013"], ["mid", 7001], ["cid", "70010003"], ["content", M.report]],
+    success: (record) => expect(record).toMatchObject({ id: expect.any(Number) }),
+    refusal: "text",
+  },
+  // ---- videos ----
+  { op: "getVideoCate", path: "/front/GetVideoCate", start: (ok, fail) => G.getVideoCate("teaching_video", ok, fail), signed: [["only", "teaching_video"]], success: dataIsList(3) },
+  {
+    op: "getVideoList",
+    path: "/front/GetVideoList",
+    start: (ok, fail) => G.getVideoList(12, ok, fail),
+    signed: [["userid", ME], ["aid", 12]],
+    success: (data) => expect((decrypt(data) as Array<{ upload: string }>).map((v) => typeof v.upload)).toEqual(["string", "string"]),
+  },
+  { op: "playVideo", path: "/front/PlayVideo", start: (ok, fail) => G.playVideo(1201, ok, fail), signed: [["userid", ME], ["vid", 1201]], success: dataLike({ vid: 1201, expired: expect.any(Number) }) },
+  // ---- appeals ----
+  {
+    op: "setUserAppeal",
+    path: "/front/UserAppeal",
+    start: (ok, fail) => G.setUserAppeal(1, M.appeal, [PIC, PIC, PIC], ok, fail),
+    signed: [["userid", ME], ["type", 1], ["content", M.appeal]],
+    after: [["image1", PIC], ["image2", PIC], ["image3", PIC]],
+    success: dataLike({ images: 3 }),
+  },
+  {
+    op: "setUserAppeal_IOS",
+    path: "/front/iosmessage",
+    start: (ok, fail) => G.setUserAppeal_IOS(3, M.appeal, [`${sb.url}/upload/a.jpg`, `${sb.url}/upload/b.jpg`], ok, fail),
+    signed: [["userid", ME], ["type", 3], ["content", M.appeal]],
+    after: [["image0", "UPLOAD/a.jpg"], ["image1", "UPLOAD/b.jpg"]],
+    success: dataLike({ images: 2 }),
+  },
+  // ---- shop ----
+  { op: "getShoping", path: "/front/GetShoping", start: (ok, fail) => G.getShoping(ok, fail), signed: [["userid", ME]], success: dataIsList(4) },
+  {
+    op: "shopChannel",
+    path: "/front/GetPayConf",
+    start: (ok) => G.shopChannel(ok),
+    signed: [["userid", ME]],
+    success: (channels) => expect(channels).toEqual([{ id: 1, zname: "支付宝" }, { id: 2, zname: "微信支付" }]),
+    refusal: "toast",
+  },
+  {
+    op: "shopWebPage",
+    path: "/front/PayOrder",
+    start: (ok, fail) => G.shopWebPage(2, "Android", 1, ok, fail),
+    signed: [["userid", ME], ["shopid", 2], ["platform", "Android"], ["payid", 1]],
+    success: (order) => expect(order).toEqual({ order_no: expect.stringMatching(/^P30001\d+$/), url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pay\/cashier\?order_no=P30001\d+$/) }),
+  },
+  {
+    op: "shopAmountUpdata",
+    path: "/front/GetUserAmount",
+    start: (ok, fail) => G.shopWebPage(3, "Android", 2, (order) => G.shopAmountUpdata(order.order_no, ok, fail), fail),
+    signed: [["userid", ME], ["order_no", "ORDER"]],
+    success: (check) => expect(check).toEqual({ ordercoin: 1200, orderviewpoint: 98, coin: 6200, viewpoint: 128 }),
+  },
+  {
+    op: "getPayOrderList",
+    path: "/front/PayOrderList",
+    start: (ok, fail) => G.getPayOrderList(3, 10, ok, fail),
+    signed: [["userid", ME], ["page", 3], ["limit", 10]],
+    success: dataLike({ current_page: 3, last_page: 3 }),
+  },
+  // ---- exchange, card bag, address ----
+  { op: "getExchangeList", path: "/front/ExchangeList", start: (ok, fail) => G.getExchangeList(ok, fail), signed: [["userid", ME]], success: dataIsList(4) },
+  { op: "setExchange", path: "/front/SetExchange", start: (ok, fail) => G.setExchange(305, 1, ok, fail), signed: [["userid", ME], ["gid", 305], ["number", 1]], success: dataLike({ gid: 305, number: 1 }) },
+  { op: "getExchangeLog", path: "/front/ExchangeLog", start: (ok, fail) => G.getExchangeLog(1, 10, ok, fail), signed: [["userid", ME], ["page", 1], ["limit", 10]], success: dataLike({ current_page: 1 }) },
+  { op: "getPropList", path: "/front/PropList", start: (ok, fail) => G.getPropList(ok, fail), signed: [["userid", ME]], success: dataIsList(5) },
+  {
+    op: "giveGoods",
+    path: "/front/GiveGoods",
+    start: (ok, fail) => G.giveGoods("13800138002", 30002, 402, M.secondPassword, 2, ok, fail),
+    signed: [["phone", "13800138002"], ["userid", ME], ["touserid", 30002], ["gid", 402], ["pwd", M.secondPassword], ["number", 2]],
+    success: dataLike({ gid: 402, number: 2 }),
+  },
+  {
+    op: "useExchange",
+    path: "/front/UseExchange",
+    start: (ok, fail) => G.useExchange(404, M.legalName, M.phone, M.address, ok, fail),
+    signed: [["userid", ME], ["gid", 404], ["fullname", M.legalName], ["phone", M.phone], ["address", M.address]],
+    success: dataLike({ gid: 404 }),
+  },
+  {
+    op: "setAddr",
+    path: "/front/SetAddress",
+    start: (ok, fail) => G.setAddr(M.legalName, M.phone, M.address, ok, fail),
+    signed: [["userid", ME], ["fullname", M.legalName], ["phone", M.phone], ["site", M.address]],
+    success: dataLike({ userid: ME, site: M.address }),
+  },
+  { op: "getAddr", path: "/front/GetAddressInfo", start: (ok, fail) => G.getAddr(ok, fail), signed: [["userid", ME]], success: dataLike({ userid: ME, fullname: M.legalName, phone: M.phone, site: M.address }) },
+  // ---- hotel ----
+  { op: "getHotelList", path: "/front/HotelList", start: (ok, fail) => G.getHotelList("hotel", ok, fail), signed: [["only", "hotel"]], success: dataIsList(2) },
+  {
+    op: "getHotelRoomList",
+    path: "/front/HotelRoomList",
+    start: (ok, fail) => G.getHotelRoomList(21, "2027-01-09", "2027-01-11", ok, fail),
+    signed: [["userid", ME], ["hotelid", 21], ["checkintime", "2027-01-09"], ["checkoutime", "2027-01-11"]],
+    success: dataIsList(3),
+  },
+  {
+    op: "getApplyHotelRoom",
+    path: "/front/ApplyHotelRoom",
+    start: (ok, fail) => G.getApplyHotelRoom(2102, M.legalName, M.idNumber, M.phone, "2027-01-10", "2027-01-12", ok, fail),
+    signed: [["userid", ME], ["hid", 2102], ["realname", M.legalName], ["cardID", M.idNumber], ["phone", M.phone], ["checkintime", "2027-01-10"], ["checkoutime", "2027-01-12"], ["number", 1]],
+    success: dataLike({ id: expect.any(Number) }),
+  },
+  { op: "getHotelRoomOrder", path: "/front/HotelRoomOrder", start: (ok, fail) => G.getHotelRoomOrder(ok, fail), signed: [["userid", ME]], success: dataIsList(4) },
+  { op: "cancelApplication", path: "/front/CancelApplication", start: (ok, fail) => G.cancelApplication(8802, ok, fail), signed: [["userid", ME], ["hid", 8802]], success: dataLike({ id: 8802 }) },
+  {
+    op: "getRoomCollectionCard",
+    path: "/front/RoomCollectionCard",
+    start: (ok, fail) => G.getRoomCollectionCard(8801, ok, fail),
+    signed: [["userid", ME], ["hid", 8801]],
+    success: dataLike({ title: "滨海国际大酒店", number: 1, qrcode: "VORP-ROOMKEY-8801-2101" }),
+  },
+];
+
+/** Runs an operation until its callback (or a toast for the toast-only refusals) has answered. */
+async function run(row: Row, toast = false): Promise<Outcome> {
+  let outcome: Outcome | undefined;
+  row.start(
+    (...v) => (outcome ??= { ok: v }),
+    (...v) => (outcome ??= { fail: v }),
+  );
+  await until(kit, () => outcome !== undefined || (toast && lastToast() !== ""), `${row.op} to answer`);
+  return outcome ?? { fail: [] };
+}
+
+const refusalOf = (path: string): string => apiRoutes.find((r) => r.path === path)!.refusal!;
+const plain = (f: Fields): string => f.map(([n, v]) => `${n}=${v}`).join("&");
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+  kit = await mainScene({ baseUrl: sb.url, screens: [UIId.UITips, UIId.UICommonLoad] });
+  HttpMgr.configure({ timeoutSeconds: 0.5 });
+});
+afterAll(async () => {
+  kit.dispose();
+  await sb.close();
+});
+beforeEach(() => {
+  GameInfo.webUrl = sb.url;
+  GameInfo.severUniqueId = DEVICE;
+  GameInfo.isSimulator = 0;
+  GlobalData.user.UserId = String(ME);
+  sb.control.routeFaults = {};
+  sb.requests.length = 0;
+  toasts?.stop();
+  toasts = recordToasts(kit.canvas);
+});
+
+describe("every operation against the sandbox", () => {
+  it.each(rows.map((r) => [r.op, r] as const))("%s: the sandbox received the signed text and the unsigned fields in place, and the success got the reply", async (_op, row) => {
+    const outcome = await run(row);
+    expect(outcome, `${row.op} failed: ${JSON.stringify(outcome)}`).toHaveProperty("ok");
+    const req = sb.requests.find((r) => r.path === row.path)!;
+    expect(req.signOk).toBe(true);
+    expect(req.timestampOk).toBe(true);
+    const orderNo = new Map(req.fields).get("order_no") ?? "";
+    expect(req.signedText).toBe(plain(row.signed).replace("ORDER", orderNo));
+    expect(req.beforeSign).toEqual((row.before ?? []).map(([n]) => n));
+    expect(req.afterSign).toEqual((row.after ?? []).map(([n]) => n));
+    const values = new Map(req.fields);
+    for (const [n, v] of [...(row.before ?? []), ...(row.after ?? [])]) expect(values.get(n)).toBe(String(v).replace("UPLOAD", `${sb.url}/upload`));
+    row.success(...(outcome as { ok: unknown[] }).ok);
+  });
+
+  it.each(rows.map((r) => [r.op, r] as const))("%s: a refusal reaches the caller with the server's text", async (_op, row) => {
+    sb.control.routeFaults[row.path] = "refuse";
+    const outcome = await run(row, row.refusal === "toast");
+    const msg = refusalOf(row.path);
+    if (row.refusal === "toast") {
+      expect(outcome).not.toHaveProperty("ok");
+      expect(lastToast()).toBe(msg);
+    } else if (row.refusal === "text") expect(outcome).toEqual({ fail: [msg] });
+    else expect((outcome as { fail: unknown[] }).fail[0]).toEqual({ code: 4100, msg, data: "" });
+  });
+
+  it("never logs a password, code, token, sign, phone, ID number, name, address, contact or picture", () => {
+    kit.assertLogNever(personalMarkerList(MY_PHONE, "13800138002", "pw2025abc", "246810", "sign-acc1-fixture-7c1e", "sign-guest-fixture-2d7a", "face-token-", PICTURE, DEVICE, GameInfo.Md5key));
+    expect(kit.log.contains("/front/Login")).toBe(true);
+  });
+});
