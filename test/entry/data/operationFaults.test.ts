@@ -10,6 +10,7 @@ import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { API_BAD_REPLY, type ApiFailure } from "../../../src/entry/data/ApiReply";
 import { BAD_DATA_MSG, FACE_RZ_SUCCESS, GameDataManager as G, NETWORK_ERROR_MSG, type VerdictRecord } from "../../../src/entry/data/GameDataManager";
 import { decodePayOrder } from "../../../src/entry/data/requests/shopRecords";
+import { gotoFaceCollect, gotoFaceRZ } from "../../../src/hall/faceStarters";
 import { startSandbox, type RouteFault, type Sandbox } from "../../../sandbox/index";
 import { recordToasts, type EngineKit, type ToastRecord } from "../../kit";
 import { isOpen, mainScene, openArgs, until } from "./startupHarness";
@@ -219,5 +220,30 @@ describe("pictures of megabytes", () => {
     expect(req.bodyBytes).toBeGreaterThan(8 * 1024 * 1024);
     expect(kit.log.contains(`HttpMgr, doHttp body of ${req.bodyBytes} bytes`)).toBe(true);
     kit.assertLogNever([picture.slice(100, 164), encodeURIComponent(picture.slice(100, 164))]);
+  });
+});
+
+describe("the face starters' token", () => {
+  it("fetches a token when the stored one has expired, keeps it, and starts the check", async () => {
+    GlobalData.user.AccessTokenExpTime = 0;
+    gotoFaceCollect();
+    await until(kit, () => GlobalData.user.AccessToken !== "", "the token");
+    expect(sb.requests.map((r) => r.path)).toEqual(["/front/GetAccessToken"]);
+    expect(GlobalData.user.AccessToken).toMatch(/^face-token-30001-/);
+    expect(GlobalData.user.AccessTokenExpTime).toBeGreaterThan(0);
+    expect(kit.log.at("warn").some((l) => l.includes("onStartLiveCheck"))).toBe(true);
+    kit.assertLogNever([GlobalData.user.AccessToken]);
+  });
+
+  it.each([
+    ["a dropped connection", "transport", NETWORK_ERROR_MSG],
+    ["data that does not decrypt", "undecryptable", BAD_DATA_MSG],
+  ] as const)("toasts %s and starts nothing", async (_n, f, text) => {
+    fault("/front/GetAccessToken", f);
+    gotoFaceRZ("张三丰", "110101199003074518");
+    await toasted();
+    expect(lastToast()).toBe(text);
+    expect(GlobalData.user.AccessToken).toBe("");
+    expect(kit.log.at("warn").some((l) => l.includes("onStartFaceRecognize"))).toBe(false);
   });
 });
