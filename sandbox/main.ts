@@ -13,7 +13,8 @@ let dealer: Dealer | undefined;
 const sandbox = await startSandbox({
   port,
   startGameServer: async (o) => {
-    const game = await startGameServer(o);
+    // Paced like a real server: answers leave on its 10 Hz tick.
+    const game = await startGameServer({ ...o, paced: true });
     // The qualifier starts 45 s after the sandbox, time enough to log in.
     dealer = attachDealer(game, { startInMs: 45_000 });
     return game;

@@ -124,6 +124,7 @@ export class GameInfo {
   /** The app's download page. */
   static appUrl: string;
   static version: string;
+  /** Replaces the baseapp host of the game server's login reply when not empty. Nothing sets it by default. */
   static zz_server_ip: string;
   static broadContent: string;
   static broadGrade: number;

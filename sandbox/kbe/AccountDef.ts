@@ -32,7 +32,8 @@ export const ACCOUNT_UTYPE = 1;
 const props: PropertyDef[] = [
   { utype: 40000, flags: PropFlag.ALL_CLIENTS, name: "position", defaultValue: "", type: "VECTOR3" },
   { utype: 40001, flags: PropFlag.ALL_CLIENTS, name: "direction", defaultValue: "", type: "VECTOR3" },
-  { utype: 40002, flags: PropFlag.CELL_PRIVATE, name: "spaceID", defaultValue: "0", type: "UINT32" },
+  // A real server's import gives spaceID an empty default text.
+  { utype: 40002, flags: PropFlag.CELL_PRIVATE, name: "spaceID", defaultValue: "", type: "UINT32" },
   // Game properties: utypes in declaration order, listed by name.
   { utype: 1, flags: PropFlag.BASE_AND_CLIENT, name: "Coin", defaultValue: "0", type: "UINT64" },
   { utype: 2, flags: PropFlag.BASE_AND_CLIENT, name: "Coupon", defaultValue: "0", type: "UINT64" },

@@ -14,7 +14,12 @@ export interface OutputSwitches {
   split: "none" | "first" | "all";
   /** Hold every outgoing bundle this long (order is kept). */
   delayMs: number;
+  /** Answers leave on the server's 10 Hz tick, as a real server's do. */
+  paced: boolean;
 }
+
+/** A real server's tick period. */
+const TICK_MS = 100;
 
 /** A server bundle is sent as a fragmented WebSocket message past one TCP packet. */
 const PACKET = 1460;
@@ -64,7 +69,7 @@ export class Connection {
   }
 
   private enqueue(messages: Uint8Array[]): void {
-    const delay = this.out.delayMs;
+    const delay = Math.max(this.out.delayMs, this.out.paced ? TICK_MS - (Date.now() % TICK_MS) : 0);
     if (delay <= 0 && this.delayed === 0) {
       for (const m of messages) this.write(m);
       return;

@@ -27,6 +27,13 @@ export interface GameServerOptions {
   channelTimeoutMs?: number;
   /** An accepted loginapp login waits this long for the baseapp login (120 s). */
   pendingLoginMs?: number;
+  /**
+   * A baseapp login of an account less than this long after its previous one is refused with code 3,
+   * as a real server does until its pending entry's 1 s status pass (1000).
+   */
+  secondLoginWindowMs?: number;
+  /** Answers leave on the 10 Hz tick (off; on under `npm start` and in the browser tests). */
+  paced?: boolean;
   /** Trace of message names (never their contents). */
   log?: (line: string) => void;
 }

@@ -36,7 +36,7 @@ export class KbeServer implements GameServer {
   readonly account: AccountDef;
   private readonly out: ClientMessages;
   readonly switches: GameServerSwitches = {
-    refuseLogin: null, silentTicks: false, refuseRelogin: false, batch: true, split: "first", delayMs: 0,
+    refuseLogin: null, silentTicks: false, refuseRelogin: false, batch: true, split: "first", delayMs: 0, paced: false,
   };
   readonly received: ReceivedEntry[] = [];
   readonly errors: Error[] = [];
@@ -47,6 +47,9 @@ export class KbeServer implements GameServer {
   private readonly scriptVersion: string;
   private readonly channelTimeoutMs: number;
   private readonly pendingLoginMs: number;
+  private readonly secondLoginWindowMs: number;
+  /** When each account's last baseapp login was accepted. */
+  private readonly lastBaseappLogin = new Map<string, number>();
   private readonly log: (line: string) => void;
   private readonly servers: WebSocketServer[] = [];
   private readonly live = new Set<Connection>();
@@ -75,6 +78,8 @@ export class KbeServer implements GameServer {
     this.scriptVersion = o.scriptVersion ?? "0.1.0";
     this.channelTimeoutMs = o.channelTimeoutMs ?? 60_000;
     this.pendingLoginMs = o.pendingLoginMs ?? 120_000;
+    this.secondLoginWindowMs = o.secondLoginWindowMs ?? 1000;
+    this.switches.paced = o.paced ?? false;
     this.log = o.log ?? (() => {});
   }
 
@@ -254,7 +259,11 @@ export class KbeServer implements GameServer {
     const p = this.pending.get(name);
     if (!p || p.expires < Date.now()) return failed(ServerError.ILLEGAL_LOGIN);
     if (p.password !== password) return failed(ServerError.NAME_PASSWORD);
+    // The previous login's pending entry is still there until the server's status pass.
+    const last = this.lastBaseappLogin.get(name);
+    if (last !== undefined && Date.now() - last < this.secondLoginWindowMs) return failed(ServerError.ILLEGAL_LOGIN);
     this.pending.delete(name);
+    this.lastBaseappLogin.set(name, Date.now());
     const account = this.accounts.find((a) => a.phone === name) as SandboxAccount;
     let entity = this.entities.get(name);
     if (!entity) {

@@ -23,7 +23,8 @@ let started: StartedApp | undefined;
 
 beforeAll(async () => {
   host.WebSocket = WebSocket;
-  sandbox = await startSandbox({ port: 0, startGameServer: (o) => startGameServer({ ...o, seed: 11 }) });
+  // Each test signs the one account in again at once, which a real server would refuse within a second.
+  sandbox = await startSandbox({ port: 0, startGameServer: (o) => startGameServer({ ...o, seed: 11, secondLoginWindowMs: 0 }) });
 });
 afterAll(async () => {
   host.WebSocket = hostSocket;

@@ -9,7 +9,7 @@ import { NetSendItem } from "../../src/entry/kbe_plugin/NetSendItem";
 import type { RecvNetItem } from "../../src/entry/kbe_plugin/RecvNetItem";
 import { SocketHandler } from "../../src/entry/kbe_plugin/SocketHandler";
 import { ByteWriter } from "../../sandbox/kbe";
-import { PLAYER, SECRETS, startLink, type LinkRun } from "./linkHarness";
+import { CLIENT_DATA, PLAYER, SECRETS, startLink, type LinkRun } from "./linkHarness";
 
 // Readers of the table family's messages, attached as that family does, for routing checks.
 const tableReaders = {
@@ -28,6 +28,7 @@ afterEach(async () => {
 });
 
 const matchReply = (id: number) => new ByteWriter().i32(id).finish();
+const realWait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 describe("signing in", () => {
   it("logs in through the loginapp and the baseapp, fills the player and opens the lobby, logging no secret", async () => {
@@ -141,6 +142,30 @@ describe("refused logins", () => {
     expect(link.argsOf(UIId.UITips)?.content).toBe(shown.dialog);
   });
 
+  it("closes the refused login's socket, so no check-network dialog follows later", async () => {
+    link.server.switches.refuseLogin = { code: 20031, data: "" };
+    KBEngine.login(PLAYER.phone, PLAYER.sign, "{}");
+    await link.until(() => link.shown.toasts.length > 0, "the refusal");
+    expect(KBEngine.app?.socket).toBeNull();
+    await link.run(0.5);
+    expect(link.server.connections("loginapp")).toBe(0);
+    expect(link.argsOf(UIId.UITips1)).toBeNull();
+  });
+
+  it("shows the baseapp's refusal of a login right after the last by its code's text, and the next login works", async () => {
+    await link.login();
+    GlobalData.swtichAcc(true);
+    link.settle();
+    KBEngine.login(PLAYER.phone, PLAYER.sign, CLIENT_DATA);
+    await link.until(() => link.shown.toasts.length > 0, "the refusal");
+    expect(link.shown.toasts).toEqual(["非法登录"]);
+    expect(KBEngine.app?.socket).toBeNull();
+    await realWait(1100);
+    KBEngine.login(PLAYER.phone, PLAYER.sign, CLIENT_DATA);
+    await link.until(() => !!link.argsOf(UIId.UIHall), "the lobby");
+    expect(link.argsOf(UIId.UITips1)).toBeNull();
+  });
+
   it("never shows or logs the login data that the server echoes back", async () => {
     // An unknown account: the engine answers with the client's own data.
     const data = JSON.stringify({ phone: "13900000000", sign: "s-marker-91", access_token: "tok-marker-echo" });
@@ -152,7 +177,7 @@ describe("refused logins", () => {
 });
 
 describe("losing the link", () => {
-  it("relogs in after a heartbeat loss on the baseapp, retrying once at 10 s", async () => {
+  it("relogs in at once after a heartbeat loss on the baseapp", async () => {
     await link.login();
     const reconnected = vi.fn();
     link.server.switches.silentTicks = true;
@@ -166,7 +191,8 @@ describe("losing the link", () => {
     EventMgr.on("ReConnected", reconnected, "test");
     await link.until(() => reconnected.mock.calls.length > 0, "the relogin", 15);
     EventMgr.targetOff("test");
-    expect(director.getTotalTime() - start).toBeGreaterThanOrEqual(10_000);
+    // The heartbeat's closing socket no longer holds the first attempt back until the 10 s retry.
+    expect(director.getTotalTime() - start).toBeLessThan(2_000);
     link.settle();
     expect(link.stack()).not.toContain("UILoadingView");
     expect(link.stack()).not.toContain("UITips1");
@@ -179,6 +205,31 @@ describe("losing the link", () => {
     await link.until(() => succ.mock.calls.length > 0, "a reply after the relogin");
     link.kit.assertLogNever(SECRETS);
   });
+
+  it("recovers when the first relogin's answer, with the next key, is lost with its socket", async () => {
+    await link.login();
+    // Out of the window in which the baseapp refuses a second login of the account.
+    await realWait(1100);
+    link.server.switches.silentTicks = true;
+    await link.until(() => KBENetHelper.isReconnecting(), "the relogin start", 10);
+    link.server.switches.silentTicks = false;
+    // The server takes the key and answers so late that the retry drops the socket first.
+    link.server.switches.delayMs = 60_000;
+    await link.until(() => link.server.received.some((e) => e.name === "Baseapp_reloginBaseapp"), "the relogin request");
+    link.server.switches.delayMs = 0;
+    const reconnected = vi.fn();
+    const { EventMgr } = await import("../../src/entry/core/EventMgr");
+    EventMgr.on("ReConnected", reconnected, "test");
+    await link.until(() => reconnected.mock.calls.length > 0, "the retry's success", 15);
+    EventMgr.targetOff("test");
+    link.settle();
+    expect(link.argsOf(UIId.UITips1)).toBeNull();
+    expect(link.stack()).not.toContain("UILoadingView");
+    link.server.onMethod("Action3606", (call, r) => r.reply(36060, matchReply(call.args[1] as number)));
+    const succ = vi.fn();
+    SocketHandler.Action3606(9, succ);
+    await link.until(() => succ.mock.calls.length > 0, "a reply after the recovery");
+  }, 15_000);
 
   it("gives up 20 s after a relogin that gets no answer, and the dialog leads to the login screen", async () => {
     await link.login();

@@ -57,6 +57,11 @@ export class GlobalData {
   static IsForeground = -1;
   /** `BreakType` of the last kick; 0 none. The check-network dialog and the foreground relogin need 0. */
   static DisCon = 0;
+  /**
+   * The link's give-up or check-network dialog is showing. Both lead to the login screen, so no
+   * relogin may start under them; the player-state reset, which their confirm runs, clears it.
+   */
+  static LinkDialogOpen = false;
   /** The price rows of push 10001. */
   static PriceData: PriceRow[] | null = null;
   /** Login time-outs of the timing loading view. */
@@ -95,6 +100,7 @@ export class GlobalData {
     GlobalData.user.clean();
     GlobalData.IsForeground = -1;
     GlobalData.DisCon = 0;
+    GlobalData.LinkDialogOpen = false;
     GlobalData.PriceData = null;
     GlobalData.ReloginTimerID?.();
     GlobalData.ReloginTimerID = null;

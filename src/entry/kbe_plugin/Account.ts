@@ -7,7 +7,9 @@ import {
   type MethodDef,
   UINT64,
 } from "../../platform/kbengine";
+import { GameInfo } from "../../GameInfo";
 import { RecvNetItem } from "./RecvNetItem";
+import { SocketHandler } from "./SocketHandler";
 
 /** Seconds between heartbeat ticks out of the world and in it (a table's cell part). */
 export const HEARTBEAT_TICK = 3;
@@ -21,9 +23,6 @@ type Part = "base" | "cell";
  * one blob, the action payload.
  */
 export class Account extends Entity {
-  /** Replaces the baseapp host of the login reply when not empty. Nothing sets it by default. */
-  static zz_server_ip = "";
-
   /** Announces the player's account to the link. */
   override __init__(): void {
     super.__init__();
@@ -80,7 +79,9 @@ export class Account extends Entity {
     return this.host?.events ?? KBEngine.Event;
   }
 
+  // Only a change some family reads is forwarded; the others would end in the missing-reader log.
   private forwardProperty(name: "Coin" | "Coupon" | "Diamond"): void {
+    if (typeof (SocketHandler as unknown as Record<string, unknown>)["set_" + name] !== "function") return;
     const payload = new Uint8Array(8);
     new DataView(payload.buffer).setBigUint64(0, toUint64(this.props[name]), true);
     this.events().fire("onActionXXX", 0, "set_" + name, new RecvNetItem(0, payload));
@@ -162,7 +163,7 @@ export function accountHooks(): KBEHooks {
       return true;
     },
     baseappHost(host: string): string {
-      return Account.zz_server_ip || host;
+      return GameInfo.zz_server_ip || host;
     },
     onHeartbeatReset(args): void {
       args.serverHeartbeatTick = HEARTBEAT_TICK;

@@ -1,5 +1,5 @@
 import { director } from "../../platform/engine";
-import { DEBUG_MSG, ERROR_MSG, KBEngine, SocketState } from "../../platform/kbengine";
+import { DEBUG_MSG, ERROR_MSG, KBE, KBEngine, SocketState } from "../../platform/kbengine";
 import type { Account } from "./Account";
 import { linkDownRecord, type LinkDownReason } from "./LinkDownRecord";
 import type { SendArg } from "./SendArg";
@@ -102,8 +102,26 @@ export class KBENetHelper {
     if (KBENetHelper.reconnecting) return;
     KBENetHelper.dropPending("dropped");
     KBENetHelper.reconnecting = true;
-    app.socket?.close();
+    // Dropped, not only closed: the client reconnects only without a socket, and a closing one (the
+    // heartbeat's) would hold the first attempt back until the retry.
+    KBE.disconnect();
     KBEngine.Event.fire("reloginBaseapp");
+  }
+
+  /**
+   * The relogin's retry after its first request went out unanswered: the server may have used the
+   * key up, so a second relogin would be refused; a full login with the same name, password and
+   * data brings back the same account instead. The reconnecting flag stays set until it ends.
+   */
+  static LoginAgain(): void {
+    const app = KBEngine.app;
+    if (!app) return;
+    DEBUG_MSG("============LoginAgain================");
+    KBENetHelper.dropPending("dropped");
+    KBENetHelper.reconnecting = true;
+    // The old entity goes with the reset; requests wait for the new one.
+    KBENetHelper.account = null;
+    app.loginAgain();
   }
 
   /** Test reset: ids start again at 2, nothing pending, no account, not reconnecting. */

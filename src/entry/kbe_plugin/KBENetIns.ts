@@ -9,6 +9,7 @@ import { GlobalData } from "../data/GlobalData";
 import { localLabel } from "../i18n/LocalizedMgr";
 import { UIId } from "../../UICfgs";
 import { Account, accountHooks, registerAccount } from "./Account";
+import { openLinkDialog } from "./LinkFailurePolicy";
 import { dropLink } from "./dropLink";
 import type { ActionReply } from "./ActionReply";
 import { installHandlerFamilies } from "./HandlerFamilies";
@@ -20,11 +21,30 @@ import { SocketHandler } from "./SocketHandler";
 /** The server's failure reply to a request. */
 const FAILURE_ACTION = 10004;
 
+/** What an engine kick says when the server described its code with nothing. */
+export const KICK_TEXT = "您已被服务器断开连接";
+
+/** The server's own description of an engine code, or "" when it gave none. */
+function engineCodeText(code: number): string {
+  const errs = KBEngine.app?.serverErrs;
+  return errs?.imported ? errs.get(code).descr : "";
+}
+
+/** True once the player's entity exists: the link is signed in, and its loss is a lost connection. */
+function signedIn(): boolean {
+  return !!KBEngine.app?.player();
+}
+
+/** A login that ended without the player: the loading view goes and the login screen can be used again. */
+function loginLost(): void {
+  SocketHandler.onError(SocketHandler.ErrorDefine.LoginFailed, "");
+}
+
 type Reader = (reader: RecvNetItem) => ActionReply | undefined | void;
 
 /** The client events the link listens to, each bound to the handler of the same name. */
 const LINK_EVENTS = [
-  "onKicked", "onDisconnected", "onLoginFailed", "onVersionNotMatch", "onScriptVersionNotMatch", "onLoginSuccessfully",
+  "onKicked", "onDisconnected", "onLoginFailed", "onLoginBaseappFailed", "onVersionNotMatch", "onScriptVersionNotMatch", "onLoginSuccessfully",
   "onLoginBaseapp", "Loginapp_importClientMessages", "Baseapp_importClientMessages", "Baseapp_importClientEntityDef",
   "onActionXXX", "onTickTimeOut", "onReloginBaseappFailed", "onReloginBaseappSuccessfully", "onConnectionState",
 ] as const;
@@ -106,7 +126,7 @@ export class KBENetIns {
       INFO_MSG("onAppShow: no socket, IsForeground:" + GlobalData.IsForeground + " DisCon:" + GlobalData.DisCon);
       // Before any sign-in (the store-review start screen is not the login screen) there is no
       // baseapp to go back to: a relogin could only end in the "log in again" dialog.
-      const onBaseapp = app.currserver === "baseapp";
+      const onBaseapp = app.currserver === "baseapp" && signedIn();
       if (GlobalData.IsForeground !== -1 && onBaseapp && !UIMgr.getUI(UIId.UILogin) && GlobalData.DisCon === 0) {
         SocketHandler.doReloginBaseapp();
         GlobalData.IsForeground = -1;
@@ -129,10 +149,9 @@ export class KBENetIns {
    */
   static onKicked(code: number): void {
     ERROR_MSG("onKicked code=" + code);
-    const errs = KBEngine.app?.serverErrs;
-    const descr = errs?.imported ? errs.get(code).descr : "";
     GlobalData.DisCon = code || 1;
-    GameDataManager.accLoginOut(descr || localLabel("ComLoginFailed"));
+    // A kick is no failed login: without the server's description it says what happened.
+    GameDataManager.accLoginOut(engineCodeText(code) || KICK_TEXT);
   }
 
   static onDisconnected(): void {
@@ -140,14 +159,13 @@ export class KBENetIns {
     DEBUG_MSG("===========onDisconnected============ IsForeground:" + GlobalData.IsForeground + " socket:" +
       (app?.socket ? "yes" : "none") + " reconnecting:" + KBENetHelper.isReconnecting());
     if (app?.socket || KBENetHelper.isReconnecting()) return;
+    // Lost before the player existed: a login that cannot go on, not a signed-in link's loss.
+    if (!signedIn()) return loginLost();
     if (GlobalData.IsForeground === 1) {
       GlobalData.IsForeground = -1;
       SocketHandler.doReloginBaseapp();
     } else if (GlobalData.IsForeground < 0 && GlobalData.DisCon === 0) {
-      UIMgr.open(UIId.UITips1, {
-        content: localLabel("ComCheckNetwork"),
-        verifyCallback: () => GlobalData.swtichAcc(true),
-      });
+      openLinkDialog(localLabel("ComCheckNetwork"), () => GlobalData.swtichAcc(true));
     }
   }
 
@@ -155,7 +173,23 @@ export class KBENetIns {
   static onLoginFailed(failedCode: number): void {
     const { text, errorId } = parseLoginFailure(KBEngine.app?.serverdatas);
     ERROR_MSG("Login is failed(登陆失败),failedcode=" + failedCode + ",err=" + text + ",errId=" + errorId);
+    // A relogin's full-login retry refused: the relogin has failed.
+    if (KBENetHelper.isReconnecting()) return SocketHandler.onReloginResult(false);
+    // The loginapp keeps the socket open; its later close must not read as a lost link.
+    dropLink();
     SocketHandler.onError(SocketHandler.ErrorDefine.LoginFailed, text, errorId, failedCode);
+  }
+
+  /**
+   * The baseapp refused the login (busy, the account online, a pending login too old, a password
+   * that differs, or a second login less than a second after the last): shown as a refused login,
+   * by the text of its code.
+   */
+  static onLoginBaseappFailed(failedCode: number): void {
+    ERROR_MSG("LoginBaseapp is failed,failedcode=" + failedCode);
+    if (KBENetHelper.isReconnecting()) return SocketHandler.onReloginResult(false);
+    dropLink();
+    SocketHandler.onError(SocketHandler.ErrorDefine.LoginFailed, engineCodeText(failedCode), 0, failedCode);
   }
 
   static onVersionNotMatch(clientVersion: string, serverVersion: string): void {
@@ -170,6 +204,8 @@ export class KBENetIns {
     DEBUG_MSG("loginn success");
     KBENetHelper.setAccIns(account);
     if (!KBE.player()) DEBUG_MSG("用户为null");
+    // A relogin's full-login retry brought the account back.
+    if (KBENetHelper.isReconnecting()) KBENetIns.onReloginBaseappSuccessfully();
   }
 
   static onLoginBaseapp(): void {
@@ -197,8 +233,10 @@ export class KBENetIns {
     SocketHandler.onReloginResult(false);
   }
 
+  /** A connection that failed before it opened ends a login with its text; a relogin's timer handles its own. */
   static onConnectionState(ok: boolean): void {
     INFO_MSG("onConnectionState " + ok);
+    if (!ok && !KBENetHelper.isReconnecting()) loginLost();
   }
 
   /** Test reset: the client destroyed, the link uncreated, requests and account forgotten. */

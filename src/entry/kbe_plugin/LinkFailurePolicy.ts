@@ -1,5 +1,5 @@
 import { director } from "../../platform/engine";
-import { DEBUG_MSG, ERROR_MSG } from "../../platform/kbengine";
+import { DEBUG_MSG, ERROR_MSG, KBEngine } from "../../platform/kbengine";
 import { EventMgr } from "../core/EventMgr";
 import { UIMgr } from "../core/UIMgr";
 import { EventT } from "../data/EventT";
@@ -16,14 +16,17 @@ export const RELOGIN_PERIOD = 10;
 
 let cReloginTimeoutCnt = 0;
 
+/** Opens one of the link's dialogs that lead back to the login screen; none starts a relogin under it. */
+export function openLinkDialog(content: string, confirm: () => void): void {
+  GlobalData.LinkDialogOpen = true;
+  UIMgr.open(UIId.UITips1, { content, verifyCallback: confirm });
+}
+
 // The relogin has failed: drop what is left of the link and offer the way back to the login screen.
 function giveUpRelogin(): void {
   dropLink();
   KBENetHelper.clearReconnectingState();
-  UIMgr.open(UIId.UITips1, {
-    content: localLabel("ComReconnectionFailed"),
-    verifyCallback: () => GlobalData.cleanData(true),
-  });
+  openLinkDialog(localLabel("ComReconnectionFailed"), () => GlobalData.cleanData(true));
 }
 
 function stopReloginTimer(): void {
@@ -37,8 +40,11 @@ function onReloginTimer(): void {
   if (cReloginTimeoutCnt === 1) {
     // Whatever the first attempt left behind is dropped, so the retry opens a new connection.
     KBENetHelper.clearReconnectingState();
+    const keySent = !!KBEngine.app?.reloginKeySent;
     dropLink();
-    KBENetHelper.ReloginBaseapp();
+    // A relogin with a key the first attempt may have used up would be refused: log in afresh then.
+    if (keySent) KBENetHelper.LoginAgain();
+    else KBENetHelper.ReloginBaseapp();
     return;
   }
   stopReloginTimer();
@@ -92,6 +98,8 @@ export const LinkFailurePolicy = {
       return;
     }
     if (UIMgr.getUI(UIId.UILogin)) return;
+    // Under the give-up or check-network dialog the player is on the way to the login screen.
+    if (GlobalData.LinkDialogOpen) return;
     UIMgr.open(UIId.UILoadingView, { content: localLabel("ComConnecting") });
     KBENetHelper.ReloginBaseapp();
     if (!GlobalData.ReloginTimerID) startReloginTimer();

@@ -75,6 +75,12 @@ export class KBEngineApp implements EntityHost {
   baseappPort = 0;
   /** The relogin key; a full 64-bit value, exact. */
   entity_uuid = 0n;
+  /**
+   * True once a relogin request with the current key has left. The server may have used the key up
+   * (its answer, with the next key, lost with the socket), so a second relogin with it can only be
+   * refused; `loginAgain` is the way back then.
+   */
+  reloginKeySent = false;
   entity_id = 0;
   entity_type = "";
   spaceID = 0;
@@ -154,6 +160,7 @@ export class KBEngineApp implements EntityHost {
     this.isBaseappLoginSuccess = false;
     this.awaitingImport = null;
     this.entity_uuid = 0n;
+    this.reloginKeySent = false;
     this.entity_id = 0;
     this.entity_type = "";
     this.spaceID = 0;
@@ -338,6 +345,11 @@ export class KBEngineApp implements EntityHost {
     this.connect(url, () => this.onOpenLoginapp());
   }
 
+  /** A full login again with the name, password and data of the last one (the account stays the same). */
+  loginAgain(): void {
+    this.login(this.username, this.password, new TextDecoder().decode(this.clientdatas));
+  }
+
   private onOpenLoginapp(): void {
     INFO_MSG("KBEngineApp::onOpenLoginapp: successfully!");
     this.currserver = "loginapp";
@@ -418,9 +430,10 @@ export class KBEngineApp implements EntityHost {
     INFO_MSG("KBEngineApp::onReOpenBaseapp: successfully!");
     this.currserver = "baseapp";
     this.currconnect = "baseapp";
-    this.sendSimple("Baseapp_reloginBaseapp", (b) => {
+    const sent = this.sendSimple("Baseapp_reloginBaseapp", (b) => {
       b.writeString(this.username).writeString(this.password).writeUint64(this.entity_uuid).writeInt32(this.entity_id);
     });
+    if (sent) this.reloginKeySent = true;
     this.lastTickCBTime = this.clock.now();
   }
 
@@ -837,6 +850,7 @@ export class KBEngineApp implements EntityHost {
       },
       Client_onReloginBaseappSuccessfully: (s) => {
         this.entity_uuid = s.readUint64();
+        this.reloginKeySent = false;
         DEBUG_MSG("KBEngineApp::Client_onReloginBaseappSuccessfully");
         this.isBaseappLoginSuccess = true;
         this.restartTickTimes();
@@ -848,6 +862,7 @@ export class KBEngineApp implements EntityHost {
         const eid = s.readInt32();
         const className = s.readString();
         this.entity_uuid = uuid;
+        this.reloginKeySent = false;
         this.entity_id = eid;
         this.entity_type = className;
         const existing = this.entities.get(eid);

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLogSink, type MethodDef } from "../../../src/platform/kbengine";
+import { GameInfo } from "../../../src/GameInfo";
 import { Account, accountHooks, actionIdOf } from "../../../src/entry/kbe_plugin/Account";
+import { installHandlerFamilies } from "../../../src/entry/kbe_plugin/HandlerFamilies";
 import { NetSendItem } from "../../../src/entry/kbe_plugin/NetSendItem";
+import { SocketHandler } from "../../../src/entry/kbe_plugin/SocketHandler";
 import type { RecvNetItem } from "../../../src/entry/kbe_plugin/RecvNetItem";
 import type { SendArg } from "../../../src/entry/kbe_plugin/SendArg";
 import { B, C, coinUpdate, createdProxies, makeClient, methodCall, toOnline, UUID } from "../../platform/kbengine/harness";
@@ -9,7 +12,7 @@ import { frame, R, W } from "../../platform/kbengine/wire";
 
 afterEach(() => {
   setLogSink(null);
-  Account.zz_server_ip = "";
+  GameInfo.zz_server_ip = "";
 });
 
 interface Action {
@@ -88,6 +91,7 @@ describe("action routing", () => {
 
 describe("property forwarding", () => {
   it("forwards Coin as an 8-byte unsigned payload with action id 0, at creation and on change", () => {
+    installHandlerFamilies();
     const h = makeClient({ classes: { Account }, hooks: accountHooks() });
     const seen: [number, string, number][] = [];
     h.events.register("onActionXXX", { f: (id: number, name: string, r: RecvNetItem) => seen.push([id, name, r.ReadUint64()]) }, "f");
@@ -201,9 +205,32 @@ describe("adjusted timing and address", () => {
   });
 
   it("connects to the baseapp named by zz_server_ip when it is set", () => {
-    Account.zz_server_ip = "10.9.8.7";
+    GameInfo.zz_server_ip = "10.9.8.7";
     const h = makeClient({ classes: { Account }, hooks: accountHooks() });
     toOnline(h);
     expect(h.sockets[1]!.url).toBe("ws://10.9.8.7:20015");
+  });
+});
+
+describe("forwarding only what has a reader", () => {
+  afterEach(() => {
+    delete (SocketHandler as unknown as Record<string, unknown>).set_Coupon;
+  });
+
+  it("forwards Coupon and Diamond only once a family reads them, so a login logs no missing reader", () => {
+    const h = makeClient({ classes: { Account }, hooks: accountHooks() });
+    const seen: string[] = [];
+    h.events.register("onActionXXX", { f: (_id: number, name: string) => seen.push(name) }, "f");
+    const account = new Account();
+    account.props["Coupon"] = 7n;
+    account.props["Diamond"] = 8n;
+    account.host = h.app;
+    account.set_Coupon();
+    account.set_Diamond();
+    expect(seen).toEqual([]);
+    Object.assign(SocketHandler, { set_Coupon: () => {} });
+    account.set_Coupon();
+    account.set_Diamond();
+    expect(seen).toEqual(["set_Coupon"]);
   });
 });

@@ -115,6 +115,7 @@ export function resetPlayerState(): void {
   GlobalData.user.clean();
   GlobalData.IsForeground = -1;
   GlobalData.DisCon = 0;
+  GlobalData.LinkDialogOpen = false;
   GlobalData.gameLs = { isbool: 0, matchId: 0, type: 0, itemId: 0 };
   GlobalData.HeadCBFunc = null;
   GlobalData.FaceCBFunc = null;

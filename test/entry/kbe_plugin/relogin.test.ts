@@ -3,9 +3,10 @@ import { KBEngine, type KBESocket } from "../../../src/platform/kbengine";
 import { UIId } from "../../../src/UICfgs";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
+import { Account } from "../../../src/entry/kbe_plugin/Account";
 import { ErrorDefine } from "../../../src/entry/kbe_plugin/ErrorDefine";
 import { KBENetHelper } from "../../../src/entry/kbe_plugin/KBENetHelper";
-import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
+import { KBENetIns, KICK_TEXT } from "../../../src/entry/kbe_plugin/KBENetIns";
 import { SocketHandler } from "../../../src/entry/kbe_plugin/SocketHandler";
 import { endLink, linkScene, type LinkScene } from "./linkFixture";
 
@@ -13,22 +14,29 @@ import { endLink, linkScene, type LinkScene } from "./linkFixture";
 interface StubSocket extends KBESocket {
   readyState: number;
   closes: number;
+  url: string;
 }
 
 let scene: LinkScene;
 let sockets: StubSocket[];
 
-/** A created link whose client sits on the baseapp, with or without a socket. */
+/** A created link whose client sits on the baseapp, signed in (the player exists), with or without a socket. */
 function onBaseapp(withSocket = false): void {
   const app = KBEngine.app!;
   app.currserver = "baseapp";
   app.currconnect = "baseapp";
   app.socket = withSocket ? stubSocket("ws://stub") : null;
+  Object.assign(app.args, { ip: "10.0.0.1", port: 20013 });
+  Object.assign(app, { baseappIp: "10.0.0.2", baseappPort: 20015 });
+  const player = new Account();
+  player.id = 1;
+  app.entity_id = 1;
+  app.entities.set(1, player);
 }
 
-function stubSocket(_url: string): StubSocket {
+function stubSocket(url: string): StubSocket {
   const s: StubSocket = {
-    binaryType: "", readyState: 0, closes: 0, onopen: null, onmessage: null, onclose: null, onerror: null,
+    url, binaryType: "", readyState: 0, closes: 0, onopen: null, onmessage: null, onclose: null, onerror: null,
     send: () => {},
     close: () => {
       s.closes++;
@@ -86,13 +94,15 @@ describe("starting a relogin", () => {
 });
 
 describe("the relogin timer", () => {
-  it("drops the first attempt at 10 s and connects anew, then gives up at 20 s", () => {
+  it("drops a closing socket and connects at once, connects anew at 10 s, then gives up at 20 s", () => {
     onBaseapp(true);
     SocketHandler.doReloginBaseapp();
-    // The old socket was still there: nothing connected.
-    expect(sockets).toHaveLength(1);
-    scene.kit.advance(10.05);
+    // The heartbeat's closing socket does not hold the first attempt back.
     expect(sockets).toHaveLength(2);
+    expect(sockets[1]!.url).toBe("ws://10.0.0.2:20015");
+    scene.kit.advance(10.05);
+    expect(sockets).toHaveLength(3);
+    expect(sockets[2]!.url).toBe("ws://10.0.0.2:20015");
     expect(KBENetHelper.isReconnecting()).toBe(true);
     scene.kit.advance(10);
     scene.settle();
@@ -100,6 +110,39 @@ describe("the relogin timer", () => {
     expect(loadingOpen()).toBe(false);
     expect(KBENetHelper.isReconnecting()).toBe(false);
     expect(KBEngine.app?.socket).toBeNull();
+  });
+
+  it("after a first request that went out unanswered, retries with a full login, whose account ends the relogin", () => {
+    onBaseapp();
+    SocketHandler.doReloginBaseapp();
+    // The relogin request left: the server may have used the key up.
+    KBEngine.app!.reloginKeySent = true;
+    scene.kit.advance(10.05);
+    expect(sockets.at(-1)!.url).toBe("ws://10.0.0.1:20013");
+    expect(KBEngine.app!.currserver).toBe("loginapp");
+    expect(KBENetHelper.isReconnecting()).toBe(true);
+    KBEngine.Event.fire("onLoginSuccessfully", 5n, 1, new Account());
+    scene.kit.advance(15);
+    scene.settle();
+    expect(loadingOpen()).toBe(false);
+    expect(failureDialog()).toBeUndefined();
+    expect(GlobalData.ReloginTimerID).toBeNull();
+    expect(KBENetHelper.isReconnecting()).toBe(false);
+  });
+
+  it.each([
+    ["the loginapp", "onLoginFailed"],
+    ["the baseapp", "onLoginBaseappFailed"],
+  ])("a full-login retry that %s refuses ends in the failure dialog", (_, event) => {
+    onBaseapp();
+    SocketHandler.doReloginBaseapp();
+    KBEngine.app!.reloginKeySent = true;
+    scene.kit.advance(10.05);
+    KBEngine.Event.fire(event, 3);
+    scene.settle();
+    expect(failureDialog()).toBe("网络连接失败，请重新登陆");
+    expect(scene.shown.toasts).toEqual([]);
+    expect(GlobalData.ReloginTimerID).toBeNull();
   });
 
   it("stops when the relogin succeeds at 15 s: the loading view closes and no dialog follows", () => {
@@ -229,5 +272,69 @@ describe("a heartbeat loss on the loginapp", () => {
     expect(scene.stack()).toEqual([]);
     expect(scene.shown.toasts).toEqual([]);
     expect(KBENetHelper.isReconnecting()).toBe(false);
+  });
+});
+
+describe("the link's dialogs", () => {
+  it.each([
+    ["the give-up dialog", () => KBEngine.Event.fire("onReloginBaseappFailed", 3)],
+    ["the check-network dialog", () => KBEngine.Event.fire("onDisconnected")],
+  ])("no relogin starts under %s, on the way back from the background or from a close", (_, open) => {
+    onBaseapp();
+    SocketHandler.doReloginBaseapp();
+    if (_.includes("check")) {
+      KBEngine.Event.fire("onReloginBaseappSuccessfully");
+      KBEngine.app!.socket = null;
+    }
+    open();
+    scene.settle();
+    expect(scene.stack()).toContain("UITips1");
+    const made = sockets.length;
+    KBENetIns.onAppHide();
+    KBENetIns.onAppShow();
+    GlobalData.IsForeground = 1;
+    KBEngine.Event.fire("onDisconnected");
+    scene.settle();
+    expect(loadingOpen()).toBe(false);
+    expect(sockets).toHaveLength(made);
+    expect(GlobalData.ReloginTimerID).toBeNull();
+    // Its confirm leads to the login screen and lifts the block.
+    (scene.argsOf(UIId.UITips1)?.verifyCallback as () => void)();
+    scene.settle();
+    expect(scene.stack()).toEqual(["UILogin"]);
+    expect(GlobalData.LinkDialogOpen).toBe(false);
+  });
+});
+
+describe("a login that loses its link before the player exists", () => {
+  it.each([
+    ["a connection that fails before it opens", () => KBEngine.Event.fire("onConnectionState", false)],
+    ["a close during the login", () => KBEngine.Event.fire("onDisconnected")],
+  ])("%s shows the login-failure text, and no check-network dialog", (_, lose) => {
+    UIMgr.open(UIId.UILogin);
+    scene.settle();
+    lose();
+    scene.settle();
+    expect(scene.shown.toasts).toEqual(["登录失败"]);
+    expect(scene.stack()).toEqual(["UILogin"]);
+  });
+
+  it("during a relogin leaves a failed connection to the relogin's timer", () => {
+    onBaseapp();
+    SocketHandler.doReloginBaseapp();
+    KBEngine.Event.fire("onConnectionState", false);
+    scene.settle();
+    expect(scene.shown.toasts).toEqual([]);
+    expect(loadingOpen()).toBe(true);
+  });
+});
+
+describe("an engine kick", () => {
+  it("says what happened when the server has no description for its code", () => {
+    onBaseapp();
+    KBEngine.Event.fire("onKicked", 77);
+    scene.settle();
+    expect(scene.shown.logouts).toEqual([KICK_TEXT]);
+    expect(KICK_TEXT).not.toBe("登录失败");
   });
 });

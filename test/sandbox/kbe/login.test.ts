@@ -13,7 +13,8 @@ const track = <T extends RawClient>(c: T): T => {
 };
 
 beforeEach(async () => {
-  server = await startGameServer({ seed: 42, accounts: [PLAYER, OTHER] });
+  // Back-to-back logins of one account are the point of several tests here.
+  server = await startGameServer({ seed: 42, accounts: [PLAYER, OTHER], secondLoginWindowMs: 0 });
 });
 afterEach(async () => {
   for (const c of clients.splice(0)) c.close();
@@ -173,6 +174,23 @@ describe("baseapp login", () => {
     expect(await first.base.closed()).toBe(1006);
     expect(second.proxy.eid).toBe(first.proxy.eid);
     expect(second.proxy.uuid).not.toBe(first.proxy.uuid);
+  });
+
+  it("refuses a second baseapp login of the account within a second of the last with code 3, as a real server does", async () => {
+    const strict = await startGameServer({ seed: 3, accounts: [PLAYER] });
+    try {
+      const first = await login(strict);
+      track(first.base);
+      // The second login passes the loginapp, then meets the baseapp's refusal.
+      const loginapp = track(await openLoginapp(strict));
+      loginapp.send("Loginapp_login", loginBody(PLAYER.phone, PLAYER.sign));
+      await loginapp.next("Client_onLoginSuccessfully");
+      first.base.send("Baseapp_loginBaseapp", stringsBody(PLAYER.phone, PLAYER.sign));
+      const refused = await first.base.next("Client_onLoginBaseappFailed");
+      expect(new ByteReader(refused.body).u16()).toBe(3);
+    } finally {
+      await strict.close();
+    }
   });
 
   it("closes the connection without a close frame on logout and forgets the proxy", async () => {
