@@ -1,4 +1,75 @@
-// The "dzpk" bundle. Its screens register their layouts here as they are built.
-import type { BundleRegistrar } from "../platform/engine";
+// The "dzpk" bundle: the poker table's layouts, its art (pictures, skeletons) and its sounds.
+import { AudioClip, SpriteFrame, type BundleRegistrar } from "../platform/engine";
+import { EMOTICON_NAMES, PokerArt } from "../poker/view/pokerArt";
+import { leftSeatPrefab, rightSeatPrefab, winRateCardPrefab } from "../poker/view/DzPokerUser.prefab";
+import { mainPotPrefab, sidePotPrefab } from "../poker/view/DzPokerDeskPool.prefab";
+import {
+  addTimeSkeleton,
+  allinSkeleton,
+  emoticonSkeleton,
+  fireSkeleton,
+  flipSkeleton,
+  strongStartSkeleton,
+  trusteeshipSkeleton,
+  winGlowSkeleton,
+  winTextSkeleton,
+} from "./art/tableSkeletons";
+import { dzPokerScenePrefab } from "../poker/view/DzPokerScene.prefab";
+import { dzPokerSyncPrefab } from "../poker/view/DzPokerSync.prefab";
+import { dzPokerCardPrefab } from "../poker/view/DzPokerCard.prefab";
+import manifest from "../../assets/dzpk/manifest.json";
 
-export function register(_bundle: BundleRegistrar): void {}
+const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
+const sounds = import.meta.glob<string>("../../assets/dzpk/audio/*.wav", { query: "?url", import: "default", eager: true });
+
+const sizes: Record<string, readonly number[]> = manifest.frames;
+const clipSeconds: Record<string, number> = manifest.sounds;
+
+const PREFIX = "../../assets/dzpk/";
+const assetPath = (file: string): string => file.slice(PREFIX.length).replace(/\.[a-z0-9]+$/, "");
+
+/** Each picture, by its asset path, as one shared frame. */
+const frames = new Map<string, SpriteFrame>();
+function frame(path: string): SpriteFrame {
+  let f = frames.get(path);
+  if (!f) {
+    const url = pictures[`${PREFIX}${path}.svg`];
+    const size = sizes[path];
+    if (!url || !size) throw new Error(`dzpk picture ${path} is missing`);
+    f = SpriteFrame.fromUrl(url, size[0] ?? 0, size[1] ?? 0);
+    frames.set(path, f);
+  }
+  return f;
+}
+
+export function register(bundle: BundleRegistrar): void {
+  for (const file of Object.keys(pictures)) {
+    const path = assetPath(file);
+    bundle.add(path, () => frame(path));
+  }
+  for (const [file, url] of Object.entries(sounds)) {
+    const path = assetPath(file);
+    const seconds = clipSeconds[path] ?? 0;
+    bundle.add(path, () => new AudioClip(url, seconds));
+  }
+
+  bundle.add(PokerArt.allin, () => allinSkeleton(frame));
+  bundle.add(PokerArt.fire, () => fireSkeleton(frame));
+  bundle.add(PokerArt.winText, () => winTextSkeleton(frame));
+  bundle.add(PokerArt.winGlow, () => winGlowSkeleton(frame));
+  bundle.add(PokerArt.strongStart, () => strongStartSkeleton(frame));
+  bundle.add(PokerArt.flip, () => flipSkeleton(frame));
+  bundle.add(PokerArt.trusteeship, () => trusteeshipSkeleton(frame));
+  bundle.add(PokerArt.addTime, () => addTimeSkeleton(frame));
+  // The emoticons' skeletons take the place of their pictures' paths.
+  for (const name of EMOTICON_NAMES) bundle.add(`spine/face/${name}`, () => emoticonSkeleton(frame, name));
+
+  bundle.add("prefab/DzPokerScene", dzPokerScenePrefab);
+  bundle.add("prefab/DzPokerSync", dzPokerSyncPrefab);
+  bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
+  bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);
+  bundle.add(PokerArt.rightSeatPrefab, rightSeatPrefab);
+  bundle.add(PokerArt.winRateCardPrefab, winRateCardPrefab);
+  bundle.add(PokerArt.mainPotPrefab, mainPotPrefab);
+  bundle.add(PokerArt.sidePotPrefab, sidePotPrefab);
+}

@@ -1,3 +1,5 @@
+import { measureText } from "../../platform/engine";
+
 /** Whether the UTF-16 unit at `at` is the second half of a surrogate pair. */
 function splitsPair(text: string, at: number): boolean {
   const before = text.charCodeAt(at - 1);
@@ -19,4 +21,20 @@ export function subStr(text: string, max = 8): string {
 /** The text with every white-space character removed. */
 export function noKongGe(text: string): string {
   return text.replace(/\s/g, "");
+}
+
+/**
+ * The text whole when it is at most `maxWidth` wide at `fontSize`, else its longest beginning that
+ * fits with "..." appended (never cutting an emoji in half).
+ */
+export function ellipsisToWidth(text: string, fontSize: number, maxWidth: number): string {
+  if (measureText(text, fontSize) <= maxWidth) return text;
+  let end = text.length;
+  while (end > 0) {
+    end -= 1;
+    if (end > 0 && splitsPair(text, end)) continue;
+    const cut = `${text.slice(0, end)}...`;
+    if (measureText(cut, fontSize) <= maxWidth) return cut;
+  }
+  return "...";
 }

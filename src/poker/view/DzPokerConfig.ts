@@ -1,4 +1,5 @@
 import { Vec2, type Component, type Node } from "../../platform/engine";
+import type { DzPokerObject } from "./DzPokerObject";
 import { NO_USER_ID, type UserId } from "../../entry/data/UserId";
 import { localLabel } from "../../entry/i18n/LocalizedMgr";
 import type { AntesRecord, RunOutHand, WinRateEntry } from "../../entry/kbe_plugin/dzpk/HandMessages";
@@ -28,7 +29,7 @@ export class DzPokerConfig {
   /** The open table screen, set when it loads; never cleared. */
   static scene: Component | null = null;
   /** The table's node, button, prefab and sound registry, set when it loads; never cleared. */
-  static object: Component | null = null;
+  static object: DzPokerObject | null = null;
   /** The open sign-up bar. */
   static gameApply: Component | null = null;
 

@@ -1,0 +1,142 @@
+import { Button, Label, Sprite, Toggle, type Node } from "../../../platform/engine";
+import { localLabel } from "../../../entry/i18n/LocalizedMgr";
+import { TableRequests, fireTableReply } from "../../../entry/kbe_plugin/dzpk/TableRequests";
+import { DzPokerDeskPool } from "../DzPokerDeskPool";
+import { numFormat } from "./formats";
+import type { PokerTable } from "./PokerTable";
+import { getUserNode, SEATS } from "./seatKit";
+
+/** The idle text of the raise panel's label. */
+export const RAISE_IDLE_KEY = "DZPOKERFILL";
+
+/** A pot fraction: a third, a half, two thirds or the whole pot shown (not rounded). */
+export function formulaTwo(table: PokerTable, k: number): number {
+  const pot = table.cfg.pondNum;
+  return [pot / 3, pot / 2, (pot / 3) * 2, pot][k] ?? pot;
+}
+
+function goldLabel(button: Button): Label | null {
+  return button.node.getChildByName("btnGoldLabel")?.getComponent(Label) ?? null;
+}
+
+/** The own street bet. */
+export function ownStreetBet(table: PokerTable): number {
+  return table.cfg.jettonSum[table.cfg.selfLoc - 1] ?? 0;
+}
+
+/**
+ * The preset amounts of the live bar: each button's label, enabled exactly when the amount is above
+ * the street's highest bet and within the own stack; the quick bets; the call label.
+ */
+export function leftButtonState(table: PokerTable): void {
+  const cfg = table.cfg;
+  const o = table.obj;
+  const set = (button: Button | undefined, amount: number) => {
+    if (!button) return;
+    const label = goldLabel(button);
+    if (label) label.string = numFormat(cfg, amount);
+    button.interactable = amount <= cfg.selfCoin && amount > cfg.turnMaxBet;
+  };
+  [2, 2.5, 3, 3.5].forEach((f, k) => set(o.betBigBlind[k], Math.floor(cfg.bigBlindsBet * f)));
+  [2, 2.5, 2.8, 3].forEach((f, k) => set(o.betFpBtn[k], Math.floor(cfg.turnMaxBet * f)));
+  [0, 1, 2, 3].forEach((k) => set(o.betPondBtn[k], Math.floor(formulaTwo(table, k))));
+  cfg.fastBet = [Math.floor(cfg.selfCoin / 3), Math.floor(cfg.selfCoin / 2), Math.floor((cfg.selfCoin / 3) * 2)];
+  cfg.fastBet.forEach((amount, k) => set(o.betJzBtn[k], amount));
+  o.withLabel.string = numFormat(cfg, cfg.turnMaxBet);
+}
+
+/** The pre-action toggles, in order: check or fold, call, check. */
+function toggles(table: PokerTable): Toggle[] {
+  return table.obj.restsOperate.children.map((n: Node) => n.getComponent(Toggle)).filter((t): t is Toggle => t !== null);
+}
+
+/** The toggle of a pre-action type: 1 check or fold, 2 and 3 call, 4 check. */
+export function toggleOfType(table: PokerTable, type: number): Toggle | null {
+  const index = type === 1 ? 0 : type === 2 || type === 3 ? 1 : type === 4 ? 2 : -1;
+  return toggles(table)[index] ?? null;
+}
+
+/** Unchecks every pre-action toggle without sending anything. */
+export function preOperationalInit(table: PokerTable): void {
+  for (const t of toggles(table)) t.isChecked = false;
+}
+
+/**
+ * Carries out the stored pre-action at the own turn and clears it. A call of a recorded amount is
+ * not run when the amount to call has changed since: it answers false, and the caller shows the bar.
+ */
+export function plyaerAutomatic(table: PokerTable): boolean {
+  const cfg = table.cfg;
+  const type = cfg.aheadTime;
+  const toCall = cfg.turnMaxBet - ownStreetBet(table);
+  cfg.aheadTime = 0;
+  preOperationalInit(table);
+  if (type === 1) {
+    if (toCall <= 0) TableRequests.Action2009(fireTableReply);
+    else TableRequests.Action2007(fireTableReply);
+    return true;
+  }
+  if (type === 2) {
+    if (toCall !== cfg.fillingAmount) return false;
+    TableRequests.Action2008(fireTableReply);
+    return true;
+  }
+  if (type === 3) {
+    TableRequests.Action2008(fireTableReply);
+    return true;
+  }
+  if (type === 4) {
+    // A check facing a bet is no longer possible: the bar shows instead.
+    if (toCall > 0) return false;
+    TableRequests.Action2009(fireTableReply);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The live bar after a voided pre-action: check only when the own street bet is the street's
+ * highest, otherwise call, or all-in when the stack does not cover the call.
+ */
+export function mistakePreOs(table: PokerTable): void {
+  const cfg = table.cfg;
+  const o = table.obj;
+  o.nowOperate.active = true;
+  o.restsOperate.active = false;
+  if (ownStreetBet(table) >= cfg.turnMaxBet) {
+    o.lookBtn.active = true;
+    o.withBtn.active = false;
+    return;
+  }
+  o.withBtn.active = true;
+  o.lookBtn.active = false;
+  if (cfg.turnMaxBet - ownStreetBet(table) >= cfg.selfCoin) {
+    o.withBtn.active = false;
+    o.plusBtn.active = false;
+    o.allinwBtn.active = true;
+  } else {
+    o.withLabel.string = numFormat(cfg, cfg.turnMaxBet);
+  }
+}
+
+/** The raise slider back at its start with its idle text. */
+export function plusInit(table: PokerTable): void {
+  const o = table.obj;
+  o.plusSch.progress = 0;
+  o.plusLabel.string = localLabel(RAISE_IDLE_KEY);
+  const strip = o.plusSch.node.getChildByName("strip")?.getComponent(Sprite) ?? null;
+  if (strip) strip.fillRange = 0;
+}
+
+/** Every amount on the table drawn again after the amount format changed. */
+export function gameBetUpdata(table: PokerTable, potLabel: Label | null): void {
+  const cfg = table.cfg;
+  for (let i = 0; i < SEATS; i++) {
+    const view = getUserNode(table, i);
+    if (!view) continue;
+    view.betText().string = numFormat(cfg, view.userData.userBet);
+    view.userCoinUpdata(view.userData.userGold, i + 1);
+  }
+  for (const pot of cfg.pooLList) pot.getComponent(DzPokerDeskPool)?.poolChange();
+  if (potLabel) potLabel.string = numFormat(cfg, cfg.pondNum);
+}

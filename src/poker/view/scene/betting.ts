@@ -1,0 +1,297 @@
+import { Color, Label, Skeleton } from "../../../platform/engine";
+import { UIMgr } from "../../../entry/core/UIMgr";
+import { GlobalData } from "../../../entry/data/GlobalData";
+import type { UserId } from "../../../entry/data/UserId";
+import { localLabel } from "../../../entry/i18n/LocalizedMgr";
+import type {
+  AllInOrCallRecord,
+  ExtraTimeRecord,
+  FoldOrCheckRecord,
+  PreActionRecord,
+  RaiseRecord,
+  ShownCardsRecord,
+  TrusteeshipRecord,
+} from "../../../entry/kbe_plugin/dzpk/HandMessages";
+import type { LeftSeatRecord, LeftTableRecord, SitDownRecord, StandUpRecord } from "../../../entry/kbe_plugin/dzpk/SeatMessages";
+import { TableRequests } from "../../../entry/kbe_plugin/dzpk/TableRequests";
+import { UIId } from "../../../UICfgs";
+import { DzPokerConfig } from "../DzPokerConfig";
+import type { DzPokerScene } from "../DzPokerScene";
+import { TableSound } from "../pokerArt";
+import { leftButtonState, mistakePreOs, ownStreetBet, plyaerAutomatic, preOperationalInit } from "../funtion/betKit";
+import { boardCard, showOperateFuntion } from "../funtion/cardKit";
+import { chipMove } from "../funtion/potKit";
+import { SEAT_NAMES, isSeatIndex, seatAnchor, seatView, userInfoInit } from "../funtion/seatKit";
+import { myPlayEffect } from "../funtion/sound";
+import { facingChoice, hideBars, ownSeatInHand, showActionBar, showPreBar, type BarChoice } from "./ownBars";
+import { placeSeat } from "./seats";
+
+type Kind = "raise" | "allin" | "fold" | "call" | "check";
+
+/** The fields every betting message carries; the others are read by kind. */
+interface ActionRecord {
+  UserId: UserId;
+  Loc: number;
+  CurTalkLoc: number;
+  LeftSecs: number;
+  TurnMaxBet: number;
+  IsDiscard: number;
+  IsExtraTime: number;
+  Coin?: number;
+  BetValue?: number;
+  UserTurnBetValue?: number;
+  IsInningOver?: number;
+  IsTurnOver?: number;
+}
+
+const GREY = new Color(125, 125, 125);
+
+/** True for the signed-in player's user id. */
+export function isOwnUser(id: UserId): boolean {
+  return id === GlobalData.user.UserId && id !== "0";
+}
+
+/** The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise multiples once somebody did, pot fractions after. */
+function rowFor(opened: boolean): number {
+  if (DzPokerConfig.curTurn > 1) return 2;
+  return opened ? 1 : 3;
+}
+
+/** The own bar of each handler, beyond the call at stake. */
+function ownBar(s: DzPokerScene, kind: Kind, r: ActionRecord, raiserOpened: boolean): BarChoice {
+  const cfg = DzPokerConfig;
+  const facing = facingChoice(s);
+  const base = { ...facing, fold: r.IsDiscard !== 0, extra: r.IsExtraTime === 0 };
+  switch (kind) {
+    case "raise":
+      s.table.obj.plusBtn.getChildByName("label")!.getComponent(Label)!.string = raiserOpened ? "下分" : "加分";
+      return { ...base, check: false, row: cfg.curTurn > 1 ? 2 : 3 };
+    case "allin":
+      return { ...base, check: false, row: facing.allin ? 4 : cfg.curTurn > 1 ? 2 : 3 };
+    case "fold":
+      return { ...base, row: rowFor(cfg.beginUser !== 0) };
+    case "call":
+      return { ...base, row: rowFor(cfg.beginUser !== 0) };
+    case "check":
+      return { ...base, row: rowFor(true) };
+  }
+}
+
+/** The pre-action bar of each handler while another player acts. */
+function preBar(s: DzPokerScene, kind: Kind): void {
+  const cfg = DzPokerConfig;
+  const even = ownStreetBet(s.table) >= cfg.turnMaxBet;
+  const o = s.table.obj;
+  if (kind === "raise" || kind === "allin") {
+    showPreBar(s, !even);
+    return;
+  }
+  // A fold, call or check leaves the toggles as they are, unless the own bet now matches the street's.
+  o.nowOperate.active = false;
+  o.restsOperate.active = true;
+  if (kind !== "fold" && even) showPreBar(s, false);
+}
+
+/**
+ * The one path of every betting action, the own reply and the others' broadcasts alike: sound,
+ * the acting seat, the street bet, the bars, the own seat's own effects, then the next talker.
+ * A seat number outside 1..9 still updates the state and draws nothing.
+ */
+function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
+  const cfg = DzPokerConfig;
+  const t = s.table;
+  s.handStamp += 1;
+  const loc = r.Loc;
+  const index = loc - 1;
+  const onSeat = isSeatIndex(index);
+  const opened = loc === cfg.newGameLoc && loc > 0;
+  myPlayEffect(t, { raise: opened ? TableSound.OpeningBet : TableSound.Raise, allin: TableSound.AllIn, fold: TableSound.Fold, call: TableSound.Call, check: TableSound.Check }[kind]);
+  const wasBegin = loc === cfg.beginUser && loc > 0;
+  if ((kind === "raise" || kind === "allin") && wasBegin) cfg.beginUser = 0;
+  if (kind === "fold" && wasBegin) cfg.beginUser = r.CurTalkLoc;
+  if (kind === "call" && wasBegin && r.BetValue === cfg.bigBlindsBet) cfg.beginUser = r.CurTalkLoc;
+  cfg.turnMaxBet = r.TurnMaxBet;
+
+  const view = seatView(t, loc);
+  const puts = kind === "raise" || kind === "allin" || kind === "call";
+  if (view) {
+    if (puts && r.Coin !== undefined) view.userCoinUpdata(r.Coin, loc);
+    view.userStopCountDown(true);
+    view.userHeadState({ raise: opened ? 2 : 5, allin: 4, fold: 3, call: 6, check: 7 }[kind]);
+    if (kind === "fold") {
+      view.pokerFlyBack();
+      view.userHead.node.color = GREY;
+    }
+  }
+  const bet = r.UserTurnBetValue ?? 0;
+  if (puts && onSeat) {
+    cfg.jettonPos[index] = 1;
+    cfg.jettonSum[index] = bet;
+    if (view) {
+      view.imgbottom.active = true;
+      view.userData.userBet = bet;
+      chipMove(t, view, bet);
+    }
+  }
+  if (kind === "fold" && onSeat) cfg.jettonSum[index] = 0;
+  if (kind !== "fold" && onSeat) cfg.operationLast = index;
+  hideBars(s);
+
+  if (loc === cfg.selfLoc && loc > 0) {
+    if ((kind === "raise" || kind === "call") && r.Coin !== undefined) cfg.selfCoin = r.Coin;
+    if (kind === "allin") {
+      cfg.isAll = true;
+      if (r.Coin !== undefined) cfg.selfCoin = r.Coin;
+      playOwnAllIn(s);
+    }
+    if (kind === "fold") {
+      view?.userMyCardShow();
+      for (let i = 0; i < 5; i++) {
+        const card = boardCard(t, i);
+        const pitch = (i === 4 ? card?.getChildByName("pokerMask")?.getChildByName("CardCell") : card)?.getChildByName("pitch");
+        if (pitch) pitch.active = false;
+      }
+      cfg.isGurry = true;
+    }
+  }
+
+  const goesOn = kind === "raise" ? r.CurTalkLoc > 0 : r.IsTurnOver === 0 && r.IsInningOver === 0 && r.CurTalkLoc > 0;
+  if (!goesOn) return;
+  seatView(t, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
+  if (r.CurTalkLoc === cfg.selfLoc && cfg.selfLoc > 0) {
+    if (cfg.aheadTime !== 0 && plyaerAutomatic(t)) return;
+    showActionBar(s, ownBar(s, kind, r, opened));
+  } else if (ownSeatInHand(s)) {
+    preBar(s, kind);
+  }
+}
+
+/** The own all-in animation, once; it hides when it ends. */
+function playOwnAllIn(s: DzPokerScene): void {
+  const node = s.table.obj.allSpine;
+  const sk = node.getComponent(Skeleton);
+  if (!sk) return;
+  node.active = true;
+  sk.setAnimation(0, "start", false);
+  sk.addAnimation(0, "end", false, 0.6);
+  sk.setCompleteListener((e) => {
+    if (e.animation.name === "end") node.active = false;
+  });
+}
+
+export function onRaise(this: DzPokerScene, _id: number, r: RaiseRecord): void {
+  betAction(this, "raise", r);
+}
+export function onAllIn(this: DzPokerScene, _id: number, r: AllInOrCallRecord): void {
+  betAction(this, "allin", r);
+}
+export function onFold(this: DzPokerScene, _id: number, r: FoldOrCheckRecord): void {
+  // Only a fold can end the hand without a showdown.
+  if (r.IsInningOver === 1) DzPokerConfig.isInningOver = 1;
+  betAction(this, "fold", r);
+}
+export function onCall(this: DzPokerScene, _id: number, r: AllInOrCallRecord): void {
+  betAction(this, "call", r);
+}
+export function onCheck(this: DzPokerScene, _id: number, r: FoldOrCheckRecord): void {
+  betAction(this, "check", r);
+}
+
+/** The pre-action the server stored. */
+export function onPreActionAccepted(this: DzPokerScene, _id: number, r: PreActionRecord): void {
+  DzPokerConfig.aheadTime = r.PreOptType;
+  if (r.PreOptType === 2) DzPokerConfig.fillingAmount = r.FollowValue;
+}
+
+/** The stored pre-action no longer applies: the live bar shows instead. */
+export function onPreActionVoided(this: DzPokerScene, _id: number, _r: PreActionRecord): void {
+  DzPokerConfig.aheadTime = 0;
+  preOperationalInit(this.table);
+  mistakePreOs(this.table);
+  this.fasBottomPour(rowFor(DzPokerConfig.beginUser !== 0));
+  leftButtonState(this.table);
+}
+
+export function onCardsShown(this: DzPokerScene, _id: number, r: ShownCardsRecord): void {
+  showOperateFuntion(this.table, r);
+}
+
+/** Extra time: the price of the next one at the own player, and the seat's ring restarted. */
+export function onExtraTime(this: DzPokerScene, _id: number, r: ExtraTimeRecord): void {
+  const o = this.table.obj;
+  if (isOwnUser(r.UserId)) {
+    o.integralLabel.node.active = r.CostScore > 0;
+    if (r.CostScore > 0) o.integralLabel.string = `${r.CostScore}积分`;
+    o.addtimeBtn.active = false;
+  }
+  seatView(this.table, r.Loc)?.userExtraTime(r.LeftSecs);
+}
+
+/** Trusteeship marks: the others' seats show theirs, the own seat the overlay with its cancel button. */
+export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRecord): void {
+  const cfg = DzPokerConfig;
+  for (const e of r.TrustedList) {
+    if (e.Loc === cfg.selfLoc && cfg.selfLoc > 0) {
+      cfg.isTru = e.State !== 0;
+      this.table.obj.truNode.active = cfg.isTru;
+    } else {
+      const view = seatView(this.table, e.Loc);
+      if (view) view.userTruSpine.active = e.State !== 0;
+    }
+  }
+}
+
+/** A player sits down: a seat view at its anchor; the own sit-down tells the server once. */
+export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): void {
+  const cfg = DzPokerConfig;
+  const view = placeSeat(this.table, r.Location, r, r.Rank);
+  if (isOwnUser(r.UserId)) {
+    if (view) view.bindShowButtons((card) => TableRequests.Action2023(card));
+    TableRequests.Action2020();
+    return;
+  }
+  if (!isSeatIndex(r.Location - 1)) return;
+  if (cfg.roomStatus !== 1) cfg.elseGameLoc.push(r.Location);
+  else cfg.playerSeat.push(r.Location);
+}
+
+function removeSeat(s: DzPokerScene, loc: number): void {
+  const anchor = seatAnchor(s.table, loc - 1);
+  for (const name of SEAT_NAMES) anchor?.getChildByName(name)?.destroy();
+  const cfg = DzPokerConfig;
+  cfg.playerSeat = cfg.playerSeat.filter((l) => l !== loc);
+  cfg.elseGameLoc = cfg.elseGameLoc.filter((l) => l !== loc);
+}
+
+/** A player stands up; the own stand-up leaves the player watching. */
+export function onStandUp(this: DzPokerScene, _id: number, r: StandUpRecord): void {
+  const cfg = DzPokerConfig;
+  const loc = r.Location;
+  removeSeat(this, loc);
+  if (loc > 0 && (loc === cfg.selfLoc || loc === cfg.inTheGameLoc)) {
+    if (loc === cfg.selfLoc) {
+      this.table.obj.chatBtn.active = false;
+      this.table.obj.trendBtn.active = false;
+    }
+    userInfoInit(this.table);
+  }
+}
+
+/** A player left the table or was removed from it. */
+export function onLeave(this: DzPokerScene, _id: number, r: LeftTableRecord | LeftSeatRecord): void {
+  if (r.Location > 0) removeSeat(this, r.Location);
+}
+
+/** The table notice. */
+export function onNotice(this: DzPokerScene): void {
+  UIMgr.open(UIId.UITips, { content: localLabel("DZPK10") });
+}
+
+/** A chat message at its seat, unless the player blocks that kind. */
+export function onChat(this: DzPokerScene, _id: number, r: { Loc: number; MsgType: number; MsgId: number }): void {
+  const cfg = DzPokerConfig;
+  const view = seatView(this.table, r.Loc);
+  if (!view) return;
+  if (r.MsgType === 1 && cfg.gameFace !== 1) view.userChatCallBack(0, r.MsgId);
+  else if (r.MsgType === 2 && cfg.gamePhrase !== 1) view.userChatCallBack(1, r.MsgId);
+}

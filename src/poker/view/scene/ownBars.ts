@@ -1,0 +1,71 @@
+import { localLabel } from "../../../entry/i18n/LocalizedMgr";
+import type { DzPokerScene } from "../DzPokerScene";
+import { leftButtonState, ownStreetBet } from "../funtion/betKit";
+import { numFormat } from "../funtion/formats";
+
+/** What the live bar offers at the own turn; a button left out keeps its state. */
+export interface BarChoice {
+  check?: boolean;
+  call?: boolean;
+  raise?: boolean;
+  allin?: boolean;
+  fold?: boolean;
+  extra?: boolean;
+  /** The preset row: 1 big-blind multiples, 2 pot fractions, 3 raise multiples, 4 none. */
+  row: number;
+}
+
+/** Hides the live bar, the raise panel and the pre-action bar. */
+export function hideBars(s: DzPokerScene): void {
+  const o = s.table.obj;
+  o.nowOperate.active = false;
+  o.restsOperate.active = false;
+  o.plusBg.active = false;
+  s.fasBottomPour(4);
+}
+
+/** Shows the live bar with the buttons chosen, then the preset amounts. */
+export function showActionBar(s: DzPokerScene, c: BarChoice): void {
+  const o = s.table.obj;
+  o.restsOperate.active = false;
+  o.nowOperate.active = true;
+  const set = (node: { active: boolean }, on: boolean | undefined) => {
+    if (on !== undefined) node.active = on;
+  };
+  set(o.lookBtn, c.check);
+  set(o.withBtn, c.call);
+  set(o.plusBtn, c.raise);
+  set(o.allinwBtn, c.allin);
+  set(o.disBtn, c.fold);
+  set(o.addtimeBtn, c.extra);
+  s.fasBottomPour(c.row);
+  leftButtonState(s.table);
+}
+
+/**
+ * The own bar when the call is at stake: check when nothing is to call, call otherwise, and all-in
+ * in place of call and raise when the call takes the whole stack.
+ */
+export function facingChoice(s: DzPokerScene): Pick<BarChoice, "check" | "call" | "raise" | "allin"> {
+  const cfg = s.table.cfg;
+  const toCall = cfg.turnMaxBet - ownStreetBet(s.table);
+  if (toCall <= 0) return { check: true, call: false, raise: true, allin: false };
+  if (toCall >= cfg.selfCoin) return { check: false, call: false, raise: false, allin: true };
+  return { check: false, call: true, raise: true, allin: false };
+}
+
+/** The pre-action bar with the call toggle (facing a bet) or the check toggle. */
+export function showPreBar(s: DzPokerScene, call: boolean, amount = s.table.cfg.turnMaxBet): void {
+  const o = s.table.obj;
+  o.nowOperate.active = false;
+  o.restsOperate.active = true;
+  o.elseWithBtn.node.active = call;
+  o.elseLookBtn.node.active = !call;
+  if (call) o.elseWithLabel.string = localLabel("跟%0", [numFormat(s.table.cfg, amount)]);
+}
+
+/** True while the own seat is in the hand and may see the pre-action bar. */
+export function ownSeatInHand(s: DzPokerScene): boolean {
+  const c = s.table.cfg;
+  return !c.isMakeup && !c.isAll && !c.isGurry && c.inTheGameLoc === 0 && c.selfLoc > 0;
+}

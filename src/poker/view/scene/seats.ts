@@ -1,0 +1,36 @@
+import { instantiate } from "../../../platform/engine";
+import { DzPokerUser, type SeatRecord } from "../DzPokerUser";
+import type { PokerTable } from "../funtion/PokerTable";
+import { SEAT_NAMES, isSeatIndex, newGameLoc } from "../funtion/seatKit";
+
+/** Removes every seat view from the nine anchors. */
+export function clearSeats(table: PokerTable): void {
+  for (const anchor of table.obj.userSeat) anchor.destroyAllChildren();
+}
+
+/**
+ * Puts a seat view for a player at a seat number 1..9: the first seat prefab for slots 1 to 4,
+ * the second otherwise. A seat view already in that anchor is replaced. The own slot's anchor
+ * keeps the bet badge above the seat. Returns the view, or null for no seat.
+ */
+export function placeSeat(table: PokerTable, loc: number, record: SeatRecord, rank: number): DzPokerUser | null {
+  if (!isSeatIndex(loc - 1)) return null;
+  const slot = newGameLoc(table, loc - 1);
+  const anchor = table.obj.userSeat[slot];
+  const prefab = table.obj.userPrefab[slot >= 1 && slot <= 4 ? 0 : 1];
+  if (!anchor || !prefab) return null;
+  for (const name of SEAT_NAMES) anchor.getChildByName(name)?.destroy();
+  const node = instantiate(prefab);
+  const view = node.getComponent(DzPokerUser);
+  if (!view) {
+    node.destroy();
+    return null;
+  }
+  view.table = table;
+  view.userOverInit();
+  if (anchor.name === "userSeat1") view.imgbottom.setPosition(0, 145);
+  anchor.addChild(node);
+  view.userUpdata(record, 0);
+  view.userBankUpdata(rank);
+  return view;
+}

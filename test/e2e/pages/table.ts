@@ -1,0 +1,85 @@
+// Test page: the poker table on its own, fed with a scripted hand instead of a server; frames run
+// by the page's loop (to look at) or ticked by hand (to time them).
+import { Canvas, Node, director } from "../../../src/platform/engine";
+import { bootBrowser } from "../../../src/platform/engine/dom";
+import { KBEngine } from "../../../src/platform/kbengine";
+import { installBundles } from "../../../src/MainScene";
+import { UICfgs, UIId } from "../../../src/UICfgs";
+import { UIMgr } from "../../../src/entry/core/UIMgr";
+import { GlobalData } from "../../../src/entry/data/GlobalData";
+import "../../../src/entry/core/UIBind";
+import { sampleHand, type TimedMessage } from "../../poker/view/handScript";
+import { snapshot } from "../../poker/view/tableRecords";
+import { installBridge } from "./bridge";
+
+const host = document.getElementById("game");
+if (!host) throw new Error("no #game");
+const manual = new URLSearchParams(location.search).has("manual");
+const dom = await bootBrowser(host, { frameLoop: !manual, audio: false });
+const bridge = installBridge(dom);
+
+const canvas = new Node("Canvas");
+canvas.addComponent(Canvas);
+director.getScene().addChild(canvas);
+for (const name of ["background", "bottom", "normal", "top"]) {
+  const layer = new Node(name);
+  layer.setContentSize(750, 1334);
+  canvas.addChild(layer);
+}
+installBundles();
+UIMgr.initUICfgs(UICfgs);
+GlobalData.user.UserId = "30001";
+
+/** Messages of the script still to come, and the engine time the script started. */
+let queue: TimedMessage[] = [];
+let startedAt = 0;
+director.getScheduler().schedule(
+  () => {
+    const now = director.totalTime - startedAt;
+    while (queue.length > 0 && queue[0]!.at <= now) {
+      const m = queue.shift()!;
+      KBEngine.Event.fire(m.id, m.id, m.record);
+    }
+  },
+  canvas,
+  0,
+);
+
+bridge.state.open = (): void => UIMgr.open(UIId.DzPokerScene, snapshot());
+bridge.state.opened = (): boolean => UIMgr.getUI(UIId.DzPokerScene) !== null;
+/** Starts the scripted hand now; answers how long it lasts. */
+bridge.state.playHand = (): number => {
+  queue = sampleHand();
+  startedAt = director.totalTime;
+  return queue.at(-1)!.at;
+};
+
+// Time spent in the renderer's flush, apart from the engine's own frame work.
+let flushMs = 0;
+const flush = dom.renderer.flush.bind(dom.renderer);
+dom.renderer.flush = (frame) => {
+  const t0 = performance.now();
+  flush(frame);
+  flushMs += performance.now() - t0;
+};
+
+/** Ticks `frames` frames by hand; per frame the script time, the renderer's part, and style and layout. */
+bridge.state.run = (frames: number): { total: number[]; flush: number[]; layout: number[] } => {
+  const total: number[] = [];
+  const flushes: number[] = [];
+  const layout: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    flushMs = 0;
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    const t1 = performance.now();
+    // Forcing style and layout here times the browser's own work for this frame's changes.
+    void host.getBoundingClientRect();
+    void host.offsetHeight;
+    total.push(t1 - t0);
+    flushes.push(flushMs);
+    layout.push(performance.now() - t1);
+  }
+  return { total, flush: flushes, layout };
+};
+bridge.ready = true;

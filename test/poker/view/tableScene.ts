@@ -1,0 +1,56 @@
+// A headless live table: the screen layers, the "common" and "dzpk" bundles, the table screen
+// opened through the screen manager on a desk snapshot, and drivers that fire the table's server
+// events as the link does.
+import { assetManager } from "../../../src/platform/engine";
+import { KBEngine } from "../../../src/platform/kbengine";
+import { UIMgr } from "../../../src/entry/core/UIMgr";
+import { GlobalData } from "../../../src/entry/data/GlobalData";
+import type { DeskSnapshot } from "../../../src/entry/kbe_plugin/dzpk/TournamentMessages";
+import { OWN_ID, snapshot } from "./tableRecords";
+import { UIId } from "../../../src/UICfgs";
+import { DzPokerConfig } from "../../../src/poker/view/DzPokerConfig";
+import type { DzPokerScene } from "../../../src/poker/view/DzPokerScene";
+import type { DzPokerUser } from "../../../src/poker/view/DzPokerUser";
+import { seatView } from "../../../src/poker/view/funtion/seatKit";
+import type { EngineKit } from "../../kit";
+import { loadBundles, viewScene } from "../../entry/view/viewScene";
+import { resetTableState } from "./tableState";
+
+export interface LiveTable {
+  kit: EngineKit;
+  scene: DzPokerScene;
+  /** Fires a table message on the server-event bus, as the link does for callback id 0. */
+  fire(id: number, record: object): void;
+  /** The seat view at a seat number. */
+  seat(loc: number): DzPokerUser | null;
+  /** The table sounds played so far, by clip path. */
+  sounds(): string[];
+}
+
+/** Opens the table screen on a snapshot and lets its prefab, seats and pictures arrive. */
+export async function openTable(snap: DeskSnapshot = snapshot()): Promise<LiveTable> {
+  const kit = await viewScene();
+  resetTableState();
+  GlobalData.user.UserId = String(OWN_ID);
+  assetManager.setBundleLoaders({
+    common: () => import("../../../src/bundles/common"),
+    resources: () => import("../../../src/bundles/resources"),
+    dzpk: () => import("../../../src/bundles/dzpk"),
+  });
+  await loadBundles(["dzpk"]);
+  UIMgr.open(UIId.DzPokerScene, snap);
+  await kit.settle();
+  kit.advance(0.2);
+  const scene = UIMgr.getUI(UIId.DzPokerScene) as DzPokerScene | null;
+  if (!scene) throw new Error("the table did not open");
+  return {
+    kit,
+    scene,
+    fire: (id, record) => KBEngine.Event.fire(id, id, record),
+    seat: (loc) => seatView(scene.table, loc),
+    sounds: () => kit.audio.played.map((p) => p.clip),
+  };
+}
+
+export { DzPokerConfig };
+export * from "./tableRecords";
