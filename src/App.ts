@@ -21,6 +21,7 @@ import { EventMgr } from "./entry/core/EventMgr";
 import { UIMgr, type UIArgsOf } from "./entry/core/UIMgr";
 import { GameDataManager } from "./entry/data/GameDataManager";
 import { UIWaitView } from "./entry/view/UIWaitView";
+import { Marquee } from "./entry/view/marquee/Marquee";
 import { CommonArt, ResourcesArt } from "./entry/core/sharedArt";
 import { KBENetIns } from "./entry/kbe_plugin/KBENetIns";
 import { LinkShell } from "./entry/kbe_plugin/LinkShell";
@@ -131,12 +132,14 @@ export class App extends Component {
 
   /** Closes every screen and opens the login screen. */
   login(args: UIArgsOf<UIId.UILogin> | null = null): void {
+    Marquee.instance?.stopMarquee();
     UIMgr.closeAll();
     UIMgr.open(UIId.UILogin, args);
   }
 
   /** Closes every screen and opens the review-mode start screen. */
   stLogin(args: UIArgsOf<UIId.UIStLogin> | null = null): void {
+    Marquee.instance?.stopMarquee();
     UIMgr.closeAll();
     UIMgr.open(UIId.UIStLogin, args);
   }

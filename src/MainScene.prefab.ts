@@ -2,6 +2,7 @@ import { Canvas, JsonAsset, Prefab, Skeleton, SpriteFrame, Sprite, ref, type Pre
 import { Adjust } from "./Adjust";
 import { App } from "./App";
 import { fillParent } from "./entry/core/prefabParts";
+import { marqueeNode } from "./entry/view/marquee/Marquee.prefab";
 import { topViewNode } from "./entry/view/UITopView.prefab";
 import { UIWaitView } from "./entry/view/UIWaitView";
 import { waitBarNode } from "./entry/view/UIWaitView.prefab";
@@ -14,8 +15,8 @@ function layer(name: string, children: PrefabNodeData[] = []): PrefabNodeData {
 
 /**
  * The main scene: the canvas with its fit, the persistent `App`, the backdrop, the logo, the
- * wait bar, the four screen layers and the toast strip above them. The wait bar lies beneath the
- * layers, so the screens opened after a close of all screens cover it.
+ * wait bar, the four screen layers, and the marquee and the toast strip above them. The wait bar
+ * lies beneath the layers, so the screens opened after a close of all screens cover it.
  */
 export function mainScenePrefab(): Prefab {
   return new Prefab({
@@ -46,6 +47,7 @@ export function mainScenePrefab(): Prefab {
       layer("bottom"),
       layer("normal"),
       layer("top"),
+      marqueeNode("Marquee"),
       topViewNode("UITopView"),
     ],
   });
