@@ -2,6 +2,7 @@
 import { startSandbox } from "./index";
 import { startGameServer } from "./kbe";
 import { attachDealer, type Dealer } from "./kbe/dealer";
+import { attachLobby } from "./kbe/lobby";
 import { loadAccounts } from "./kbe/SandboxAccount";
 
 const port = Number(process.env.PORT ?? "8080");
@@ -17,6 +18,7 @@ const sandbox = await startSandbox({
     const game = await startGameServer({ ...o, paced: true });
     // The qualifier starts 45 s after the sandbox, time enough to log in.
     dealer = attachDealer(game, { startInMs: 45_000 });
+    attachLobby(game);
     return game;
   },
 }).catch((e: unknown) => {

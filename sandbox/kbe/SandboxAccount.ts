@@ -16,6 +16,9 @@ export interface SandboxAccount {
   readonly sex?: number;
   readonly istourist?: number;
   readonly cardid?: string;
+  /** 1: real-name verified (the HTTP login's `isauth`). */
+  readonly isauth?: number;
+  /** What a tournament sign-up needs first (10002 `Authis`): 0 nothing, 1 the real-name form, 2 a face check. */
   readonly authis?: number;
   readonly matchpoint?: number;
   readonly awardpoint?: number;

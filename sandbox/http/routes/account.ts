@@ -24,7 +24,7 @@ function uid(a: HttpAccount): string {
 }
 
 function isVerified(ctx: RouteContext, a: HttpAccount): boolean {
-  return ctx.state.verified.has(uid(a)) || a.authis === 1;
+  return ctx.state.verified.has(uid(a)) || a.isauth === 1 || a.authis === 1;
 }
 
 function token(ctx: RouteContext, a: HttpAccount): AccessTokenRecord {
