@@ -135,6 +135,7 @@ describe("the fit while an edit box has focus", () => {
 describe("text widths", () => {
   it("match between the engine's Node table and what the browser draws, within a pixel", async () => {
     await withPage(750, 1334, async (e) => {
+      await e.eval((b, texts) => b.loadFont(texts.join("")), TEXT_SAMPLES);
       const rendered = await e.eval((b) => (b.state.renderedWidths as () => number[])(), null);
       const canvas = await e.eval((b, a) => a.texts.map((t: string) => b.measure(t, a.size)), { texts: TEXT_SAMPLES, size: SAMPLE_FONT_SIZE });
       TEXT_SAMPLES.forEach((text, i) => {

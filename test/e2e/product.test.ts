@@ -21,11 +21,38 @@ afterAll(async () => {
 });
 
 describe("the product page", () => {
-  it("loads the UI font, mounts the stage and carries no test bridge", async () => {
+  it("draws its first frame before any slice of the UI font loads", async () => {
+    const { context, page } = await openPage(browser, server.origin + pages.pathOf("index.html"), { width: 390, height: 844 });
+    try {
+      // The renderer puts the scene's element in at its first flush: note when.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __firstFrameAt?: number };
+        new MutationObserver((_m, obs) => {
+          if (document.querySelector('#game [data-name="Scene"]')) {
+            w.__firstFrameAt = performance.now();
+            obs.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as { __firstFrameAt?: number }).__firstFrameAt !== undefined, undefined, { timeout: 20_000 });
+      const fetched = await page.evaluate(() => {
+        const at = (window as unknown as { __firstFrameAt: number }).__firstFrameAt;
+        return (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= at).map((r) => r.name);
+      });
+      expect(fetched.some((f) => /\.js(\?|$)/.test(f))).toBe(true);
+      expect(fetched.filter((f) => /\.(woff2?|ttf|otf)(\?|$)/.test(f))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("serves the UI font, mounts the stage and carries no test bridge", async () => {
     const { context, page, errors } = await openPage(browser, server.origin + pages.pathOf("index.html"), { width: 390, height: 844 });
     try {
       await page.waitForFunction(() => (document.getElementById("game")?.children.length ?? 0) > 0, undefined, { timeout: 20_000 });
-      expect(await page.evaluate(() => document.fonts.check('24px "Noto Sans SC"', "Aa中"))).toBe(true);
+      const faces = await page.evaluate(async () => (await document.fonts.load('24px "Noto Sans SC"', "Aa中")).length);
+      expect(faces).toBeGreaterThan(0);
       expect(await page.evaluate(() => "__e2e" in window)).toBe(false);
       expect(errors).toEqual([]);
     } finally {

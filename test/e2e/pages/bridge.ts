@@ -1,7 +1,9 @@
 // Test-build only: gives browser tests a handle on the engine of the page.
 import { director, find, input, view, type Node } from "../../../src/platform/engine";
 import type { DomHost } from "../../../src/platform/engine/dom";
+import { UI_FONT_FAMILY } from "../../../src/platform/engine/dom/uiFont";
 import { TextLayout } from "../../../src/platform/engine/text";
+import { CanvasGlyphMeasurer } from "./CanvasGlyphMeasurer";
 
 /** A box in page CSS pixels. */
 export interface PageBox {
@@ -25,8 +27,10 @@ export interface E2EBridge {
   engineBox(path: string): PageBox | null;
   /** Where the page drew the node's content box. */
   drawnBox(path: string): PageBox | null;
-  /** The engine's width of `text` at `fontSize` with the installed (canvas) measurer. */
+  /** The width of `text` at `fontSize` measured in the page's canvas in the UI font (load it first). */
   measure(text: string, fontSize: number): number;
+  /** Loads the UI font's slices that `text` needs. */
+  loadFont(text: string): Promise<void>;
 }
 
 declare global {
@@ -62,7 +66,18 @@ export function installBridge(host: DomHost): E2EBridge {
       const r = el.getBoundingClientRect();
       return { x: r.left, y: r.top, width: r.width, height: r.height };
     },
-    measure: (text, fontSize) => TextLayout.measureText(text, fontSize),
+    measure: (text, fontSize) => {
+      const saved = TextLayout.measurer;
+      TextLayout.setMeasurer(new CanvasGlyphMeasurer(document));
+      try {
+        return TextLayout.measureText(text, fontSize);
+      } finally {
+        TextLayout.setMeasurer(saved);
+      }
+    },
+    loadFont: async (text) => {
+      await document.fonts.load(`24px "${UI_FONT_FAMILY}"`, text);
+    },
   };
   window.__e2e = bridge;
   return bridge;

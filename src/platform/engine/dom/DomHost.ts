@@ -5,9 +5,7 @@ import { director as engineDirector, type Director } from "../director/Director"
 import { MAX_FRAME_DT, startFrameLoop } from "../director/FrameLoop";
 import { game as engineGame, type Game } from "../game/Game";
 import { input } from "../input/InputManager";
-import { TextLayout } from "../text/TextLayout";
 import { view as engineView, type View } from "../view/View";
-import { CanvasGlyphMeasurer } from "./CanvasGlyphMeasurer";
 import { DrawerRegistry } from "./ComponentDrawer";
 import { DomRenderer } from "./DomRenderer";
 import { DomStage } from "./DomStage";
@@ -41,9 +39,8 @@ export interface DomHost {
 }
 
 /**
- * Attaches the engine to a page element: installs the canvas text measurer,
- * mirrors the scene into the element, fits it to the window, sends pointer
- * events to the engine and page visibility to the game, fetches remote
+ * Attaches the engine to a page element: mirrors the scene into the element, fits it to the
+ * window, sends pointer events to the engine and page visibility to the game, fetches remote
  * pictures through the page, and starts the frame loop.
  */
 export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomHost {
@@ -54,7 +51,6 @@ export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomH
   const win = doc.defaultView;
   if (!win) throw new Error("startDomHost: the element is not in a window");
 
-  TextLayout.setMeasurer(new CanvasGlyphMeasurer(doc));
   const stage = new DomStage(host, view, opts.autoFit ?? true);
   const renderer = new DomRenderer(stage.origin, opts.drawers);
   director.setRenderHooks(renderer);
@@ -80,7 +76,6 @@ export function startDomHost(host: HTMLElement, opts: DomHostOptions = {}): DomH
       renderer.clearAll();
       stage.destroy();
       assetManager.setRemoteImageLoader(null);
-      TextLayout.setMeasurer(null);
     },
   };
 }

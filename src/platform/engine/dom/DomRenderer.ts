@@ -29,9 +29,9 @@ function colourKey(n: Node): number {
   return ((c.r & 255) * 16777216 + (c.g & 255) * 65536 + (c.b & 255) * 256 + (c.a & 255)) >>> 0;
 }
 
-const NODE_CSS = "position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;pointer-events:none;";
-const BOX_CSS = "position:absolute;pointer-events:none;";
-const LAYER_CSS = "position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;";
+const NODE_CSS = "position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;pointer-events:none;contain:size layout style;";
+const BOX_CSS = "position:absolute;pointer-events:none;contain:size layout style;";
+const LAYER_CSS = "position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;contain:size layout style;";
 
 /**
  * Mirrors the node tree into DOM elements: one absolutely positioned element

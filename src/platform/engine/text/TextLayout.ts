@@ -135,12 +135,12 @@ function paragraphs(text: string): string[] {
 export class TextLayout {
   private static current: GlyphMeasurer = tableGlyphMeasurer;
 
-  /** The measurer in use; the font's table until the browser installs its own. */
+  /** The measurer in use: the font's committed table, in Node and in the browser alike. */
   static get measurer(): GlyphMeasurer {
     return TextLayout.current;
   }
 
-  /** Installs a measurer (the DOM renderer's canvas measurer); null restores the table. */
+  /** Installs another measurer (a test measuring in a loaded font); null restores the table. */
   static setMeasurer(m: GlyphMeasurer | null): void {
     TextLayout.current = m ?? tableGlyphMeasurer;
   }

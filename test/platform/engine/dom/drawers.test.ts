@@ -52,7 +52,7 @@ describe("labels", () => {
     expect(layerOf(n).querySelector("b")).toBeNull();
     expect(lines[1]?.style.width).toBe(`${l.lines[1]?.width}px`);
     expect(lines[0]?.style.whiteSpace).toBe("pre");
-    expect(lines.map((e) => e.style.top)).toEqual(["0px", `${l.actualLineHeight}px`]);
+    expect(lines.map((e) => e.style.transform)).toEqual(["translate(0px,0px)", `translate(0px,${l.actualLineHeight}px)`]);
   });
 
   it("follows text changes with as many line boxes as lines", () => {

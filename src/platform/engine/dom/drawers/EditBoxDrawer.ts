@@ -1,6 +1,6 @@
 import { EditBox, InputFlag, InputMode, KeyboardReturnType } from "../../widgets/EditBox";
 import type { ComponentDrawer } from "../ComponentDrawer";
-import { UI_FONT_STACK } from "../CanvasGlyphMeasurer";
+import { UI_FONT_STACK } from "../uiFont";
 
 interface Bound {
   box: EditBox;

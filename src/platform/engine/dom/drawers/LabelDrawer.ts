@@ -41,8 +41,9 @@ export const labelDrawer: ComponentDrawer<Label> = {
       const el = els[i];
       if (!el) return;
       if (el.textContent !== line.text) el.textContent = line.text;
-      setStyle(el, "left", `${alignX(label.horizontalAlign, node.width, line.width)}px`);
-      setStyle(el, "top", `${top + i * lh}px`);
+      // A transform places the line without a layout of its own; only a new width or height
+      // needs one.
+      setStyle(el, "transform", `translate(${alignX(label.horizontalAlign, node.width, line.width)}px,${top + i * lh}px)`);
       setStyle(el, "width", `${line.width}px`);
       setStyle(el, "height", `${lh}px`);
     });

@@ -1,5 +1,5 @@
 import type { Color } from "../../math/Color";
-import { UI_FONT_STACK } from "../CanvasGlyphMeasurer";
+import { UI_FONT_STACK } from "../uiFont";
 
 /**
  * Base style of a drawn text line: the engine broke the lines and measured them
@@ -10,7 +10,7 @@ import { UI_FONT_STACK } from "../CanvasGlyphMeasurer";
  * glyph). Bold is synthesized from the one loaded weight; that keeps advances.
  */
 export const LINE_CSS =
-  "position:absolute;white-space:pre;overflow:visible;font-kerning:none;font-variant-ligatures:none;font-synthesis:weight;" +
+  "position:absolute;left:0;top:0;contain:size layout style;white-space:pre;overflow:visible;font-kerning:none;font-variant-ligatures:none;font-synthesis:weight;" +
   "text-autospace:no-autospace;text-spacing-trim:space-all;font-feature-settings:'locl' 0,'ccmp' 0;";
 
 /** CSS font shorthand for a label. */
@@ -36,7 +36,7 @@ export function ensureChildren(parent: HTMLElement, n: number, make: () => HTMLE
 }
 
 /** Sets a style property only when it changes: parsing CSS text is most of a redraw's cost. */
-export function setStyle(el: HTMLElement, prop: "font" | "color" | "overflow" | "textShadow" | "left" | "top" | "width" | "height", value: string): void {
+export function setStyle(el: HTMLElement, prop: "font" | "color" | "overflow" | "textShadow" | "left" | "top" | "width" | "height" | "transform", value: string): void {
   const cache = written.get(el) ?? new Map<string, string>();
   if (cache.get(prop) === value) return;
   cache.set(prop, value);

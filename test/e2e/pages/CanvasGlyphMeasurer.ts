@@ -1,9 +1,7 @@
-import { type GlyphMeasurer, needsFontMeasure, tableGlyphMeasurer } from "../text/GlyphMeasurer";
-
-/** The UI font as CSS names it. */
-export const UI_FONT_FAMILY = "Noto Sans SC";
-/** The font stack labels are drawn in. */
-export const UI_FONT_STACK = `"${UI_FONT_FAMILY}", sans-serif`;
+// Test pages only: measures characters in the font the page loaded, to check that the committed
+// advance table the engine measures with (in the browser too) is that font's.
+import { type GlyphMeasurer, needsFontMeasure, tableGlyphMeasurer } from "../../../src/platform/engine/hosting";
+import { UI_FONT_STACK } from "../../../src/platform/engine/dom/uiFont";
 
 const REF_SIZE = 100;
 
