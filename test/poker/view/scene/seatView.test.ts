@@ -1,0 +1,98 @@
+// The seat view's ring, badges and bubbles on the live table.
+import { afterEach, describe, expect, it } from "vitest";
+import { Label, Sprite } from "../../../../src/platform/engine";
+import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { GameInfo } from "../../../../src/GameInfo";
+import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+
+let t: LiveTable | null = null;
+afterEach(() => {
+  UIMgr.closeAll();
+  t?.kit.dispose();
+  t = null;
+});
+
+describe("the turn ring", () => {
+  it.each([
+    [15, 15],
+    [10, 10],
+    [5, 5],
+    [30, 30],
+  ])("with %i s left runs out after %i s", async (secs, lasts) => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(4)!;
+    view.userHeadCountDown(secs);
+    t.kit.advance(lasts - 0.3);
+    expect(view.downTime.active).toBe(true);
+    t.kit.advance(0.6);
+    expect(view.downTime.active).toBe(false);
+  });
+
+  it.each([0, -4, Number.NaN])("with %s s left is drawn full and ends at its first tick", async (secs) => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(4)!;
+    view.userHeadCountDown(secs);
+    expect(view.downTime.getComponent(Sprite)!.fillRange).toBe(0);
+    t.kit.advance(0.3);
+    expect(view.downTime.active).toBe(false);
+  });
+
+  it("ending at the own seat keeps the own action bar, which the server's next message hides", async () => {
+    t = await openTable(snapshot({}, 1));
+    const o = t.scene.table.obj;
+    o.nowOperate.active = true;
+    t.seat(1)!.userHeadCountDown(10);
+    t.kit.advance(10.5);
+    expect(t.seat(1)!.downTime.active).toBe(false);
+    expect(o.nowOperate.active).toBe(true);
+  });
+});
+
+describe("bubbles and badges", () => {
+  it.each([
+    [0, -1],
+    [0, 20],
+    [1, 7],
+    [0, 1.5],
+  ])("kind %i index %s shows nothing", async (kind, index) => {
+    t = await openTable(snapshot({}, 1));
+    GameInfo.bulletchat = ["你好", "快点"];
+    const view = t.seat(3)!;
+    view.userChatCallBack(kind, index);
+    expect([view.chatSpine.node.active, view.chatWord.active]).toEqual([false, false]);
+  });
+
+  it("a second emoticon at a seat restarts its 1 s + 2 s", async () => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(3)!;
+    view.userChatCallBack(0, 4);
+    t.kit.advance(2);
+    view.userChatCallBack(0, 5);
+    t.kit.advance(2.5);
+    expect(view.chatSpine.node.active).toBe(true);
+    t.kit.advance(0.7);
+    expect(view.chatSpine.node.active).toBe(false);
+  });
+
+  it("the chat message is blocked by the emoticon setting", async () => {
+    t = await openTable(snapshot({}, 1));
+    DzPokerConfig.gameFace = 1;
+    t.fire(24001, { UserId: "40003", Loc: 3, MsgType: 1, MsgId: 2, Content: "" });
+    expect(t.seat(3)!.chatSpine.node.active).toBe(false);
+    DzPokerConfig.gameFace = 0;
+    t.fire(24001, { UserId: "40003", Loc: 3, MsgType: 1, MsgId: 2, Content: "" });
+    expect(t.seat(3)!.chatSpine.node.active).toBe(true);
+  });
+
+  it.each([
+    [5000, "50%"],
+    [10000, "100%"],
+    [1250, "12.5%"],
+  ])("a win rate of %i shows %s", async (rate, text) => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(3)!;
+    view.userWinRateShow({ Loc: 3, WinCards: "", WinRadio: rate }, 3);
+    expect(view.gaorateNode.active).toBe(true);
+    expect(view.gaorateNode.getChildByName("layout")!.getChildByName("gaoLabel")!.getComponent(Label)!.string).toBe(text);
+  });
+});
