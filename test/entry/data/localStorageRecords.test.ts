@@ -116,3 +116,17 @@ describe("the remembered login", () => {
     expect(readRememberedLogin()).toEqual({ phone: "13800138001", pwd: PASSWORD });
   });
 });
+
+describe("the log", () => {
+  it("never carries the remembered password, written, read or migrated", async () => {
+    const { makeScene } = await import("../../kit");
+    const kit = makeScene();
+    sys.localStorage = storage;
+    storage.setItem(LOCAL_ACCOUNT_KEY, JSON.stringify({ phone: "13800138001", pwd: PASSWORD }));
+    readRememberedLogin();
+    writeRememberedLogin("13800138001", PASSWORD + "2");
+    readRememberedLogin();
+    forgetRememberedLogin();
+    kit.assertLogNever([PASSWORD]);
+  });
+});
