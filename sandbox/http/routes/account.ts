@@ -74,6 +74,7 @@ const login = post(
   (ctx) => {
     const a = byPhone(ctx, ctx.field("phone"));
     if (!a) return refuseValue(ctx, "账号不存在");
+    if (a.istourist === 1) return refuseValue(ctx, "游客账号请使用游客登录");
     const byPassword = ctx.field("type") === "1";
     if (byPassword ? ctx.field("pwd") !== passwordOf(ctx, a) : !codeOk(ctx)) return refuseValue(ctx, byPassword ? "账号或密码错误" : "验证码错误");
     const t = token(ctx, a);

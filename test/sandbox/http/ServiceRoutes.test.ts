@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDecipheriv, createHash } from "node:crypto";
 import { startSandbox, type Sandbox } from "../../../sandbox/index";
+import { loadAccounts } from "../../../sandbox/kbe/SandboxAccount";
 
 // Written against the wire alone, like any other client of the API.
 let sb: Sandbox;
@@ -108,6 +109,12 @@ describe("accounts", () => {
     expect(byPwd).toMatchObject({ status: 1, phone: "13800138001", sign: "sign-acc1-fixture-7c1e", userid: ME, ispass: 1 });
     expect(data(await login("13800138002", sb.fixtures.identity.smsCode, 2))).toMatchObject({ status: 3, userid: 30002 });
     expect((await login("13800138001", "wrong", 1)).msg).toBe("账号或密码错误");
+  });
+
+  it("gives the guest an account the game server knows, which the password login refuses", async () => {
+    const guest = data<{ phone: string; sign: string }>(await call("/front/SetUserTourist", [["devid", "d1"], ["system", "ios"]]));
+    expect(loadAccounts().find((a) => a.phone === guest.phone)).toMatchObject({ sign: guest.sign, istourist: 1 });
+    expect((await login(guest.phone, "", 1)).code).not.toBe(200);
   });
 
   it("takes a password holding reserved characters whole", async () => {
