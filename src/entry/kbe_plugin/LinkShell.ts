@@ -8,6 +8,8 @@ export interface ShellSwitches {
   login(): void;
   /** Every screen closes and the lobby opens. */
   enterHall(): void;
+  /** Every screen closes and the review-mode start screen opens. */
+  stLogin(): void;
 }
 
 /** Before `App` has loaded (the link run headless) the screen manager switches alone. */
@@ -20,6 +22,10 @@ const bareSwitches: ShellSwitches = {
     UIMgr.clearCache();
     UIMgr.closeAll();
     UIMgr.open(UIId.UIHall, null);
+  },
+  stLogin(): void {
+    UIMgr.closeAll();
+    UIMgr.open(UIId.UIStLogin, null);
   },
 };
 
@@ -41,6 +47,10 @@ export const LinkShell = {
   /** Every screen closes and the lobby opens. */
   enterHall(): void {
     switches.enterHall();
+  },
+  /** Every screen closes and the review-mode start screen opens. */
+  stLogin(): void {
+    switches.stLogin();
   },
   /** The floating toast. */
   showCommonTip(text: string): void {

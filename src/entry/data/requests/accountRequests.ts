@@ -32,9 +32,10 @@ export type OnVerdictFail = (reply: ApiFailure, verdict: VerdictRecord | null) =
 export const AccountRequests = {
   /**
    * The guest login of the store-review start. Its record is decrypted here and handed on with
-   * its decrypted text (the game server's client data); a failure is toasted.
+   * its decrypted text (the game server's client data); a failure is toasted, then handed to
+   * `fail`, so the screen can take taps again.
    */
-  guestLogin(ok?: (record: TouristLogin, plainText: string) => void): void {
+  guestLogin(ok?: (record: TouristLogin, plainText: string) => void, fail?: OnApiFail): void {
     const form = HttpMgr.signForm([
       ["devid", GameInfo.severUniqueId],
       ["system", GameInfo.PlatfromValue],
@@ -45,10 +46,14 @@ export const AccountRequests = {
       (reply) => {
         const read = decryptRecord(reply.data, decodeTouristLogin);
         if (read) ok?.(read.record, read.text);
-        else toastFailure(badData(reply));
+        else failWith(badData(reply));
       },
-      toastFailure,
+      (reply) => failWith(reply),
     );
+    function failWith(reply: ApiFailure): void {
+      toastFailure(reply);
+      fail?.(reply);
+    }
   },
 
   /** An SMS code to `phone`; `place` (1 login and own phone, 2 reset and second password) follows the signature when given. */

@@ -1,0 +1,113 @@
+import { Label, type Button, type Component } from "../platform/engine";
+import { localLabel } from "../entry/i18n/LocalizedMgr";
+import { setBtnStrColor } from "../entry/util/captionColor";
+import type { ApiFailure } from "../entry/data/ApiReply";
+import { ValidCodeBlueColor, ValidCodeGrayColor, ValidCodeTime, disLocalRecord, getLocalRecord, nowSeconds, setLocalRecord, type CountdownRecord } from "./countdownRecord";
+
+/** Sends one SMS code; `ok` and `fail` end the request. */
+export type CodeRequest = (ok: () => void, fail: (reply: ApiFailure) => void) => void;
+
+/**
+ * The resend lock of one get-code button: after a code went out the button stays disabled for
+ * `ValidCodeTime` seconds, counting down on its caption. The lock's end is stored under the flow's
+ * key, so another form of the same flow, or the app after a restart, resumes it. The count belongs
+ * to the component that owns the button and stops with it; the record stays.
+ */
+export class ResendLock {
+  private left = 0;
+
+  constructor(
+    private readonly owner: Component,
+    private readonly button: Button,
+    /** The flow's storage key (`CountdownKey`). */
+    readonly key: string,
+  ) {}
+
+  /** Seconds the running count still shows; 0 when none runs. */
+  get secondsLeft(): number {
+    return this.left;
+  }
+
+  /** The button as a form opens it: enabled, "获取验证码" in blue, no count running. */
+  open(): void {
+    this.stop();
+    this.button.interactable = true;
+    this.caption(localLabel("LCodeGet"), false);
+  }
+
+  /**
+   * Requests a code: the button is disabled while the request runs; success stores the lock (with
+   * `phone` for the flows that keep it) and starts the count, failure opens the button again and
+   * hands the reply to `onFail`.
+   */
+  request(send: CodeRequest, onFail: (reply: ApiFailure) => void, phone?: string): void {
+    this.button.interactable = false;
+    send(
+      () => {
+        if (!this.owner.isValid) return;
+        const record: CountdownRecord = { downTime: nowSeconds() + ValidCodeTime };
+        if (phone !== undefined) record.phone = phone;
+        setLocalRecord(this.key, record);
+        this.count(ValidCodeTime);
+      },
+      (reply) => {
+        if (!this.owner.isValid) return;
+        this.button.interactable = true;
+        onFail(reply);
+      },
+    );
+  }
+
+  /**
+   * Resumes a stored lock: a live one disables the button and counts on, and is returned; one that
+   * has run out is removed. Null when no lock is live.
+   */
+  resume(): CountdownRecord | null {
+    let live: CountdownRecord | null = null;
+    getLocalRecord(
+      this.key,
+      (record, left) => {
+        if (left > 0) {
+          live = record;
+          this.button.interactable = false;
+          this.count(left);
+        } else disLocalRecord(this.key);
+      },
+      () => {},
+    );
+    return live;
+  }
+
+  /** Stops the count (the record stays, for the next form to resume). */
+  stop(): void {
+    this.owner.unschedule(this.tick);
+    this.left = 0;
+  }
+
+  private count(seconds: number): void {
+    // One count per button: a lock started again replaces the running one.
+    this.owner.unschedule(this.tick);
+    this.left = seconds;
+    this.caption(localLabel("LCodeTick", [seconds]), true);
+    this.owner.schedule(this.tick, 1);
+  }
+
+  private readonly tick = (): void => {
+    this.left -= 1;
+    if (this.left > 0) {
+      this.caption(localLabel("LCodeTick", [this.left]), true);
+      return;
+    }
+    this.owner.unschedule(this.tick);
+    this.left = 0;
+    this.button.interactable = true;
+    this.caption(localLabel("LCodeGet"), false);
+    disLocalRecord(this.key);
+  };
+
+  private caption(text: string, locked: boolean): void {
+    const label = this.button.node.getComponentInChildren(Label);
+    if (label) label.string = text;
+    setBtnStrColor(this.button.node, locked ? ValidCodeGrayColor : ValidCodeBlueColor);
+  }
+}

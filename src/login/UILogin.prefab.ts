@@ -1,0 +1,65 @@
+import { Button, EditBox, Label, RichText, Sprite, Transition, ref, type Prefab } from "../platform/engine";
+import { bundleSprite, buttonNode, screenPrefab, textNode } from "../entry/core/prefabParts";
+import { UIShowType } from "../entry/core/UIView";
+import { ValidCodeBlueColor } from "../hall/HallModel";
+import { LoginArt } from "./loginArt";
+import { AGREEMENT_LINK, LINK_BLUE, REGISTER_LINK, TIP_RED, inputRow, loginBackdrop, pictureButton, richLink, textLink } from "./loginParts";
+import { UILogin } from "./UILogin";
+
+/** The login screen: phone row, password or code row, tip line, login button and the links. */
+export function uiLoginPrefab(): Prefab {
+  return screenPrefab(
+    "UILogin",
+    {
+      type: UILogin,
+      fields: {
+        showType: UIShowType.UIFullScreen,
+        ebPhone: ref.comp("ebPhone", EditBox),
+        ebPwd: ref.comp("ebPwd", EditBox),
+        btnX: ref.comp("ebPwd/btnX", Button),
+        btnOpenEye: ref.comp("ebPwd/btnOpenEye", Button),
+        btnCloseEye: ref.comp("ebPwd/btnCloseEye", Button),
+        btnGetCode: ref.comp("ebPwd/btnGetCode", Button),
+        btnLogin: ref.comp("btnLogin", Button),
+        labSwitchLogin: ref.comp("labSwitchLogin", Label),
+        labForget: ref.comp("labForget", Label),
+        rtRegister: ref.comp("rtRegister", RichText),
+        labLXKF: ref.comp("labLXKF", Label),
+        rtXY: ref.comp("rtXY", RichText),
+        labTips: ref.comp("labTips", Label),
+        spLogin: ref.comp("spLogin", Sprite),
+      },
+    },
+    [
+      ...loginBackdrop(),
+      {
+        name: "spLogin",
+        props: { x: -315, y: 580, width: 80, height: 80 },
+        // Drawn only in review mode, where it leads back to the start screen.
+        components: [{ type: Sprite }],
+      },
+      inputRow("ebPhone", "请输入11位手机号", 100, { numeric: true }),
+      {
+        ...inputRow("ebPwd", "请输入密码", -30, { maxLength: 12, password: true }),
+        children: [
+          pictureButton("btnX", LoginArt.clear, { x: 250, width: 48, height: 48 }),
+          pictureButton("btnOpenEye", LoginArt.eyeClose, { x: 185, width: 52, height: 52 }),
+          pictureButton("btnCloseEye", LoginArt.eyeOpen, { x: 185, width: 52, height: 52, active: false }),
+          {
+            name: "btnGetCode",
+            props: { x: 195, width: 190, height: 68, active: false },
+            components: [bundleSprite("login", LoginArt.codeButton), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }],
+            children: [textNode("label", "获取验证码", { fontSize: 26, color: ValidCodeBlueColor.toHEX() })],
+          },
+        ],
+      },
+      textNode("labTips", "", { fontSize: 26, color: TIP_RED, box: { width: 600, height: 40 }, props: { y: -110 } }),
+      buttonNode("btnLogin", "登录", "gold", { y: -210, width: 600, height: 96 }, false),
+      textLink("labSwitchLogin", "手机验证登录", { x: -200, y: -310 }, LINK_BLUE),
+      textLink("labForget", "忘记密码？", { x: 210, y: -310 }),
+      richLink("rtRegister", REGISTER_LINK, -420),
+      textLink("labLXKF", "联系客服", { y: -560 }),
+      richLink("rtXY", AGREEMENT_LINK, -610),
+    ],
+  );
+}

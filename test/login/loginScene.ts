@@ -1,0 +1,83 @@
+// A headless scene for the login and lobby screens: the canvas with its four layers, the product's
+// own "common", "resources", "login" and "hall" bundles, the registry, the HTTP layer aimed at an
+// in-process sandbox and the game-server login recorded instead of sent.
+import { createCipheriv } from "node:crypto";
+import { vi } from "vitest";
+import { KBEngine } from "../../src/platform/kbengine";
+import { MemorySecretStore, secrets } from "../../src/platform/secrets";
+import { GameInfo } from "../../src/GameInfo";
+import { UIId } from "../../src/UICfgs";
+import { HttpMgr } from "../../src/entry/core/HttpMgr";
+import { UIMgr } from "../../src/entry/core/UIMgr";
+import { startSandbox, type Sandbox } from "../../sandbox/index";
+import { recordToasts, type EngineKit, type ToastRecord } from "../kit";
+import { loadBundles, viewScene } from "../entry/view/viewScene";
+
+export interface LoginScene {
+  kit: EngineKit;
+  sb: Sandbox;
+  toasts: ToastRecord;
+  /** Every game-server login the screens started: [account, password, client data]. */
+  kbeLogins: Array<[string, string, string]>;
+  /** Every screen id `UIMgr.open` was asked for, in order. */
+  opened: UIId[];
+  /** The sandbox's data encrypted as its replies carry it. */
+  encrypt(value: unknown): string;
+  /** Requests the sandbox received on `path`. */
+  received(path: string): Array<ReadonlyArray<readonly [string, string]>>;
+  /** Ticks frames, letting real I/O in, until `done` holds. */
+  until(done: () => boolean, what: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function loginScene(bundles: readonly string[] = ["login"]): Promise<LoginScene> {
+  const sb = await startSandbox({ port: 0 });
+  const kit = await viewScene();
+  await loadBundles(bundles);
+  const toasts = recordToasts(kit.canvas);
+  secrets.use(new MemorySecretStore());
+  GameInfo.reset();
+  GameInfo.webUrl = sb.url;
+  GameInfo.severUniqueId = "dev-login-test";
+  HttpMgr.configure({ timeoutSeconds: 0.5 });
+  const kbeLogins: Array<[string, string, string]> = [];
+  const login = vi.spyOn(KBEngine, "login").mockImplementation((a, p, d) => void kbeLogins.push([a, p, d]));
+  const opened: UIId[] = [];
+  const realOpen = UIMgr.open.bind(UIMgr);
+  const open = vi.spyOn(UIMgr, "open").mockImplementation((id, ...rest) => {
+    opened.push(id);
+    realOpen(id, ...rest);
+  });
+  const scene: LoginScene = {
+    kit,
+    sb,
+    toasts,
+    kbeLogins,
+    opened,
+    encrypt(value) {
+      const c = createCipheriv("aes-256-cbc", Buffer.from(sb.keys.aesKey, "latin1"), Buffer.from(sb.keys.aesIv, "latin1"));
+      return Buffer.concat([c.update(JSON.stringify(value), "utf8"), c.final()]).toString("base64");
+    },
+    received(path) {
+      return sb.requests.filter((r) => r.path === path).map((r) => r.fields);
+    },
+    async until(done, what) {
+      const end = performance.now() + 4000;
+      while (!done()) {
+        if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+        await new Promise((r) => setTimeout(r, 2));
+        kit.tick();
+      }
+    },
+    async close() {
+      UIMgr.closeAll();
+      kit.tick();
+      login.mockRestore();
+      open.mockRestore();
+      toasts.stop();
+      kit.dispose();
+      await sb.close();
+    },
+  };
+  return scene;
+}
