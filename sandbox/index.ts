@@ -4,6 +4,7 @@
  * client's code.
  */
 import { createServer, type Server } from "node:http";
+import { createServer as createTlsServer } from "node:https";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
@@ -28,7 +29,12 @@ export interface GameServerHandle {
   readonly port: number;
   close(): Promise<void>;
 }
-export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: { host: string; port: number }) => Promise<G>;
+/** A certificate and its key (PEM) to serve over TLS with. */
+export interface TlsFiles {
+  readonly key: string;
+  readonly cert: string;
+}
+export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: { host: string; port: number; tls?: TlsFiles }) => Promise<G>;
 
 export interface SandboxOptions<G extends GameServerHandle = GameServerHandle> {
   /** HTTP port; 0 picks a free one (tests). */
@@ -43,6 +49,8 @@ export interface SandboxOptions<G extends GameServerHandle = GameServerHandle> {
   readonly gamePort?: number;
   /** Routes to answer in place of the standard table (tests). */
   readonly routes?: readonly Route[];
+  /** Serve over https, and hand the same certificate to the game server for wss (tests). */
+  readonly tls?: TlsFiles;
 }
 
 export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
@@ -102,12 +110,13 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     origin: "",
     gameServer: "",
   };
-  const server = createServer((req, res) => handleRequest(state, req, res));
+  const serve = (req: Parameters<typeof handleRequest>[1], res: Parameters<typeof handleRequest>[2]) => handleRequest(state, req, res);
+  const server = options.tls ? createTlsServer({ key: options.tls.key, cert: options.tls.cert }, serve) : createServer(serve);
   await listen(server, options.port ?? 0);
   const port = (server.address() as AddressInfo).port;
-  state.origin = `http://${HOST}:${port}`;
+  state.origin = `${options.tls ? "https" : "http"}://${HOST}:${port}`;
 
-  const game = options.startGameServer ? await options.startGameServer({ host: HOST, port: options.gamePort ?? 0 }) : undefined;
+  const game = options.startGameServer ? await options.startGameServer({ host: HOST, port: options.gamePort ?? 0, ...(options.tls ? { tls: options.tls } : {}) }) : undefined;
   state.gameServer = `${HOST}:${game?.port ?? port}`;
 
   return {

@@ -30,6 +30,12 @@ export interface ConfigValues {
    * talk to the local sandbox over plain http.
    */
   readonly httpsOnly: boolean;
+  /**
+   * The game-server link runs over `wss://`: always where the API must be https (the phone number,
+   * the game-server password and the login reply with its token cross it), and in development and
+   * test builds whenever the page itself came over https, which could not open a `ws://` link.
+   */
+  readonly gameWss: boolean;
 }
 
 /** Modes in which the sandbox's settings may stand in for missing ones. */
@@ -46,6 +52,11 @@ function asciiOfLength(name: string, value: string | undefined, length: number):
   if (value === undefined || value === "") fail(name, "is not set");
   if (value.length !== length || !/^[\x21-\x7e]+$/.test(value)) fail(name, `must be ${length} printable ASCII characters`);
   return value;
+}
+
+function pageIsHttps(): boolean {
+  const loc = (globalThis as { location?: { protocol?: string } }).location;
+  return loc?.protocol === "https:";
 }
 
 function pageOrigin(): string | undefined {
@@ -73,7 +84,7 @@ export function readConfig(env: ConfigEnv): ConfigValues {
 
   const aesKey = asciiOfLength("VITE_AES_KEY", env.VITE_AES_KEY, 32);
   const aesIv = asciiOfLength("VITE_AES_IV", env.VITE_AES_IV, 16);
-  return { baseUrl, Md5key, aesKey, aesIv, httpsOnly };
+  return { baseUrl, Md5key, aesKey, aesIv, httpsOnly, gameWss: httpsOnly || pageIsHttps() };
 }
 
 let values: ConfigValues | undefined;
@@ -104,5 +115,9 @@ export class Config {
   /** Only https addresses may carry the API (the base address and the domain server's `webUrl`). */
   static get httpsOnly(): boolean {
     return current().httpsOnly;
+  }
+  /** The game-server link runs over `wss://`. */
+  static get gameWss(): boolean {
+    return current().gameWss;
   }
 }

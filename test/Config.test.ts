@@ -26,6 +26,7 @@ describe("readConfig", () => {
       aesKey: KEYS.VITE_AES_KEY,
       aesIv: KEYS.VITE_AES_IV,
       httpsOnly: true,
+      gameWss: true,
     });
   });
 
@@ -79,5 +80,28 @@ describe("the build's settings check", () => {
 
   it("builds in development mode on the sandbox's settings", () => {
     expect(run("development")).toMatchObject({ build: { outDir: "dist" } });
+  });
+});
+
+describe("the game-server link's scheme", () => {
+  const page = globalThis as { location?: unknown };
+  const withPage = <T>(protocol: string, fn: () => T): T => {
+    const before = page.location;
+    page.location = { protocol, origin: protocol + "//127.0.0.1:8443" };
+    try {
+      return fn();
+    } finally {
+      page.location = before;
+    }
+  };
+
+  it.each([
+    ["a production build, whatever the page", "production", "http:", true],
+    ["a development page over https", "development", "https:", true],
+    ["a development page over http", "development", "http:", false],
+    ["a test build run outside a page", "test", "", false],
+  ])("%s: wss %s", (_, mode, protocol, wss) => {
+    const env = mode === "production" ? prod() : { ...KEYS, MODE: mode };
+    expect(withPage(protocol, () => readConfig(env).gameWss)).toBe(wss);
   });
 });

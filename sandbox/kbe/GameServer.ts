@@ -34,6 +34,8 @@ export interface GameServerOptions {
   secondLoginWindowMs?: number;
   /** Answers leave on the 10 Hz tick (off; on under `npm start` and in the browser tests). */
   paced?: boolean;
+  /** Certificate and key (PEM): both apps then speak wss:// on their ports, as a server set up with TLS does. */
+  tls?: { readonly key: string; readonly cert: string };
   /** Trace of message names (never their contents). */
   log?: (line: string) => void;
 }

@@ -1,3 +1,4 @@
+import { createServer as createTlsServer, type Server as TlsServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
 import { WebSocketServer, type WebSocket } from "ws";
 import { AccountDef, type MethodDef } from "./AccountDef";
@@ -52,6 +53,8 @@ export class KbeServer implements GameServer {
   private readonly lastBaseappLogin = new Map<string, number>();
   private readonly log: (line: string) => void;
   private readonly servers: WebSocketServer[] = [];
+  private readonly tlsServers: TlsServer[] = [];
+  private readonly tls: GameServerOptions["tls"];
   private readonly live = new Set<Connection>();
   private readonly pending = new Map<string, Pending>();
   private readonly entities = new Map<string, AccountEntity>();
@@ -81,6 +84,7 @@ export class KbeServer implements GameServer {
     this.secondLoginWindowMs = o.secondLoginWindowMs ?? 1000;
     this.switches.paced = o.paced ?? false;
     this.log = o.log ?? (() => {});
+    this.tls = o.tls;
   }
 
   get port(): number {
@@ -98,19 +102,25 @@ export class KbeServer implements GameServer {
 
   private listenOne(app: App, port: number): Promise<number> {
     return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({
-        host: this.host, port, perMessageDeflate: false,
-        // The engine never echoes a subprotocol, whatever the client asks for.
-        handleProtocols: () => false,
-      });
+      // The engine never echoes a subprotocol, whatever the client asks for.
+      const common = { perMessageDeflate: false, handleProtocols: (): false => false };
+      const tls = this.tls ? createTlsServer({ key: this.tls.key, cert: this.tls.cert }) : undefined;
+      const wss = tls ? new WebSocketServer({ ...common, server: tls }) : new WebSocketServer({ ...common, host: this.host, port });
+      const scheme = tls ? "wss" : "ws";
       wss.on("headers", (headers) => {
         const bound = (wss.address() as AddressInfo).port;
-        headers.push(`WebSocket-Location: ws://${this.host}:${bound}/`, "WebSocket-Protocol: WebManagerSocket");
+        headers.push(`WebSocket-Location: ${scheme}://${this.host}:${bound}/`, "WebSocket-Protocol: WebManagerSocket");
       });
       wss.on("connection", (ws, req) => this.accept(app, ws, req.socket));
+      this.servers.push(wss);
+      if (tls) {
+        this.tlsServers.push(tls);
+        tls.once("error", reject);
+        tls.listen(port, this.host, () => resolve((tls.address() as AddressInfo).port));
+        return;
+      }
       wss.once("error", reject);
       wss.once("listening", () => resolve((wss.address() as AddressInfo).port));
-      this.servers.push(wss);
     });
   }
 
@@ -480,6 +490,10 @@ export class KbeServer implements GameServer {
   async close(): Promise<void> {
     for (const c of this.live) c.drop();
     await Promise.all(this.servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
+    await Promise.all(this.tlsServers.map((s) => new Promise<void>((resolve) => {
+      s.closeAllConnections();
+      s.close(() => resolve());
+    })));
   }
 }
 

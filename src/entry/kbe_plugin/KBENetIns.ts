@@ -2,6 +2,7 @@ import { director } from "../../platform/engine";
 import {
   DEBUG_MSG, directorClock, ERROR_MSG, INFO_MSG, KBE, KBEngine, KBEngineArgs, SocketState, type KBEPlatform,
 } from "../../platform/kbengine";
+import { Config } from "../../Config";
 import { GameInfo } from "../../GameInfo";
 import { UIMgr } from "../core/UIMgr";
 import { GameDataManager } from "../data/GameDataManager";
@@ -68,6 +69,7 @@ export class KBENetIns {
     const [host = "", port = ""] = GameInfo.serverUrl.split(":");
     args.ip = host;
     args.port = port;
+    args.isWss = Config.gameWss;
     KBE.create(args, { clock: directorClock(director), hooks: accountHooks(), ...platform });
     KBENetIns.installEvent();
     KBENetIns.isInit = true;
