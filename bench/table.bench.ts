@@ -1,4 +1,4 @@
-// Decoding a hand's table messages through the table's readers, against a plain DataView loop over
+// Decoding a hand recorded from the sandbox's dealer through the table's readers, against a plain DataView loop over
 // the same bytes, in the same run.
 import { performance } from "node:perf_hooks";
 import { setLogSink } from "../src/platform/kbengine";
@@ -6,34 +6,53 @@ import { DZPKHandler } from "../src/entry/kbe_plugin/DZPKHandler";
 import type { ActionReader } from "../src/entry/kbe_plugin/PayloadReader";
 import { RecvNetItem } from "../src/entry/kbe_plugin/RecvNetItem";
 import { tableScreen } from "../src/poker/view/TableScreenPort";
-import { HAND_LAYOUTS, MATCH_LAYOUTS, limitRecord, payloadOf, type Layout, type Rec } from "../test/entry/kbe_plugin/dzpk/layouts";
+import { HAND_LAYOUTS, MATCH_LAYOUTS, type Layout, type Rec } from "../test/entry/kbe_plugin/dzpk/layouts";
+import { ByteWriter, loadAccounts } from "../sandbox/kbe";
+import { Dealer, VirtualClock, type DealerLink, type DealerRequest } from "../sandbox/kbe/dealer";
 
 setLogSink(() => {});
 // The snapshot's reader would open the table screen: here it only decodes.
 tableScreen.openScreen = () => ({ pokerDeskChange() {}, atFirstInit() {} });
 
-const layoutOf = (id: number): Layout => HAND_LAYOUTS[id] ?? MATCH_LAYOUTS[id]!;
-const seat = (loc: number): Rec => ({ ...limitRecord(layoutOf(35003)[14]![1] as Layout), Loc: loc, Nick: "玩家" + loc, StrCards: "0,0" });
+const layoutOf = (id: number): Layout | undefined => HAND_LAYOUTS[id] ?? MATCH_LAYOUTS[id];
+const PLAYER = loadAccounts()[0]!.phone;
 
-/** One nine-handed hand as a seated player receives it: snapshot, antes, blinds, four streets, settlement. */
-function hand(): [number, Uint8Array][] {
-  const msgs: [number, Rec][] = [];
-  const put = (id: number, changes: Rec = {}) => msgs.push([id, { ...limitRecord(layoutOf(id)), ...changes }]);
-  put(35004, { MatchName: "每日资格赛" });
-  put(35003, { LocUserList: Array.from({ length: 9 }, (_, i) => seat(i + 1)), PoolList: [] });
-  put(20004, { LocUserList: Array.from({ length: 9 }, (_, i) => ({ UserId: String(30001 + i), Loc: i + 1, BetValue: 25, Coin: 9975 })) });
-  put(20001, { StrSelfCards: "30,45", SeatsStr: "1,2,3,4,5,6,7,8,9", PoolListStr: "225" });
-  put(20173, { StrSelfCards: "30,45" });
-  for (let street = 1; street <= 4; street++) {
-    if (street > 1) put(20002, { StrCards: street === 2 ? "2,19,36" : "50", CurTurn: street });
-    for (let s = 0; s < 9; s++) put([20050, 20080, 20070, 20090][s % 4]!);
+/** The dealer's link for the recording: keeps each payload sent to the player as the client receives it. */
+class CaptureLink implements DealerLink {
+  readonly got: [number, Uint8Array][] = [];
+  private readonly handlers = new Map<string, (r: DealerRequest) => void>();
+  handle(method: string, run: (r: DealerRequest) => void): void {
+    this.handlers.set(method, run);
   }
-  put(35017, { WinnerRadioList: [{ Loc: 1, WinCards: "14,30", WinRadio: 5000 }, { Loc: 2, WinCards: "", WinRadio: 5000 }] });
-  put(20003, {
-    LocUserList: Array.from({ length: 9 }, (_, i) => ({ ...limitRecord(layoutOf(20003)[1]![1] as Layout), Loc: i + 1 })),
-    PoolList: [{ UserList: [{ Loc: 1, WinPool: 4000 }] }, { UserList: [{ Loc: 2, WinPool: 900 }, { Loc: 3, WinPool: 900 }] }],
-  });
-  return msgs.map(([id, r]) => [id, payloadOf(0, layoutOf(id), r)]);
+  send(phone: string, id: number, payload: Uint8Array, callbackId: number): void {
+    if (phone !== PLAYER) return;
+    const head = new ByteWriter().i32(callbackId).finish();
+    const bytes = new Uint8Array(head.length + payload.length);
+    bytes.set(head);
+    bytes.set(payload, head.length);
+    this.got.push([id, bytes]);
+  }
+  fail(): void {}
+  enterTable(): void {}
+  leaveTable(): void {}
+  onRelogin(): void {}
+  call(method: string, ...args: unknown[]): void {
+    this.handlers.get(method)!({ phone: PLAYER, args: [2, ...args], callbackId: 2 });
+  }
+}
+
+/** One hand as the seated player receives it from the sandbox's dealer: the desk messages to the settlement. */
+function hand(): [number, Uint8Array][] {
+  const clock = new VirtualClock();
+  const link = new CaptureLink();
+  const dealer = new Dealer(link, clock, { seed: 5, match: { levels: [{ sb: 25, bb: 50, ante: 10 }] }, startInMs: 1000 });
+  clock.advance(1000);
+  link.call("Action3606", dealer.match.config.matchId);
+  for (let t = 0; t < 2000 && !link.got.some(([id]) => id === 20003); t++) clock.advance(500);
+  dealer.close();
+  const from = link.got.findIndex(([id]) => id === 35004);
+  const to = link.got.findIndex(([id]) => id === 20003);
+  return link.got.slice(from, to + 1).filter(([id]) => layoutOf(id));
 }
 
 const HANDS = 2000;
@@ -57,7 +76,7 @@ function viaReaders(): number {
 type Step = number | Step[];
 const WIDTH: Record<string, number> = { i8: 1, i16: 2, i32: 4, u32: 4, i64: 8, id: 8, id32: 4 };
 const compile = (layout: Layout): Step[] => layout.map(([, t]) => (typeof t === "string" ? (t === "str" ? 0 : WIDTH[t]!) : compile(t)));
-const plans = new Map([...new Set(messages.map(([id]) => id))].map((id) => [id, compile(layoutOf(id))]));
+const plans = new Map([...new Set(messages.map(([id]) => id))].map((id) => [id, compile(layoutOf(id)!)]));
 const dec = new TextDecoder();
 
 function walk(dv: DataView, bytes: Uint8Array, o: number, plan: Step[], out: unknown[]): number {
