@@ -125,6 +125,18 @@ describe("the login information", () => {
   });
 });
 
+describe("the next account", () => {
+  it("finds nothing of the one before after the state is cleaned", () => {
+    push();
+    GlobalData.PriceData = [{ Index: 1, TypeId: 3, ProducetId: 101, Detail: "鲜花", Price: 10 }];
+    GlobalData.isAuth = true;
+    GlobalData.cleanData(false);
+    const u = GlobalData.user;
+    expect([u.UserId, u.Nick, u.CSJF, u.Phone, u.AccessToken]).toEqual(["0", "", 0, "", ""]);
+    expect([GlobalData.PriceData, GlobalData.eRedFlag, GlobalData.isAuth, GlobalData.isToAuth, GlobalData.userDelTime]).toEqual([null, false, false, 0, 0]);
+  });
+});
+
 describe("the recharge check", () => {
   const OWNER = () => String(ACCOUNT!.userid);
   const signIn = () => {
