@@ -3,6 +3,7 @@ import { loadAccounts, type SandboxAccount } from "../SandboxAccount";
 import type { BotPolicy } from "./Bots";
 import { type DealerClock, RealClock } from "./Clock";
 import type { DealerLink, DealerRequest } from "./DealerLink";
+import { matchStatus } from "./DeskViews";
 import { KbeDealerLink } from "./KbeDealerLink";
 import { Match } from "./Match";
 import { type MatchConfig, shortMatch, standardMatch } from "./MatchConfig";
@@ -112,7 +113,7 @@ export class Dealer {
       SelfWatchNum: m.watchers.size, TotalWatchNum: m.watchers.size,
     }));
     this.on("Action3507", (r) => m.cancelTrusteeship(r.phone, r.callbackId));
-    this.on("Action3508", (r) => this.reply(r, 35080, m.status()));
+    this.on("Action3508", (r) => this.reply(r, 35080, matchStatus(m)));
     this.on("Action3509", (r) => m.payToSee(r.phone, r.callbackId));
     this.on("Action3510", (r) => this.link.send(r.phone, 35032, new Uint8Array(0), 0));
     this.on("Action2401", (r) => m.chat(r.phone, n(r.args[1]), n(r.args[2]), String(r.args[3] ?? ""), r.callbackId));

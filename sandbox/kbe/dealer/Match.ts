@@ -5,17 +5,13 @@ import { type Card, cardText, Deck } from "./Cards";
 import type { DealerClock, TimerHandle } from "./Clock";
 import type { DealerLink } from "./DealerLink";
 import { Hand, type HandSeat, type Move, type MoveResult, type Showdown } from "./Hand";
-import { strengthOf } from "./HandRank";
 import type { Level, MatchConfig } from "./MatchConfig";
+import { deskMessage, deskSnapshot, eliminated, settlement } from "./DeskViews";
 import { TABLE_MESSAGES, type TableMessageId, type TableRecord } from "./TableMessages";
+import { PACE } from "./Pacing";
+import { winRates } from "./WinRates";
 import { encode, type RecordOf } from "./WireLayout";
 
-/** Pacing the client's animations need, in ms. */
-export const PACE = {
-  dealPerCard: 100, afterStartAntes: 2000, afterStartNoAntes: 1000, afterStreet: 1500, afterAction: 800,
-  runOutGap: 1500, afterRiver: 4000, nextAfterShowdown: 11_500, nextAfterFold: 7000, firstHand: 5000,
-  botThinkMin: 1000, botThinkMax: 2500, trustedAct: 1000, eliminations: 5000,
-} as const;
 
 const MOVE_REPLY = { raise: 20050, allin: 20060, fold: 20070, call: 20080, check: 20090 } as const;
 const TWO_53 = 2n ** 53n;
@@ -49,7 +45,7 @@ export interface DealerSwitches {
 
 type Phase = "waiting" | "running" | "ended" | "dissolved";
 
-interface LastHand {
+export interface LastHand {
   readonly hand: Hand;
   readonly showdown: Showdown;
   readonly ranks: Map<number, number>;
@@ -58,7 +54,7 @@ interface LastHand {
 }
 
 /** What one recipient is, to decide what it may see. */
-type Viewer = { phone: string; entrant: Entrant | undefined };
+export type Viewer = { phone: string; entrant: Entrant | undefined };
 
 /**
  * One online qualifier on one 9-seat table: sign-up list, start, hands against
@@ -89,18 +85,20 @@ export class Match {
   private turnTimer: TimerHandle | undefined;
   private flowTimer: TimerHandle | undefined;
   private levelTimer: TimerHandle | undefined;
-  private turnEndsAt = 0;
+  turnEndsAt = 0;
   /** No bot or server move before this time (the client is still dealing or turning cards). */
   private quietUntil = 0;
   private extraUsed = false;
-  private restUntil = 0;
+  restUntil = 0;
   private pendingBreak: (() => number) | undefined;
-  private roomStatus = 1;
+  private dealing = false;
+  /** 1 between hands, 2 betting, 3 run-out, 4 settling. */
+  roomStatus = 1;
   private readonly finishOrder: Entrant[] = [];
 
   constructor(
     readonly config: MatchConfig,
-    private readonly clock: DealerClock,
+    readonly clock: DealerClock,
     private readonly link: DealerLink,
     private readonly accounts: readonly SandboxAccount[],
     seed: number,
@@ -135,7 +133,7 @@ export class Match {
     return this.config.levels[this.level] as Level;
   }
 
-  private get nextLevel(): Level {
+  get nextLevel(): Level {
     return this.config.levels[this.level + 1] ?? this.levelInfo;
   }
 
@@ -147,7 +145,8 @@ export class Match {
     return this.entrants.filter((e) => !e.out).sort((a, b) => a.loc - b.loc);
   }
 
-  private at(loc: number): Entrant | undefined {
+  /** The seat's entrant still in the match. */
+  at(loc: number): Entrant | undefined {
     return this.entrants.find((e) => !e.out && e.loc === loc);
   }
 
@@ -221,7 +220,7 @@ export class Match {
     });
   }
 
-  private secsToLevel(): number {
+  secsToLevel(): number {
     return this.level + 1 < this.config.levels.length ? Math.max(0, Math.ceil((this.levelEndsAt - this.clock.now()) / 1000)) : 0;
   }
 
@@ -284,7 +283,10 @@ export class Match {
       if (mine && this.switches.ownCardsMessage) this.send(v.phone, 35014, { StrSelfCards: cardText(mine.cards) });
     }
     const pace = (lv.ante > 0 ? PACE.afterStartAntes : PACE.afterStartNoAntes) + PACE.dealPerCard * 2 * hand.seats.length;
+    // Until 20173 has gone out nobody may act: the client is still dealing.
+    this.dealing = true;
     this.flowTimer = this.clock.after(pace, () => {
+      this.dealing = false;
       this.voidPreAction(first);
       for (const v of this.viewers()) {
         const mine = v.entrant ? hand.seat(v.entrant.loc) : undefined;
@@ -327,7 +329,7 @@ export class Match {
     }
   }
 
-  private isDiscard(loc: number): number {
+  isDiscard(loc: number): number {
     return this.hand && loc > 0 && this.hand.toCall(loc) > 0 ? 1 : 0;
   }
 
@@ -384,6 +386,7 @@ export class Match {
     const e = this.entrant(phone);
     const hand = this.hand;
     if (!e || e.out || !hand || this.roomStatus !== 2) return this.link.fail(phone, callbackId, "当前不能操作");
+    if (this.dealing) return this.link.fail(phone, callbackId, "还没有轮到你操作");
     const why = hand.refuse(e.loc, move);
     if (why) return this.link.fail(phone, callbackId, why);
     this.play(e, move, { phone, callbackId });
@@ -454,7 +457,7 @@ export class Match {
   /** 3503: more time for the player to act, once a turn. */
   extraTime(phone: string, callbackId: number): void {
     const e = this.entrant(phone);
-    if (!e || !this.hand || this.hand.toAct !== e.loc || this.roomStatus !== 2) return this.link.fail(phone, callbackId, "还没有轮到你操作");
+    if (!e || !this.hand || this.hand.toAct !== e.loc || this.roomStatus !== 2 || this.dealing) return this.link.fail(phone, callbackId, "还没有轮到你操作");
     if (this.extraUsed) return this.link.fail(phone, callbackId, "本次已延时");
     this.extraUsed = true;
     e.extraCost += this.config.extraCost;
@@ -511,7 +514,7 @@ export class Match {
     this.broadcast(20006, { PlayersCardsList: hand.live.map((s) => ({ Loc: s.loc, Cards: cardText(s.cards) })) });
     const step = (): void => {
       if (this.hand !== hand) return;
-      this.broadcast(35017, { WinnerRadioList: this.winRates(hand) });
+      this.broadcast(35017, { WinnerRadioList: winRates(hand, this.handNo * 7919 + hand.board.length) });
       const { cards } = hand.nextStreet();
       this.broadcast(20002, {
         StrCards: cardText(cards), CurTurn: hand.turn, CurTalkLoc: 0, LeftSecs: 0, IsWaitAutoResult: 1, TurnMaxBet: 0,
@@ -520,43 +523,6 @@ export class Match {
       this.flowTimer = hand.board.length < 5 ? this.clock.after(PACE.runOutGap, step) : this.clock.after(PACE.afterRiver, () => this.settle());
     };
     this.flowTimer = this.clock.after(PACE.afterAction, step);
-  }
-
-  /**
-   * Chances to win before the next street, in hundredths of a per cent: exact
-   * over the cards to come when at most two are, else over a seeded sample.
-   * With one card to come each seat also gets the cards that would win it the hand.
-   */
-  winRates(hand: Hand): { Loc: number; WinCards: string; WinRadio: number }[] {
-    const live = hand.live;
-    const rest = hand.deck.remaining();
-    const missing = 5 - hand.board.length;
-    const wins = new Map<number, number>(live.map((s) => [s.loc, 0]));
-    const outs = new Map<number, Card[]>(live.map((s) => [s.loc, []]));
-    let runs = 0;
-    const score = (board: Card[], next?: Card): void => {
-      runs++;
-      let best = Infinity;
-      let winners: number[] = [];
-      for (const s of live) {
-        const st = strengthOf([...s.cards, ...board]);
-        if (st < best) {
-          best = st;
-          winners = [s.loc];
-        } else if (st === best) winners.push(s.loc);
-      }
-      for (const w of winners) wins.set(w, (wins.get(w) ?? 0) + 1 / winners.length);
-      if (next !== undefined && winners.length === 1) outs.get(winners[0] as number)?.push(next);
-    };
-    if (missing === 1) for (const c of rest) score([...hand.board, c], c);
-    else if (missing === 2) for (let i = 0; i < rest.length; i++) for (let j = i + 1; j < rest.length; j++) score([...hand.board, rest[i] as Card, rest[j] as Card]);
-    else {
-      const sampler = new SeededRandom(this.handNo * 7919 + hand.board.length);
-      for (let k = 0; k < 1500; k++) score([...hand.board, ...sampler.shuffle(rest).slice(0, missing)]);
-    }
-    return live.map((s) => ({
-      Loc: s.loc, WinCards: missing === 1 ? cardText(outs.get(s.loc) ?? []) : "", WinRadio: Math.round(((wins.get(s.loc) ?? 0) / runs) * 10000),
-    }));
   }
 
   private settle(): void {
@@ -584,35 +550,9 @@ export class Match {
     this.last = { hand, showdown: sd, ranks, left };
     const log = this.handLog[this.handLog.length - 1];
     if (log) log.after = this.stacksTotal();
-    for (const v of this.viewers()) this.send(v.phone, 20003, this.settlementFor(v));
+    for (const v of this.viewers()) this.send(v.phone, 20003, settlement(this, v));
     this.hand = undefined;
     this.flowTimer = this.clock.after(PACE.eliminations, () => this.afterHand(busted, sd.byFold));
-  }
-
-  settlementFor(v: Viewer): TableRecord<20003> {
-    const { hand, showdown: sd, ranks } = this.last as LastHand;
-    const mainWinner = sd.pots[0]?.winners[0]?.loc ?? 0;
-    const bestOf = sd.ranked.get(mainWinner);
-    return {
-      LeftSecs: Math.round((sd.byFold ? PACE.nextAfterFold : PACE.nextAfterShowdown) / 1000),
-      LocUserList: hand.seats.map((s) => {
-        const e = this.at(s.loc) as Entrant;
-        const shown = sd.shown.has(s.loc);
-        const own = v.entrant?.loc === s.loc;
-        const ranked = sd.ranked.get(s.loc);
-        const won = sd.won.get(s.loc) ?? 0;
-        return {
-          UserId: e.id, Loc: s.loc, StrCards: shown || own ? cardText(s.cards) : "0,0",
-          StrComCards: shown && ranked ? cardText(ranked.best) : "", CardType: shown && ranked ? ranked.type : 0,
-          Score: won + (sd.split.uncalledLoc === s.loc ? sd.split.uncalled : 0) - s.total, RealScore: won, Coin: s.stack,
-          Rank: ranks.get(s.loc) ?? e.rank,
-        };
-      }),
-      PoolListStr: sd.pots.map((p) => p.amount).join(","), InvalidLoc: sd.split.uncalledLoc, InvalidValue: sd.split.uncalled,
-      PoolList: sd.pots.map((p) => ({ UserList: p.winners.map((w) => ({ Loc: w.loc, WinPool: w.share })) })),
-      BestCards: !sd.byFold && bestOf ? cardText(bestOf.best) : "", BestCardType: !sd.byFold && bestOf ? bestOf.type : 0,
-      IsOverPool: 0, LeftUserCnt: this.seated().filter((e) => e.stack > 0).length, TotalPool: sd.pots.reduce((s, p) => s + p.amount, 0),
-    };
   }
 
   private afterHand(busted: Entrant[], byFold: boolean): void {
@@ -623,7 +563,7 @@ export class Match {
       const others = this.viewers().filter((v) => v.phone !== e.phone);
       for (const v of others) this.send(v.phone, 35007, { Location: e.loc, UserId: e.id });
       if (e.phone) {
-        this.send(e.phone, 35008, this.eliminatedRecord(e, this.seated().length <= 1));
+        this.send(e.phone, 35008, eliminated(this, e, this.seated().length <= 1));
         if (e.present) this.watchers.add(e.phone);
         this.send(e.phone, 35007, { Location: e.loc, UserId: e.id });
       }
@@ -643,20 +583,12 @@ export class Match {
     return this.entrants.length;
   }
 
-  eliminatedRecord(e: Entrant, over: boolean): TableRecord<35008> {
-    return {
-      Rank: e.rank, MatchId: this.config.matchId, RoomNo: Number(BigInt.asIntN(32, this.roomNo)), MatchName: this.config.name,
-      TotalPlayerCnt: this.totalPlayers(), IsOver: over ? 1 : 0,
-      AwardList: e.rank <= this.config.maxAwardRank ? [{ AwardType: 1, AwardCnt: 1000 * (this.config.maxAwardRank + 1 - e.rank) }] : [],
-    };
-  }
-
   private end(winner: Entrant | undefined): void {
     this.phase = "ended";
     this.clock.cancel(this.levelTimer);
     if (winner) {
       winner.rank = 1;
-      if (winner.phone) this.send(winner.phone, 35008, this.eliminatedRecord(winner, true));
+      if (winner.phone) this.send(winner.phone, 35008, eliminated(this, winner, true));
     }
     const told = new Set<string>();
     for (const v of this.viewers()) {
@@ -714,57 +646,8 @@ export class Match {
   /** 35004 then 35003 for one account: seated when it has a seat, else watching. */
   sendDesk(phone: string): void {
     const e = this.entrant(phone);
-    const looker = !e || e.out ? 1 : 0;
-    const cur = this.levelInfo;
-    const next = this.nextLevel;
-    this.send(phone, 35004, {
-      MatchId: this.config.matchId, MatchName: this.config.name, CurBaseScoreLv: this.level + 1, SignUpExpLv: this.config.signUpLevels,
-      SmallBlinds: cur.sb, BigBlinds: cur.bb, MustBet: cur.ante, NextSmallBlinds: next.sb, NextBigBlinds: next.bb, NextMustBet: next.ante,
-      NextBaseScoreLeftSecs: this.secsToLevel(), No: 1, MaxAwardRank: this.config.maxAwardRank, IsLooker: looker,
-      Rank: looker ? 0 : (e as Entrant).rank, LeftUserCnt: this.leftCount, AverageScore: this.average, TotalPlayerCnt: this.totalPlayers(),
-      SelfWatchNum: this.watchers.size, TotalWatchNum: this.watchers.size, IsDelayedView: 0,
-    });
-    this.send(phone, 35003, this.snapshotFor({ phone, entrant: looker ? undefined : e }));
-  }
-
-  snapshotFor(v: Viewer): TableRecord<35003> {
-    const hand = this.hand;
-    const last = this.last;
-    const shownHand = hand ?? last?.hand;
-    const lv = this.levelInfo;
-    const me = v.entrant;
-    const settled = !hand && last ? last.showdown : undefined;
-    const pots = hand ? hand.pots().pots.map((p) => ({ amount: p.amount, winners: [] as { loc: number; share: number }[] })) : settled?.pots ?? [];
-    const winnerLoc = settled?.pots[0]?.winners[0]?.loc ?? 0;
-    const best = settled && !settled.byFold ? settled.ranked.get(winnerLoc) : undefined;
-    return {
-      RoomNo: this.roomNo, UserCntLimit: 9, RoomStatus: this.roomStatus,
-      StatusLeftSecs: hand?.toAct ? Math.max(0, Math.ceil((this.turnEndsAt - this.clock.now()) / 1000)) : 0,
-      BankerLoc: shownHand ? this.button : 0, StrPublicCards: shownHand ? cardText(shownHand.board) : "",
-      TotalPool: hand ? hand.totalPot : 0, PoolListStr: pots.map((p) => p.amount).join(","), CurTalkLoc: hand?.toAct ?? 0,
-      CurInning: this.handNo, CurTurn: shownHand?.turn ?? 1, TurnMaxBet: hand?.maxBet ?? 0, SelfCoin: me?.stack ?? 0, SelfLoc: me?.loc ?? 0,
-      LocUserList: this.seated().map((e) => {
-        const s = shownHand?.seat(e.loc);
-        const shown = settled?.shown.has(e.loc) ?? false;
-        const ranked = settled?.ranked.get(e.loc);
-        return {
-          UserId: e.id, Loc: e.loc, Nick: e.nick, Head: e.head, PhotoFrame: 0, Coin: e.stack, Status: s?.status ?? 0,
-          StrCards: s ? (e === me || shown ? cardText(s.cards) : "0,0") : "", StrComCards: shown && ranked ? cardText(ranked.best) : "",
-          InningBetValue: s?.total ?? 0, TurnBetValue: hand && s ? s.street : 0, CardType: shown && ranked ? ranked.type : 0,
-          IsPlaying: s ? 1 : 0, RealScore: settled?.won.get(e.loc) ?? 0, TrustedState: e.trusted ? 1 : 0, Rank: e.rank,
-        };
-      }),
-      SelfPreOptType: me?.pre.type ?? 0, SelfPreFollowValue: me?.pre.follow ?? 0,
-      SmallBlinds: shownHand?.rules.smallBlind ?? lv.sb, BigBlinds: shownHand?.rules.bigBlind ?? lv.bb, SelfShowCard: 0,
-      CfgSecsTalk: this.config.turnSecs, MustBet: shownHand?.rules.ante ?? lv.ante, GunLoc: hand?.opener ?? 0,
-      PoolList: pots.map((p) => ({ UserList: p.winners.map((w) => ({ Loc: w.loc, WinPool: w.share })) })),
-      ExtraTime: this.config.extraSecs, BestCards: best ? cardText(best.best) : "", BestCardType: best?.type ?? 0,
-      IsWait: 0, Innings: this.handNo, WaitDeck: 0, Secs: 0, IsOverPool: 0, MinBet: hand?.minRaise ?? 2 * lv.bb, IsLooker: me ? 0 : 1,
-      SmallBlindsLoc: shownHand?.smallBlindLoc ?? 0, BigBlindsLoc: shownHand?.bigBlindLoc ?? 0, CostScore: me?.extraCost ?? 0, MtType: 1,
-      ExtraTimeCost: me?.extraCost ?? 0, LookCardCost: this.config.lookCardCost,
-      RelaxTime: Math.max(0, Math.ceil((this.restUntil - this.clock.now()) / 1000)), FirstTalkerLoc: hand?.opener ?? 0, FaceRecognize: 0,
-      IsExtraTime: 0, IsDiscard: me && hand ? this.isDiscard(me.loc) : 0,
-    };
+    this.send(phone, 35004, deskMessage(this, phone));
+    this.send(phone, 35003, deskSnapshot(this, { phone, entrant: !e || e.out ? undefined : e }));
   }
 
   /** 3606 for the live match. */
@@ -883,16 +766,4 @@ export class Match {
     this.broadcast(24001, record, phone);
   }
 
-  /** 35080 for 3508. */
-  status(): TableRecord<35080> {
-    const cur = this.levelInfo;
-    const next = this.nextLevel;
-    return {
-      No: 1, CurBaseScoreLv: this.level + 1, TotalPlayerCnt: this.totalPlayers(), LeftUserCnt: this.leftCount,
-      NextBaseScoreLeftSecs: this.secsToLevel(), SmallBlinds: cur.sb, BigBlinds: cur.bb, MustBet: cur.ante, NextSmallBlinds: next.sb,
-      NextBigBlinds: next.bb, NextMustBet: next.ante, AverageScore: this.average, NextBreakTime: 0,
-      AwardList: [{ Rank1: 1, Rank2: this.config.maxAwardRank, Award: "晋级决赛" }], NextAward: "晋级决赛",
-      LeftSignUpTime: 0, MatchName: this.config.name,
-    };
-  }
 }
