@@ -63,6 +63,19 @@ describe("engine layering", () => {
     expect(cycles).toEqual([]);
   });
 
+  it("keeps the browser side out of the DOM-free barrel", () => {
+    const seen = new Set<string>();
+    const walk = (f: string) => {
+      if (seen.has(f)) return;
+      seen.add(f);
+      for (const g of graph.get(f) ?? []) walk(g);
+    };
+    walk(join(ROOT, "index.ts"));
+    walk(join(ROOT, "hosting.ts"));
+    const browserOnly = [...seen].filter((f) => rel(f).startsWith("dom/") || /\b(AudioContext|HTMLElement)\b|(^|[^.\w])document\./m.test(readFileSync(f, "utf8").replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, "")));
+    expect(browserOnly.map(rel)).toEqual([]);
+  });
+
   it("keeps the core below the director", () => {
     const up = [...graph].flatMap(([f, deps]) => (rel(f).startsWith("core/") ? deps.filter((d) => rel(d).startsWith("director/")).map((d) => `${rel(f)} → ${rel(d)}`) : []));
     expect(up).toEqual([]);
