@@ -1,5 +1,5 @@
-import { Sprite, SpriteFrame, Texture2D } from "../platform/engine";
-import { ResMgr } from "../entry/core/ResMgr";
+import type { Sprite } from "../platform/engine";
+import { loadRemoteSprite } from "./remotePicture";
 import { GlobalData } from "../entry/data/GlobalData";
 import { loadSpritFrameByBundle } from "../entry/util/CommonUtil.loaders";
 
@@ -15,10 +15,7 @@ export function localLoadHead(index: number, sprite: Sprite): void {
 
 /** Shows the player's avatar picture in the sprite; only an http(s) address is loaded, and a failure changes nothing. */
 export function remoteLoadHead(sprite: Sprite): void {
-  ResMgr.loadRemote<Texture2D>(GlobalData.user.Head, (err, tex) => {
-    if (err || !(tex instanceof Texture2D) || !sprite.isValid || !sprite.node.isValid) return;
-    sprite.spriteFrame = new SpriteFrame(tex);
-  });
+  loadRemoteSprite(GlobalData.user.Head, sprite);
 }
 
 /** The index (0 … 7) of the player's built-in avatar: ".../3.png" gives 2; NaN for another form. */

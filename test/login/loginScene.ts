@@ -9,6 +9,7 @@ import { GameInfo } from "../../src/GameInfo";
 import { UIId } from "../../src/UICfgs";
 import { HttpMgr } from "../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
+import { installHandlerFamilies } from "../../src/entry/kbe_plugin/HandlerFamilies";
 import { startSandbox, type Sandbox } from "../../sandbox/index";
 import { recordToasts, type EngineKit, type ToastRecord } from "../kit";
 import { loadBundles, viewScene } from "../entry/view/viewScene";
@@ -36,6 +37,7 @@ export async function loginScene(bundles: readonly string[] = ["login"]): Promis
   await loadBundles(bundles);
   const toasts = recordToasts(kit.canvas);
   secrets.use(new MemorySecretStore());
+  installHandlerFamilies();
   GameInfo.reset();
   GameInfo.webUrl = sb.url;
   GameInfo.severUniqueId = "dev-login-test";

@@ -37,12 +37,19 @@ export class ListView extends Component {
   pullEvent: (() => void) | null = null;
   /** The list reached its end (each time it arrives there). */
   scrollToBottomEvent: (() => void) | null = null;
+  /**
+   * Rows of differing extent: the extent of row `index` along the scroll axis. Read when the count
+   * is set; without it every row has the template's extent.
+   */
+  rowExtent: ((index: number) => number) | null = null;
 
   /** The single selected row, -1 none. */
   selectedId = -1;
 
   private count = 0;
   private loading = false;
+  /** Where each row starts along the scroll axis, and the end of the last one. */
+  private starts: number[] = [0];
   /** Row nodes in use, by the index they show. */
   private readonly shown = new Map<number, Node>();
   private readonly spare: Node[] = [];
@@ -80,6 +87,22 @@ export class ListView extends Component {
     return this.rowSize + (this.pageMode ? 0 : this.spacing);
   }
 
+  private extentOf(i: number): number {
+    return this.rowExtent && !this.pageMode ? this.rowExtent(i) : this.rowSize;
+  }
+
+  /** The row at a distance along the scroll axis. */
+  private indexAt(along: number): number {
+    let lo = 0;
+    let hi = this.count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((this.starts[mid] ?? 0) <= along) lo = mid;
+      else hi = mid - 1;
+    }
+    return Math.max(0, lo);
+  }
+
   /** The number of rows. Setting it sizes the content and renders the rows in view again. */
   get numItems(): number {
     return this.count;
@@ -89,7 +112,10 @@ export class ListView extends Component {
     if (this.selectedId >= this.count) this.selectedId = -1;
     const c = this.sv.content as Node;
     const vp = this.sv.viewport;
-    const length = this.count === 0 ? 0 : this.count * this.stride - (this.pageMode ? 0 : this.spacing);
+    const gap = this.pageMode ? 0 : this.spacing;
+    this.starts = [0];
+    for (let i = 0; i < this.count; i++) this.starts.push(this.starts[i]! + this.extentOf(i) + gap);
+    const length = this.count === 0 ? 0 : this.starts[this.count]! - gap;
     if (this.vertical) c.setContentSize(vp.width, length);
     else c.setContentSize(length, vp.height);
     // Every row in view is filled afresh: the data behind an index may have changed.
@@ -101,9 +127,9 @@ export class ListView extends Component {
 
   /** Scrolls so that row `index` is at the start of the view, at once or over `seconds`. */
   scrollTo(index: number, seconds = 0): void {
+    if (this.count === 0) return;
     const i = Math.max(0, Math.min(this.count - 1, Math.floor(index)));
-    if (i < 0) return;
-    const along = i * this.stride;
+    const along = this.starts[i] ?? 0;
     this.sv.scrollToOffset(this.vertical ? new Vec2(0, along) : new Vec2(along, 0), seconds);
     if (seconds <= 0) this.layoutRows();
   }
@@ -117,7 +143,8 @@ export class ListView extends Component {
   get curPageIdx(): number {
     const o = this.sv.getScrollOffset();
     const along = this.vertical ? o.y : o.x;
-    return Math.max(0, Math.min(this.count - 1, Math.round(along / (this.stride || 1))));
+    if (this.pageMode) return Math.max(0, Math.min(this.count - 1, Math.round(along / (this.stride || 1))));
+    return this.indexAt(along);
   }
 
   /** Renders row `index` again when it is in view. */
@@ -152,9 +179,8 @@ export class ListView extends Component {
     const vp = this.sv.viewport;
     const along = this.vertical ? o.y : o.x;
     const extent = this.vertical ? vp.height : vp.width;
-    const stride = this.stride || 1;
-    const first = Math.max(0, Math.floor(along / stride) - 1);
-    const last = Math.min(this.count - 1, Math.ceil((along + extent) / stride));
+    const first = Math.max(0, this.indexAt(along) - 1);
+    const last = Math.min(this.count - 1, this.indexAt(along + extent));
     for (const [i, row] of this.shown) if (i < first || i > last) this.release(i, row);
     for (let i = first; i <= last; i++) {
       if (this.shown.has(i)) continue;
@@ -167,10 +193,12 @@ export class ListView extends Component {
 
   private place(row: Node, i: number): void {
     const c = this.sv.content as Node;
-    const start = i * this.stride + this.rowSize / 2;
+    const extent = this.extentOf(i);
+    const start = (this.starts[i] ?? 0) + extent / 2;
     if (this.vertical) row.setPosition((0.5 - c.anchorX) * c.width, (1 - c.anchorY) * c.height - start);
     else row.setPosition(start - c.anchorX * c.width, (0.5 - c.anchorY) * c.height);
     if (this.pageMode) row.setContentSize(this.sv.viewport.width, this.sv.viewport.height);
+    else if (this.rowExtent) row.setContentSize(this.vertical ? this.tmpNode.width : extent, this.vertical ? extent : this.tmpNode.height);
   }
 
   private take(): Node {

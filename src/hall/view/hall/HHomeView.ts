@@ -1,0 +1,180 @@
+import { Button, Component, Label, Sprite, field, log, sys, type Node } from "../../../platform/engine";
+import { ListView } from "../../../platform/listview";
+import { UIId } from "../../../UICfgs";
+import { EventMgr } from "../../../entry/core/EventMgr";
+import { UIMgr } from "../../../entry/core/UIMgr";
+import { GameDataManager } from "../../../entry/data/GameDataManager";
+import { EventT } from "../../../entry/data/EventT";
+import { RequestPattern } from "../../../entry/data/requests/requestPattern";
+import { isWebAddress } from "../../../entry/data/serverAddress";
+import { showRZTip } from "../../HallModel";
+import { loadRemoteSprite } from "../../remotePicture";
+import type { HallTabView } from "./HallTab";
+import { decodeBanners, decodeNews, decodeSchedule, decodeTiles, type BannerEntry, type NewsEntry } from "./homeRecords";
+import { refreshRedDot } from "./redDot";
+
+/** Milliseconds between two carousel turns, and seconds one turn takes. */
+const BANNER_INTERVAL = 5;
+const BANNER_TURN = 1;
+
+/**
+ * The lobby's home tab: the banner carousel, the news list and the doors to the live series, the
+ * card bag, hotels, videos and the content pages.
+ */
+export class HHomeView extends Component implements HallTabView {
+  static override schema = {
+    btnMessage: field.component(Button),
+    btnJBS: field.component(Button),
+    btnKB: field.component(Button),
+    btnHotel: field.component(Button),
+    btnGJRY: field.component(Button),
+    btnService: field.component(Button),
+    btnSPJX: field.component(Button),
+    btnMatch: field.component(Button),
+    btnPOY: field.component(Button),
+    svBanner: field.component(ListView),
+    svZX: field.component(ListView),
+  };
+
+  btnMessage!: Button;
+  btnJBS!: Button;
+  btnKB!: Button;
+  btnHotel!: Button;
+  btnGJRY!: Button;
+  btnService!: Button;
+  btnSPJX!: Button;
+  btnMatch!: Button;
+  btnPOY!: Button;
+  svBanner!: ListView;
+  svZX!: ListView;
+
+  bannerData: BannerEntry[] = [];
+  bannerIdx = 0;
+  zxData: NewsEntry[] = [];
+
+  override onLoad(): void {
+    this.btnMessage.onClick(() => UIMgr.open(UIId.UIMessage, null), this);
+    this.btnJBS.onClick(() => showRZTip() || UIMgr.open(UIId.UIJBS, null), this);
+    this.btnKB.onClick(() => UIMgr.open(UIId.UIKB, null), this);
+    this.btnHotel.onClick(() => UIMgr.open(UIId.UIHotel, null), this);
+    this.btnSPJX.onClick(() => UIMgr.open(UIId.UISPJX, null), this);
+    this.btnGJRY.onClick(this.onGJRY, this);
+    this.btnService.onClick(this.onService, this);
+    this.btnMatch.onClick(this.onSchedule, this);
+    this.btnPOY.onClick(this.onPOY, this);
+    this.svBanner.renderEvent = (row, i) => this.renderBanner(row, i);
+    this.svBanner.selectedEvent = (_row, i) => this.openBanner(i);
+    this.svZX.renderEvent = (row, i) => this.renderNews(row, i);
+    this.svZX.selectedEvent = (_row, i) => this.openNews(i);
+    EventMgr.on(EventT.updateRedFlag, () => refreshRedDot(this.btnMessage.node), this);
+  }
+
+  override onEnable(): void {
+    this.bannerIdx = 0;
+    this.unschedule(this.nextBanner);
+    this.schedule(this.nextBanner, BANNER_INTERVAL);
+  }
+
+  override onDisable(): void {
+    this.unschedule(this.nextBanner);
+  }
+
+  override onDestroy(): void {
+    EventMgr.targetOff(this);
+  }
+
+  show(): void {
+    refreshRedDot(this.btnMessage.node);
+    GameDataManager.getBanner(
+      "home",
+      (data) => this.isValid && this.onBanners(data),
+      () => log("首页轮播图获取失败"),
+    );
+    GameDataManager.getLatestNews(
+      "information",
+      (data) => this.isValid && this.onNews(data),
+      () => log("首页资讯获取失败"),
+    );
+  }
+
+  private onBanners(data: unknown): void {
+    const banners = RequestPattern.decryptJson(data, decodeBanners);
+    if (!banners) return void log("首页轮播图数据无法读取");
+    this.bannerData = banners;
+    this.svBanner.numItems = banners.length;
+  }
+
+  private onNews(data: unknown): void {
+    const news = RequestPattern.decryptJson(data, decodeNews);
+    if (!news) return void log("首页资讯数据无法读取");
+    this.zxData = news;
+    this.svZX.numItems = news.length;
+  }
+
+  private renderBanner(row: Node, i: number): void {
+    const entry = this.bannerData[i];
+    const sprite = row.getComponent(Sprite) ?? row.getComponentInChildren(Sprite);
+    if (entry && sprite) loadRemoteSprite(entry.img, sprite);
+    // The list also renders the pages beside the one in view: only the page in view is the carousel's.
+    if (i === this.svBanner.curPageIdx) this.bannerIdx = i;
+  }
+
+  private openBanner(i: number): void {
+    const url = this.bannerData[i]?.url ?? "";
+    // Only a web address from the server is opened.
+    if (isWebAddress(url)) sys.openURL(url);
+  }
+
+  private readonly nextBanner = (): void => {
+    const n = this.bannerData.length;
+    if (n === 0) return;
+    this.bannerIdx = (this.bannerIdx + 1) % n;
+    this.svBanner.skipPage(this.bannerIdx, BANNER_TURN);
+  };
+
+  private renderNews(row: Node, i: number): void {
+    const entry = this.zxData[i];
+    if (!entry) return;
+    const picture = row.children[0]?.getComponent(Sprite);
+    if (picture) loadRemoteSprite(entry.upload, picture);
+    const title = row.getChildByName("labTitle")?.getComponent(Label);
+    const time = row.getChildByName("labTime")?.getComponent(Label);
+    if (title) title.string = entry.title;
+    if (time) time.string = entry.addtime;
+  }
+
+  private openNews(i: number): void {
+    const entry = this.zxData[i];
+    if (entry) UIMgr.open(UIId.UIWDetail, { data: entry.details });
+  }
+
+  private onGJRY(): void {
+    GameDataManager.getChampionGlory("glory", undefined, (data) => this.openTiles(data, UIId.UIGJRY, "冠军荣耀"), () => log("冠军荣耀获取失败"));
+  }
+
+  private onService(): void {
+    GameDataManager.getService("service", undefined, (data) => this.openTiles(data, UIId.UIService, "服务"), () => log("服务获取失败"));
+  }
+
+  private onPOY(): void {
+    GameDataManager.getLeaderBoard("poy", undefined, (data) => this.openTiles(data, UIId.UIPOY, "POY"), () => log("POY获取失败"));
+  }
+
+  private onSchedule(): void {
+    GameDataManager.getEventSchedule(
+      "schedule",
+      (data) => {
+        const picture = RequestPattern.decryptJson(data, decodeSchedule);
+        if (picture === null) return void log("赛事日程数据无法读取");
+        if (this.isValid) UIMgr.open(UIId.UIPDetail, { title: "赛事日程", data: picture });
+      },
+      () => log("赛事日程获取失败"),
+    );
+  }
+
+  private openTiles(data: unknown, id: UIId, title: string): void {
+    const tiles = RequestPattern.decryptJson(data, decodeTiles);
+    if (tiles === null) return void log(`${title}数据无法读取`);
+    if (this.isValid) UIMgr.open(id, { data: tiles, title });
+  }
+}
