@@ -120,6 +120,8 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   }
 
   override onOpen(_from: FromUIId, args: TableOpenArgs | null): void {
+    // Closing every screen to open the table put up the wait bar: the table is its end.
+    EventMgr.emit("StopWaiting");
     audioEngine.stopMusic();
     gameDeskUpdata(this.table);
     if (!args) return;
@@ -269,4 +271,5 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
 
   // ---- tournament ---------------------------------------------------------------------------------
   onAction35004 = Match.onDeskMessage;
+  onAction35001 = Match.onLevelChange;
 }

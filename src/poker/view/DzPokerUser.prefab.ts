@@ -104,7 +104,7 @@ function seatPrefab(name: string, side: Side): Prefab {
       pictureNode("userState", null, { y: 94, width: 120, height: 40, active: false }, [outlinedText("stateLabel", "", { fontSize: 22, bold: true })]),
       outlinedText("typeLabel", "", { fontSize: 24, bold: true, color: "#ffe27a", props: { y: -110, active: false } }),
       skeletonNode("userStateAll", PokerArt.allin, { y: 20, scale: 0.6, width: 260, height: 90, active: false }),
-      skeletonNode("winwzSpine", PokerArt.winText, { y: 70, width: 220, height: 90, active: false }),
+      skeletonNode("winwzSpine", PokerArt.winText, { y: 70, scale: 0.8, width: 220, height: 90, active: false }),
       outlinedText("goldLabel", "", { fontSize: 32, bold: true, color: "#ffe27a", props: { y: -90, active: false } }),
       {
         name: "myCardNode",

@@ -25,4 +25,5 @@ export const TABLE_EVENTS: readonly (readonly [number, string])[] = [
   [35017, "onAction35017"],
   [35030, "onAction35030"],
   [35070, "onAction35070"],
+  [35001, "onAction35001"],
 ];

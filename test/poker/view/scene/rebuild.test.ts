@@ -81,3 +81,25 @@ describe("the rebuild from a snapshot", () => {
     expect(t.kit.errors).toEqual([]);
   });
 });
+
+describe("the wait bar and the level", () => {
+  it("opening the table ends the wait bar that closing every screen put up", async () => {
+    const { EventMgr } = await import("../../../../src/entry/core/EventMgr");
+    let stopped = 0;
+    const target = {};
+    EventMgr.on("StopWaiting", () => (stopped += 1), target);
+    t = await openTable(snapshot({}, 1));
+    EventMgr.targetOff(target);
+    expect(stopped).toBeGreaterThan(0);
+  });
+
+  it("a level change restarts the level countdown and redraws both levels with thousands", async () => {
+    t = await openTable(snapshot({}, 1));
+    t.fire(35001, { CurBaseScoreLv: 4, SmallBlinds: 5000, BigBlinds: 10000, MustBet: 1000, ExtraTime: 0, NextSmallBlinds: 10000, NextBigBlinds: 20000, NextMustBet: 2000, NextBaseScoreLeftSecs: 65, NextExtraTime: 0, ExtraTimeCnt: 0, IsDelayedView: 0 });
+    expect(t.scene.presentLabel.string).toBe("第4级 5000/10,000(1000)");
+    expect(t.scene.nextLabel.string).toBe("第5级 10,000/20,000(2000)");
+    expect(t.scene.countDownlLabel.string).toBe("01：05");
+    t.kit.advance(66.5);
+    expect(t.scene.countDownlLabel.string).toBe("00：00");
+  });
+});
