@@ -3,7 +3,7 @@ import { loadAccounts, type SandboxAccount } from "../SandboxAccount";
 import type { BotPolicy } from "./Bots";
 import { type DealerClock, RealClock } from "./Clock";
 import type { DealerLink, DealerRequest } from "./DealerLink";
-import { matchStatus } from "./DeskViews";
+import { detailTab, matchStatus } from "./DeskViews";
 import { KbeDealerLink } from "./KbeDealerLink";
 import { Match } from "./Match";
 import { type MatchConfig, shortMatch, standardMatch } from "./MatchConfig";
@@ -85,18 +85,9 @@ export class Dealer {
     this.on("Action3603", (r) => this.live(r, r.args[1]) && m.signUp(r.phone, n(r.args[2]), r.callbackId));
     this.on("Action3602", (r) => {
       if (!this.live(r, r.args[1])) return;
-      // Only the settings tab is played; the others stay unanswered.
-      if (n(r.args[2]) !== 0) return;
-      const e = m.entrant(r.phone);
-      const c = m.config;
-      this.reply(r, 36020, {
-        MatchId: c.matchId, Name: c.name, InitScore: c.startStack, SignUpCnt: m.signedUp.size, SpendNum: String(c.entryFee),
-        ReviveCnt: c.reentries, SignUpExpLv: c.signUpLevels, StartTime: Math.floor(c.startAt / 1000),
-        State: m.phase === "waiting" ? 0 : m.phase === "running" ? (m.signUpOpen() ? 2 : 3) : 4,
-        SelfIsSignUp: m.signedUp.has(r.phone) ? 1 : 0, SelfIsLose: e?.out ? 1 : 0, SelfReviveCnt: e?.revives ?? 0,
-        SelfCanRevive: e && m.canReenter(e) ? 1 : 0, MatchDesc: "沙盒选拔赛", ResurgenceNum: String(c.entryFee),
-        Resurgence: e && m.canReenter(e) ? 1 : 0, MidfieldTime: 5, MidfieldInterval: 60, MinCnt: 2, MaxCnt: 9,
-      });
+      const tab = n(r.args[2]);
+      const detail = detailTab(m, r.phone, tab, n(r.args[3]));
+      if (detail) this.reply(r, detail.id, detail.record);
     });
     this.on("Action2005", (r) => m.request(r.phone, { kind: "raise", to: n(r.args[1]) }, r.callbackId));
     this.on("Action2006", (r) => m.request(r.phone, { kind: "allin" }, r.callbackId));

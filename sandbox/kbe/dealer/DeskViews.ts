@@ -110,3 +110,48 @@ export function matchStatus(m: Match): TableRecord<35080> {
     LeftSignUpTime: 0, MatchName: m.config.name,
   };
 }
+
+/** The reply to one tab of the match detail (3602): settings, ranking (20 rows a page), awards, levels, tables. */
+export function detailTab(m: Match, phone: string, tab: number, loaded: number): { id: 36020 | 36021 | 36022 | 36023 | 36050; record: object } | undefined {
+  const c = m.config;
+  const e = m.entrant(phone);
+  const revive = e && m.canReenter(e) ? 1 : 0;
+  switch (tab) {
+    case 0:
+      return { id: 36020, record: {
+        MatchId: c.matchId, Name: c.name, InitScore: c.startStack, SignUpCnt: m.signedUp.size, SpendNum: String(c.entryFee),
+        ReviveCnt: c.reentries, SignUpExpLv: c.signUpLevels, StartTime: Math.floor(c.startAt / 1000),
+        State: m.phase === "waiting" ? 0 : m.phase === "running" ? (m.signUpOpen() ? 2 : 3) : 4,
+        SelfIsSignUp: m.signedUp.has(phone) ? 1 : 0, SelfIsLose: e?.out ? 1 : 0, SelfReviveCnt: e?.revives ?? 0,
+        SelfCanRevive: revive, MatchDesc: "沙盒选拔赛", ResurgenceNum: String(c.entryFee), Resurgence: revive,
+        MidfieldTime: 5, MidfieldInterval: 60, MinCnt: 2, MaxCnt: 9,
+      } satisfies TableRecord<36020> };
+    case 1: {
+      const all = [...m.entrants].sort((a, b) => a.rank - b.rank);
+      const page = all.slice(loaded, loaded + 20);
+      const bb = m.levelInfo.bb;
+      return { id: 36022, record: {
+        BoundaryId: loaded + 20 < all.length ? String(loaded + 20) : "0",
+        UserList: page.map((x) => ({ Rank: x.rank, Score: x.out ? 0 : x.stack, BigBlinds: x.out ? 0 : Math.floor(x.stack / bb), Revives: x.revives, Nick: x.nick })),
+      } satisfies TableRecord<36022> };
+    }
+    case 2:
+      return { id: 36021, record: {
+        AwardList: Array.from({ length: c.maxAwardRank }, (_, i) => ({ Rank1: i + 1, Rank2: i + 1, Award: `${1000 * (c.maxAwardRank - i)}积分` })),
+        TotalAward: Array.from({ length: c.maxAwardRank }, (_, i) => 1000 * (c.maxAwardRank - i)).reduce((a, b) => a + b, 0),
+      } satisfies TableRecord<36021> };
+    case 3:
+      return { id: 36050, record: {
+        CurBaseScoreLv: m.level + 1, BaseScoreList: c.levels.map((l, i) => ({ Level: i + 1, SmallBlinds: l.sb, BigBlinds: l.bb, Ante: l.ante })),
+        SignUpExpLv: c.signUpLevels, InitScore: c.startStack, BlindTime: Math.round(c.levelMs / 60_000),
+      } satisfies TableRecord<36050> };
+    case 4: {
+      const left = m.seated();
+      return { id: 36023, record: {
+        DeskList: left.length ? [{ DeskNo: 1, LeftCnt: left.length, MaxScore: Math.max(...left.map((x) => x.stack)), MinScore: Math.min(...left.map((x) => x.stack)) }] : [],
+      } satisfies TableRecord<36023> };
+    }
+    default:
+      return undefined;
+  }
+}

@@ -662,10 +662,18 @@ export class Match {
       });
     }
     const e = this.entrant(phone);
-    if (e && !e.out) e.present = true;
-    else this.watchers.add(phone);
+    const watching = !(e && !e.out);
+    if (!watching) (e as Entrant).present = true;
+    const joined = watching && !this.watchers.has(phone);
+    if (watching) this.watchers.add(phone);
     this.link.enterTable(phone, this.config.matchId);
     this.sendDesk(phone);
+    if (joined) this.watchersChanged();
+  }
+
+  /** 35016 to the table when a watcher comes or goes. */
+  private watchersChanged(): void {
+    this.broadcast(35016, { SelfWatcherCnt: this.watchers.size, TotalWatchNum: this.watchers.size });
   }
 
   /** Relogin of an account at the table: the desk again, with the live hand. */
@@ -677,7 +685,7 @@ export class Match {
 
   /** 3607: leave the match's table (a watcher, or after the end). */
   leaveMatch(phone: string, callbackId: number): void {
-    this.watchers.delete(phone);
+    if (this.watchers.delete(phone)) this.watchersChanged();
     const e = this.entrant(phone);
     if (e) e.present = false;
     this.send(phone, 36070, {}, callbackId);

@@ -28,7 +28,7 @@ function liveRow(match: Match, phone: string, nowSecs: number): Row {
   const levelsLeft = Math.max(0, c.signUpLevels - match.level - 1);
   return {
     MatchId: c.matchId, State: state, Name: c.name, SelfIsSignUp: match.signedUp.has(phone) ? 1 : 0, StartTime: start,
-    SpendNum: c.entryFee, SignUpCnt: match.signedUp.size + (match.phase === "waiting" ? c.bots : 0), LeftSignUpSecs: state === 2 ? levelsLeft * Math.round(c.levelMs / 1000) : 0,
+    SpendNum: c.entryFee, SignUpCnt: match.phase === "waiting" ? match.signedUp.size + c.bots : match.entrants.length, LeftSignUpSecs: state === 2 ? levelsLeft * Math.round(c.levelMs / 1000) : 0,
     SelfIsLose: e?.out ? 1 : 0, SelfReviveCnt: e?.revives ?? 0, MtImage: "", Resurgence: e && match.canReenter(e) ? 1 : 0, IsTop: 0,
     MaxCnt: 9, BackgroundColor: 0, LeftStartTime: Math.max(0, start - nowSecs), StartedTime: Math.max(0, nowSecs - start),
   };

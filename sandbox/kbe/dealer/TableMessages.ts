@@ -173,6 +173,16 @@ export const MatchSettings = [
   ["MinCnt", "i32"], ["MaxCnt", "i32"],
 ] as const;
 
+export const RankingTab = [
+  ["BoundaryId", "str"], ["UserList", [["Rank", "i32"], ["Score", "i32"], ["BigBlinds", "i32"], ["Revives", "i32"], ["Nick", "str"]]],
+] as const;
+export const AwardsTab = [["AwardList", [["Rank1", "i16"], ["Rank2", "i16"], ["Award", "str"]]], ["TotalAward", "i64"]] as const;
+export const LevelsTab = [
+  ["CurBaseScoreLv", "i16"], ["BaseScoreList", [["Level", "i16"], ["SmallBlinds", "i32"], ["BigBlinds", "i32"], ["Ante", "i32"]]],
+  ["SignUpExpLv", "i32"], ["InitScore", "i32"], ["BlindTime", "i32"],
+] as const;
+export const TablesTab = [["DeskList", [["DeskNo", "i32"], ["LeftCnt", "i32"], ["MaxScore", "i32"], ["MinScore", "i32"]]]] as const;
+
 /** Action id of each message the dealer sends, with its layout. */
 export const TABLE_MESSAGES = {
   20004: Antes, 20001: HandStart, 20173: FirstTalker, 35014: OwnCards, 20050: Raise, 20060: AllInOrCall,
@@ -182,7 +192,7 @@ export const TABLE_MESSAGES = {
   35004: DeskMessage, 36000: MatchList, 36061: NotStarted, 36013: MatchStarts, 35001: LevelChange, 35008: Eliminated,
   35080: MatchStatus, 35002: MatchOver, 35005: RestBreak, 35006: Empty, 35009: WaitTables, 35012: SyncWait,
   35013: Rank, 35015: MatchMessage, 35016: Watchers, 35018: Empty, 36015: Dissolved, 35032: Empty, 35060: WatcherList,
-  35090: BoardBought, 36020: MatchSettings, 36030: SignUpAck, 36033: SignUpCount, 36060: Empty, 36070: Empty, 36080: EntryFees,
+  35090: BoardBought, 36020: MatchSettings, 36021: AwardsTab, 36022: RankingTab, 36023: TablesTab, 36050: LevelsTab, 36030: SignUpAck, 36033: SignUpCount, 36060: Empty, 36070: Empty, 36080: EntryFees,
 } as const satisfies Record<number, Layout>;
 
 export type TableMessageId = keyof typeof TABLE_MESSAGES;

@@ -68,6 +68,40 @@ describe("the qualifier list and entry", () => {
   });
 });
 
+describe("the match detail and the watchers", () => {
+  it.each([
+    [0, 36020, { MatchId: 101, InitScore: 1500, State: 2, SelfIsSignUp: 1, MaxCnt: 9 }],
+    [1, 36022, { BoundaryId: "0" }],
+    [2, 36021, { TotalAward: 3000n }],
+    [3, 36050, { CurBaseScoreLv: 1, InitScore: 1500, BlindTime: 1 }],
+    [4, 36023, { DeskList: [{ DeskNo: 1, LeftCnt: 4, MaxScore: 1500, MinScore: 1500 }] }],
+  ])("answers tab %i with %i", (tab, id, fields) => {
+    const t = seatedMatch();
+    const reply = t.link.reply(t.link.call(PLAYER, "Action3602", 101, tab, "0"));
+    expect(reply?.id).toBe(id);
+    expect(reply?.rec).toMatchObject(fields);
+  });
+
+  it("ranks the players on the ranking tab and lists every level on the levels tab", () => {
+    const t = seatedMatch();
+    const ranking = t.link.reply(t.link.call(PLAYER, "Action3602", 101, 1, "0"))?.rec.UserList as Record<string, unknown>[];
+    expect(ranking.map((r) => r.Rank)).toEqual([1, 2, 3, 4]);
+    expect(ranking.every((r) => r.BigBlinds === 30)).toBe(true);
+    const levels = t.link.reply(t.link.call(PLAYER, "Action3602", 101, 3, "0"))?.rec.BaseScoreList as Record<string, unknown>[];
+    expect(levels[1]).toEqual({ Level: 2, SmallBlinds: 50, BigBlinds: 100, Ante: 10 });
+  });
+
+  it("tells the table how many watch when a spectator comes and goes", () => {
+    const t = seatedMatch();
+    t.link.call(WATCHER, "Action3606", 101);
+    expect(t.link.last(PLAYER, 35016)?.rec).toEqual({ SelfWatcherCnt: 1, TotalWatchNum: 1 });
+    const list = t.link.reply(t.link.call(PLAYER, "Action3506", 0))?.rec;
+    expect(list).toMatchObject({ SelfWatchNum: 1, TotalWatchNum: 1 });
+    t.link.call(WATCHER, "Action3607", 101);
+    expect(t.link.last(PLAYER, 35016)?.rec).toEqual({ SelfWatcherCnt: 0, TotalWatchNum: 0 });
+  });
+});
+
 describe("levels", () => {
   it("announces each level with 35001, plays it from the next hand and describes it in a fresh 35004 before any later 35003", () => {
     const t = seatedMatch({ bots: station });
