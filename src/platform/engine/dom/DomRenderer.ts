@@ -4,6 +4,7 @@ import { RenderFlag } from "../core/NodeEventType";
 import type { RenderFrame, RenderHooks } from "../director/RenderHooks";
 import { type ComponentDrawer, type DrawContext, DrawerRegistry, drawnComponents } from "./ComponentDrawer";
 import { boxOffset, cssTransformOf } from "./cssTransform";
+import { BOX_CLASS, LAYER_CLASS, NODE_CLASS, installEngineStyles } from "./engineStyles";
 
 interface NodeRecord {
   node: Node;
@@ -29,9 +30,6 @@ function colourKey(n: Node): number {
   return ((c.r & 255) * 16777216 + (c.g & 255) * 65536 + (c.b & 255) * 256 + (c.a & 255)) >>> 0;
 }
 
-const NODE_CSS = "position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;pointer-events:none;contain:size layout style;";
-const BOX_CSS = "position:absolute;pointer-events:none;contain:size layout style;";
-const LAYER_CSS = "position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;contain:size layout style;";
 
 /**
  * Mirrors the node tree into DOM elements: one absolutely positioned element
@@ -57,6 +55,7 @@ export class DomRenderer implements RenderHooks {
   ) {
     this.doc = mount.ownerDocument;
     this.drawers = drawers;
+    installEngineStyles(this.doc);
   }
 
   /** The element of a node in the tree, or null (tests, and widgets that need their element). */
@@ -135,9 +134,9 @@ export class DomRenderer implements RenderHooks {
   private build(node: Node): NodeRecord {
     if (this.records.has(node)) this.forget(node);
     const el = this.doc.createElement("div");
-    el.style.cssText = NODE_CSS;
+    el.className = NODE_CLASS;
     const box = this.doc.createElement("div");
-    box.style.cssText = BOX_CSS;
+    box.className = BOX_CLASS;
     el.appendChild(box);
     const rec: NodeRecord = { node, el, box, layers: new Map(), builtIn: this.flushes, transform: "", bx: NaN, by: NaN, bw: NaN, bh: NaN, opacity: "", colour: colourKey(node), shown: true };
     this.records.set(node, rec);
@@ -213,7 +212,7 @@ export class DomRenderer implements RenderHooks {
       let entry = rec.layers.get(comp);
       if (!entry) {
         const layer = this.doc.createElement("div");
-        layer.style.cssText = LAYER_CSS;
+        layer.className = LAYER_CLASS;
         rec.box.appendChild(layer);
         entry = { layer, drawer, on: true };
         rec.layers.set(comp, entry);

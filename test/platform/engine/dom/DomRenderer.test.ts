@@ -200,7 +200,8 @@ describe("node state in CSS", () => {
   it("keeps mirrored elements out of pointer events", () => {
     const n = add(director.getScene(), "n");
     director.tick();
-    expect(el(n).style.pointerEvents).toBe("none");
+    expect(getComputedStyle(el(n)).pointerEvents).toBe("none");
+    expect(getComputedStyle(renderer.boxOf(n)!).pointerEvents).toBe("none");
   });
 });
 

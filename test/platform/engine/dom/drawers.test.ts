@@ -51,7 +51,7 @@ describe("labels", () => {
     expect(lines.map((e) => e.textContent)).toEqual(["<b>冠军</b>", "第二行"]);
     expect(layerOf(n).querySelector("b")).toBeNull();
     expect(lines[1]?.style.width).toBe(`${l.lines[1]?.width}px`);
-    expect(lines[0]?.style.whiteSpace).toBe("pre");
+    expect(getComputedStyle(lines[0]!).whiteSpace).toBe("pre");
     expect(lines.map((e) => e.style.transform)).toEqual(["translate(0px,0px)", `translate(0px,${l.actualLineHeight}px)`]);
   });
 

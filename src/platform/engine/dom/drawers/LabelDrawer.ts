@@ -1,7 +1,8 @@
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from "../../widgets/Label";
 import { LabelOutline } from "../../widgets/LabelOutline";
 import type { ComponentDrawer } from "../ComponentDrawer";
-import { LINE_CSS, cssFont, ensureChildren, outlineShadow, setStyle } from "./textStyle";
+import { LINE_CLASS } from "../engineStyles";
+import { cssFont, ensureChildren, outlineShadow, setStyle } from "./textStyle";
 
 /** Where a line of `width` starts in a box of `boxWidth`. */
 export function alignX(align: HorizontalTextAlignment, boxWidth: number, width: number): number {
@@ -34,7 +35,7 @@ export const labelDrawer: ComponentDrawer<Label> = {
     const top = alignY(label.verticalAlign, node.height, lines.length * lh);
     const els = ensureChildren(layer, lines.length, () => {
       const d = doc.createElement("div");
-      d.style.cssText = LINE_CSS;
+      d.className = LINE_CLASS;
       return d;
     });
     lines.forEach((line, i) => {

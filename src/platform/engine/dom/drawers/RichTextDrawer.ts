@@ -1,7 +1,8 @@
 import { RichText } from "../../widgets/RichText";
 import type { ComponentDrawer } from "../ComponentDrawer";
 import { alignX } from "./LabelDrawer";
-import { LINE_CSS, cssFont, outlineShadow } from "./textStyle";
+import { LINE_CLASS } from "../engineStyles";
+import { cssFont, outlineShadow } from "./textStyle";
 
 /** Draws rich text: a line box per laid-out line, a span per styled run, all as text. */
 export const richTextDrawer: ComponentDrawer<RichText> = {
@@ -13,7 +14,7 @@ export const richTextDrawer: ComponentDrawer<RichText> = {
     layer.replaceChildren();
     rt.lines.forEach((line, i) => {
       const row = doc.createElement("div");
-      row.style.cssText = LINE_CSS;
+      row.className = LINE_CLASS;
       row.style.left = `${alignX(rt.horizontalAlign, node.width, line.width)}px`;
       row.style.top = `${i * lh}px`;
       row.style.height = `${lh}px`;

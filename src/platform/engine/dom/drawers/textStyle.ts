@@ -1,18 +1,6 @@
 import type { Color } from "../../math/Color";
 import { UI_FONT_STACK } from "../uiFont";
 
-/**
- * Base style of a drawn text line: the engine broke the lines and measured them
- * as sums of single characters, so CSS must neither wrap nor shape across
- * characters: no kerning, ligatures, CJK autospacing or punctuation trimming,
- * no localized forms (the font's Chinese forms turn an em dash next to other
- * letters full width) and no glyph composition (it joins "——" into one shorter
- * glyph). Bold is synthesized from the one loaded weight; that keeps advances.
- */
-export const LINE_CSS =
-  "position:absolute;left:0;top:0;contain:size layout style;white-space:pre;overflow:visible;font-kerning:none;font-variant-ligatures:none;font-synthesis:weight;" +
-  "text-autospace:no-autospace;text-spacing-trim:space-all;font-feature-settings:'locl' 0,'ccmp' 0;";
-
 /** CSS font shorthand for a label. */
 export function cssFont(size: number, lineHeight: number, family: string, bold: boolean): string {
   const fam = family ? `"${family.replace(/["\\]/g, "")}", ${UI_FONT_STACK}` : UI_FONT_STACK;
