@@ -425,6 +425,17 @@ describe("every operation against the sandbox", () => {
     else expect((outcome as { fail: unknown[] }).fail[0]).toEqual({ code: 4100, msg, data: "" });
   });
 
+  it.each([
+    ["answers", undefined, 200],
+    ["is refused", "refuse", 4100],
+  ] as const)("delzerobaseimg, which has no callbacks, signs its fields and only logs the reply when it %s", async (_n, f, code) => {
+    if (f) sb.control.routeFaults["/front/delzerobaseimg"] = f;
+    const url = `${sb.url}/upload/a+b=.jpg`;
+    G.delzerobaseimg(url);
+    await until(kit, () => kit.log.contains(`reply ${sb.url}/front/delzerobaseimg: {"code":${code}`), "the logged reply");
+    expect(sb.requests[0]).toMatchObject({ signOk: true, signedText: `userid=${ME}&url=${url}`, afterSign: [] });
+  });
+
   it("never logs a password, code, token, sign, phone, ID number, name, address, contact or picture", () => {
     kit.assertLogNever(personalMarkerList(MY_PHONE, "13800138002", "pw2025abc", "246810", "sign-acc1-fixture-7c1e", "sign-guest-fixture-2d7a", "face-token-", PICTURE, DEVICE, GameInfo.Md5key));
     expect(kit.log.contains("/front/Login")).toBe(true);
