@@ -106,6 +106,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     state: newState(loadAccounts(), fixtures.identity, fixtures.exchange.address, fixtures.hotel.orders),
     requests: [],
     staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
+    pagesDir: fileURLToPath(new URL("./fixtures/pages/", import.meta.url)),
     held: new Set(),
     origin: "",
     gameServer: "",

@@ -25,6 +25,8 @@ export interface ApiServerState {
   readonly state: SandboxState;
   readonly requests: ReceivedRequest[];
   readonly staticDir: string;
+  /** The sandbox's own web pages (the user agreement). */
+  readonly pagesDir: string;
   /** Replies held back by `delayMs`, cleared when the sandbox closes. */
   readonly held: Set<ReturnType<typeof setTimeout>>;
   origin: string;
@@ -39,6 +41,11 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
   const q = raw.indexOf("?");
   const path = q < 0 ? raw : raw.slice(0, q);
   const rawQuery = q < 0 ? "" : raw.slice(q + 1);
+  // The user-agreement page is a web page, not an API envelope.
+  if (path === "/web/agreement" && (req.method === "GET" || req.method === "HEAD")) {
+    void serveStatic(state.pagesDir, "/agreement.html", res);
+    return;
+  }
   if (!path.startsWith("/front/") && !path.startsWith("/web/")) {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405).end();

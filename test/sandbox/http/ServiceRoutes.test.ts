@@ -130,6 +130,14 @@ describe("accounts", () => {
   });
 });
 
+describe("the user-agreement page", () => {
+  it("is a web page under /web/agreement", async () => {
+    const r = await fetch(`${sb.url}/web/agreement`);
+    expect(r.headers.get("content-type")).toContain("text/html");
+    expect(await r.text()).toContain("<title>用户协议</title>");
+  });
+});
+
 describe("state kept across requests", () => {
   it("stores an address and gives it back with the user id", async () => {
     const fields = [["userid", 30002], ["fullname", "李四 & 王五"], ["phone", "13900001111"], ["site", "上海市徐汇区 100 号=东门"]] as const;
