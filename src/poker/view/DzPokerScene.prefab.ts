@@ -24,6 +24,7 @@ import {
 import { buttonNode, commonSprite, fillParent, textNode } from "../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { UIShowType } from "../../entry/core/UIView";
+import { DzPokerButton } from "./DzPokerButton";
 import { DzPokerObject } from "./DzPokerObject";
 import { DzPokerScene } from "./DzPokerScene";
 import { PokerArt, TABLE_SOUNDS, cardBackPath, deskBgPath, deskFeltPath } from "./pokerArt";
@@ -117,6 +118,26 @@ function payToSeeNode(): PrefabNodeData {
   };
 }
 
+/** The keypad's keys, by tap data, in rows of three. */
+export const KEYPAD_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "delete", "0", "jf"];
+
+/** The precise-bet button of the raise panel and its keypad, which opens beside the panel. */
+function preciseBet(): PrefabNodeData[] {
+  const caption = (k: string) => (k === "delete" ? "删除" : k === "jf" ? "确定" : k);
+  return [
+    tableButton("jzbtnNode", "精准下注", "dark", { y: -214, width: 180, height: 64 }),
+    {
+      name: "jzBg",
+      props: { x: -290, y: 0, width: 360, height: 520, active: false },
+      components: [commonSprite(CommonArt.panel), { type: BlockInputEvents }],
+      children: [
+        outlinedText("bjkLabel", "0", { fontSize: 40, bold: true, color: Palette.gold, props: { y: 200 } }),
+        ...KEYPAD_KEYS.map((k, i) => tableButton(k, caption(k), k === "jf" ? "gold" : "dark", { x: -110 + 110 * (i % 3), y: 100 - 96 * Math.floor(i / 3), width: 100, height: 84 })),
+      ],
+    },
+  ];
+}
+
 function actionBar(): PrefabNodeData[] {
   const bar: PrefabNodeData = {
     name: "nowOperate",
@@ -165,6 +186,7 @@ function actionBar(): PrefabNodeData[] {
         ...tableButton(`hd${k}`, "0", "dark", { x: 44, y: 120 - 110 * k, width: 100, height: 80 }),
         children: [textNode("btnGoldLabel", "0", { fontSize: 22, bold: true, color: Palette.gold })],
       })),
+      ...preciseBet(),
     ],
   };
   const pre: PrefabNodeData = {
@@ -199,6 +221,19 @@ function liveTable(): PrefabNodeData {
   return {
     name: "beaboutNode",
     props: { width: 750, height: 1334 },
+    components: [
+      {
+        type: DzPokerButton,
+        fields: {
+          jzbtnNode: ref.node(op("plusBg/jzbtnNode")),
+          jzBg: ref.node(op("plusBg/jzBg")),
+          bjkLabel: ref.comp(op("plusBg/jzBg/bjkLabel"), Label),
+          slideBg: ref.node(op("plusBg/slideBg")),
+          keys: KEYPAD_KEYS.map((k) => ref.comp(op(`plusBg/jzBg/${k}`), Button)),
+          qxtgBtn: ref.node(p("truNode/qxtg")),
+        },
+      },
+    ],
     children: [
       pictureNode("deskBg", deskFeltPath(0), { y: -10, width: 700, height: 1080 }),
       {

@@ -1,6 +1,8 @@
 import { Button, Label, Sprite, Toggle, type Node } from "../../../platform/engine";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { TableRequests, fireTableReply } from "../../../entry/kbe_plugin/dzpk/TableRequests";
+import type { FailCB } from "../../../entry/kbe_plugin/KBENetHelper";
+import { showCommonTip } from "../../../entry/view/commonTip";
 import { DzPokerDeskPool } from "../DzPokerDeskPool";
 import { numFormat } from "./formats";
 import type { PokerTable } from "./PokerTable";
@@ -71,24 +73,30 @@ export function plyaerAutomatic(table: PokerTable): boolean {
   const toCall = cfg.turnMaxBet - ownStreetBet(table);
   cfg.aheadTime = 0;
   preOperationalInit(table);
+  // A refused pre-action leaves the turn to the player: the bar shows while the countdown runs.
+  const refused: FailCB = (r: { ErrorInfo?: string }) => {
+    if (r?.ErrorInfo) showCommonTip(r.ErrorInfo);
+    mistakePreOs(table);
+    leftButtonState(table);
+  };
   if (type === 1) {
-    if (toCall <= 0) TableRequests.Action2009(fireTableReply);
-    else TableRequests.Action2007(fireTableReply);
+    if (toCall <= 0) TableRequests.Action2009(fireTableReply, refused);
+    else TableRequests.Action2007(fireTableReply, refused);
     return true;
   }
   if (type === 2) {
     if (toCall !== cfg.fillingAmount) return false;
-    TableRequests.Action2008(fireTableReply);
+    TableRequests.Action2008(fireTableReply, refused);
     return true;
   }
   if (type === 3) {
-    TableRequests.Action2008(fireTableReply);
+    TableRequests.Action2008(fireTableReply, refused);
     return true;
   }
   if (type === 4) {
     // A check facing a bet is no longer possible: the bar shows instead.
     if (toCall > 0) return false;
-    TableRequests.Action2009(fireTableReply);
+    TableRequests.Action2009(fireTableReply, refused);
     return true;
   }
   return false;
