@@ -59,6 +59,14 @@ const FAULTS: Record<string, (rnd: Rng) => Fault> = {
     return { before: (l) => void (l.server.switches.delayMs = ms) };
   },
   drop: (rnd) => ({ at: between(rnd, 0, 6), during: (l) => l.server.dropSocket(pick(rnd, ["loginapp", "baseapp", undefined] as const)) }),
+  // Nothing listens where the client connects: the connection fails before it opens.
+  unreachable: () => ({
+    before: () => {
+      const app = KBEngine.app!;
+      app.ip = "127.0.0.1";
+      app.port = 1;
+    },
+  }),
   refuse: (rnd) => {
     const code = pick(rnd, [3, 6, 12, 19, 20004, 20008, 20031]);
     const data = pick(rnd, ["", "账号已冻结|7", "稍后再试"]);

@@ -143,3 +143,22 @@ describe("the online client", () => {
     expect(h.app.entity_uuid).toBe(9n);
   });
 });
+
+describe("the end of a STRING", () => {
+  /** Bytes that count how far each search for a zero byte looks. */
+  class CountingBytes extends Uint8Array {
+    static looked = 0;
+    override indexOf(value: number, from = 0): number {
+      CountingBytes.looked += this.length - from;
+      return super.indexOf(value, from);
+    }
+  }
+
+  it("is searched within its message, not to the end of the received chunk", () => {
+    // One short message with an unterminated string, then a megabyte of later messages without a zero.
+    const chunk = new CountingBytes(1 << 20).fill(0x41);
+    CountingBytes.looked = 0;
+    expect(() => new MemoryStream(chunk, 0, 16).readString()).toThrow(StreamError);
+    expect(CountingBytes.looked).toBeLessThanOrEqual(16);
+  });
+});
