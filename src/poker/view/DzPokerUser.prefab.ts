@@ -15,7 +15,7 @@ function ownCard(i: number): PrefabNodeData {
     skeletonNode("guangP", PokerArt.strongStart, { width: CARD_W + 60, height: CARD_H + 60 }),
     {
       name: "show",
-      props: { width: CARD_W, height: CARD_H, opacity: 0 },
+      props: { width: CARD_W, height: CARD_H, opacity: 0, active: false },
       components: [tableSprite(PokerArt.pitch), { type: Button, fields: { transition: Transition.NONE, zoomScale: 1, duration: 0.1 } }],
     },
   ]);

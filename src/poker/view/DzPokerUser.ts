@@ -364,8 +364,10 @@ export class DzPokerUser extends Component {
     const own = this.ownCards()[first];
     if (own) {
       own.active = false;
-      const eye = own.getChildByName("eye");
-      if (eye) eye.active = false;
+      for (const name of ["eye", "show"]) {
+        const part = own.getChildByName(name);
+        if (part) part.active = false;
+      }
     }
     codes.forEach((code, i) => {
       const card = this.userCard[first + i];
@@ -606,7 +608,7 @@ export class DzPokerUser extends Component {
 
   private setOwnFaceDown(card: Node): void {
     drawCardBack(card, this.cfg.cardBackIdx);
-    for (const name of ["pitch", "eye"]) {
+    for (const name of ["pitch", "eye", "show"]) {
       const part = card.getChildByName(name);
       if (part) part.active = false;
     }

@@ -1,6 +1,5 @@
 import { Color, Label, Skeleton } from "../../../platform/engine";
 import { UIMgr } from "../../../entry/core/UIMgr";
-import { GlobalData } from "../../../entry/data/GlobalData";
 import type { UserId } from "../../../entry/data/UserId";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import type {
@@ -24,7 +23,7 @@ import { chipMove } from "../funtion/potKit";
 import { SEAT_NAMES, isSeatIndex, seatAnchor, seatView, userInfoInit } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
 import { facingChoice, hideBars, ownSeatInHand, showActionBar, showPreBar, type BarChoice } from "./ownBars";
-import { placeSeat } from "./seats";
+import { isOwnUser, placeSeat } from "./seats";
 
 type Kind = "raise" | "allin" | "fold" | "call" | "check";
 
@@ -45,11 +44,6 @@ interface ActionRecord {
 }
 
 const GREY = new Color(125, 125, 125);
-
-/** True for the signed-in player's user id. */
-export function isOwnUser(id: UserId): boolean {
-  return id === GlobalData.user.UserId && id !== "0";
-}
 
 /** The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise multiples once somebody did, pot fractions after. */
 function rowFor(opened: boolean): number {
@@ -244,9 +238,8 @@ export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRec
 /** A player sits down: a seat view at its anchor; the own sit-down tells the server once. */
 export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): void {
   const cfg = DzPokerConfig;
-  const view = placeSeat(this.table, r.Location, r, r.Rank);
+  placeSeat(this.table, r.Location, r, r.Rank);
   if (isOwnUser(r.UserId)) {
-    if (view) view.bindShowButtons((card) => TableRequests.Action2023(card));
     TableRequests.Action2020();
     return;
   }

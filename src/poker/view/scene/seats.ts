@@ -1,7 +1,14 @@
 import { instantiate } from "../../../platform/engine";
+import { GlobalData } from "../../../entry/data/GlobalData";
+import { TableRequests } from "../../../entry/kbe_plugin/dzpk/TableRequests";
 import { DzPokerUser, type SeatRecord } from "../DzPokerUser";
 import type { PokerTable } from "../funtion/PokerTable";
 import { SEAT_NAMES, isSeatIndex, newGameLoc } from "../funtion/seatKit";
+
+/** True for the signed-in player's user id. */
+export function isOwnUser(id: string): boolean {
+  return id !== "0" && id === GlobalData.user.UserId;
+}
 
 /** Removes every seat view from the nine anchors. */
 export function clearSeats(table: PokerTable): void {
@@ -32,5 +39,7 @@ export function placeSeat(table: PokerTable, loc: number, record: SeatRecord, ra
   anchor.addChild(node);
   view.userUpdata(record, 0);
   view.userBankUpdata(rank);
+  // The own seat of the live table may show its hole cards after a hand.
+  if (table.live && isOwnUser(view.userData.userId)) view.bindShowButtons((card) => TableRequests.Action2023(card));
   return view;
 }

@@ -1,0 +1,62 @@
+// The sync popup over the table, and a spectator's entry.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label } from "../../../../src/platform/engine";
+import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
+import { UIId } from "../../../../src/UICfgs";
+import type { DzPokerSync } from "../../../../src/poker/view/DzPokerSync";
+import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+
+let t: LiveTable | null = null;
+afterEach(() => {
+  UIMgr.closeAll();
+  vi.restoreAllMocks();
+  t?.kit.dispose();
+  t = null;
+});
+
+const sync = () => UIMgr.getUI(UIId.DzPokerSync) as DzPokerSync | null;
+
+describe("the sync popup", () => {
+  it("counts a player's wait down and closes at its end", async () => {
+    t = await openTable(snapshot({ IsWait: 2, Secs: 3 }, 1));
+    await t.kit.settle();
+    expect(sync()!.timeLabel.string).toBe("3s");
+    t.kit.advance(1.05);
+    expect(sync()!.timeLabel.string).toBe("2s");
+    t.kit.advance(2.5);
+    expect(sync()).toBeNull();
+  });
+
+  it("a sync wait restarts the count for a player and closes the popup for a spectator", async () => {
+    t = await openTable(snapshot({ IsWait: 1, WaitDeck: 3 }, 1));
+    await t.kit.settle();
+    expect(sync()!.deskLabel.string).toBe("3/3桌");
+    t.fire(35012, { Innings: 4, WaitTime: 5 });
+    expect(sync()!.timeLabel.string).toBe("5s");
+    expect(sync()!.deskLabel.node.active).toBe(false);
+    DzPokerConfig.isLooker = 1;
+    t.fire(35012, { Innings: 4, WaitTime: 5 });
+    t.kit.advance(0.3);
+    expect(sync()).toBeNull();
+  });
+
+  it("closes at the next reset for a new hand", async () => {
+    t = await openTable(snapshot({ IsWait: 1, WaitDeck: 2 }, 1));
+    await t.kit.settle();
+    t.scene.beginInit();
+    t.kit.advance(0.3);
+    expect(sync()).toBeNull();
+  });
+});
+
+describe("a spectator's entry", () => {
+  it("asks for the match's settings, and sees no chat button and no bars", async () => {
+    const detail = vi.spyOn(TableRequests, "Action3602").mockImplementation(() => {});
+    t = await openTable(snapshot({ RoomStatus: 2, BankerLoc: 3, CurTalkLoc: 4, StatusLeftSecs: 10 }, 0));
+    expect(detail).toHaveBeenCalledWith(0, 0, "0", expect.any(Function));
+    expect(t.scene.table.obj.chatBtn.active).toBe(false);
+    expect(t.scene.table.obj.nowOperate.active || t.scene.table.obj.restsOperate.active).toBe(false);
+    expect(t.scene.tableLabel.getComponent(Label)).not.toBeNull();
+  });
+});
