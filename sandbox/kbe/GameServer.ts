@@ -140,6 +140,8 @@ export interface GameServer {
   leaveWorldOf(phone: string): void;
   /** Runs after a relogin has rebuilt an account's client. */
   onRelogin(listener: (phone: string) => void): void;
+  /** Runs after a fresh baseapp login of an account (a new client, which starts in the lobby). */
+  onLogin(listener: (phone: string) => void): void;
   /** Pushes the login information again, optionally changed. */
   pushLoginInfo(changes?: Partial<LoginInfo>): void;
   /** The game's kick or maintenance notice, 10003. */

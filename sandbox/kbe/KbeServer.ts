@@ -63,6 +63,7 @@ export class KbeServer implements GameServer {
   private readonly scripts = new Map<string, MethodHandler>();
   private readonly waiters = new Set<(e: ReceivedEntry) => void>();
   private readonly reloginListeners: ((phone: string) => void)[] = [];
+  private readonly loginListeners: ((phone: string) => void)[] = [];
   private current: Connection | undefined;
   private nextConnection = 1;
   private nextEid = 1;
@@ -289,6 +290,9 @@ export class KbeServer implements GameServer {
     this.attach(conn, entity);
     entity.uuid = this.rnd.uuid();
     conn.send(this.rebuild(entity));
+    // A proxy that kept its cell (a table) gives the new client the cell part too.
+    if (entity.inWorld) conn.send(this.out.worldEntry(entity));
+    for (const l of this.loginListeners) l(entity.phone);
   }
 
   private relogin(conn: Connection, r: ByteReader): void {
@@ -437,6 +441,10 @@ export class KbeServer implements GameServer {
 
   onRelogin(listener: (phone: string) => void): void {
     this.reloginListeners.push(listener);
+  }
+
+  onLogin(listener: (phone: string) => void): void {
+    this.loginListeners.push(listener);
   }
 
   pushLoginInfo(changes: Partial<LoginInfo> = {}): void {

@@ -109,6 +109,7 @@ export class Dealer {
     this.on("Action3510", (r) => this.link.send(r.phone, 35032, new Uint8Array(0), 0));
     this.on("Action2401", (r) => m.chat(r.phone, n(r.args[1]), n(r.args[2]), String(r.args[3] ?? ""), r.callbackId));
     this.link.onRelogin((phone) => m.relogin(phone));
+    this.link.onLogin?.((phone) => m.loggedIn(phone));
   }
 
   /** 35005 at the next hand boundary. */

@@ -19,4 +19,6 @@ export interface DealerLink {
   leaveTable(phone: string): void;
   /** Called after an account's client came back through a relogin. */
   onRelogin(run: (phone: string) => void): void;
+  /** Called after a fresh login of an account: its new client shows the lobby, not the table. */
+  onLogin?(run: (phone: string) => void): void;
 }

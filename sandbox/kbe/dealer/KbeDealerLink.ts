@@ -29,4 +29,8 @@ export class KbeDealerLink implements DealerLink {
   onRelogin(run: (phone: string) => void): void {
     this.server.onRelogin(run);
   }
+
+  onLogin(run: (phone: string) => void): void {
+    this.server.onLogin(run);
+  }
 }

@@ -683,6 +683,13 @@ export class Match {
     this.sendDesk(phone);
   }
 
+  /** A fresh login: the new client is in the lobby until it enters again (3606); the seat plays on. */
+  loggedIn(phone: string): void {
+    const e = this.entrant(phone);
+    if (e) e.present = false;
+    if (this.watchers.delete(phone)) this.watchersChanged();
+  }
+
   /** 3607: leave the match's table (a watcher, or after the end). */
   leaveMatch(phone: string, callbackId: number): void {
     if (this.watchers.delete(phone)) this.watchersChanged();

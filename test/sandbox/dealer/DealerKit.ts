@@ -19,6 +19,7 @@ export class RecordingLink implements DealerLink {
   readonly tables = new Map<string, number>();
   private readonly handlers = new Map<string, (r: DealerRequest) => void>();
   private relogin: ((phone: string) => void) | undefined;
+  private login: ((phone: string) => void) | undefined;
   private nextCallback = 2;
 
   constructor(private readonly clock: VirtualClock) {}
@@ -47,6 +48,14 @@ export class RecordingLink implements DealerLink {
 
   onRelogin(run: (phone: string) => void): void {
     this.relogin = run;
+  }
+
+  onLogin(run: (phone: string) => void): void {
+    this.login = run;
+  }
+
+  loginOf(phone: string): void {
+    this.login?.(phone);
   }
 
   reloginOf(phone: string): void {

@@ -87,4 +87,25 @@ describe("the dealer on the game server", () => {
     const after = [(await nextAction(server, again)).id, (await nextAction(server, again)).id];
     expect(after).toEqual([35004, 35003]);
   });
+
+  it("gives a fresh login of a seated account its cell part back and keeps the table to itself until it enters again", async () => {
+    server = await startGameServer({ seed: 6, secondLoginWindowMs: 0 });
+    const clock = new VirtualClock();
+    attachDealer(server, { clock, seed: 2, shortMatch: true, startInMs: 1_000 });
+    clock.advance(1_000);
+    const first = await login(server, READY);
+    clients.push(first.base, first.loginapp);
+    first.base.send("Entity_onRemoteMethodCall", call(first.proxy, 3606, (w) => w.i32(5).i32(101)));
+    await first.base.next("Client_onEntityEnterWorld");
+
+    const second = await login(server, READY);
+    clients.push(second.base, second.loginapp);
+    await second.base.next("Client_onEntityEnterWorld");
+    // The lobby gets no table messages: the hand starts without it.
+    clock.advance(5_000);
+    second.base.send("Entity_onRemoteMethodCall", call(second.proxy, 3600, (w) => w.i32(7)));
+    expect(await nextAction(server, second.base)).toMatchObject({ id: 36000, callbackId: 7 });
+    second.base.send("Entity_onRemoteMethodCall", call(second.proxy, 3606, (w) => w.i32(8).i32(101)));
+    expect((await actionsUntil(server, second.base, 35003)).slice(-3)).toEqual([36060, 35004, 35003]);
+  });
 });
