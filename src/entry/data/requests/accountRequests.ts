@@ -1,7 +1,7 @@
 import { sys } from "../../../platform/engine";
 import { GameInfo } from "../../../GameInfo";
 import { HttpMgr } from "../../core/HttpMgr";
-import type { ApiFailure } from "../ApiReply";
+import { isTransportFailure, type ApiFailure } from "../ApiReply";
 import { HttpConfig } from "../HttpConfig";
 import { decodeTouristLogin, decodeVerdict, type TouristLogin, type VerdictRecord } from "./accountRecords";
 import { badData, decryptRecord, passData, passNothing, playerForm, playerId, pictureField, toastFailure, type OnData, type OnDone } from "./operation";
@@ -173,7 +173,8 @@ export const AccountRequests = {
    */
   getVerdictUser(ok?: OnData, fail?: OnVerdictFail): void {
     RequestPattern.post(HttpConfig.getVerdictUser(), playerForm(), passData(ok), (reply) => {
-      const verdict = "data" in reply && reply.data !== "" && reply.data !== undefined ? RequestPattern.decryptJson(reply.data, decodeVerdict) : null;
+      // A transport failure has no data, and a refusal's empty data is never deciphered.
+      const verdict = isTransportFailure(reply) ? null : RequestPattern.decryptJson(reply.data, decodeVerdict);
       fail?.(reply, verdict);
     });
   },
