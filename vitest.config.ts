@@ -9,6 +9,9 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
+          // The first test of a scene file pays for loading its bundles' art; on a loaded machine that
+          // alone can pass Vitest's 5 s default, which would fail a test that is not slow at all.
+          testTimeout: 30_000,
           environment: "node",
           include: ["test/**/*.test.ts"],
           exclude: ["test/e2e/**", "test/tz/**"],
