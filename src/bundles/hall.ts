@@ -5,6 +5,7 @@ import { uiHallPrefab } from "../hall/UIHall.prefab";
 import { hHomeViewPrefab } from "../hall/view/hall/HHomeView.prefab";
 import { hMatchViewPrefab } from "../hall/view/hall/HMatchView.prefab";
 import { hMeViewPrefab } from "../hall/view/hall/HMeView.prefab";
+import { yzPhonePrefab } from "../hall/YZPhone.prefab";
 import bgUrl from "../../assets/hall/hall/texture/hall_bg.svg?url";
 import tabBarUrl from "../../assets/hall/hall/texture/tabbar.svg?url";
 import cardUrl from "../../assets/hall/hall/texture/card.svg?url";
@@ -27,6 +28,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/HHomeView", hHomeViewPrefab);
   bundle.add("hall/prefab/HMatchView", hMatchViewPrefab);
   bundle.add("hall/prefab/HMeView", hMeViewPrefab);
+  bundle.add("hall/prefab/YZPhone", yzPhonePrefab);
 
   bundle.add(HallArt.bg, () => SpriteFrame.fromUrl(bgUrl, 750, 1334));
   bundle.add(HallArt.tabBar, () => SpriteFrame.fromUrl(tabBarUrl, 750, 120));

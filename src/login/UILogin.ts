@@ -293,6 +293,8 @@ export class UILogin extends UIView<LoginArgs> {
   }
 
   private applyReviewBack(): void {
+    // Outside review mode the back button has nowhere to lead.
+    this.spLogin.node.active = this.reviewMode;
     if (!this.reviewMode) return;
     loadSpritFrame("login", LoginArt.back, (frame) => {
       if (this.isValid) this.spLogin.spriteFrame = frame;

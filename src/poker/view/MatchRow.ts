@@ -142,12 +142,9 @@ export class MatchRow extends Component {
       return;
     }
     const left = sent - Math.max(0, elapsed);
-    if (left < 0) {
-      label.string = gameListTime(0).str;
-      this.owner?.updataMatchData();
-      return;
-    }
-    this.startClock(label, "down", left);
+    // Run out before this fill: the row whose clock ran out in view already asked for a fresh list.
+    if (left < 0) label.string = gameListTime(0).str;
+    else this.startClock(label, "down", left);
   }
 
   private startClock(label: Label, direction: "up" | "down", seconds: number): void {

@@ -26,9 +26,9 @@ const left = (name: string, text: string, y: number, o: { fontSize?: number; col
 
 function badgeNode(i: number): PrefabNodeData {
   const b = BADGES[i]!;
-  const children: PrefabNodeData[] = [textNode("labState", b.text, { fontSize: 26, bold: true, color: Palette.gold, props: { y: b.timed ? 22 : 0 } })];
-  if (b.timed) children.push(textNode("labClock", "", { fontSize: 26, color: Palette.text, props: { y: -14 } }));
-  if (b.caption) children.push(textNode("labCaption", b.caption, { fontSize: 20, color: Palette.muted, props: { y: 52 } }));
+  const children: PrefabNodeData[] = [textNode("labState", b.text, { fontSize: 26, bold: true, color: Palette.gold, props: { y: b.timed ? (b.caption ? 12 : 18) : 0 } })];
+  if (b.timed) children.push(textNode("labClock", "", { fontSize: 26, color: Palette.text, props: { y: b.caption ? -22 : -18 } }));
+  if (b.caption) children.push(textNode("labCaption", b.caption, { fontSize: 20, color: Palette.muted, props: { y: 42 } }));
   if (i === MatchBadge.Running) children.push(textNode("labBack", "回到比赛", { fontSize: 22, color: "#3edcfa", props: { y: -48, active: false } }));
   return { name: `badge${i}`, props: { x: 225, y: 0, width: 180, height: 120, active: false }, components: [hallSprite(HallArt.badge)], children };
 }

@@ -1,4 +1,4 @@
-import { Button, HorizontalTextAlignment, Prefab, Sprite, ref, type PrefabNodeData } from "../../../platform/engine";
+import { Button, HorizontalTextAlignment, Prefab, ref, type PrefabNodeData } from "../../../platform/engine";
 import { ListView } from "../../../platform/listview";
 import { fillParent, textNode } from "../../../entry/core/prefabParts";
 import { Palette } from "../../../entry/core/sharedArt";
@@ -27,7 +27,7 @@ function newsRow(): PrefabNodeData {
     props: { width: 690, height: 140 },
     components: [hallSprite(HallArt.card)],
     children: [
-      { name: "picture", props: { x: -260, width: 150, height: 110 }, components: [{ type: Sprite }] },
+      { name: "picture", props: { x: -260, width: 150, height: 110 }, components: [hallSprite(HallArt.banner, false)] },
       textNode("labTitle", "", { fontSize: 28, color: Palette.text, align: HorizontalTextAlignment.LEFT, box: { width: 450, height: 70 }, props: { x: 15, y: 18 } }),
       textNode("labTime", "", { fontSize: 22, color: Palette.muted, align: HorizontalTextAlignment.LEFT, props: { x: -160, y: -40, anchorX: 0 } }),
     ],

@@ -1,7 +1,7 @@
 import { Button, HorizontalTextAlignment, Label, Prefab, Toggle, ToggleContainer, Transition, ref, type PrefabNodeData } from "../../../platform/engine";
 import { ListView } from "../../../platform/listview";
-import { buttonNode, fillParent, textNode } from "../../../entry/core/prefabParts";
-import { Palette } from "../../../entry/core/sharedArt";
+import { buttonNode, commonSprite, fillParent, textNode } from "../../../entry/core/prefabParts";
+import { CommonArt, Palette } from "../../../entry/core/sharedArt";
 import { matchItemRow, matchTopRow } from "../../../poker/view/matchRow.prefab";
 import { HallArt } from "../../hallArt";
 import { edges, hallSprite, listNode, messageButton } from "../../hallParts";
@@ -15,7 +15,7 @@ function viewToggle(i: number): PrefabNodeData {
     props: { x: -230 + i * 230, width: 210, height: 72 },
     components: [hallSprite(HallArt.card), { type: Toggle, fields: { transition: Transition.NONE, isChecked: i === 0, checkMark: ref.node(`top/views/toggle${i}/mark`) } }],
     children: [
-      { name: "mark", props: { y: -32, width: 120, height: 6 }, components: [hallSprite(HallArt.band, false)] },
+      { name: "mark", props: { y: -30, width: 150, height: 4 }, components: [commonSprite(CommonArt.divider, false)] },
       textNode("label", VIEWS[i]!, { fontSize: 28, color: Palette.text }),
     ],
   };

@@ -110,7 +110,10 @@ export class HMatchView extends Component implements HallTabView {
     this.toggles.forEach((t, i) => t.onClick(() => this.onSwitchToClick(t, String(i)), this));
     this.zdList.renderEvent = (row, i) => this.onZDListItem(row, i);
     this.zdList.selectedEvent = (row, i) => this.onZDListClick(row, i);
-    this.zdList.rowExtent = (i) => (topRowHasHeader(this.matchTopData[i]!, i, this.topFlags[i] ?? true) ? CARD_HEIGHT + BAND_HEIGHT : CARD_HEIGHT);
+    this.zdList.rowExtent = (i) => {
+      const e = this.matchTopData[i];
+      return e && topRowHasHeader(e, i, this.topFlags[i] ?? true) ? CARD_HEIGHT + BAND_HEIGHT : CARD_HEIGHT;
+    };
     this.elselList.renderEvent = (row, i) => this.onElseListItem(row, i);
     this.elselList.selectedEvent = (row, i) => this.onElseListClick(row, i);
     this.elselList.rowExtent = (i) => (this.elseFlags[i] === false ? CARD_HEIGHT + BAND_HEIGHT : CARD_HEIGHT);

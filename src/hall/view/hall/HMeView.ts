@@ -111,6 +111,9 @@ export class HMeView extends Component implements HallTabView {
 
   private showName(): void {
     this.labName.string = subStr(GlobalData.user.Nick, 8);
+    // The badge sits right after the name, whatever its length.
+    const name = this.labName.node;
+    this.spState.node.x = name.x + (1 - name.anchorX) * name.width + this.spState.node.width / 2 + 12;
     loadSpritFrame("hall", badgePath(GlobalData.isAuth), (frame) => {
       if (this.isValid) this.spState.spriteFrame = frame;
     });
