@@ -33,25 +33,40 @@ export function loginBackdrop(): PrefabNodeData[] {
   ];
 }
 
-/** An input row: a rounded field with its edit box. */
-export function inputRow(name: string, placeholder: string, y: number, o: { maxLength?: number; password?: boolean; numeric?: boolean } = {}): PrefabNodeData {
+/**
+ * An input row "<name>Row": a rounded field holding its edit box `name`, inset so the text keeps off
+ * the rounded ends. `extra` are the edit box's own children (its buttons), placed from its centre.
+ */
+export function inputRow(
+  name: string,
+  placeholder: string,
+  y: number,
+  o: { maxLength?: number; password?: boolean; numeric?: boolean; extra?: PrefabNodeData[] } = {},
+): PrefabNodeData {
   return {
-    name,
+    name: `${name}Row`,
     props: { y, width: 600, height: 96 },
-    components: [
-      bundleSprite("login", LoginArt.field),
+    components: [bundleSprite("login", LoginArt.field)],
+    children: [
       {
-        type: EditBox,
-        fields: {
-          string: "",
-          placeholder,
-          maxLength: o.maxLength ?? -1,
-          inputMode: o.numeric ? InputMode.PHONE_NUMBER : InputMode.SINGLE_LINE,
-          inputFlag: o.password ? InputFlag.PASSWORD : InputFlag.DEFAULT,
-          fontSize: 32,
-          fontColor: new Color(242, 239, 230),
-          placeholderFontColor: new Color(110, 128, 140),
-        },
+        name,
+        props: { width: 552, height: 80 },
+        components: [
+          {
+            type: EditBox,
+            fields: {
+              string: "",
+              placeholder,
+              maxLength: o.maxLength ?? -1,
+              inputMode: o.numeric ? InputMode.PHONE_NUMBER : InputMode.SINGLE_LINE,
+              inputFlag: o.password ? InputFlag.PASSWORD : InputFlag.DEFAULT,
+              fontSize: 32,
+              fontColor: new Color(242, 239, 230),
+              placeholderFontColor: new Color(110, 128, 140),
+            },
+          },
+        ],
+        children: o.extra ?? [],
       },
     ],
   };

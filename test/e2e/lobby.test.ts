@@ -85,8 +85,8 @@ describe.each([
     const { context, page, errors, e } = await openApp(width, height, mobile);
     try {
       await page.screenshot({ path: resolve(SHOTS, `login-${name}.png`) });
-      await typeInto(e, `${LOGIN}/ebPhone`, PLAYER!.phone);
-      await typeInto(e, `${LOGIN}/ebPwd`, PLAYER!.password);
+      await typeInto(e, `${LOGIN}/ebPhoneRow/ebPhone`, PLAYER!.phone);
+      await typeInto(e, `${LOGIN}/ebPwdRow/ebPwd`, PLAYER!.password);
       await e.clickNode(`${LOGIN}/btnLogin`);
       await waitFor(page, `${HALL}/content/HHomeView`, 20_000);
       await settle(page);
@@ -137,11 +137,11 @@ describe("the SMS-code login", () => {
     try {
       await e.clickNode(`${LOGIN}/labSwitchLogin`);
       await settle(page);
-      await typeInto(e, `${LOGIN}/ebPhone`, PLAYER!.phone);
-      await e.clickNode(`${LOGIN}/ebPwd/btnGetCode`);
+      await typeInto(e, `${LOGIN}/ebPhoneRow/ebPhone`, PLAYER!.phone);
+      await e.clickNode(`${LOGIN}/ebPwdRow/ebPwd/btnGetCode`);
       await page.waitForFunction(() => document.body.innerText.includes("重新获取"), undefined, { timeout: 10_000 });
       await page.screenshot({ path: resolve(SHOTS, "login-code-phone.png") });
-      await typeInto(e, `${LOGIN}/ebPwd`, sandbox.fixtures.identity.smsCode);
+      await typeInto(e, `${LOGIN}/ebPwdRow/ebPwd`, sandbox.fixtures.identity.smsCode);
       await settle(page);
       await e.clickNode(`${LOGIN}/btnLogin`);
       await waitFor(page, `${HALL}/content/HHomeView`, 20_000);
