@@ -74,8 +74,6 @@ export class Match {
   last: LastHand | undefined;
   button = 0;
   readonly roomNo: bigint;
-  /** Chips in play, for the conservation check. */
-  chipsInPlay = 0;
   readonly handLog: { handNo: number; before: number; after: number }[] = [];
   stackNext: Card[] = [];
   botPolicy: BotPolicy = casualBot;
@@ -154,9 +152,11 @@ export class Match {
     return this.seated().length;
   }
 
+  /** Average stack of the players left, the chips of the running hand's pot counted. */
   get average(): number {
     const left = this.seated();
-    return left.length ? Math.floor(left.reduce((s, e) => s + e.stack, 0) / left.length) : 0;
+    const chips = left.reduce((s, e) => s + e.stack, 0) + (this.hand?.totalPot ?? 0);
+    return left.length ? Math.floor(chips / left.length) : 0;
   }
 
   canReenter(e: Entrant): boolean {
@@ -198,7 +198,6 @@ export class Match {
         out: false, rank: 0, trusted: false, present: false, revives: 0, pre: { type: 0, follow: 0 }, extraCost: 0,
       });
     }
-    this.chipsInPlay = this.entrants.reduce((s, e) => s + e.stack, 0);
     this.rerank();
     this.levelEndsAt = this.clock.now() + this.config.levelMs;
     this.levelTimer = this.clock.after(this.config.levelMs, () => this.levelUp());
@@ -727,11 +726,10 @@ export class Match {
       e.trusted = false;
       e.loc = this.freeLoc();
       e.present = true;
-      this.chipsInPlay += e.stack;
       this.watchers.delete(phone);
       this.rerank();
       this.send(phone, 36030, { MatchId: this.config.matchId, MatchName: this.config.name }, callbackId);
-      this.broadcast(19120, { Location: e.loc, UserId: e.id, Nick: e.nick, Head: e.head, Status: 0, Coin: e.stack, PlayerCnt: this.leftCount, Rank: e.rank }, phone);
+      this.broadcast(19120, this.satDown(e), phone);
       this.link.enterTable(phone, this.config.matchId);
       this.sendDesk(phone);
       return;
@@ -747,11 +745,15 @@ export class Match {
         const e = this.human(account);
         e.loc = this.freeLoc();
         this.entrants.push(e);
-        this.chipsInPlay += e.stack;
         this.rerank();
+        this.broadcast(19120, this.satDown(e));
       }
     }
     this.send(phone, 36033, { MatchId: this.config.matchId, CurSignupCnt: this.signedUp.size, IsSignupOrCancell: option === 0 ? 0 : 1 }, callbackId);
+  }
+
+  private satDown(e: Entrant): TableRecord<19120> {
+    return { Location: e.loc, UserId: e.id, Nick: e.nick, Head: e.head, Status: 0, Coin: e.stack, PlayerCnt: this.leftCount, Rank: e.rank };
   }
 
   /** 3509: the board a hand ended before, for points. */

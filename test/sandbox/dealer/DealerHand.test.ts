@@ -45,6 +45,8 @@ describe("a whole hand as the player's client receives it", () => {
     expect(seats).toContain(t.loc);
     expect(String(start.rec.StrSelfCards).split(",")).toHaveLength(2);
     expect(num(start.rec.SmallBlinds)).toBe(25);
+    // The average stack counts the chips already in the pot.
+    expect(start.rec.AverageScore).toBe(1500);
     const talker = t.link.last(PLAYER, 20173) as Sent;
     // Antes fly for a second, then the blinds and two passes of dealing.
     expect(talker.at - start.at).toBeGreaterThanOrEqual(2000 + 100 * 2 * seats.length);

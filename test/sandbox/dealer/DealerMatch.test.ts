@@ -68,6 +68,21 @@ describe("the qualifier list and entry", () => {
   });
 });
 
+describe("late sign-up", () => {
+  it("seats an account that signs up while sign-up is open, tells the table, and deals it in from the next hand", () => {
+    const t = seatedMatch({ bots: station, signedUp: [PLAYER] });
+    const cb = t.link.call(WATCHER, "Action3603", 101, 1, 1);
+    expect(t.link.reply(cb)).toMatchObject({ id: 36033, rec: { MatchId: 101, IsSignupOrCancell: 1 } });
+    const sat = t.link.last(PLAYER, 19120)?.rec ?? {};
+    expect(sat).toMatchObject({ Coin: 1500n, PlayerCnt: 5 });
+    expect(t.link.reply(t.link.call(WATCHER, "Action3603", 101, 1, 1))?.rec.ErrorInfo).toBe("已报名该比赛");
+    t.link.call(WATCHER, "Action3606", 101);
+    expect(t.link.last(WATCHER, 35003)?.rec).toMatchObject({ IsLooker: 0, SelfLoc: sat.Location });
+    t.clock.runUntil(() => t.link.to(WATCHER, 20001).length > 0, 20_000);
+    expect(String(t.link.last(WATCHER, 20001)?.rec.SeatsStr).split(",")).toContain(String(sat.Location));
+  });
+});
+
 describe("the match detail and the watchers", () => {
   it.each([
     [0, 36020, { MatchId: 101, InitScore: 1500, State: 2, SelfIsSignUp: 1, MaxCnt: 9 }],
