@@ -18,11 +18,15 @@ import { dzPokerScenePrefab } from "../poker/view/DzPokerScene.prefab";
 import { dzPokerSyncPrefab } from "../poker/view/DzPokerSync.prefab";
 import { dzPokerCardPrefab } from "../poker/view/DzPokerCard.prefab";
 import manifest from "../../assets/dzpk/manifest.json";
+import screensManifest from "../../assets/dzpk/screens-manifest.json";
+import { resultSkeleton } from "./art/screenSkeletons";
+import { ScreenArt } from "../poker/view/screenArt";
+import { dzPokerFinishPrefab } from "../poker/view/DzPokerFinish.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
 const sounds = import.meta.glob<string>("../../assets/dzpk/audio/*.wav", { query: "?url", import: "default", eager: true });
 
-const sizes: Record<string, readonly number[]> = manifest.frames;
+const sizes: Record<string, readonly number[]> = { ...manifest.frames, ...screensManifest.frames };
 const clipSeconds: Record<string, number> = manifest.sounds;
 
 const PREFIX = "../../assets/dzpk/";
@@ -64,7 +68,13 @@ export function register(bundle: BundleRegistrar): void {
   // The emoticons' skeletons take the place of their pictures' paths.
   for (const name of EMOTICON_NAMES) bundle.add(`spine/face/${name}`, () => emoticonSkeleton(frame, name));
 
+  bundle.add(ScreenArt.championSkeleton, () => resultSkeleton(frame, ScreenArt.cup));
+  bundle.add(ScreenArt.awardSkeleton, () => resultSkeleton(frame, ScreenArt.medal));
+  bundle.add(ScreenArt.seriesSkeleton, () => resultSkeleton(frame, ScreenArt.series, false));
+  bundle.add(ScreenArt.loseSkeleton, () => resultSkeleton(frame, ScreenArt.lose, false));
+
   bundle.add("prefab/DzPokerScene", dzPokerScenePrefab);
+  bundle.add("prefab/DzPokerFinish", dzPokerFinishPrefab);
   bundle.add("prefab/DzPokerSync", dzPokerSyncPrefab);
   bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
   bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);

@@ -20,6 +20,7 @@ import * as Rebuild from "./scene/sceneRebuild";
 import * as Flow from "./scene/handFlow";
 import * as Bet from "./scene/betting";
 import * as Match from "./scene/tournamentEvents";
+import * as Stay from "./scene/matchEvents";
 
 /**
  * The table screen: the waiting view of a match not started, the result view of a finished one,
@@ -113,6 +114,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   override onLoad(): void {
     DzPokerConfig.scene = this;
     for (const [event, method] of TABLE_EVENTS) KBEngine.Event.register(event, this, method);
+    for (const [event, method] of Stay.MATCH_EVENTS) KBEngine.Event.register(event, this, method);
     setfuntionUpData();
     this.menuBtn.onClick(() => UIMgr.open(UIId.DzPokerMenu), this);
     this.rankBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: DzPokerConfig.matchId, indx: 1, state: 1 } as never), this);
@@ -271,5 +273,15 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
 
   // ---- tournament ---------------------------------------------------------------------------------
   onAction35004 = Match.onDeskMessage;
+  onAction35005 = Stay.onRestBreak;
+  onAction35008 = Stay.onEliminated;
+  onAction35013 = Stay.onRank;
+  onAction35015 = Stay.onMatchMessage;
+  onAction35016 = Stay.onWatchers;
+  onAction35018 = Stay.onRefereeVisit;
+  onAction35002 = Stay.onMatchOver;
+  onAction35006 = Stay.onLeaveAccepted;
+  onAction36015 = Stay.onDissolved;
+  onAction35009 = Stay.onTablesWait;
   onAction35001 = Match.onLevelChange;
 }
