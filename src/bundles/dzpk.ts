@@ -22,6 +22,7 @@ import screensManifest from "../../assets/dzpk/screens-manifest.json";
 import { resultSkeleton } from "./art/screenSkeletons";
 import { ScreenArt } from "../poker/view/screenArt";
 import { dzPokerFinishPrefab } from "../poker/view/DzPokerFinish.prefab";
+import { dzPokerDrawTwoCardPrefab, dzPokerPlayCardPrefab } from "../poker/view/DzPokerPlayCard.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
 const sounds = import.meta.glob<string>("../../assets/dzpk/audio/*.wav", { query: "?url", import: "default", eager: true });
@@ -75,6 +76,8 @@ export function register(bundle: BundleRegistrar): void {
 
   bundle.add("prefab/DzPokerScene", dzPokerScenePrefab);
   bundle.add("prefab/DzPokerFinish", dzPokerFinishPrefab);
+  bundle.add("prefab/DzPokerPlayCard", dzPokerPlayCardPrefab);
+  bundle.add("prefab/DzPokerDrawTwoCard", dzPokerDrawTwoCardPrefab);
   bundle.add("prefab/DzPokerSync", dzPokerSyncPrefab);
   bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
   bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);

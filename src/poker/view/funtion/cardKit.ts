@@ -1,3 +1,4 @@
+import { squeezeBackChanged, squeezeOwnCards } from "./squeezeKit";
 import { Mask, Node, Skeleton, Tween, instantiate, tween, v2, type Vec2 } from "../../../platform/engine";
 import { loadPrefabByBundle, loadSpritFrame } from "../../../entry/util/CommonUtil.loaders";
 import type { DzPokerUser } from "../DzPokerUser";
@@ -85,8 +86,7 @@ function landHoleCard(table: PokerTable, loc: number, pass: number): void {
   const cfg = table.cfg;
   if (loc === cfg.selfLoc && cfg.selfLoc > 0) {
     view.myCardNode.active = true;
-    // The squeeze is not part of this table yet: the own cards are drawn at once, as with it off.
-    if (pass === 1 && (cfg.selfCard[0] ?? 0) > 0) {
+    if (pass === 1 && (cfg.selfCard[0] ?? 0) > 0 && !squeezeOwnCards(table, view)) {
       myCardShow(table, 0, cfg.selfCard[0]!, view);
       myCardShow(table, 1, cfg.selfCard[1] ?? 0, view);
     }
@@ -480,6 +480,7 @@ export function gameCardBackUpdata(table: PokerTable): void {
   for (let i = 0; i < SEATS; i++) getUserNode(table, i)?.userBackCardChange();
   const bg = boardCard(table, 4)?.getChildByName("maskBg")?.getChildByName("bg") ?? null;
   setTableSprite(bg, cardBackPath(table.cfg.cardBackIdx));
+  if (table.live) squeezeBackChanged();
 }
 
 /** The face skin on the board, the shown cards, the own hole cards and the bought cards. */

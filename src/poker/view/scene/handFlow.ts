@@ -1,3 +1,4 @@
+import { squeezeOwnCards } from "../funtion/squeezeKit";
 import { Color, type Node } from "../../../platform/engine";
 import { UIMgr } from "../../../entry/core/UIMgr";
 import type {
@@ -128,13 +129,14 @@ export function onFirstTalker(this: DzPokerScene, _id: number, r: FirstTalkerRec
   seatView(s.table, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
 }
 
-/** The own hole cards, drawn at once (the squeeze is not part of this table yet). */
+/** The own hole cards: through the squeeze, or drawn at once. */
 export function onOwnCards(this: DzPokerScene, _id: number, r: OwnCardsRecord): void {
   const codes = splitCards(r.StrSelfCards);
   if (codes.length === 0) return;
   DzPokerConfig.selfCard = codes;
   const view = seatView(this.table, DzPokerConfig.selfLoc);
   if (!view) return;
+  if (squeezeOwnCards(this.table, view)) return;
   codes.forEach((code, i) => myCardShow(this.table, i, code, view));
 }
 

@@ -29,6 +29,8 @@ const settlement = (players: Settled[], o: Record<string, unknown> = {}) => ({
 describe("the deal", () => {
   it("deals two passes, the card of seat i in pass r landing after 0.1 × i + 0.1 × r s", async () => {
     t = await openTable(snapshot({}, 1));
+    // With the squeeze off the own cards are drawn as they land.
+    DzPokerConfig.gameRubCard = 0;
     const seats = [1, 3, 5, 7, 9];
     t.fire(20001, handStart(seats));
     // The blinds come 1 s after a start without antes, and the deal with them.
