@@ -23,6 +23,7 @@ import { resultSkeleton } from "./art/screenSkeletons";
 import { ScreenArt } from "../poker/view/screenArt";
 import { dzPokerFinishPrefab } from "../poker/view/DzPokerFinish.prefab";
 import { dzPokerDrawTwoCardPrefab, dzPokerPlayCardPrefab } from "../poker/view/DzPokerPlayCard.prefab";
+import { dzPokerMenuPrefab, dzPokerRulePrefab, dzPokerSetCardPrefab, dzPokerSetPrefab } from "../poker/view/tableMenus.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
 const sounds = import.meta.glob<string>("../../assets/dzpk/audio/*.wav", { query: "?url", import: "default", eager: true });
@@ -78,6 +79,10 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/DzPokerFinish", dzPokerFinishPrefab);
   bundle.add("prefab/DzPokerPlayCard", dzPokerPlayCardPrefab);
   bundle.add("prefab/DzPokerDrawTwoCard", dzPokerDrawTwoCardPrefab);
+  bundle.add("prefab/DzPokerMenu", dzPokerMenuPrefab);
+  bundle.add("prefab/DzPokerRule", dzPokerRulePrefab);
+  bundle.add("prefab/DzPokerSet", dzPokerSetPrefab);
+  bundle.add("prefab/DzPokerSetCard", dzPokerSetCardPrefab);
   bundle.add("prefab/DzPokerSync", dzPokerSyncPrefab);
   bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
   bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);
