@@ -6,6 +6,7 @@ import { FIXTURE_ORIGIN, signedNames, type Route, type RouteContext, type Sandbo
 import { aesEncrypt, type SandboxKeys } from "./SandboxCrypto";
 import type { ReceivedRequest, RouteFault, SandboxControl } from "./SandboxControl";
 import type { SandboxState } from "./SandboxState";
+import { isFixturePicture, serveFixturePicture } from "./FixturePictures";
 import { serveStatic } from "./StaticFiles";
 
 /** Refusal codes of the sandbox's API. */
@@ -49,6 +50,10 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
   if (!path.startsWith("/front/") && !path.startsWith("/web/")) {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405).end();
+      return;
+    }
+    if (isFixturePicture(path)) {
+      serveFixturePicture(path, res);
       return;
     }
     void serveStatic(state.staticDir, path, res);
