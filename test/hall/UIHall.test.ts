@@ -183,6 +183,16 @@ describe("the home tab", () => {
     open.mockRestore();
   });
 
+  it("a news row opens its article page, without a title", async () => {
+    const v = await lobby();
+    await s.until(() => home(v).zxData.length > 0, "the news");
+    const opens = vi.spyOn(UIMgr, "open");
+    passClickLock(s.kit);
+    s.kit.click(home(v).svZX.getItemByListId(1)!);
+    expect(opens.mock.calls.find((c) => c[0] === UIId.UIWDetail)?.[1]).toEqual({ data: home(v).zxData[1]!.details });
+    opens.mockRestore();
+  });
+
   it("the red dot follows the unread flag", async () => {
     const v = await lobby();
     const dot = home(v).btnMessage.node.getChildByName("redDot")!;

@@ -292,6 +292,23 @@ describe("the reply's status", () => {
   });
 });
 
+describe("the links", () => {
+  it.each([
+    ["rtRegister", UIId.UIRegister, null],
+    ["labForget", UIId.UIResetPwd, PHONE],
+    ["labLXKF", UIId.UILXKF, null],
+    ["rtXY", UIId.UIWDetail, { data: expect.stringMatching(/\/web\/agreement$/), title: "用户协议" }],
+  ] as const)("%s opens its screen", async (link, id, args) => {
+    const v = await open(true);
+    s.kit.type(v.ebPhone, PHONE);
+    const opens = vi.spyOn(UIMgr, "open");
+    passClickLock(s.kit);
+    s.kit.click(v[link].node);
+    expect(opens.mock.calls.find((c) => c[0] === id)?.slice(0, 2)).toEqual([id, args]);
+    opens.mockRestore();
+  });
+});
+
 describe("the remembered account", () => {
   it("fills the form when opened without an argument; the eye never reveals the remembered password", async () => {
     GameDataManager.writeRememberedLogin(PHONE, PASSWORD);

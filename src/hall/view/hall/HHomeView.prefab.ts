@@ -28,7 +28,7 @@ function newsRow(): PrefabNodeData {
     components: [hallSprite(HallArt.card)],
     children: [
       { name: "picture", props: { x: -260, width: 150, height: 110 }, components: [hallSprite(HallArt.banner, false)] },
-      textNode("labTitle", "", { fontSize: 28, color: Palette.text, align: HorizontalTextAlignment.LEFT, box: { width: 450, height: 70 }, props: { x: 15, y: 18 } }),
+      textNode("labTitle", "", { fontSize: 28, color: Palette.text, align: HorizontalTextAlignment.LEFT, box: { width: 480, height: 70 }, props: { x: 80, y: 18 } }),
       textNode("labTime", "", { fontSize: 22, color: Palette.muted, align: HorizontalTextAlignment.LEFT, props: { x: -160, y: -40, anchorX: 0 } }),
     ],
   };
