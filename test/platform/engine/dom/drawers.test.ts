@@ -65,6 +65,30 @@ describe("labels", () => {
     expect(Array.from(layerOf(n).children).map((e) => e.textContent)).toEqual(["only"]);
   });
 
+  it("changes a line's text in its one text node, as text, through empty and back", () => {
+    const n = addNode(300, 50);
+    const l = n.addComponent(Label);
+    l.string = "筹码 1";
+    director.tick();
+    const seen: (string | null)[] = [];
+    for (const s of ["筹码 2", "<b>3</b>", "", "&amp; 4"]) {
+      l.string = s;
+      director.tick();
+      const el = layerOf(n).firstElementChild;
+      seen.push(el ? el.textContent : null);
+      expect(el?.children.length ?? 0).toBe(0);
+    }
+    expect(seen).toEqual(["筹码 2", "<b>3</b>", "", "&amp; 4"]);
+    l.string = "筹码 5";
+    director.tick();
+    expect(layerOf(n).firstElementChild?.childNodes.length).toBe(1);
+    // Kept while the text only changed.
+    l.string = "筹码 6";
+    const before = layerOf(n).firstElementChild?.firstChild;
+    director.tick();
+    expect(layerOf(n).firstElementChild?.firstChild).toBe(before);
+  });
+
   it("keeps markup in rich-text parameters as text", () => {
     const n = addNode();
     const rt = n.addComponent(RichText);

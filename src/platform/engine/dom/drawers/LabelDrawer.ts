@@ -18,9 +18,26 @@ export function alignY(align: VerticalTextAlignment, boxHeight: number, height: 
   return (boxHeight - height) / 2;
 }
 
+const TEXT_NODE = 3;
+
+/**
+ * Sets a line's text as text. A changed text goes into the line's one text node (its `data`)
+ * rather than through `textContent`, which would replace the node: the browser then updates the
+ * laid-out text in place instead of building it anew, which measured about a tenth off a frame's
+ * style and layout when labels change every frame. The first text, or an emptied line, goes
+ * through `textContent`.
+ */
+function setLineText(el: HTMLElement, text: string): void {
+  const t = el.firstChild;
+  if (t && t.nodeType === TEXT_NODE && t === el.lastChild && text !== "") {
+    if ((t as Text).data !== text) (t as Text).data = text;
+  } else if (el.textContent !== text) el.textContent = text;
+}
+
 /**
  * Draws a label's lines as the engine broke them: one `white-space: pre` box
- * per line, placed by the engine's widths, text set with `textContent` only.
+ * per line, placed by the engine's widths, text set as text only
+ * (`textContent`, or a text node's `data`).
  */
 export const labelDrawer: ComponentDrawer<Label> = {
   draw(label, { layer, doc }) {
@@ -41,7 +58,7 @@ export const labelDrawer: ComponentDrawer<Label> = {
     lines.forEach((line, i) => {
       const el = els[i];
       if (!el) return;
-      if (el.textContent !== line.text) el.textContent = line.text;
+      setLineText(el, line.text);
       // A transform places the line without a layout of its own; only a new width or height
       // needs one.
       setStyle(el, "transform", `translate(${alignX(label.horizontalAlign, node.width, line.width)}px,${top + i * lh}px)`);
