@@ -50,7 +50,7 @@ export function fillServerText(template: string, args: readonly string[]): strin
 
 const noQuotes = (s: string): string => s.split("'").join("");
 
-/** The text of a game-server error record: its server text with the arguments, else its own text. */
+/** The text of a game-server error record: its server text with the arguments, else (no id, or an id the table lacks) its own text. */
 export function getCombinationTxt_Com(record: ErrorTextRecord): string {
   const id = record.ErrorId ?? 0;
   if (!(id > 0)) return record.ErrorInfo ?? "";
@@ -59,7 +59,10 @@ export function getCombinationTxt_Com(record: ErrorTextRecord): string {
     // "id_NNN" names another server text.
     return i >= 0 ? byIDToLanTxt(Number(arg.slice(0, i) + arg.slice(i + 3))) : arg;
   });
-  return fillServerText(byIDToLanTxt(id), args);
+  const template = byIDToLanTxt(id);
+  // A text id this client's table does not know yet (a newer server) still says what the server said.
+  if (template === "") return record.ErrorInfo ?? "";
+  return fillServerText(template, args);
 }
 
 /** A log text: the server text of `LogId` with the arguments, or the argument text itself. */

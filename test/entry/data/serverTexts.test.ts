@@ -47,8 +47,9 @@ describe("the error-text composer", () => {
     expect(getCombinationTxt_Com({ ErrorId: 10134, ErrorStr: "'id_10003',5", ErrorInfo: "" })).toBe("您正在昵称不能为空的5房间中");
   });
 
-  it("gives the empty text for an unknown template", () => {
-    expect(getCombinationTxt_Com({ ErrorId: 99_999_999, ErrorStr: "1", ErrorInfo: "x" })).toBe("");
+  it("falls back to the reply's own text for an id the table lacks", () => {
+    expect(getCombinationTxt_Com({ ErrorId: 99_999_999, ErrorStr: "1", ErrorInfo: "报名人数已满" })).toBe("报名人数已满");
+    expect(getCombinationTxt_Com({ ErrorId: 99_999_999, ErrorStr: "1" })).toBe("");
   });
 });
 
