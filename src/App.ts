@@ -93,6 +93,11 @@ export class App extends Component {
     return App.instance;
   }
 
+  /** The loaded `App`, or null before the main scene has loaded it. */
+  static loaded(): App | null {
+    return App.instance;
+  }
+
   override onLoad(): void {
     App.instance = this;
     // The link and the player-state reset switch screens through these, without importing App.

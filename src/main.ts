@@ -1,11 +1,13 @@
 // Browser entry: loads the UI font, attaches the engine to the page, opens the protected storage
-// (so the login screen can read the remembered password at once), then starts the main scene.
+// (so the login screen can read the remembered password at once) and the hot-update store (so
+// files an update replaced serve from the first asset on), then starts the main scene.
 import { bootBrowser } from "./platform/engine/dom";
 import { bootSecrets } from "./platform/secrets";
+import { bootHotUpdate } from "./platform/hotupdate";
 import { launchMainScene } from "./MainScene";
 
 const host = document.getElementById("game");
 if (host) {
-  await Promise.all([bootBrowser(host), bootSecrets()]);
+  await Promise.all([bootBrowser(host), bootSecrets(), bootHotUpdate()]);
   launchMainScene();
 }

@@ -8,6 +8,7 @@ import type { ReceivedRequest, RouteFault, SandboxControl } from "./SandboxContr
 import type { SandboxState } from "./SandboxState";
 import { isFixturePicture, serveFixturePicture } from "./FixturePictures";
 import { serveStatic } from "./StaticFiles";
+import { HOT_UPDATE_PREFIX, serveHotUpdate } from "./HotUpdatePackage";
 
 /** Refusal codes of the sandbox's API. */
 export const REFUSE_BAD_TIMESTAMP = 4001;
@@ -56,7 +57,10 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
       serveFixturePicture(path, res);
       return;
     }
-    void serveStatic(state.staticDir, path, res);
+    if (path.startsWith(HOT_UPDATE_PREFIX)) {
+      state.requests.push({ method: "GET", path, rawQuery, rawBody: "", fields: [], timestampOk: false, signOk: undefined, signedText: undefined, beforeSign: [], afterSign: [], bodyBytes: 0 });
+      serveHotUpdate(state.control, state.origin, path, res);
+    } else void serveStatic(state.staticDir, path, res);
     return;
   }
   const chunks: Buffer[] = [];

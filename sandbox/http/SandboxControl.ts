@@ -15,6 +15,12 @@ export interface SandboxControl {
   storeReview: boolean;
   /** The start-up record switches the hot update on (`hotrefresh.open` 1). */
   hotUpdate: boolean;
+  /** The update server's version; the app's shipped one ("1.1.1") means a package without files. */
+  hotUpdateVersion: string;
+  /** The project manifest names wrong digests for the package's files. */
+  hotUpdateBadDigest: boolean;
+  /** Package files (paths under "/hotupdate/") whose download drops the connection. */
+  hotUpdateDrop: string[];
   /** Milliseconds every API reply is held back (to outlast the client's time-out). */
   delayMs: number;
   /** The socket is destroyed without a reply. */
@@ -33,6 +39,9 @@ export function defaultControl(): SandboxControl {
     maintenanceText: "服务器维护中，请稍后再试",
     storeReview: false,
     hotUpdate: false,
+    hotUpdateVersion: "1.1.1",
+    hotUpdateBadDigest: false,
+    hotUpdateDrop: [],
     delayMs: 0,
     transportError: false,
     undecryptable: false,

@@ -9,6 +9,7 @@ import { uiTips3Prefab } from "../entry/view/UITips3.prefab";
 import { CommonArt } from "../entry/core/sharedArt";
 import { commonTipPrefab } from "../entry/view/CommonTip.prefab";
 import { noneTipPrefab } from "../hall/NoneTip.prefab";
+import { uiHotUpdateViewPrefab } from "../entry/view/UIHotUpdateView.prefab";
 import { spinnerSkeleton } from "./art/skeletons";
 import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";
 import barTrackUrl from "../../assets/common/texture/ui/bar_track.svg?url";
@@ -34,6 +35,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/UICommonLoad", uiCommonLoadPrefab);
   bundle.add("prefab/CommonTip", commonTipPrefab);
   bundle.add("prefab/NoneTip", noneTipPrefab);
+  bundle.add("prefab/UIHotUpdateView", uiHotUpdateViewPrefab);
 
   bundle.add(CommonArt.dim, () => SpriteFrame.fromUrl(dimUrl, 8, 8));
   bundle.add(CommonArt.divider, () => SpriteFrame.fromUrl(dividerUrl, 480, 4));

@@ -27,6 +27,8 @@ export const ResourcesArt = {
   logo: "spine/VORPloading",
   /** The version manifest shipped with the app. */
   versionManifest: "manifest/version",
+  /** The shipped hot-update project manifest. */
+  projectManifest: "manifest/project",
 } as const;
 
 /** The palette every screen shares. */

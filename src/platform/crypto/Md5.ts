@@ -8,3 +8,8 @@ const utf8Encoder = new TextEncoder();
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8Encoder.encode(text)));
 }
+
+/** Lowercase hex MD5 digest of raw bytes (a downloaded file). */
+export function md5HexOfBytes(bytes: Uint8Array): string {
+  return bytesToHex(md5(bytes));
+}

@@ -1,3 +1,3 @@
 export { base64Decode, base64Encode } from "./Base64";
 export { aesCbcDecrypt, aesCbcDecryptBytes, aesCbcEncrypt, aesCbcEncryptBytes } from "./AesCbc";
-export { md5Hex } from "./Md5";
+export { md5Hex, md5HexOfBytes } from "./Md5";

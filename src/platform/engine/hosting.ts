@@ -14,3 +14,4 @@ export { type GlyphMeasurer, tableGlyphMeasurer, fontAdvanceTable, needsFontMeas
 export type { AudioBackend, AudioKind, VoiceSpec } from "./audio/AudioBackend";
 export { RecordingAudioBackend, type PlayedSound, type ActiveSound, type AudioScheduler } from "./audio/RecordingAudioBackend";
 export { clipDuration } from "./audio/clipDuration";
+export { setStoredAssetResolver, type StoredAssetResolver } from "./assets/Bundle";

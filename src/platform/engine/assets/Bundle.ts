@@ -1,5 +1,8 @@
 import { director } from "../director/Director";
 import { Asset, type AssetCtor, type AssetRef } from "./Asset";
+import { AudioClip } from "./AudioClip";
+import { SpriteFrame } from "./SpriteFrame";
+import { Texture2D } from "./Texture2D";
 
 /** Callback of a load: an error, or the asset. */
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -15,6 +18,33 @@ export interface BundleRegistrar {
 export interface BundleModule {
   register?: (bundle: BundleRegistrar) => void;
   default?: (bundle: BundleRegistrar) => void;
+}
+
+/**
+ * Where a file of the app was replaced by a downloaded one: the address of the stored copy for a
+ * bundle's path, or null. The hot update installs it at start.
+ */
+export type StoredAssetResolver = (bundle: string, path: string) => string | null;
+
+let storedAsset: StoredAssetResolver | null = null;
+
+/** Installs (or with null removes) the lookup of replaced files; assets loaded later use it. */
+export function setStoredAssetResolver(resolver: StoredAssetResolver | null): void {
+  storedAsset = resolver;
+}
+
+/** The asset with its file taken from the store, for the kinds a package may replace. */
+function fromStore(bundle: string, path: string, asset: Asset): Asset {
+  const url = storedAsset?.(bundle, path) ?? null;
+  if (url === null) return asset;
+  if (asset instanceof SpriteFrame) {
+    const { texture } = asset;
+    const opts: ConstructorParameters<typeof SpriteFrame>[1] = { originalSize: asset.originalSize, insets: asset.insets };
+    if (asset.rect) opts.rect = asset.rect;
+    return new SpriteFrame(new Texture2D(url, texture.width, texture.height), opts);
+  }
+  if (asset instanceof AudioClip) return new AudioClip(url, asset.duration);
+  return asset;
 }
 
 /** Resolves a reference that may point into another bundle. @internal */
@@ -141,7 +171,7 @@ export class Bundle implements BundleRegistrar {
     if (cached) return cached;
     const entry = this.entries.get(path);
     if (!entry) return null;
-    const asset = typeof entry === "function" ? entry() : entry;
+    const asset = fromStore(this.name, path, typeof entry === "function" ? entry() : entry);
     asset.path = path;
     asset.bundleName = this.name;
     this.loaded.set(path, asset);
