@@ -1,0 +1,1 @@
+export { qrMatrix, type QrMatrix } from "./QrMatrix";
