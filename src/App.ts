@@ -28,6 +28,7 @@ import { LinkShell } from "./entry/kbe_plugin/LinkShell";
 import { KBE } from "./platform/kbengine";
 import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
 import { HallModel } from "./hall/HallModel";
+import { PlatformInterface } from "./entry/core/PlatformInterface";
 
 /** Play the logo before the start-up requests. */
 export const ShowLogo = true;
@@ -167,6 +168,7 @@ export class App extends Component {
   }
 
   private init(): void {
+    PlatformInterface.register();
     HallModel.instance.init();
     EventMgr.on("StartWaiting", this.startWaiting, this);
     EventMgr.on("StopWaiting", this.stopWaiting, this);

@@ -22,6 +22,7 @@ import stripUrl from "../../assets/common/texture/ui/strip.svg?url";
 import toastUrl from "../../assets/common/texture/ui/toast.svg?url";
 import ringUrl from "../../assets/common/spine/ring.svg?url";
 import logoSoundUrl from "../../assets/common/audio/logo.wav?url";
+import scanSoundUrl from "../../assets/common/audio/sm.wav?url";
 
 const even = (v: number): Partial<SliceInsets> => ({ top: v, bottom: v, left: v, right: v });
 
@@ -49,4 +50,6 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add(CommonArt.spinner, () => spinnerSkeleton(ringUrl));
   // The start-up logo's chime (1.2 s).
   bundle.add(CommonArt.logoChime, () => new AudioClip(logoSoundUrl, 1.2));
+  // The scanner's beep (0.15 s).
+  bundle.add(CommonArt.scanSound, () => new AudioClip(scanSoundUrl, 0.15));
 }

@@ -1,5 +1,6 @@
 import { director, warn } from "../platform/engine";
 import { GlobalData } from "../entry/data/GlobalData";
+import { PlatformInterface } from "../entry/core/PlatformInterface";
 import { decodeAccessToken } from "../entry/data/requests/accountRecords";
 import { AccountRequests } from "../entry/data/requests/accountRequests";
 import { failureText } from "../entry/data/requests/operation";
@@ -44,7 +45,13 @@ function withAccessToken(go: (token: string) => void): void {
   );
 }
 
-/** The host bridge takes the face checks; a build without one says so in the log (never the token). */
-function startNative(method: string, _payload: string): void {
-  warn(`face check: no host bridge for ${method}`);
+/** The host bridge takes the face checks; a build without a host says so in the log (never the token). */
+function startNative(method: "onStartFaceRecognize" | "onStartLiveCheck", payload: string): void {
+  if (!PlatformInterface.currentHost) {
+    warn(`face check: no host bridge for ${method}`);
+    return;
+  }
+  const bridge = PlatformInterface.getInatance();
+  if (method === "onStartFaceRecognize") bridge.onStartFaceRecognize(payload);
+  else bridge.onStartLiveCheck(payload);
 }

@@ -18,6 +18,8 @@ export const CommonArt = {
   spinner: "spine/loading2",
   /** The start-up logo's chime. */
   logoChime: "audio/logo",
+  /** The QR scanner's beep. */
+  scanSound: "audio/sm",
 } as const;
 
 /** Pictures of the always-present "resources" bundle. */

@@ -27,9 +27,12 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH");
 }
 
-/** Launches Chromium headless; the sandbox is off only when running as root, where it cannot start. */
-export async function launchChromium(): Promise<Browser> {
-  const args = [...FLAGS];
+/**
+ * Launches Chromium headless, with `extra` flags (a fake camera); the sandbox is off only when
+ * running as root, where it cannot start.
+ */
+export async function launchChromium(extra: readonly string[] = []): Promise<Browser> {
+  const args = [...FLAGS, ...extra];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }

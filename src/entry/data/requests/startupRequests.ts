@@ -1,4 +1,5 @@
 import { game, log, warn } from "../../../platform/engine";
+import { PlatformInterface } from "../../core/PlatformInterface";
 import { Config } from "../../../Config";
 import { GameInfo } from "../../../GameInfo";
 import { UIId } from "../../../UICfgs";
@@ -131,6 +132,7 @@ function applyStartupConfig(c: StartupConfig, goOn: StartupGoOn): void {
     if (hot.version_manifest) GameInfo.RtVersionUrl = hot.version_manifest;
     if (hot.open !== undefined) GameInfo.RtIsOpen = hot.open;
   }
+  PlatformInterface.getInatance().getSimulatorInfo();
   getUniqueId();
   EventMgr.emit("StopWaiting");
   goOn();
