@@ -1,5 +1,6 @@
 import { ComHandler } from "./ComHandler";
 import { DZPKHandler } from "./DZPKHandler";
+import { GameHandler } from "./GameHandler";
 import { HallHandler } from "./HallHandler";
 import { SocketHandler } from "./SocketHandler";
 
@@ -8,5 +9,5 @@ import { SocketHandler } from "./SocketHandler";
  * table-social and lobby families): a name attached twice keeps the later member.
  */
 export function installHandlerFamilies(): void {
-  Object.assign(SocketHandler, DZPKHandler, ComHandler, HallHandler);
+  Object.assign(SocketHandler, DZPKHandler, ComHandler, GameHandler, HallHandler);
 }
