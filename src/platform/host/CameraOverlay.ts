@@ -134,7 +134,15 @@ export class CameraOverlay {
           return;
         }
         this.stream = stream;
-        this.video.srcObject = stream;
+        try {
+          this.video.srcObject = stream;
+        } catch {
+          // A stream the page cannot show is no camera.
+          stream.getTracks().forEach((t) => t.stop());
+          this.stream = null;
+          this.noCamera();
+          return;
+        }
         void this.video.play().catch(() => undefined);
         if (this.mode === "scan") this.scanLoop();
       },
@@ -149,7 +157,7 @@ export class CameraOverlay {
     this.doc.defaultView?.cancelAnimationFrame(this.loop);
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
-    this.video.srcObject = null;
+    if (this.video.srcObject) this.video.srcObject = null;
     this.el.remove();
   }
 
