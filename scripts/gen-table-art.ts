@@ -22,6 +22,8 @@ function put(path: string, body: string | Buffer): void {
 const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
 
+const stretched = (svgText: string): string => svgText.replace("<svg ", '<svg preserveAspectRatio="none" ');
+
 // ---- Table skins: the room behind the table, and the felt with its rail ----
 
 interface DeskTheme {
@@ -39,8 +41,9 @@ const DESKS: DeskTheme[] = [
   { room: ["#0b2a2a", "#031010"], felt: ["#1d8a8a", "#0b4545"], rail: ["#3b2c22", "#1a120c"], line: "#bff3e6" },
 ];
 
+// The room fills the whole visible area, which is taller than the design on a tall phone: it stretches.
 function roomSvg(t: DeskTheme): string {
-  return svg(
+  return stretched(svg(
     750,
     1334,
     `  <defs>
@@ -51,7 +54,7 @@ function roomSvg(t: DeskTheme): string {
   <rect width="750" height="1334" fill="url(#b)"/>
   <rect width="750" height="1334" fill="url(#p)"/>
   <rect width="750" height="1334" fill="url(#l)"/>`,
-  );
+  ));
 }
 
 function feltSvg(t: DeskTheme): string {
