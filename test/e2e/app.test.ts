@@ -1,42 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { buildPages, REPO_ROOT, type BuiltPages } from "./support/buildPages";
-import { launchChromium, openPage } from "./support/chromium";
-import { EnginePage } from "./support/EnginePage";
+import { browserSuite, SHOTS } from "./support/browserSuite";
 
 // The app's test page served by the sandbox (its origin is the API's base address). The sandbox
 // holds its replies back, so the app stays on the logo and the wait bar while the test works.
 const PAGE = "test/e2e/pages/app.html";
-const SHOTS = resolve(REPO_ROOT, "test-output/e2e");
-let pages: BuiltPages;
-let sandbox: Sandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  pages = await buildPages([PAGE]);
-  sandbox = await startSandbox({ port: 0, staticDir: pages.dir, control: { delayMs: 60_000 } });
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  pages?.remove();
-});
+const suite = browserSuite({ pages: [PAGE], sandbox: { control: { delayMs: 60_000 } } });
 
 describe.each([
   ["phone", 390, 844],
   ["desktop", 1280, 800],
 ])("the app on a %s window", (name, width, height) => {
   it("starts with the logo and the wait bar, and a dialog over it is confirmed by a click", async () => {
-    const { context, page, errors } = await openPage(browser, sandbox.url + pages.pathOf(PAGE), { width, height, mobile: name === "phone" });
+    const { context, page, errors, e } = await suite.open(PAGE, { width, height, mobile: name === "phone" });
     try {
-      const e = new EnginePage(page);
-      await e.ready();
       expect(await e.state("launched")).toBe(true);
 
       // The logo plays over the backdrop, then the wait bar shows the connecting text.

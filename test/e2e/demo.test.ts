@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
 import { measureText } from "../../src/platform/engine/text";
-import { buildPages, type BuiltPages } from "./support/buildPages";
-import { serveDir, type StaticServer } from "./support/serveDir";
-import { launchChromium, openPage } from "./support/chromium";
-import { EnginePage } from "./support/EnginePage";
+import { browserSuite } from "./support/browserSuite";
+import type { EnginePage } from "./support/EnginePage";
 import { SAMPLE_FONT_SIZE, TEXT_SAMPLES } from "./pages/samples";
 
 const PAGE = "test/e2e/pages/demo.html";
-let pages: BuiltPages;
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  pages = await buildPages([PAGE]);
-  server = await serveDir(pages.dir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  pages?.remove();
-});
+const suite = browserSuite({ pages: [PAGE] });
 
 async function withPage(width: number, height: number, fn: (e: EnginePage) => Promise<void>): Promise<void> {
-  const { context, page, errors } = await openPage(browser, server.origin + pages.pathOf(PAGE), { width, height });
+  const { context, errors, e } = await suite.open(PAGE, { width, height });
   try {
-    const e = new EnginePage(page);
-    await e.ready();
     await fn(e);
     expect(errors).toEqual([]);
   } finally {

@@ -1,38 +1,30 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { buildPages, REPO_ROOT, type BuiltPages } from "./support/buildPages";
-import { launchChromium, openPage } from "./support/chromium";
+import type { Page } from "playwright-core";
+import { browserSuite, SHOTS } from "./support/browserSuite";
+import { openPage } from "./support/chromium";
 import { EnginePage } from "./support/EnginePage";
 import { writeQrVideo } from "./support/fakeCamera";
 
 const PAGE = "test/e2e/pages/host.html";
-const SHOTS = resolve(REPO_ROOT, "test-output/e2e");
 const CODE = "https://sandbox.test/promo?code=QR42";
-let pages: BuiltPages;
-let sandbox: Sandbox;
-let browser: Browser;
+const VIDEO = resolve(SHOTS, "fake-camera.y4m");
 
-beforeAll(async () => {
+// The fake camera's video, made before the suite launches Chromium with it.
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  const video = resolve(SHOTS, "fake-camera.y4m");
-  writeQrVideo(video, CODE);
-  pages = await buildPages([PAGE]);
-  sandbox = await startSandbox({ port: 0, staticDir: pages.dir });
-  browser = await launchChromium(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${video}`]);
+  writeQrVideo(VIDEO, CODE);
+});
+const suite = browserSuite({
+  pages: [PAGE],
+  sandbox: {},
+  chromiumFlags: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${VIDEO}`],
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  pages?.remove();
-});
-
-async function open(): Promise<{ e: EnginePage; close: () => Promise<void>; page: import("playwright-core").Page; errors: string[] }> {
-  const { context, page, errors } = await openPage(browser, sandbox.url + pages.pathOf(PAGE), { width: 390, height: 844, mobile: true });
-  await context.grantPermissions(["camera"], { origin: sandbox.url });
+async function open(): Promise<{ e: EnginePage; close: () => Promise<void>; page: Page; errors: string[] }> {
+  const { context, page, errors } = await openPage(suite.browser, suite.url(PAGE), { width: 390, height: 844, mobile: true });
+  await context.grantPermissions(["camera"], { origin: suite.origin });
   const e = new EnginePage(page);
   await e.ready();
   await page.waitForFunction(() => (window.__e2e?.state.loginOpen as () => boolean)(), undefined, { timeout: 20_000 });
@@ -59,12 +51,12 @@ describe("the web host in Chromium", () => {
   it("takes a liveness photo that reaches the face comparison at the sandbox", async () => {
     const { e, page, close } = await open();
     try {
-      sandbox.requests.length = 0;
+      suite.sandbox.requests.length = 0;
       await e.eval((b) => (b.state.live as () => void)(), null);
       await page.waitForFunction(() => (document.querySelector(".host-camera video") as HTMLVideoElement | null)?.videoWidth ?? 0 > 0, undefined, { timeout: 10_000 });
       await page.click(".host-camera-shot");
-      await expect.poll(() => sandbox.requests.some((r) => r.path === "/front/FaceComparison"), { timeout: 10_000 }).toBe(true);
-      const req = sandbox.requests.find((r) => r.path === "/front/FaceComparison");
+      await expect.poll(() => suite.sandbox.requests.some((r) => r.path === "/front/FaceComparison"), { timeout: 10_000 }).toBe(true);
+      const req = suite.sandbox.requests.find((r) => r.path === "/front/FaceComparison");
       const image = req?.fields.find(([k]) => k === "image")?.[1] ?? "";
       expect(image).toMatch(/^data:image\/jpg;base64,\/9j\//);
       expect(await page.locator(".host-camera").count()).toBe(0);

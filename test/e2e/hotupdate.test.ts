@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { buildPages, REPO_ROOT, type BuiltPages } from "./support/buildPages";
-import { launchChromium, openPage } from "./support/chromium";
+import { browserSuite, SHOTS } from "./support/browserSuite";
 import { EnginePage } from "./support/EnginePage";
 
 const PAGE = "test/e2e/pages/host.html";
-const SHOTS = resolve(REPO_ROOT, "test-output/e2e");
 const BACKDROP = "resources/texture/bg2.svg";
-let pages: BuiltPages;
-let sandbox: Sandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  pages = await buildPages([PAGE]);
-  sandbox = await startSandbox({ port: 0, staticDir: pages.dir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  pages?.remove();
-});
+const suite = browserSuite({ pages: [PAGE], sandbox: {} });
 
 /** The address the backdrop's picture is drawn from. */
 function backdropUrl(e: EnginePage): Promise<string> {
@@ -34,12 +14,11 @@ function backdropUrl(e: EnginePage): Promise<string> {
 
 describe("the hot update in Chromium", () => {
   it("downloads, verifies and stores a changed picture, restarts, and shows it from the store", async () => {
+    const sandbox = suite.sandbox;
     Object.assign(sandbox.control, { hotUpdate: true, hotUpdateVersion: "1.1.2", hotUpdateBadDigest: false });
     sandbox.requests.length = 0;
-    const { context, page } = await openPage(browser, sandbox.url + pages.pathOf(PAGE), { width: 390, height: 844, mobile: true });
+    const { context, page } = await suite.open(PAGE, { width: 390, height: 844, mobile: true });
     try {
-      const e = new EnginePage(page);
-      await e.ready();
       // The update restarts the page; the new start finds the app up to date and opens the login.
       await page.waitForURL(/.*/, { waitUntil: "load" });
       await expect.poll(() => sandbox.requests.filter((r) => r.path === `/hotupdate/${BACKDROP}`).length, { timeout: 30_000 }).toBe(1);
@@ -54,12 +33,11 @@ describe("the hot update in Chromium", () => {
   });
 
   it("refuses the same picture with a wrong digest and starts on the shipped one", async () => {
+    const sandbox = suite.sandbox;
     Object.assign(sandbox.control, { hotUpdate: true, hotUpdateVersion: "1.1.2", hotUpdateBadDigest: true });
     sandbox.requests.length = 0;
-    const { context, page } = await openPage(browser, sandbox.url + pages.pathOf(PAGE), { width: 390, height: 844, mobile: true });
+    const { context, page, e } = await suite.open(PAGE, { width: 390, height: 844, mobile: true });
     try {
-      const e = new EnginePage(page);
-      await e.ready();
       await page.waitForFunction(() => (window.__e2e?.state.loginOpen as () => boolean)(), undefined, { timeout: 30_000 });
       expect(sandbox.requests.filter((r) => r.path === `/hotupdate/${BACKDROP}`).length).toBeGreaterThan(1);
       expect(await backdropUrl(e)).not.toMatch(/^blob:/);

@@ -1,38 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { buildPages, REPO_ROOT, type BuiltPages } from "./support/buildPages";
-import { launchChromium, openPage } from "./support/chromium";
-import { EnginePage } from "./support/EnginePage";
+import { browserSuite, SHOTS } from "./support/browserSuite";
 
 // The floating toast and the marquee over the app, on a phone-sized window.
 const PAGE = "test/e2e/pages/app.html";
-const SHOTS = resolve(REPO_ROOT, "test-output/e2e");
-let pages: BuiltPages;
-let sandbox: Sandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  pages = await buildPages([PAGE]);
-  sandbox = await startSandbox({ port: 0, staticDir: pages.dir, control: { delayMs: 60_000 } });
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  pages?.remove();
-});
+const suite = browserSuite({ pages: [PAGE], sandbox: { control: { delayMs: 60_000 } } });
 
 describe("the overlays", () => {
   it("show a toast and a scrolling notice as real text inside the window", async () => {
-    const { context, page, errors } = await openPage(browser, sandbox.url + pages.pathOf(PAGE), { width: 390, height: 844, mobile: true });
+    const { context, page, errors, e } = await suite.open(PAGE, { width: 390, height: 844, mobile: true });
     try {
-      const e = new EnginePage(page);
-      await e.ready();
       await e.eval((b, t) => (b.state.marquee as (t: string) => void)(t), "今晚20:00线上资格赛开赛，请准时参加");
       await e.eval((b, t) => (b.state.toast as (t: string) => void)(t), "余额不足，请先充值");
       await page.waitForFunction(() => document.body.innerText.includes("余额不足，请先充值"), undefined, { timeout: 10_000 });

@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { buildPages, type BuiltPages } from "./support/buildPages";
-import { serveDir, type StaticServer } from "./support/serveDir";
-import { launchChromium, openPage } from "./support/chromium";
+import { describe, expect, it } from "vitest";
+import { browserSuite } from "./support/browserSuite";
+import { openPage } from "./support/chromium";
 
-let pages: BuiltPages;
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  pages = await buildPages(["index.html"]);
-  server = await serveDir(pages.dir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  pages?.remove();
-});
+const suite = browserSuite({ pages: ["index.html"] });
 
 describe("the product page", () => {
   it("draws its first frame before any slice of the UI font loads", async () => {
-    const { context, page } = await openPage(browser, server.origin + pages.pathOf("index.html"), { width: 390, height: 844 });
+    const { context, page } = await openPage(suite.browser, suite.url("index.html"), { width: 390, height: 844 });
     try {
       // The renderer puts the scene's element in at its first flush: note when.
       await page.addInitScript(() => {
@@ -48,7 +32,7 @@ describe("the product page", () => {
   });
 
   it("serves the UI font, mounts the stage and carries no test bridge", async () => {
-    const { context, page, errors } = await openPage(browser, server.origin + pages.pathOf("index.html"), { width: 390, height: 844 });
+    const { context, page, errors } = await openPage(suite.browser, suite.url("index.html"), { width: 390, height: 844 });
     try {
       await page.waitForFunction(() => (document.getElementById("game")?.children.length ?? 0) > 0, undefined, { timeout: 20_000 });
       const faces = await page.evaluate(async () => (await document.fonts.load('24px "Noto Sans SC"', "Aa中")).length);

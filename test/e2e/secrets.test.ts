@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { buildPages, type BuiltPages } from "./support/buildPages";
-import { launchChromium, openPage } from "./support/chromium";
-import { serveDir, type StaticServer } from "./support/serveDir";
+import { describe, expect, it } from "vitest";
+import { browserSuite } from "./support/browserSuite";
+import { openPage } from "./support/chromium";
 
 // The remembered password in Chromium: sealed in IndexedDB under a key the page cannot export,
 // back after a reload, and nowhere in local storage.
 const PAGE = "test/e2e/pages/secrets.html";
 const PASSWORD = "pw-e2e-{marker}-42";
-let pages: BuiltPages;
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  pages = await buildPages([PAGE]);
-  server = await serveDir(pages.dir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  pages?.remove();
-});
+const suite = browserSuite({ pages: [PAGE] });
 
 describe("the protected storage in the browser", () => {
   it("keeps the remembered password sealed across a reload and out of local storage", async () => {
-    const { context, page, errors } = await openPage(browser, server.origin + pages.pathOf(PAGE), { width: 390, height: 844 });
+    const { context, page, errors } = await openPage(suite.browser, suite.url(PAGE), { width: 390, height: 844 });
     try {
       await page.waitForFunction(() => window.__secrets?.ready === true);
       await page.evaluate((pwd) => window.__secrets!.remember("13800138001", pwd), PASSWORD);

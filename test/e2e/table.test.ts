@@ -4,37 +4,23 @@
 // page's frames and the dealer's clock run in step, in virtual time; screenshots of the deal, the
 // flop, the showdown and the settlement are kept under test-output/e2e.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
 import { loadAccounts, startGameServer, type GameServer } from "../../sandbox/kbe";
 import { attachDealer, VirtualClock } from "../../sandbox/kbe/dealer";
-import { buildPages, REPO_ROOT, type BuiltPages } from "./support/buildPages";
-import { serveDir, type StaticServer } from "./support/serveDir";
-import { launchChromium, openPage } from "./support/chromium";
-import { EnginePage } from "./support/EnginePage";
+import { browserSuite, SHOTS } from "./support/browserSuite";
 
+// The page talks to the game server alone: a static server serves it, the game server runs apart.
 const PAGE = "test/e2e/pages/liveTable.html";
-const SHOTS = resolve(REPO_ROOT, "test-output/e2e");
 const MATCH_ID = 101;
-let pages: BuiltPages;
-let server: StaticServer;
+const suite = browserSuite({ pages: [PAGE] });
 let game: GameServer;
-let browser: Browser;
 
 beforeAll(async () => {
-  pages = await buildPages([PAGE]);
-  server = await serveDir(pages.dir);
   game = await startGameServer({ port: 0, seed: 3 });
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
-  await browser?.close();
   await game?.close();
-  await server?.close();
-  pages?.remove();
 });
 
 type Seen = [number, number, number, number];
@@ -46,10 +32,8 @@ describe("the table against the dealer", () => {
     const [player] = loadAccounts();
     if (!player) throw new Error("no sandbox account");
     const query = new URLSearchParams({ server: game.address, phone: player.phone, sign: player.sign, userid: String(player.userid) });
-    const { context, page, errors } = await openPage(browser, `${server.origin}${pages.pathOf(PAGE)}?${query}`, { width: 390, height: 844, mobile: true });
+    const { context, page, errors, e } = await suite.open(PAGE, { query: String(query), width: 390, height: 844, mobile: true });
     try {
-      const e = new EnginePage(page);
-      await e.ready();
       // One step: 50 ms of the dealer's clock and of the page's frames, with real time for the sockets.
       const step = async (): Promise<void> => {
         clock.advance(50);

@@ -1,40 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { loadAccounts, startGameServer, type GameServer } from "../../sandbox/kbe";
-import { buildPages, type BuiltPages } from "./support/buildPages";
-import { launchChromium } from "./support/chromium";
+import { describe, expect, it } from "vitest";
+import { loadAccounts } from "../../sandbox/kbe";
+import { browserSuite } from "./support/browserSuite";
 import { selfSignedCertificate } from "./support/selfSigned";
 
 // A page served over https cannot open a plain ws:// link: the sandbox serves the page and both game
 // servers over TLS with a certificate made here, and the link must speak wss:// to log in.
 const PAGE = "test/e2e/pages/link.html";
 const [PLAYER] = loadAccounts();
-let pages: BuiltPages;
-let sandbox: Sandbox<GameServer>;
-let browser: Browser;
-
-beforeAll(async () => {
-  const tls = selfSignedCertificate();
-  pages = await buildPages([PAGE]);
-  sandbox = await startSandbox({ port: 0, staticDir: pages.dir, tls, startGameServer: (o) => startGameServer({ ...o, paced: true }) });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  pages?.remove();
-});
+const suite = browserSuite({ pages: [PAGE], sandbox: { tls: selfSignedCertificate(), game: { paced: true } } });
 
 describe("the game-server link of a page served over https", () => {
   it("logs in to the game server over wss://", async () => {
+    const sandbox = suite.sandbox;
     expect(sandbox.url.startsWith("https://")).toBe(true);
     // The certificate is the test's own; nothing else about the connection is relaxed.
-    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    const context = await suite.browser.newContext({ ignoreHTTPSErrors: true });
     try {
       const page = await context.newPage();
-      await page.goto(sandbox.url + pages.pathOf(PAGE));
+      await page.goto(suite.url(PAGE));
       await page.waitForFunction(() => !!window.__link, undefined, { timeout: 10_000 });
       await page.evaluate(([server, phone, sign]) => window.__link!.login(server!, phone!, sign!), [sandbox.gameServer, PLAYER!.phone, PLAYER!.sign]);
       await page.waitForFunction((id) => window.__link!.state().userId === id, String(PLAYER!.userid), { timeout: 15_000 });

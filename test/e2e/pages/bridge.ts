@@ -23,7 +23,14 @@ export interface E2EBridge {
   view: typeof view;
   host: DomHost;
   find(path: string): Node | null;
+  /**
+   * The first node of that name shown on the screen (active in the hierarchy), breadth first from
+   * the Canvas; with `under`, only one with an ancestor of that name.
+   */
+  findShown(name: string, under?: string): Node | null;
   /** Where the engine puts the node's box on the page, computed from the view alone. */
+  boxOfNode(node: Node): PageBox;
+  /** `boxOfNode` of the node at that path. */
   engineBox(path: string): PageBox | null;
   /** Where the page drew the node's content box. */
   drawnBox(path: string): PageBox | null;
@@ -49,9 +56,25 @@ export function installBridge(host: DomHost): E2EBridge {
     view,
     host,
     find: (path) => find(path),
+    findShown(name, under) {
+      const root = find("Canvas");
+      const queue = root ? [root] : [];
+      while (queue.length > 0) {
+        const n = queue.shift()!;
+        if (n.name === name && n.activeInHierarchy) {
+          let ok = !under;
+          for (let a = n.parent; a && !ok; a = a.parent) if (a.name === under) ok = true;
+          if (ok) return n;
+        }
+        queue.push(...n.children);
+      }
+      return null;
+    },
     engineBox(path) {
       const n = find(path);
-      if (!n) return null;
+      return n ? bridge.boxOfNode(n) : null;
+    },
+    boxOfNode(n) {
       const b = n.getBoundingBoxToWorld();
       const s = view.getScale();
       const vp = view.getViewportRect();

@@ -29,11 +29,58 @@ export class EnginePage {
     return this.eval((b, k) => b.state[k], key) as Promise<T>;
   }
 
+  /** Where the engine puts the first shown node of that name (under an ancestor named `under`). */
+  boxOf(name: string, under?: string): Promise<PageBox | null> {
+    return this.eval(
+      (b, q) => {
+        const n = b.findShown(q.name, q.under || undefined);
+        return n ? b.boxOfNode(n) : null;
+      },
+      { name, under: under ?? "" },
+    );
+  }
+
+  /** Waits until a node of that name is shown with a width, and gives its box. */
+  async waitShown(name: string, under?: string, timeoutMs = 30_000): Promise<PageBox> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const box = await this.boxOf(name, under);
+      if (box && box.width > 0) return box;
+      if (Date.now() > until) throw new Error(`${name} did not show`);
+      await this.page.waitForTimeout(200);
+    }
+  }
+
+  /** Waits until the node at that path is active in the hierarchy. */
+  async waitActive(path: string, timeoutMs = 15_000): Promise<void> {
+    await this.page.waitForFunction((p) => window.__e2e?.find(p)?.activeInHierarchy === true, path, { timeout: timeoutMs });
+  }
+
+  /** Clicks the centre of a box on the page. */
+  async clickBox(box: PageBox): Promise<void> {
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Taps the first shown node of that name (under an ancestor named `under`), as a player would. */
+  async tap(name: string, under?: string): Promise<void> {
+    const box = await this.boxOf(name, under);
+    if (!box) throw new Error(`${name} is not shown`);
+    await this.clickBox(box);
+  }
+
   /** Clicks the page at the centre of where the engine puts the node. */
   async clickNode(path: string): Promise<void> {
     const box = await this.engineBox(path);
     if (!box) throw new Error(`no node at ${path}`);
-    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await this.clickBox(box);
+  }
+
+  /** Focuses the edit box at that path by a click and replaces its text by typing. */
+  async typeInto(path: string, text: string): Promise<void> {
+    await this.clickNode(path);
+    await this.page.keyboard.press("Control+A");
+    await this.page.keyboard.press("Backspace");
+    await this.page.keyboard.type(text);
   }
 
   /** Clicks the page at a design-space point (y up). */

@@ -2,20 +2,14 @@
 // each tap sends, the refusals, and the pre-action toggles.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, Label, Slider, Toggle } from "../../../src/platform/engine";
-import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { TableRequests } from "../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { DzPokerButton, keypadText } from "../../../src/poker/view/DzPokerButton";
 import { leftButtonState, plyaerAutomatic } from "../../../src/poker/view/funtion/betKit";
 import { recordToasts } from "../../kit";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 type Sent = [string, ...unknown[]];
 

@@ -7,15 +7,10 @@ import { TableRequests } from "../../../src/entry/kbe_plugin/dzpk/TableRequests"
 import { UIId } from "../../../src/UICfgs";
 import { NO_FEE_OPTION, awardText, type DzPokerFinish } from "../../../src/poker/view/DzPokerFinish";
 import { recordToasts } from "../../kit";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const out = (o: Record<string, unknown> = {}) => ({ Rank: 5, MatchId: 101, RoomNo: "7001", MatchName: "周末选拔赛", TotalPlayerCnt: 9, IsOver: 0, AwardList: [], ...o });
 

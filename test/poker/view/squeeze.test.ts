@@ -6,15 +6,10 @@ import { UIId } from "../../../src/UICfgs";
 import type { DzPokerPlayCard } from "../../../src/poker/view/DzPokerPlayCard";
 import { OpenMyCard } from "../../../src/poker/view/OpenMyCard";
 import { card } from "./handScript";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const OWN = `${card(14, 3)},${card(13, 2)}`;
 const handStart = (o: Record<string, unknown> = {}) => ({

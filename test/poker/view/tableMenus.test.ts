@@ -10,15 +10,10 @@ import type { DzPokerSetCard } from "../../../src/poker/view/DzPokerSetCard";
 import { leaveTable } from "../../../src/poker/view/DzPokerMenu";
 import * as cardKit from "../../../src/poker/view/funtion/cardKit";
 import { recordToasts } from "../../kit";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 async function table() {
   t = await openTable(snapshot({ RoomStatus: 2 }, 1));

@@ -1,6 +1,7 @@
 // A headless live table: the screen layers, the "common" and "dzpk" bundles, the table screen
 // opened through the screen manager on a desk snapshot, and drivers that fire the table's server
 // events as the link does.
+import { vi } from "vitest";
 import { assetManager } from "../../../src/platform/engine";
 import { KBEngine } from "../../../src/platform/kbengine";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
@@ -27,8 +28,20 @@ export interface LiveTable {
   sounds(): string[];
 }
 
+/** The table `openTable` opened last; a new scene disposes the one before it. */
+let last: LiveTable | null = null;
+
+/** Ends a table test (use with `afterEach`): closes every screen, restores mocked members and disposes the last table opened. */
+export function closeTable(): void {
+  UIMgr.closeAll();
+  vi.restoreAllMocks();
+  last?.kit.dispose();
+  last = null;
+}
+
 /** Opens the table screen on a snapshot and lets its prefab, seats and pictures arrive. */
 export async function openTable(snap: DeskSnapshot = snapshot()): Promise<LiveTable> {
+  last = null;
   const kit = await viewScene();
   resetTableState();
   GlobalData.user.UserId = String(OWN_ID);
@@ -43,13 +56,14 @@ export async function openTable(snap: DeskSnapshot = snapshot()): Promise<LiveTa
   kit.advance(0.2);
   const scene = UIMgr.getUI(UIId.DzPokerScene) as DzPokerScene | null;
   if (!scene) throw new Error("the table did not open");
-  return {
+  last = {
     kit,
     scene,
     fire: (id, record) => KBEngine.Event.fire(id, id, record),
     seat: (loc) => seatView(scene.table, loc),
     sounds: () => kit.audio.played.map((p) => p.clip),
   };
+  return last;
 }
 
 export { DzPokerConfig };

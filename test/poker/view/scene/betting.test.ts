@@ -1,17 +1,11 @@
 // The betting handlers: the own reply and the others' broadcasts through one path.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { KBENetHelper } from "../../../../src/entry/kbe_plugin/KBENetHelper";
 import { TableRequests, fireTableReply } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
-import { DzPokerConfig, OWN_ID, openTable, seat, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, OWN_ID, openTable, seat, snapshot, type LiveTable } from "../tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 /** A flop being bet: the own seat 1 has 50 in, seat 2 opened with 100; seat 3 is to act. */
 function flop() {

@@ -1,16 +1,11 @@
 // A hand from the deal to the reset for the next one, in virtual time.
 import { afterEach, describe, expect, it } from "vitest";
 import { v2 } from "../../../../src/platform/engine";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 import { card, sampleHand } from "../handScript";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const handStart = (seats: number[], o: Record<string, unknown> = {}) => ({
   SmallBlindsLoc: seats[0], SmallBlindsBet: 50, SmallBlindsCoin: 950, BigBlindsLoc: seats[1], BigBlindsBet: 100, BigBlindsCoin: 900,

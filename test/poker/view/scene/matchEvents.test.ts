@@ -10,15 +10,10 @@ import { UIId } from "../../../../src/UICfgs";
 import type { DzPokerFinish } from "../../../../src/poker/view/DzPokerFinish";
 import { REFEREE_NOTICE } from "../../../../src/poker/view/scene/matchEvents";
 import { recordToasts } from "../../../kit";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const out = (o: Record<string, unknown> = {}) => ({ Rank: 5, MatchId: 101, RoomNo: "7001", MatchName: "在线选拔赛", TotalPlayerCnt: 9, IsOver: 0, AwardList: [], ...o });
 

@@ -1,19 +1,13 @@
 // The pots of a hand: built, updated, their street bets collected.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { DzPokerDeskPool } from "../../../../src/poker/view/DzPokerDeskPool";
 import { onCreatePool } from "../../../../src/poker/view/funtion/potKit";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 import { card } from "../handScript";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const amounts = () => DzPokerConfig.pooLList.map((n) => n.getComponent(DzPokerDeskPool)!.poolCoin);
 const chipsFlying = (lt: LiveTable) => lt.scene.table.obj.foundNode.children.filter((c) => c.name === "chip").length;

@@ -1,16 +1,11 @@
 // The table built from a desk snapshot: on entry and in place, in the middle of a hand.
 import { afterEach, describe, expect, it } from "vitest";
 import { Toggle } from "../../../../src/platform/engine";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
-import { DzPokerConfig, openTable, seat, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, seat, snapshot, type LiveTable } from "../tableScene";
 import { sampleHand } from "../handScript";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const running = { RoomStatus: 2, BankerLoc: 3, SmallBlindsLoc: 4, BigBlindsLoc: 5, CurTalkLoc: 6, StatusLeftSecs: 10, TurnMaxBet: 100 };
 

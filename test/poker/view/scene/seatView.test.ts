@@ -1,16 +1,11 @@
 // The seat view's ring, badges and bubbles on the live table.
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, Sprite } from "../../../../src/platform/engine";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { GameInfo } from "../../../../src/GameInfo";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 describe("the turn ring", () => {
   it.each([

@@ -1,18 +1,13 @@
 // Preferences and skins applied to a table in play.
 import { afterEach, describe, expect, it } from "vitest";
 import { Sprite, sys } from "../../../../src/platform/engine";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { gameBetUpdata } from "../../../../src/poker/view/funtion/betKit";
 import { gameCardBackUpdata, gameCardFrontUpdata, gameDeskUpdata } from "../../../../src/poker/view/funtion/cardKit";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 import { card } from "../handScript";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const frameOf = (n: { getComponent(c: typeof Sprite): Sprite | null }) => n.getComponent(Sprite)!.spriteFrame?.path ?? "";
 

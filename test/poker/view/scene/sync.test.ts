@@ -5,15 +5,10 @@ import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { UIId } from "../../../../src/UICfgs";
 import type { DzPokerSync } from "../../../../src/poker/view/DzPokerSync";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const sync = () => UIMgr.getUI(UIId.DzPokerSync) as DzPokerSync | null;
 

@@ -1,17 +1,11 @@
 // Whose turn it is: the first talker, a new street, a seated desk change's face check.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { EventMgr } from "../../../../src/entry/core/EventMgr";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
-import { DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 
 let t: LiveTable | null = null;
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  t?.kit.dispose();
-  t = null;
-});
+afterEach(closeTable);
 
 const street = (o: Record<string, unknown> = {}) => ({ StrCards: "30,29,28", CurTurn: 2, CurTalkLoc: 1, LeftSecs: 15, IsWaitAutoResult: 0, TurnMaxBet: 0, PoolListStr: "300", IsOverPool: 0, TotalPool: 300, MinBet: 100, ...o });
 
