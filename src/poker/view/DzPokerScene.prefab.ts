@@ -24,7 +24,9 @@ import {
 import { buttonNode, commonSprite, fillParent, textNode } from "../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { UIShowType } from "../../entry/core/UIView";
+import { localLabel } from "../../entry/i18n/LocalizedMgr";
 import { DzPokerButton } from "./DzPokerButton";
+import { RAISE_IDLE_KEY } from "./funtion/betKit";
 import { DzPokerObject } from "./DzPokerObject";
 import { DzPokerScene } from "./DzPokerScene";
 import { PokerArt, TABLE_SOUNDS, cardBackPath, deskBgPath, deskFeltPath } from "./pokerArt";
@@ -165,7 +167,7 @@ function actionBar(): PrefabNodeData[] {
     props: { x: 250, y: 330, width: 200, height: 520, active: false },
     components: [commonSprite(CommonArt.panel)],
     children: [
-      textNode("plusLabel", "DZPOKERFILL", { fontSize: 26, bold: true, color: Palette.gold, props: { y: 226 } }),
+      textNode("plusLabel", localLabel(RAISE_IDLE_KEY), { fontSize: 26, bold: true, color: Palette.gold, props: { y: 226 } }),
       {
         name: "slideBg",
         props: { x: -40, y: 20, width: 40, height: 340 },

@@ -77,6 +77,15 @@ describe("the preset rows", () => {
 });
 
 describe("the raise panel", () => {
+  it("shows its idle text, never its label key, when the table opens and after each reset", async () => {
+    const { b, o } = await bar();
+    expect(o.plusLabel.string).toBe("滑动选择下分额");
+    b.nowOperateEvent("plus");
+    expect(o.plusLabel.string).toBe("600");
+    b.nowOperateEvent("dis");
+    expect(o.plusLabel.string).toBe("滑动选择下分额");
+  });
+
   it("opens at twice the street maximum, hides the check button, and the second tap raises", async () => {
     const { b, o } = await bar();
     o.lookBtn.active = true;

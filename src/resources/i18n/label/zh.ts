@@ -360,4 +360,7 @@ export const zh: LabelTable = Object.freeze({
   ZSIdErr: "受赠人ID长度或格式不正确",
   SPPrice: "%0视频点",
   STipTick: "确定 (%0s)",
+  // Table texts that the table names by key only; worded here
+  DZPK10: "本桌状态已更新，请留意牌桌",
+  DZPOKERFILL: "滑动选择下分额",
 });

@@ -1,5 +1,8 @@
 // The betting handlers: the own reply and the others' broadcasts through one path.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label } from "../../../../src/platform/engine";
+import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { UIId } from "../../../../src/UICfgs";
 import { KBENetHelper } from "../../../../src/entry/kbe_plugin/KBENetHelper";
 import { TableRequests, fireTableReply } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { closeTable, DzPokerConfig, OWN_ID, openTable, seat, snapshot, type LiveTable } from "../tableScene";
@@ -122,6 +125,20 @@ describe("pre-actions", () => {
     t.fire(20121, { PreOptType: 0, FollowValue: 0 });
     const o = t.scene.table.obj;
     expect([o.lookBtn.active, o.withBtn.active]).toEqual([false, true]);
+  });
+});
+
+describe("the table notice", () => {
+  it("20005 opens the one-button tip with its text, not its label key", async () => {
+    t = await openTable(flop());
+    t.fire(20005, {});
+    await t.kit.settle();
+    t.kit.advance(0.5);
+    const tip = UIMgr.getUI(UIId.UITips);
+    expect(tip).not.toBeNull();
+    const texts = tip!.node.getComponentsInChildren(Label).map((l) => l.string);
+    expect(texts).toContain("本桌状态已更新，请留意牌桌");
+    expect(texts).not.toContain("DZPK10");
   });
 });
 

@@ -37,7 +37,7 @@ describe("the keys of each dictionary", () => {
   it("holds nothing beyond the listed keys", () => {
     expect(Object.keys(zh).sort()).toEqual([...zhKeys].sort());
     expect(Object.keys(ar).sort()).toEqual([...arKeys].sort());
-    expect(new Set([...zhKeys, ...arKeys]).size).toBe(408);
+    expect(new Set([...zhKeys, ...arKeys]).size).toBe(410);
   });
 
   it("cannot be written to", () => {

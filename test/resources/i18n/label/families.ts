@@ -238,11 +238,19 @@ export const labelFamilies: readonly LabelFamily[] = [
     ],
     arOnly: [],
   },
+  {
+    family: "Table texts worded by the client",
+    both: [],
+    zhOnly: ["DZPK10", "DZPOKERFILL"],
+    arOnly: [],
+  },
 ];
 
 /** Chinese texts the screens depend on word for word. */
 export const fixedZhTexts: ReadonlyArray<readonly [key: string, text: string]> = [
   ["ComConfirm", "确定"],
+  ["DZPK10", "本桌状态已更新，请留意牌桌"],
+  ["DZPOKERFILL", "滑动选择下分额"],
   ["ComConfirmTick", "确定 %0s"],
   ["ComLoading", "正在加载游戏"],
   ["ComConnecting", "正在连接..."],
