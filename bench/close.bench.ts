@@ -3,14 +3,11 @@
 // target this costs the screen's own tweens, not nodes × tweens.
 // Prints {"bench":"close","nodes","tweens","cycles","meanMs","p50Ms","p95Ms","maxMs"}.
 import { Canvas, director, Label, Node, Sprite, tween } from "../src/platform/engine";
+import { timeStats } from "./support/timing";
 
 const NODES = 1000;
 const TWEENS = 600;
 const CYCLES = 60;
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
 
 director.reset();
 director.setRenderHooks({ flush: () => {} });
@@ -52,7 +49,4 @@ for (let c = 0; c < CYCLES + 10; c++) {
   const dt = performance.now() - t0;
   if (c >= 10) samples.push(dt);
 }
-const sorted = [...samples].sort((a, b) => a - b);
-const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
-const r = (v: number) => Math.round(v * 1000) / 1000;
-console.log(JSON.stringify({ bench: "close", nodes: NODES, tweens: TWEENS, cycles: CYCLES, meanMs: r(mean), p50Ms: r(quantile(sorted, 0.5)), p95Ms: r(quantile(sorted, 0.95)), maxMs: r(sorted.at(-1) ?? 0) }));
+console.log(JSON.stringify({ bench: "close", nodes: NODES, tweens: TWEENS, cycles: CYCLES, ...timeStats(samples) }));

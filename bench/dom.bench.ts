@@ -5,10 +5,11 @@
 // Prints one JSON line per case and part ("frame": update + flush; "flush": the renderer alone;
 // "styleLayout": the browser's style recalculation and layout; "whole": frame + styleLayout):
 // {"bench","case","part","nodes","frames","meanMs","p50Ms","p95Ms","maxMs","targetMs"}.
-import { buildPages } from "../test/e2e/support/buildPages";
-import { serveDir } from "../test/e2e/support/serveDir";
-import { launchChromium, openPage } from "../test/e2e/support/chromium";
+import { openPage } from "../test/e2e/support/chromium";
 import { EnginePage } from "../test/e2e/support/EnginePage";
+import type { FrameTimes } from "../test/e2e/pages/frameTimer";
+import { BENCH_WINDOWS, withBenchPages } from "./support/chromiumBench";
+import { timeStats } from "./support/timing";
 
 const PAGE = "test/e2e/pages/bench.html";
 const NODES = 300;
@@ -16,25 +17,14 @@ const NODES = 300;
 const WARMUP = 600;
 const FRAMES = 600;
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
-
-const pages = await buildPages([PAGE]);
-const server = await serveDir(pages.dir);
-const browser = await launchChromium();
-try {
-  for (const [name, width, height] of [
-    ["phone 390x844", 390, 844],
-    ["desktop 1440x900", 1440, 900],
-  ] as const) {
-    const { context, page } = await openPage(browser, server.origin + pages.pathOf(PAGE), { width, height });
+await withBenchPages([PAGE], async ({ browser, url }) => {
+  for (const [name, width, height] of BENCH_WINDOWS) {
+    const { context, page } = await openPage(browser, url(PAGE), { width, height });
     const e = new EnginePage(page);
     await e.ready();
     await e.eval((b, n) => (b.state.build as (n: number) => void)(n), NODES);
-    type Run = { total: number[]; flush: number[]; styleLayout: number[] };
-    await e.eval((b, n) => (b.state.run as (n: number) => Run)(n), WARMUP);
-    const res = await e.eval((b, n) => (b.state.run as (n: number) => Run)(n), FRAMES);
+    await e.eval((b, n) => (b.state.run as (n: number) => FrameTimes)(n), WARMUP);
+    const res = await e.eval((b, n) => (b.state.run as (n: number) => FrameTimes)(n), FRAMES);
     const whole = res.total.map((t, i) => t + (res.styleLayout[i] ?? 0));
     for (const [part, times, target] of [
       ["frame", res.total, 2],
@@ -42,16 +32,9 @@ try {
       ["styleLayout", res.styleLayout, 3],
       ["whole", whole, 3],
     ] as const) {
-      const sorted = [...times].sort((a, b) => a - b);
-      const mean = times.reduce((a, b) => a + b, 0) / times.length;
-      const r = (v: number) => Math.round(v * 1000) / 1000;
-      const row = { bench: "dom", case: name, part, nodes: NODES, frames: FRAMES, meanMs: r(mean), p50Ms: r(quantile(sorted, 0.5)), p95Ms: r(quantile(sorted, 0.95)), maxMs: r(sorted.at(-1) ?? 0), targetMs: target };
+      const row = { bench: "dom", case: name, part, nodes: NODES, frames: FRAMES, ...timeStats(times), targetMs: target };
       process.stdout.write(JSON.stringify(row) + "\n");
     }
     await context.close();
   }
-} finally {
-  await browser.close();
-  await server.close();
-  pages.remove();
-}
+});

@@ -9,8 +9,9 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { REPO_ROOT } from "../test/e2e/support/buildPages";
-import { serveDir } from "../test/e2e/support/serveDir";
-import { launchChromium, openPage } from "../test/e2e/support/chromium";
+import { openPage } from "../test/e2e/support/chromium";
+import { fetchedBeforeFirstFrame } from "../test/e2e/support/firstFrame";
+import { withServedBrowser } from "./support/chromiumBench";
 
 const dir = mkdtempSync(join(tmpdir(), "first-frame-"));
 // Placeholder settings: a production build refuses to build without its own.
@@ -21,39 +22,23 @@ Object.assign(process.env, {
   VITE_AES_IV: "0123456789abcdef",
 });
 await build({ root: REPO_ROOT, configFile: resolve(REPO_ROOT, "vite.config.ts"), mode: "production", logLevel: "warn", build: { outDir: dir, emptyOutDir: true, sourcemap: false } });
-const server = await serveDir(dir);
-const browser = await launchChromium();
 try {
-  const { context, page } = await openPage(browser, `${server.origin}/index.html`, { width: 390, height: 844 });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstFrameAt?: number };
-    new MutationObserver((_m, obs) => {
-      if (document.querySelector('#game [data-name="Scene"]')) {
-        w.__firstFrameAt = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
+  await withServedBrowser(dir, async ({ browser, origin }) => {
+    const { context, page } = await openPage(browser, `${origin}/index.html`, { width: 390, height: 844 });
+    const urls = [page.url(), ...(await fetchedBeforeFirstFrame(page, 30_000))];
+    let raw = 0;
+    let gz = 0;
+    for (const u of urls) {
+      const path = new URL(u).pathname.replace(/^\//, "") || "index.html";
+      const bytes = readFileSync(join(dir, decodeURIComponent(path)));
+      raw += bytes.length;
+      gz += gzipSync(bytes, { level: 9 }).length;
+    }
+    const fontSlices = urls.filter((u) => /\.(woff2?|ttf|otf)(\?|$)/.test(u)).length;
+    const kb = (v: number) => Math.round(v / 1024);
+    process.stdout.write(JSON.stringify({ bench: "firstFrame", files: urls.length, fontSlices, rawKB: kb(raw), gzipKB: kb(gz), goalKB: 300 }) + "\n");
+    await context.close();
   });
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __firstFrameAt?: number }).__firstFrameAt !== undefined, undefined, { timeout: 30_000 });
-  const urls = await page.evaluate(() => {
-    const at = (window as unknown as { __firstFrameAt: number }).__firstFrameAt;
-    return [location.href, ...(performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= at).map((r) => r.name)];
-  });
-  let raw = 0;
-  let gz = 0;
-  for (const u of urls) {
-    const path = new URL(u).pathname.replace(/^\//, "") || "index.html";
-    const bytes = readFileSync(join(dir, decodeURIComponent(path)));
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
-  const fontSlices = urls.filter((u) => /\.(woff2?|ttf|otf)(\?|$)/.test(u)).length;
-  const kb = (v: number) => Math.round(v / 1024);
-  process.stdout.write(JSON.stringify({ bench: "firstFrame", files: urls.length, fontSlices, rawKB: kb(raw), gzipKB: kb(gz), goalKB: 300 }) + "\n");
-  await context.close();
 } finally {
-  await browser.close();
-  await server.close();
   rmSync(dir, { recursive: true, force: true });
 }

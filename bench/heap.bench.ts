@@ -6,10 +6,9 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildPages } from "../test/e2e/support/buildPages";
-import { serveDir } from "../test/e2e/support/serveDir";
-import { launchChromium, openPage } from "../test/e2e/support/chromium";
+import { openPage } from "../test/e2e/support/chromium";
 import { EnginePage } from "../test/e2e/support/EnginePage";
+import { withBenchPages } from "./support/chromiumBench";
 
 const CYCLES = 200;
 const WARMUP = 20;
@@ -28,11 +27,8 @@ try {
   rmSync(tmp, { recursive: true, force: true });
 }
 
-const pages = await buildPages([PAGE]);
-const server = await serveDir(pages.dir);
-const browser = await launchChromium();
-try {
-  const { context, page } = await openPage(browser, server.origin + pages.pathOf(PAGE), { width: 390, height: 844 });
+await withBenchPages([PAGE], async ({ browser, url }) => {
+  const { context, page } = await openPage(browser, url(PAGE), { width: 390, height: 844 });
   const cdp = await context.newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
   const heap = async (): Promise<number> => {
@@ -52,8 +48,4 @@ try {
   const row = { bench: "heap", host: "chromium", screens, cycles: CYCLES, beforeKB: Math.round(before / 1024), growthKB: Math.round((after - before) / 1024), secondHalfKB: Math.round((after - middle) / 1024), goalKB: 1024 };
   process.stdout.write(JSON.stringify(row) + "\n");
   await context.close();
-} finally {
-  await browser.close();
-  await server.close();
-  pages.remove();
-}
+});

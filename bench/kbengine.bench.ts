@@ -6,6 +6,7 @@ import { NetSendItem } from "../src/entry/kbe_plugin/NetSendItem";
 import { RecvNetItem } from "../src/entry/kbe_plugin/RecvNetItem";
 import { C, makeClient, toOnline } from "../test/platform/kbengine/harness";
 import { frame, W } from "../test/platform/kbengine/wire";
+import { bestOf } from "./support/timing";
 
 setLogSink(() => {});
 
@@ -64,15 +65,8 @@ function viaDataView(): number {
   return acc;
 }
 
-function measure(name: string, fn: () => number, rounds = 5): void {
-  fn();
-  let best = Infinity;
-  let check = 0;
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    check = fn();
-    best = Math.min(best, performance.now() - t0);
-  }
+function measure(name: string, fn: () => number): void {
+  const { ms: best, check } = bestOf(fn);
   const mbps = totalBytes / 1e6 / (best / 1000);
   const mps = N / (best / 1000);
   console.log(JSON.stringify({ bench: "decode", name, ms: +best.toFixed(2), MBps: +mbps.toFixed(1), msgsPerSec: Math.round(mps), check }));

@@ -1,6 +1,5 @@
 // Decoding a hand recorded from the sandbox's dealer through the table's readers, against a plain DataView loop over
 // the same bytes, in the same run.
-import { performance } from "node:perf_hooks";
 import { setLogSink } from "../src/platform/kbengine";
 import { DZPKHandler } from "../src/entry/kbe_plugin/DZPKHandler";
 import type { ActionReader } from "../src/entry/kbe_plugin/PayloadReader";
@@ -9,6 +8,7 @@ import { tableScreen } from "../src/poker/view/TableScreenPort";
 import { HAND_LAYOUTS, MATCH_LAYOUTS, type Layout, type Rec } from "../test/entry/kbe_plugin/dzpk/layouts";
 import { ByteWriter, loadAccounts } from "../sandbox/kbe";
 import { Dealer, VirtualClock, type DealerLink, type DealerRequest } from "../sandbox/kbe/dealer";
+import { bestOf } from "./support/timing";
 
 setLogSink(() => {});
 // The snapshot's reader would open the table screen: here it only decodes.
@@ -109,15 +109,8 @@ function viaDataView(): number {
   return acc;
 }
 
-function measure(name: string, fn: () => number, rounds = 5): number {
-  fn();
-  let best = Infinity;
-  let check = 0;
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    check = fn();
-    best = Math.min(best, performance.now() - t0);
-  }
+function measure(name: string, fn: () => number): number {
+  const { ms: best, check } = bestOf(fn);
   console.log(JSON.stringify({
     bench: "table-decode", name, ms: +best.toFixed(2), MBps: +(totalBytes / 1e6 / (best / 1000)).toFixed(1),
     msgsPerSec: Math.round(messages.length / (best / 1000)), usPerHand: +((best * 1000) / HANDS).toFixed(1), check,

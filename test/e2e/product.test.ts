@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { browserSuite } from "./support/browserSuite";
 import { openPage } from "./support/chromium";
+import { fetchedBeforeFirstFrame } from "./support/firstFrame";
 
 const suite = browserSuite({ pages: ["index.html"] });
 
@@ -8,22 +9,7 @@ describe("the product page", () => {
   it("draws its first frame before any slice of the UI font loads", async () => {
     const { context, page } = await openPage(suite.browser, suite.url("index.html"), { width: 390, height: 844 });
     try {
-      // The renderer puts the scene's element in at its first flush: note when.
-      await page.addInitScript(() => {
-        const w = window as unknown as { __firstFrameAt?: number };
-        new MutationObserver((_m, obs) => {
-          if (document.querySelector('#game [data-name="Scene"]')) {
-            w.__firstFrameAt = performance.now();
-            obs.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.reload();
-      await page.waitForFunction(() => (window as unknown as { __firstFrameAt?: number }).__firstFrameAt !== undefined, undefined, { timeout: 20_000 });
-      const fetched = await page.evaluate(() => {
-        const at = (window as unknown as { __firstFrameAt: number }).__firstFrameAt;
-        return (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= at).map((r) => r.name);
-      });
+      const fetched = await fetchedBeforeFirstFrame(page, 20_000);
       expect(fetched.some((f) => /\.js(\?|$)/.test(f))).toBe(true);
       expect(fetched.filter((f) => /\.(woff2?|ttf|otf)(\?|$)/.test(f))).toEqual([]);
     } finally {

@@ -4,6 +4,7 @@ import { bootBrowser } from "../../../src/platform/engine/dom";
 import { Label } from "../../../src/platform/engine/widgets/Label";
 import { Sprite } from "../../../src/platform/engine/widgets/Sprite";
 import { installBridge } from "./bridge";
+import { frameTimer } from "./frameTimer";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("no #game");
@@ -45,37 +46,6 @@ function build(count: number): void {
   }
 }
 
-// Time spent in the renderer's flush, apart from the engine's own frame work.
-let flushMs = 0;
-const flush = dom.renderer.flush.bind(dom.renderer);
-dom.renderer.flush = (frame) => {
-  const t0 = performance.now();
-  flush(frame);
-  flushMs += performance.now() - t0;
-};
-
-/**
- * Ticks `frames` frames by hand; per frame, in ms: the whole script time, the renderer's part of
- * it, and the browser's style and layout of what the frame changed (forced right after it, so each
- * frame pays for its own).
- */
-function run(frames: number): { total: number[]; flush: number[]; styleLayout: number[] } {
-  const total: number[] = [];
-  const flushes: number[] = [];
-  const styleLayout: number[] = [];
-  for (let f = 0; f < frames; f++) {
-    flushMs = 0;
-    const t0 = performance.now();
-    director.tick(1 / 60);
-    const t1 = performance.now();
-    void host?.offsetHeight;
-    styleLayout.push(performance.now() - t1);
-    total.push(t1 - t0);
-    flushes.push(flushMs);
-  }
-  return { total, flush: flushes, styleLayout };
-}
-
 bridge.state.build = build;
-bridge.state.run = run;
+bridge.state.run = frameTimer(dom, host);
 bridge.ready = true;

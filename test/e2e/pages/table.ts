@@ -11,6 +11,7 @@ import "../../../src/entry/core/UIBind";
 import { sampleHand, type TimedMessage } from "../../poker/view/handScript";
 import { snapshot } from "../../poker/view/tableRecords";
 import { installBridge } from "./bridge";
+import { frameTimer } from "./frameTimer";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("no #game");
@@ -54,32 +55,5 @@ bridge.state.playHand = (): number => {
   return queue.at(-1)!.at;
 };
 
-// Time spent in the renderer's flush, apart from the engine's own frame work.
-let flushMs = 0;
-const flush = dom.renderer.flush.bind(dom.renderer);
-dom.renderer.flush = (frame) => {
-  const t0 = performance.now();
-  flush(frame);
-  flushMs += performance.now() - t0;
-};
-
-/** Ticks `frames` frames by hand; per frame the script time, the renderer's part, and style and layout. */
-bridge.state.run = (frames: number): { total: number[]; flush: number[]; layout: number[] } => {
-  const total: number[] = [];
-  const flushes: number[] = [];
-  const layout: number[] = [];
-  for (let f = 0; f < frames; f++) {
-    flushMs = 0;
-    const t0 = performance.now();
-    director.tick(1 / 60);
-    const t1 = performance.now();
-    // Forcing style and layout here times the browser's own work for this frame's changes.
-    void host.getBoundingClientRect();
-    void host.offsetHeight;
-    total.push(t1 - t0);
-    flushes.push(flushMs);
-    layout.push(performance.now() - t1);
-  }
-  return { total, flush: flushes, layout };
-};
+bridge.state.run = frameTimer(dom, host);
 bridge.ready = true;

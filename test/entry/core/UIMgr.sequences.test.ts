@@ -3,15 +3,15 @@
 // the manager must hold the state its rules promise.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, director, find } from "../../../src/platform/engine";
-import { makeScene, type EngineKit } from "../../kit";
+import { type EngineKit } from "../../kit";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { UILock } from "../../../src/entry/core/UILock";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { UIActionType, UIShowType, type UIView } from "../../../src/entry/core/UIView";
-import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
+import { addAsset } from "../../fixtures/screens/screenBundles";
+import { fixtureScreenScene, LAYERS } from "../../fixtures/screens/screenScene";
 import { calls, RecordingView, screenPrefab } from "../../fixtures/screens/RecordingView";
 
-const LAYERS = ["background", "bottom", "normal", "top"] as const;
 // NoticeMain has no row and UIBuy no prefab: their opens fail.
 const IDS = [UIId.UILogin, UIId.UIRegister, UIId.UITips, UIId.UITips1, UIId.UIHall, UIId.UISet, UIId.NoticeMain, UIId.UIBuy];
 
@@ -65,11 +65,7 @@ class Meddler extends RecordingView {
 
 let kit: EngineKit;
 beforeEach(async () => {
-  kit = makeScene();
-  await installBundles(["login", "common", "hall"]);
-  for (const name of LAYERS) kit.canvas.addChild(new Node(name));
-  UIMgr.closeAll();
-  UIMgr.initUICfgs(UICfgs);
+  kit = await fixtureScreenScene();
   UILock.touchLockTime = 250;
   calls.length = 0;
   meddling = true;

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Node, Vec2, Widget, director, engineLog, find, input, view } from "../../../src/platform/engine";
 import "../../../src/entry/core/UIBind";
-import { makeScene, type EngineKit } from "../../kit";
+import { type EngineKit } from "../../kit";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { UILock } from "../../../src/entry/core/UILock";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { UIActionType, UIShowType, UIType, UIView } from "../../../src/entry/core/UIView";
 import { localLabel } from "../../../src/entry/i18n/LocalizedMgr";
-import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
+import { addAsset } from "../../fixtures/screens/screenBundles";
+import { fixtureScreenScene } from "../../fixtures/screens/screenScene";
 import { calls, plainPrefab, RecordingView, screenPrefab, type ScreenLook } from "../../fixtures/screens/RecordingView";
 
-const LAYERS = ["background", "bottom", "normal", "top"] as const;
 let logLines: string[] = [];
 let kit: EngineKit;
 
@@ -52,11 +52,7 @@ function openInTurn(...ids: UIId[]): void {
 }
 
 beforeEach(async () => {
-  kit = makeScene();
-  await installBundles(["login", "common", "hall"]);
-  for (const name of LAYERS) kit.canvas.addChild(new Node(name));
-  UIMgr.closeAll();
-  UIMgr.initUICfgs(UICfgs);
+  kit = await fixtureScreenScene();
   UILock.touchLockTime = 250;
   UILock.touchPriorSecond = 0;
   UILock.clock = () => director.wallClock.now();

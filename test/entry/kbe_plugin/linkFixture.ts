@@ -2,7 +2,7 @@
 // screens the link opens, and a clean link and player state. What the user is shown is read off the
 // real toast strip, the screens and the request layer's logout.
 import { vi } from "vitest";
-import { Label, Node, Prefab, instantiate, ref } from "../../../src/platform/engine";
+import { Label, Prefab, instantiate, ref } from "../../../src/platform/engine";
 import { KBEngine, setLogSink } from "../../../src/platform/kbengine";
 import { UICfgs, UIId } from "../../../src/UICfgs";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
@@ -11,9 +11,10 @@ import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
 import { installHandlerFamilies } from "../../../src/entry/kbe_plugin/HandlerFamilies";
 import { UITopView } from "../../../src/entry/view/UITopView";
-import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
+import { addAsset } from "../../fixtures/screens/screenBundles";
+import { fixtureScreenScene } from "../../fixtures/screens/screenScene";
 import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
-import { makeScene, recordToasts, toastPrefab, type EngineKit } from "../../kit";
+import { recordToasts, toastPrefab, type EngineKit } from "../../kit";
 
 /** The screens the link and the player-state reset open or look for. */
 export const LINK_SCREENS = [
@@ -67,16 +68,12 @@ let spies: { mockRestore(): void }[] = [];
 export async function linkScene(): Promise<LinkScene> {
   KBENetIns.reset();
   setLogSink(null);
-  const kit = makeScene();
-  for (const name of ["background", "bottom", "normal", "top"]) kit.canvas.addChild(new Node(name));
-  await installBundles(["login", "common", "hall"]);
+  const kit = await fixtureScreenScene();
   for (const id of LINK_SCREENS) {
     const cfg = UICfgs[id];
     if (cfg) addAsset(cfg.bundle, cfg.prefab, screenPrefab(UIId[id] as string));
   }
   addAsset("common", "prefab/CommonTip", toastPrefab());
-  UIMgr.closeAll();
-  UIMgr.initUICfgs(UICfgs);
   resetPlayerState();
   installHandlerFamilies();
   const top = toastStrip();
