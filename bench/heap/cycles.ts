@@ -1,12 +1,11 @@
 // Open/close cycles of every screen that exists, driven by hand-ticked frames, shared by the Node
 // and the Chromium heap benchmarks. A screen "exists" when its bundle registers its prefab.
-import { Canvas, Node, assetManager, director } from "../../src/platform/engine";
+import { assetManager, director } from "../../src/platform/engine";
 import "../../src/entry/core/UIBind";
+import { addScreenLayers } from "../../test/e2e/pages/screenLayers";
 import { UICfgs, UIId, type UICfg } from "../../src/UICfgs";
 import { UILock } from "../../src/entry/core/UILock";
 import { UIMgr } from "../../src/entry/core/UIMgr";
-
-const LAYERS = ["background", "bottom", "normal", "top"] as const;
 
 /** Ticks frames until every bundle import is in and no completion waits. */
 export async function settle(maxFrames = 120): Promise<void> {
@@ -24,14 +23,7 @@ export async function settle(maxFrames = 120): Promise<void> {
 /** A scene with the canvas and the four screen layers, the registry installed, the click lock open. */
 export function screenScene(): void {
   director.reset();
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  director.getScene().addChild(canvas);
-  for (const name of LAYERS) {
-    const layer = new Node(name);
-    layer.setContentSize(750, 1334);
-    canvas.addChild(layer);
-  }
+  addScreenLayers();
   UIMgr.closeAll();
   UIMgr.initUICfgs(UICfgs);
   UILock.touchLockTime = 0;

@@ -25,11 +25,7 @@ afterAll(async () => {
   await s.close();
 });
 beforeEach(() => {
-  UIMgr.closeAll();
-  s.kit.tick();
-  s.sb.control.routeFaults = {};
-  s.sb.requests.length = 0;
-  s.opened.length = 0;
+  s.reset();
   GameInfo.funcSwitch = [{ val: 1 }, { val: 1 }, { val: 1 }, { val: 1 }, { val: 1 }];
   GlobalData.isFristInHall = 1;
   GlobalData.userDelTime = 0;

@@ -30,16 +30,11 @@ afterAll(async () => {
   await s.close();
 });
 beforeEach(() => {
-  UIMgr.closeAll();
-  s.kit.tick();
+  s.reset();
   sys.localStorage.clear();
   secrets.remove(REMEMBERED_PASSWORD_SECRET);
-  s.sb.control.routeFaults = {};
   s.sb.control.transportError = false;
   s.sb.control.delayMs = 0;
-  s.sb.requests.length = 0;
-  s.kbeLogins.length = 0;
-  s.opened.length = 0;
   GameInfo.isAppExamine = 0;
 });
 

@@ -20,12 +20,7 @@ afterAll(async () => {
   await s.close();
 });
 beforeEach(() => {
-  UIMgr.closeAll();
-  s.kit.tick();
-  s.sb.control.routeFaults = {};
-  s.sb.requests.length = 0;
-  s.kbeLogins.length = 0;
-  s.opened.length = 0;
+  s.reset();
   GlobalData.hasPwd2 = false;
 });
 

@@ -28,6 +28,8 @@ export interface LoginScene {
   received(path: string): Array<ReadonlyArray<readonly [string, string]>>;
   /** Ticks frames, letting real I/O in, until `done` holds. */
   until(done: () => boolean, what: string): Promise<void>;
+  /** Starts a test afresh: closes every screen, clears the sandbox's route faults and request log, forgets the logins and opens seen. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -70,6 +72,14 @@ export async function loginScene(bundles: readonly string[] = ["login"]): Promis
         await new Promise((r) => setTimeout(r, 2));
         kit.tick();
       }
+    },
+    reset() {
+      UIMgr.closeAll();
+      kit.tick();
+      sb.control.routeFaults = {};
+      sb.requests.length = 0;
+      kbeLogins.length = 0;
+      opened.length = 0;
     },
     async close() {
       UIMgr.closeAll();

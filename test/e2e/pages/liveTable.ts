@@ -2,7 +2,7 @@
 // The test ticks the page's frames by hand, in step with the dealer's virtual clock; the page logs
 // the ready account in, asks to enter the qualifier, and at each own turn acts through the request
 // layer (call when facing a bet, check otherwise), since the action bar's taps come later.
-import { Canvas, Node, director } from "../../../src/platform/engine";
+import { director } from "../../../src/platform/engine";
 import { bootBrowser } from "../../../src/platform/engine/dom";
 import { KBE, KBEngine } from "../../../src/platform/kbengine";
 import { installBundles } from "../../../src/MainScene";
@@ -15,6 +15,7 @@ import { TableRequests, fireTableReply } from "../../../src/entry/kbe_plugin/dzp
 import { DzPokerConfig } from "../../../src/poker/view/DzPokerConfig";
 import "../../../src/entry/core/UIBind";
 import { installBridge } from "./bridge";
+import { addScreenLayers } from "./screenLayers";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("no #game");
@@ -22,14 +23,7 @@ const dom = await bootBrowser(host, { frameLoop: false, audio: false });
 const bridge = installBridge(dom);
 const q = new URLSearchParams(location.search);
 
-const canvas = new Node("Canvas");
-canvas.addComponent(Canvas);
-director.getScene().addChild(canvas);
-for (const name of ["background", "bottom", "normal", "top"]) {
-  const layer = new Node(name);
-  layer.setContentSize(750, 1334);
-  canvas.addChild(layer);
-}
+const canvas = addScreenLayers();
 installBundles();
 UIMgr.initUICfgs(UICfgs);
 

@@ -1,6 +1,6 @@
 // Test page: the poker table on its own, fed with a scripted hand instead of a server; frames run
 // by the page's loop (to look at) or ticked by hand (to time them).
-import { Canvas, Node, director } from "../../../src/platform/engine";
+import { director } from "../../../src/platform/engine";
 import { bootBrowser } from "../../../src/platform/engine/dom";
 import { KBEngine } from "../../../src/platform/kbengine";
 import { installBundles } from "../../../src/MainScene";
@@ -11,6 +11,7 @@ import "../../../src/entry/core/UIBind";
 import { sampleHand, type TimedMessage } from "../../poker/view/handScript";
 import { snapshot } from "../../poker/view/tableRecords";
 import { installBridge } from "./bridge";
+import { addScreenLayers } from "./screenLayers";
 import { frameTimer } from "./frameTimer";
 
 const host = document.getElementById("game");
@@ -19,14 +20,7 @@ const manual = new URLSearchParams(location.search).has("manual");
 const dom = await bootBrowser(host, { frameLoop: !manual, audio: false });
 const bridge = installBridge(dom);
 
-const canvas = new Node("Canvas");
-canvas.addComponent(Canvas);
-director.getScene().addChild(canvas);
-for (const name of ["background", "bottom", "normal", "top"]) {
-  const layer = new Node(name);
-  layer.setContentSize(750, 1334);
-  canvas.addChild(layer);
-}
+const canvas = addScreenLayers();
 installBundles();
 UIMgr.initUICfgs(UICfgs);
 GlobalData.user.UserId = "30001";

@@ -8,6 +8,7 @@ import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import type { DeskSnapshot } from "../../../src/entry/kbe_plugin/dzpk/TournamentMessages";
 import { OWN_ID, snapshot } from "./tableRecords";
+import type { TimedMessage } from "./handScript";
 import { UIId } from "../../../src/UICfgs";
 import { DzPokerConfig } from "../../../src/poker/view/DzPokerConfig";
 import type { DzPokerScene } from "../../../src/poker/view/DzPokerScene";
@@ -22,6 +23,8 @@ export interface LiveTable {
   scene: DzPokerScene;
   /** Fires a table message on the server-event bus, as the link does for callback id 0. */
   fire(id: number, record: object): void;
+  /** Fires scripted messages each at its time after now, running the frames between; stops after the first of id `until`. */
+  play(script: readonly TimedMessage[], until?: number): void;
   /** The seat view at a seat number. */
   seat(loc: number): DzPokerUser | null;
   /** The table sounds played so far, by clip path. */
@@ -60,6 +63,15 @@ export async function openTable(snap: DeskSnapshot = snapshot()): Promise<LiveTa
     kit,
     scene,
     fire: (id, record) => KBEngine.Event.fire(id, id, record),
+    play(script, until) {
+      let now = 0;
+      for (const m of script) {
+        kit.advance(m.at - now);
+        now = m.at;
+        KBEngine.Event.fire(m.id, m.id, m.record);
+        if (m.id === until) break;
+      }
+    },
     seat: (loc) => seatView(scene.table, loc),
     sounds: () => kit.audio.played.map((p) => p.clip),
   };

@@ -171,12 +171,7 @@ describe("the settlement", () => {
 describe("a whole scripted hand", () => {
   it("plays to the settlement and the reset without an error", async () => {
     t = await openTable(snapshot({}, 1));
-    let now = 0;
-    for (const m of sampleHand()) {
-      t.kit.advance(m.at - now);
-      now = m.at;
-      t.fire(m.id, m.record);
-    }
+    t.play(sampleHand());
     t.kit.advance(3);
     expect(t.scene.table.obj.cardNode.getChildByName("card4")!.getChildByName("pokerMask")!.getChildByName("CardCell")!.x).toBe(0);
     t.kit.advance(10);

@@ -55,14 +55,8 @@ describe("the rebuild from a snapshot", () => {
 
   it("rebuilt in the middle of a hand, keeps nothing of the old hand", async () => {
     t = await openTable(snapshot({}, 1));
-    let now = 0;
     // Up to the flop's message: its board is still to be dealt one second later.
-    for (const m of sampleHand()) {
-      t.kit.advance(m.at - now);
-      now = m.at;
-      t.fire(m.id, m.record);
-      if (m.id === 20002) break;
-    }
+    t.play(sampleHand(), 20002);
     t.scene.pokerDeskChange(snapshot({ BankerLoc: 0, SelfCoin: 777 }, 2));
     t.kit.advance(12);
     const board = t.scene.table.obj.cardNode.children.filter((c) => c.active);
