@@ -159,6 +159,31 @@ describe("the rows", () => {
     expect([name, count]).toEqual([e.Name, "人数  12/100"]);
   });
 
+  it("every badge's lines sit inside its frame and apart from each other", async () => {
+    const fixture = badgeFixture();
+    const { tab } = await qualifiers(fixture.map((r) => r[1]));
+    // A line's glyphs are about 1.2 font sizes tall, centred in its line box; the frame's border is
+    // drawn within 4 units of the badge's edge.
+    const glyphs = (label: Label) => {
+      const b = label.node.getBoundingBoxToWorld();
+      const h = label.fontSize * 1.2;
+      return { name: label.node.name, xMin: b.xMin, xMax: b.xMax, yMin: b.center.y - h / 2, yMax: b.center.y + h / 2 };
+    };
+    const faults: string[] = [];
+    for (let i = 0; i < fixture.length; i++) {
+      const row = rowOf(tab, i);
+      const badge = row.getChildByName("card")!.children.find((c) => c.name.startsWith("badge") && c.active);
+      if (!badge) continue;
+      const f = badge.getBoundingBoxToWorld();
+      const lines = badge.getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy && l.string !== "").map(glyphs);
+      for (const l of lines) {
+        if (l.xMin < f.xMin + 4 || l.yMin < f.yMin + 4 || l.xMax > f.xMax - 4 || l.yMax > f.yMax - 4) faults.push(`${fixture[i]![0]}: ${l.name} leaves the frame`);
+      }
+      for (const a of lines) for (const b of lines) if (a.name < b.name && a.yMax > b.yMin && b.yMax > a.yMin) faults.push(`${fixture[i]![0]}: ${a.name} overlaps ${b.name}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
   it("a recycled row is reset for its new entry: badge, back line and clock", async () => {
     const list = [entry(1, { SelfIsSignUp: 1, State: 3 }), ...Array.from({ length: 30 }, (_v, k) => entry(100 + k, { State: 4 }))];
     const { tab } = await qualifiers(list);

@@ -13,7 +13,8 @@ const PAGE_SNAP_SECONDS = 0.3;
  *
  * The scroll direction is the scroll view's: a vertical list stacks rows downwards from the top of
  * its content, a horizontal one rightwards. `pageMode` makes each row one viewport wide (or high)
- * and snaps a drag to the nearest page.
+ * and snaps a drag to the nearest page; `spacing` then keeps the pages apart, so that no sliver of a
+ * neighbouring page can show at the edge of the view.
  */
 export class ListView extends Component {
   static override schema = {
@@ -24,7 +25,7 @@ export class ListView extends Component {
 
   /** The row template; it is hidden and never shown itself. */
   tmpNode!: Node;
-  /** Gap between rows, in design units. Default 0. */
+  /** Gap between rows (between pages in page mode), in design units. Default 0. */
   spacing = 0;
   /** One row per viewport, drags snap to a page. Default false. */
   pageMode = false;
@@ -84,7 +85,7 @@ export class ListView extends Component {
   }
 
   private get stride(): number {
-    return this.rowSize + (this.pageMode ? 0 : this.spacing);
+    return this.rowSize + this.spacing;
   }
 
   private extentOf(i: number): number {
@@ -112,7 +113,7 @@ export class ListView extends Component {
     if (this.selectedId >= this.count) this.selectedId = -1;
     const c = this.sv.content as Node;
     const vp = this.sv.viewport;
-    const gap = this.pageMode ? 0 : this.spacing;
+    const gap = this.spacing;
     this.starts = [0];
     for (let i = 0; i < this.count; i++) this.starts.push(this.starts[i]! + this.extentOf(i) + gap);
     const length = this.count === 0 ? 0 : this.starts[this.count]! - gap;

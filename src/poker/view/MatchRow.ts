@@ -61,6 +61,12 @@ export function headerText(startTime: number): string {
 const HOUR = 3600;
 
 /**
+ * Where the running badge's lines stand (y): the state and the clock sit in the middle, and move up
+ * to make room for "回到比赛" under them when it shows.
+ */
+export const RUNNING_LINES = { state: 18, clock: -18, lift: 16, back: -36 } as const;
+
+/**
  * What the two qualifier-list rows share: the labels, the badge with its live time, the date header,
  * the background and the tap into the match. A row is handed out again for other entries, so every
  * fill resets all of it first.
@@ -121,12 +127,19 @@ export class MatchRow extends Component {
     if (Number.isInteger(e.BackgroundColor) && bg) this.spBg.spriteFrame = bg;
   }
 
+  private showBackLine(badge: Node, shown: boolean): void {
+    this.backLine.active = shown;
+    const lift = shown ? RUNNING_LINES.lift : 0;
+    badge.getChildByName("labState")?.setPosition(0, RUNNING_LINES.state + lift);
+    badge.getChildByName("labClock")?.setPosition(0, RUNNING_LINES.clock + lift);
+  }
+
   private showBadge(e: MatchListEntry, receivedAt: number): void {
     const choice = badgeOf(e);
     if (!choice) return;
     const node = this.badges[choice.badge];
     if (node) node.active = true;
-    if (choice.badge === MatchBadge.Running) this.backLine.active = choice.backLine === true;
+    if (choice.badge === MatchBadge.Running && node) this.showBackLine(node, choice.backLine === true);
     if (!choice.clock) return;
     const label = this.badgeTimes[choice.badge] ?? null;
     if (!label) return;

@@ -4,7 +4,7 @@ import { textNode } from "../../entry/core/prefabParts";
 import { Palette } from "../../entry/core/sharedArt";
 import { HallArt } from "../../hall/hallArt";
 import { edges, hallSprite } from "../../hall/hallParts";
-import { MatchBadge } from "./MatchRow";
+import { MatchBadge, RUNNING_LINES } from "./MatchRow";
 import { matchItem } from "./matchItem";
 import { matchTopItem } from "./matchTopItem";
 
@@ -26,10 +26,11 @@ const left = (name: string, text: string, y: number, o: { fontSize?: number; col
 
 function badgeNode(i: number): PrefabNodeData {
   const b = BADGES[i]!;
+  const running = i === MatchBadge.Running;
   const children: PrefabNodeData[] = [textNode("labState", b.text, { fontSize: 26, bold: true, color: Palette.gold, props: { y: b.timed ? (b.caption ? 12 : 18) : 0 } })];
   if (b.timed) children.push(textNode("labClock", "", { fontSize: 26, color: Palette.text, props: { y: b.caption ? -22 : -18 } }));
   if (b.caption) children.push(textNode("labCaption", b.caption, { fontSize: 20, color: Palette.muted, props: { y: 42 } }));
-  if (i === MatchBadge.Running) children.push(textNode("labBack", "回到比赛", { fontSize: 22, color: "#3edcfa", props: { y: -48, active: false } }));
+  if (running) children.push(textNode("labBack", "回到比赛", { fontSize: 22, color: "#3edcfa", props: { y: RUNNING_LINES.back, active: false } }));
   return { name: `badge${i}`, props: { x: 225, y: 0, width: 180, height: 120, active: false }, components: [hallSprite(HallArt.badge)], children };
 }
 

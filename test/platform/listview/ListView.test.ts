@@ -9,7 +9,7 @@ beforeEach(() => {
 });
 
 /** A 300×400 list of 100-high rows (vertical), or a 300-wide page strip (horizontal, page mode). */
-function makeList(o: { horizontal?: boolean; pageMode?: boolean } = {}): { list: ListView; sv: ScrollView; rendered: Array<[Node, number]> } {
+function makeList(o: { horizontal?: boolean; pageMode?: boolean; spacing?: number } = {}): { list: ListView; sv: ScrollView; rendered: Array<[Node, number]> } {
   const root = new Node("list");
   root.setContentSize(300, 400);
   kit.canvas.addChild(root);
@@ -33,6 +33,7 @@ function makeList(o: { horizontal?: boolean; pageMode?: boolean } = {}): { list:
   const list = root.addComponent(ListView);
   list.tmpNode = tmp;
   list.pageMode = o.pageMode ?? false;
+  list.spacing = o.spacing ?? 0;
   const rendered: Array<[Node, number]> = [];
   list.renderEvent = (row, i) => {
     rendered.push([row, i]);
@@ -123,5 +124,33 @@ describe("the virtual list", () => {
     kit.advance(0.5);
     expect(list.curPageIdx).toBe(1);
     expect(list.node.getComponent(ScrollView)!.getScrollOffset().x).toBeCloseTo(300, 0);
+  });
+
+  it("in page mode keeps its pages a spacing apart: a page in view fills it and its neighbours stay out of it", () => {
+    const { list, sv } = makeList({ horizontal: true, pageMode: true, spacing: 20 });
+    list.numItems = 3;
+    expect(sv.content!.width).toBe(3 * 300 + 2 * 20);
+    const viewBox = () => list.node.getChildByName("view")!.getBoundingBoxToWorld();
+    const pageBox = (i: number) => list.getItemByListId(i)?.getBoundingBoxToWorld() ?? null;
+    for (const [page, seconds] of [[1, 1], [2, 0], [0, 1]] as const) {
+      list.skipPage(page, seconds);
+      kit.advance(1.1);
+      expect(list.curPageIdx).toBe(page);
+      const v = viewBox();
+      const p = pageBox(page)!;
+      expect([p.xMin, p.xMax]).toEqual([v.xMin, v.xMax]);
+      const before = pageBox(page - 1);
+      const after = pageBox(page + 1);
+      if (before) expect(v.xMin - before.xMax).toBe(20);
+      if (after) expect(after.xMin - v.xMax).toBe(20);
+    }
+    // A short drag snaps back to the page it started on; a longer one turns the page.
+    kit.drag(list.getItemByListId(0)!, -40, 0);
+    kit.advance(0.5);
+    expect([list.curPageIdx, sv.getScrollOffset().x]).toEqual([0, 0]);
+    kit.drag(list.getItemByListId(0)!, -120, 0);
+    kit.advance(0.5);
+    expect(list.curPageIdx).toBe(1);
+    expect(sv.getScrollOffset().x).toBeCloseTo(320, 0);
   });
 });

@@ -54,7 +54,7 @@ export function hHomeViewPrefab(): Prefab {
         children: [
           textNode("labTitle", "VORP 扑克巡回赛", { fontSize: 36, bold: true, color: Palette.gold, props: { y: 315 } }),
           messageButton({ x: 320, y: 315 }),
-          listNode("top/svBanner", { y: 110, width: 690, height: 300 }, bannerPage(), { horizontal: true, pageMode: true }),
+          listNode("top/svBanner", { y: 110, width: 690, height: 300 }, bannerPage(), { horizontal: true, pageMode: true, spacing: 24 }),
           {
             name: "doors",
             props: { y: -200, width: 690, height: 220 },
