@@ -46,13 +46,14 @@ describe.each([
       await settle(page);
       await page.screenshot({ path: resolve(SHOTS, `lobby-home-${name}.png`) });
 
-      await e.clickNode(`${HALL}/tabBar/btnMe`);
+      // The tabs by name, as a player finds them on the screen.
+      await e.tap("btnMe", "tabBar");
       await e.waitActive(`${HALL}/content/HMeView`);
       await settle(page);
       expect(await page.evaluate(() => document.body.innerText)).toContain("参赛积分");
       await page.screenshot({ path: resolve(SHOTS, `lobby-me-${name}.png`) });
 
-      await e.clickNode(`${HALL}/tabBar/btnMatch`);
+      await e.tap("btnMatch", "tabBar");
       const rows = `${HALL}/content/HMatchView/allNode/zdList/view/content`;
       await page.waitForFunction((p) => (window.__e2e?.find(p)?.children.filter((c) => c.active).length ?? 0) > 0, rows, { timeout: 15_000 });
       await settle(page);
@@ -89,7 +90,7 @@ describe("the SMS-code login", () => {
       await e.typeInto(`${LOGIN}/ebPwdRow/ebPwd`, suite.sandbox.fixtures.identity.smsCode);
       await settle(page);
       await e.clickNode(`${LOGIN}/btnLogin`);
-      await e.waitActive(`${HALL}/content/HHomeView`, 20_000);
+      await e.waitShown("HHomeView", "content", 20_000);
       expect(withoutMissingPictures(errors)).toEqual([]);
     } finally {
       await context.close();

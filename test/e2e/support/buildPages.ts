@@ -44,8 +44,9 @@ function shellsFor(files: readonly string[]): Plugin {
  * HTML path beside its script; its page is the shared shell.
  */
 export async function buildPages(pages: readonly string[], env: Record<string, string> = {}): Promise<BuiltPages> {
-  const dir = mkdtempSync(join(tmpdir(), "e2e-pages-"));
   const files = pages.map((p) => resolve(REPO_ROOT, p));
+  const shells = shellsFor(files);
+  const dir = mkdtempSync(join(tmpdir(), "e2e-pages-"));
   const input = Object.fromEntries(pages.map((p, i) => [p.replace(/[^a-zA-Z0-9]+/g, "_"), files[i]!]));
   const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
@@ -55,7 +56,7 @@ export async function buildPages(pages: readonly string[], env: Record<string, s
       configFile: resolve(REPO_ROOT, "vite.config.ts"),
       mode: "development",
       logLevel: "warn",
-      plugins: [shellsFor(files)],
+      plugins: [shells],
       build: { outDir: dir, emptyOutDir: true, sourcemap: false, minify: false, rollupOptions: { input } },
     });
   } finally {
