@@ -3,14 +3,16 @@
 // lobby, the qualifier tab, a tap on the running qualifier, the table, hands played with real clicks
 // on the action bar (fold, call, a preset raise, a slider raise, all in) until the match ends for
 // the player, and the result screen. A short match (three bots that only call, small stacks, levels
-// of a minute) keeps it to about two minutes. Screenshots of every stage go to test-output/e2e.
+// of a minute, the dealer's quick pace) keeps it to about a minute and a half. The fold comes in the
+// first hand; the call and both raises in a hand dealt as a split, so the player keeps the chips;
+// the all in in a hand the player loses. Screenshots of every stage go to test-output/e2e.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { startSandbox, type Sandbox } from "../../sandbox/index";
 import { loadAccounts, startGameServer, type GameServer } from "../../sandbox/kbe";
-import { attachDealer, type Dealer } from "../../sandbox/kbe/dealer";
+import { attachDealer, QUICK_PACE, type Dealer } from "../../sandbox/kbe/dealer";
 import { attachLobby } from "../../sandbox/kbe/lobby";
 import { buildPages, REPO_ROOT, type BuiltPages } from "./support/buildPages";
 import { launchChromium, openPage } from "./support/chromium";
@@ -32,7 +34,13 @@ beforeAll(async () => {
     startGameServer: async (o) => {
       const game = await startGameServer({ ...o, paced: true });
       // The match is running by the time the player reaches the lobby.
-      dealer = attachDealer(game, { seed: 11, shortMatch: true, startInMs: 4000, bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }) });
+      dealer = attachDealer(game, {
+        seed: 2,
+        shortMatch: true,
+        startInMs: 4000,
+        match: { pace: QUICK_PACE },
+        bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }),
+      });
       attachLobby(game);
       return game;
     },
@@ -49,15 +57,16 @@ afterAll(async () => {
 });
 
 /** Cards (rank 2..14 + 16 x suit) in dealing order: two a seat in `order`, then the board. */
-function losingDeal(order: readonly number[], own: number): number[] {
-  const others = [
-    [14, 30],
-    [13, 29],
-    [12, 28],
-  ];
-  const holes = order.flatMap((loc) => (loc === own ? [2, 23] : others.shift() ?? []));
-  return [...holes, 35, 52, 40, 57, 10];
+function dealOf(order: readonly number[], own: number, mine: readonly number[], others: readonly number[][], board: readonly number[]): number[] {
+  const rest = [...others];
+  return [...order.flatMap((loc) => (loc === own ? [...mine] : rest.shift() ?? [])), ...board];
 }
+
+/** A royal flush on the board: every seat splits every pot, so the stacks stay as they were. */
+const splitDeal = (order: readonly number[], own: number) => dealOf(order, own, [2, 3], [[4, 5], [18, 19], [20, 21]], [62, 61, 60, 59, 58]);
+
+/** The player's 2-7 against the bots' aces, kings and queens on a board that helps none. */
+const losingDeal = (order: readonly number[], own: number) => dealOf(order, own, [2, 23], [[14, 30], [13, 29], [12, 28]], [35, 52, 40, 57, 10]);
 
 interface Box {
   x: number;
@@ -110,9 +119,115 @@ async function tap(e: EnginePage, name: string, under?: string): Promise<void> {
   await e.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-// Skipped until the dealer has a faster pace for tests: at its real pace a hand takes about 40 s, so the
-// five planned moves (fold, call, preset raise, slider raise, all in) need about 3.5 minutes.
-describe.skip("the main road", () => {
+/** The buttons the live bar shows (none while it is down). */
+function bar(e: EnginePage): Promise<string[]> {
+  return e.eval((b) => {
+    const root = b.find("Canvas");
+    const queue = root ? [root] : [];
+    while (queue.length > 0) {
+      const n = queue.shift()!;
+      if (n.name === "nowOperate") return n.activeInHierarchy ? n.children.filter((c) => c.active).map((c) => c.name) : [];
+      queue.push(...n.children);
+    }
+    return [];
+  }, null);
+}
+
+/** The shown preset row and its buttons that can be tapped, smallest first (none: null). */
+function presetShown(e: EnginePage): Promise<[string, ...string[]] | null> {
+  return e.eval((b) => {
+    const root = b.find("Canvas");
+    const queue = root ? [root] : [];
+    while (queue.length > 0) {
+      const n = queue.shift()!;
+      if (["bigNode", "fpNode", "pondNode"].includes(n.name) && n.activeInHierarchy) {
+        const hits = n.children.filter((c) => c.activeInHierarchy && (c as unknown as { _components: { interactable?: boolean }[] })._components.some((k) => k.interactable === true));
+        if (hits.length > 0) return [n.name, ...hits.map((c) => c.name)] as [string, ...string[]];
+      }
+      queue.push(...n.children);
+    }
+    return null;
+  }, null);
+}
+
+type Move = "fold" | "call" | "preset" | "slider" | "allin";
+const PLAN: readonly Move[] = ["fold", "call", "preset", "slider", "allin"];
+
+/** The move of this turn: the next one of the plan the bar offers, else check or call along. */
+function chooseMove(done: readonly Move[], buttons: readonly string[], board: number, preset: readonly string[] | null): Move | "check" | "passive" {
+  const has = (b: string) => buttons.includes(b);
+  if (!done.includes("fold")) return board === 0 && has("disBtn") && has("withBtn") ? "fold" : "passive";
+  const middle = (["call", "preset", "slider"] as const).filter((m) => !done.includes(m));
+  if (middle.length === 0) return has("plusBtn") || has("allinwBtn") ? "allin" : "passive";
+  if (middle.includes("call") && has("withBtn")) return "call";
+  if (middle.includes("preset") && has("plusBtn") && preset) return "preset";
+  if (middle.includes("slider") && has("plusBtn")) return "slider";
+  return has("lookBtn") ? "check" : "passive";
+}
+
+/** Makes the move with real clicks on the bar. */
+async function play(e: EnginePage, move: Move | "check" | "passive", buttons: readonly string[], shot: (name: string) => Promise<unknown>): Promise<void> {
+  const page = e.page;
+  switch (move) {
+    case "fold":
+      await shot("6-turn");
+      return tap(e, "disBtn", "nowOperate");
+    case "call":
+      return tap(e, "withBtn", "nowOperate");
+    case "check":
+      return tap(e, "lookBtn", "nowOperate");
+    case "passive":
+      return tap(e, buttons.includes("lookBtn") ? "lookBtn" : buttons.includes("withBtn") ? "withBtn" : buttons.includes("allinwBtn") ? "allinwBtn" : "disBtn", "nowOperate");
+    case "preset": {
+      const found = await presetShown(e);
+      if (!found) throw new Error("no preset button");
+      const [row, ...names] = found;
+      await tap(e, names[0]!, row);
+      // A preset below the least raise is the server's to refuse: its text shows and the bar stays,
+      // so the player picks the largest one instead.
+      const refused = await page
+        .waitForFunction(() => document.body.innerText.includes("加注额不能少于"), undefined, { timeout: 1500 })
+        .then(() => true, () => false);
+      if (!refused) return;
+      expect(await bar(e)).toContain("plusBtn");
+      await shot("6b-preset-refused");
+      await page.waitForTimeout(300);
+      return tap(e, names[names.length - 1]!, row);
+    }
+    case "allin":
+      // The raise panel's slider at its top is the whole stack.
+      return buttons.includes("plusBtn") ? raiseBySlider(e, true, shot) : tap(e, "allinwBtn", "nowOperate");
+    case "slider":
+      return raiseBySlider(e, false, shot);
+  }
+}
+
+/** Opens the raise panel, drags its slider part way (or to the top) and sends the amount. */
+async function raiseBySlider(e: EnginePage, top: boolean, shot: (name: string) => Promise<unknown>): Promise<void> {
+  const page = e.page;
+  await tap(e, "plusBtn", "nowOperate");
+  let track: Box | null = null;
+  for (let k = 0; k < 10 && !track; k++) {
+    await page.waitForTimeout(200);
+    track = await boxOf(e, "plusSch");
+  }
+  if (!track) {
+    await shot("debug-no-slider");
+    throw new Error(`the raise panel did not open; the bar shows ${(await bar(e)).join(", ")}`);
+  }
+  const x = track.x + track.width / 2;
+  const from = track.y + track.height - 2;
+  const to = top ? track.y - 20 : track.y + track.height * 0.6;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let k = 1; k <= 6; k++) await page.mouse.move(x, from + ((to - from) * k) / 6);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  if (!top) await shot("7-raise-panel");
+  return tap(e, "plusBtn", "nowOperate");
+}
+
+describe("the main road", () => {
   it("logs in, enters the running qualifier from the lobby, plays to the end of the match and sees the result", { timeout: 200_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
     const { context, page, errors } = await openPage(browser, sandbox.url + pages.pathOf(PAGE), { width: 390, height: 844, mobile: true });
@@ -148,29 +263,24 @@ describe.skip("the main road", () => {
       await page.waitForTimeout(1500);
       await shot("4-table");
 
-      const bar = (): Promise<string[]> =>
-        e.eval((b) => {
-          const root = b.find("Canvas");
-          const queue = root ? [root] : [];
-          while (queue.length > 0) {
-            const n = queue.shift()!;
-            if (n.name === "nowOperate") return n.activeInHierarchy ? n.children.filter((c) => c.active).map((c) => c.name) : [];
-            queue.push(...n.children);
-          }
-          return [];
-        }, null);
-      const done: string[] = [];
       const match = dealer!.match;
-      let actedHand = -1;
-      const plan = ["fold", "call", "preset", "slider", "allin"];
+      const own = () => match.entrants.find((x) => x.phone === PLAYER.phone)?.loc ?? 0;
+      // The fold comes first; the call and both raises follow in hands dealt as a split (so the
+      // player keeps the chips for the all-in); the all-in is made in hands the player loses.
+      const done: Move[] = [];
+      const log: string[] = [];
       const finished = async () => (await boxOf(e, "fhsy", "DzPokerFinish")) !== null;
       const started = Date.now();
       let squeezed = false;
       while (!(await finished())) {
-        if (Date.now() - started > 170_000) throw new Error(`the match did not end; played ${done.join(", ")}`);
+        if (Date.now() - started > 170_000) throw new Error(`the match did not end; played ${done.join(", ")}; ${log.join(" | ")}`);
+        // The next hand's cards, laid out in the order they are dealt in (it changes as seats go).
+        if (done.includes("fold")) {
+          const middle = !(["call", "preset", "slider"] as const).every((m) => done.includes(m));
+          match.stackNext = (middle ? splitDeal : losingDeal)(match.nextDealingOrder(), own());
+        }
         // The squeeze of the own cards: the player opens them with its button.
-        const open = await boxOf(e, "fpBtn", "DzPokerPlayCard");
-        if (open) {
+        if (await boxOf(e, "fpBtn", "DzPokerPlayCard")) {
           if (!squeezed) {
             squeezed = true;
             await page.waitForTimeout(500);
@@ -182,103 +292,23 @@ describe.skip("the main road", () => {
           for (let k = 0; k < 40 && (await boxOf(e, "blocker", "DzPokerPlayCard")); k++) await page.waitForTimeout(200);
           continue;
         }
-        // Once the slider raise is made, the next hand is dealt so that the player's all-in loses:
-        // the player holds 2-7 against the bots' aces, kings and queens on a board that helps none.
-        if (done.includes("slider") && !done.includes("allin")) match.stackNext = losingDeal(match.nextDealingOrder(), match.entrants.find((x) => x.phone === PLAYER.phone)?.loc ?? 0);
-        const buttons = await bar();
-        if (buttons.length === 0) {
-          await page.waitForTimeout(250);
+        if ((await bar(e)).length === 0) {
+          await page.waitForTimeout(200);
           continue;
         }
-        // The street's own steps settle the bar after its first showing, then the click lock.
-        await page.waitForTimeout(1500);
-        if ((await bar()).length === 0) continue;
-        const hasPreset = await e.eval((b) => {
-          const root = b.find("Canvas");
-          const queue = root ? [root] : [];
-          while (queue.length > 0) {
-            const n = queue.shift()!;
-            if (["bigNode", "fpNode", "pondNode"].includes(n.name) && n.activeInHierarchy) {
-              return n.children.some((c) => c.activeInHierarchy && (c as unknown as { _components: { interactable?: boolean }[] })._components.some((k) => k.interactable === true));
-            }
-            queue.push(...n.children);
-          }
-          return false;
-        }, null);
-        // Each turn takes the first move of the plan not made yet that the bar offers.
-        // Each move of the plan is the player's first move of a hand, in order; the other turns only
-        // check or call.
-        const handNo = match.handNo;
-        const firstOfHand = handNo !== actedHand && (match.hand?.board.length ?? 1) === 0;
-        actedHand = handNo;
-        const offered = (m: string) =>
-          m === "fold" ? buttons.includes("disBtn") : m === "call" ? buttons.includes("withBtn") : m === "preset" ? buttons.includes("plusBtn") && hasPreset : m === "slider" ? buttons.includes("plusBtn") : buttons.includes("plusBtn") || buttons.includes("allinwBtn");
-        const next = plan.find((m) => !done.includes(m));
-        const want = firstOfHand && next && offered(next) ? next : "none";
-        if (want === "fold" && buttons.includes("disBtn")) {
-          await shot("6-turn");
-          await tap(e, "disBtn", "nowOperate");
-          done.push("fold");
-        } else if (want === "call" && buttons.includes("withBtn")) {
-          await tap(e, "withBtn", "nowOperate");
-          done.push("call");
-        } else if (want === "preset" && buttons.includes("plusBtn")) {
-          const found = await e.eval((b) => {
-            const root = b.find("Canvas");
-            const queue = root ? [root] : [];
-            while (queue.length > 0) {
-              const n = queue.shift()!;
-              if (["bigNode", "fpNode", "pondNode"].includes(n.name) && n.activeInHierarchy) {
-                const hit = n.children.find((c) => c.activeInHierarchy && (c as unknown as { _components: { interactable?: boolean }[] })._components.some((k) => k.interactable === true));
-                if (hit) return [n.name, hit.name];
-              }
-              queue.push(...n.children);
-            }
-            return null;
-          }, null);
-          const [preset, name] = found ?? [null, null];
-          if (name && preset) {
-            await tap(e, name, preset);
-            done.push("preset");
-          } else {
-            await tap(e, buttons.includes("withBtn") ? "withBtn" : "lookBtn", "nowOperate");
-          }
-        } else if ((want === "slider" || want === "allin") && buttons.includes("plusBtn")) {
-          await tap(e, "plusBtn", "nowOperate");
-          let track: Box | null = null;
-          for (let k = 0; k < 10 && !track; k++) {
-            await page.waitForTimeout(200);
-            track = await boxOf(e, "plusSch");
-          }
-          if (!track) {
-            await shot("debug-no-slider");
-            throw new Error(`no slider; the bar shows ${(await bar()).join(", ")}`);
-          }
-          const x = track.x + track.width / 2;
-          await page.mouse.move(x, track.y + track.height - 2);
-          await page.mouse.down();
-          const to = want === "slider" ? track.y + track.height * 0.6 : track.y - 20;
-          for (let k = 1; k <= 6; k++) await page.mouse.move(x, track.y + track.height - 2 + ((to - (track.y + track.height - 2)) * k) / 6);
-          await page.mouse.up();
-          await page.waitForTimeout(300);
-          if (want === "slider") await shot("7-raise-panel");
-          await page.waitForTimeout(300);
-          await tap(e, "plusBtn", "nowOperate");
-          done.push(want);
-        } else if (want === "allin" && buttons.includes("allinwBtn")) {
-          await tap(e, "allinwBtn", "nowOperate");
-          done.push("allin");
-        } else if (buttons.includes("lookBtn")) {
-          await tap(e, "lookBtn", "nowOperate");
-        } else if (buttons.includes("withBtn")) {
-          await tap(e, "withBtn", "nowOperate");
-        } else {
-          await tap(e, buttons[0]!, "nowOperate");
-        }
+        // The bar's preset amounts and enabling are written just after it shows.
+        await page.waitForTimeout(400);
+        const buttons = await bar(e);
+        if (buttons.length === 0) continue;
+        const board = match.hand?.board.length ?? 0;
+        const move = chooseMove(done, buttons, board, await presetShown(e));
+        log.push(`h${match.handNo}/b${board}:${buttons.join(",")}->${move}`);
+        await play(e, move, buttons, shot);
+        if (move !== "check" && move !== "passive") done.push(move);
         // The bar goes once the server has the move.
-        for (let k = 0; k < 80 && (await bar()).length > 0; k++) await page.waitForTimeout(250);
+        for (let k = 0; k < 80 && (await bar(e)).length > 0; k++) await page.waitForTimeout(200);
       }
-      expect([...new Set(done)].sort()).toEqual([...plan].sort());
+      expect(new Set(done)).toEqual(new Set(PLAN));
       expect(done[0]).toBe("fold");
       await page.waitForTimeout(1500);
       await shot("8-result");

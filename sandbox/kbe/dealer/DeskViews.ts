@@ -1,6 +1,5 @@
 import { cardText } from "./Cards";
 import type { Entrant, LastHand, Match, Viewer } from "./Match";
-import { PACE } from "./Pacing";
 import type { TableRecord } from "./TableMessages";
 
 /*
@@ -69,7 +68,7 @@ export function settlement(m: Match, v: Viewer): TableRecord<20003> {
   const mainWinner = sd.pots[0]?.winners[0]?.loc ?? 0;
   const bestOf = sd.ranked.get(mainWinner);
   return {
-    LeftSecs: Math.round((sd.byFold ? PACE.nextAfterFold : PACE.nextAfterShowdown) / 1000),
+    LeftSecs: Math.round((sd.byFold ? m.config.pace.nextAfterFold : m.config.pace.nextAfterShowdown) / 1000),
     LocUserList: hand.seats.map((s) => {
       const e = m.at(s.loc) as Entrant;
       const shown = sd.shown.has(s.loc);

@@ -6,9 +6,9 @@ import type { DealerClock, TimerHandle } from "./Clock";
 import type { DealerLink } from "./DealerLink";
 import { Hand, type HandSeat, type Move, type MoveResult, type Showdown } from "./Hand";
 import type { Level, MatchConfig } from "./MatchConfig";
+import type { Pace } from "./Pacing";
 import { deskMessage, deskSnapshot, eliminated, settlement } from "./DeskViews";
 import { TABLE_MESSAGES, type TableMessageId, type TableRecord } from "./TableMessages";
-import { PACE } from "./Pacing";
 import { winRates } from "./WinRates";
 import { encode, type RecordOf } from "./WireLayout";
 
@@ -93,6 +93,10 @@ export class Match {
   /** 1 between hands, 2 betting, 3 run-out, 4 settling. */
   roomStatus = 1;
   private readonly finishOrder: Entrant[] = [];
+
+  private get pace(): Pace {
+    return this.config.pace;
+  }
 
   constructor(
     readonly config: MatchConfig,
@@ -202,7 +206,7 @@ export class Match {
     this.levelEndsAt = this.clock.now() + this.config.levelMs;
     this.levelTimer = this.clock.after(this.config.levelMs, () => this.levelUp());
     for (const phone of this.signedUp) this.link.send(phone, 36013, encode(TABLE_MESSAGES[36013], { MatchId: this.config.matchId, MatchName: this.config.name }), 0);
-    this.flowTimer = this.clock.after(PACE.firstHand, () => this.startHand());
+    this.flowTimer = this.clock.after(this.pace.firstHand, () => this.startHand());
   }
 
   private levelUp(): void {
@@ -281,7 +285,7 @@ export class Match {
       });
       if (mine && this.switches.ownCardsMessage) this.send(v.phone, 35014, { StrSelfCards: cardText(mine.cards) });
     }
-    const pace = (lv.ante > 0 ? PACE.afterStartAntes : PACE.afterStartNoAntes) + PACE.dealPerCard * 2 * hand.seats.length;
+    const pace = (lv.ante > 0 ? this.pace.afterStartAntes : this.pace.afterStartNoAntes) + this.pace.dealPerCard * 2 * hand.seats.length;
     // Until 20173 has gone out nobody may act: the client is still dealing.
     this.dealing = true;
     this.flowTimer = this.clock.after(pace, () => {
@@ -295,7 +299,7 @@ export class Match {
         });
       }
       if (first) this.beginTurn(first, 0);
-      else this.flowTimer = this.clock.after(PACE.afterAction, () => this.endStreet());
+      else this.flowTimer = this.clock.after(this.pace.afterAction, () => this.endStreet());
     });
   }
 
@@ -344,10 +348,10 @@ export class Match {
     pace = this.quietUntil - now;
     this.turnEndsAt = now + pace + this.config.turnSecs * 1000;
     if (!e.phone) {
-      const think = Math.max(pace, this.rnd.int(PACE.botThinkMin, PACE.botThinkMax));
+      const think = Math.max(pace, this.rnd.int(this.pace.botThinkMin, this.pace.botThinkMax));
       this.turnTimer = this.clock.after(think, () => this.botMove(e));
     } else if (e.trusted) {
-      this.turnTimer = this.clock.after(Math.max(pace, PACE.trustedAct), () => this.serverMove(e, false));
+      this.turnTimer = this.clock.after(Math.max(pace, this.pace.trustedAct), () => this.serverMove(e, false));
     } else {
       this.turnTimer = this.clock.after(this.turnEndsAt - this.clock.now(), () => this.serverMove(e, true));
     }
@@ -406,8 +410,8 @@ export class Match {
     }
     // The actor's reply goes out even while it is not at the table on screen.
     if (from && !this.viewers().some((v) => v.phone === from.phone)) this.send(from.phone, id, record as never, from.callbackId);
-    if (r.handOver) this.flowTimer = this.clock.after(PACE.afterAction, () => this.settle());
-    else if (r.streetOver) this.flowTimer = this.clock.after(PACE.afterAction, () => this.endStreet());
+    if (r.handOver) this.flowTimer = this.clock.after(this.pace.afterAction, () => this.settle());
+    else if (r.streetOver) this.flowTimer = this.clock.after(this.pace.afterAction, () => this.endStreet());
     else this.beginTurn(r.next, 0);
   }
 
@@ -504,7 +508,7 @@ export class Match {
       StrCards: cardText(cards), CurTurn: hand.turn, CurTalkLoc: talker, LeftSecs: this.config.turnSecs, IsWaitAutoResult: 0,
       TurnMaxBet: 0, PoolListStr: this.potText(hand), IsOverPool: 0, TotalPool: hand.totalPot, MinBet: hand.minRaise,
     });
-    this.beginTurn(talker, PACE.afterStreet);
+    this.beginTurn(talker, this.pace.afterStreet);
   }
 
   private runOut(): void {
@@ -519,9 +523,9 @@ export class Match {
         StrCards: cardText(cards), CurTurn: hand.turn, CurTalkLoc: 0, LeftSecs: 0, IsWaitAutoResult: 1, TurnMaxBet: 0,
         PoolListStr: this.potText(hand), IsOverPool: 0, TotalPool: hand.totalPot, MinBet: hand.minRaise,
       });
-      this.flowTimer = hand.board.length < 5 ? this.clock.after(PACE.runOutGap, step) : this.clock.after(PACE.afterRiver, () => this.settle());
+      this.flowTimer = hand.board.length < 5 ? this.clock.after(this.pace.runOutGap, step) : this.clock.after(this.pace.afterRiver, () => this.settle());
     };
-    this.flowTimer = this.clock.after(PACE.afterAction, step);
+    this.flowTimer = this.clock.after(this.pace.afterAction, step);
   }
 
   private settle(): void {
@@ -551,7 +555,7 @@ export class Match {
     if (log) log.after = this.stacksTotal();
     for (const v of this.viewers()) this.send(v.phone, 20003, settlement(this, v));
     this.hand = undefined;
-    this.flowTimer = this.clock.after(PACE.eliminations, () => this.afterHand(busted, sd.byFold));
+    this.flowTimer = this.clock.after(this.pace.eliminations, () => this.afterHand(busted, sd.byFold));
   }
 
   private afterHand(busted: Entrant[], byFold: boolean): void {
@@ -574,7 +578,7 @@ export class Match {
     this.roomStatus = 1;
     const left = this.seated();
     if (left.length <= 1) return this.end(left[0]);
-    const wait = (byFold ? PACE.nextAfterFold : PACE.nextAfterShowdown) - PACE.eliminations;
+    const wait = (byFold ? this.pace.nextAfterFold : this.pace.nextAfterShowdown) - this.pace.eliminations;
     this.flowTimer = this.clock.after(wait, () => this.startHand());
   }
 

@@ -1,3 +1,5 @@
+import { PACE, type Pace } from "./Pacing";
+
 /** One blind level. */
 export interface Level {
   readonly sb: number;
@@ -30,6 +32,8 @@ export interface MatchConfig {
   readonly entryFee: number;
   /** User ids of the bots and the room number above 2^53. */
   readonly bigIds: boolean;
+  /** The waits between the steps of a hand. */
+  readonly pace: Pace;
 }
 
 const LEVELS: readonly Level[] = [
@@ -49,7 +53,7 @@ export function standardMatch(startAt: number, over: Partial<MatchConfig> = {}):
   return {
     matchId: 101, name: "每日在线选拔赛", startAt, levels: LEVELS, levelMs: 180_000, startStack: 3000, bots: 8,
     turnSecs: 15, reentryLevels: 3, reentries: 1, signUpLevels: 3, maxAwardRank: 3, extraSecs: 20, extraCost: 10,
-    lookCardCost: 5, entryFee: 100, bigIds: false, ...over,
+    lookCardCost: 5, entryFee: 100, bigIds: false, pace: PACE, ...over,
   };
 }
 

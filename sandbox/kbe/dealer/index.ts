@@ -13,7 +13,7 @@ export type { DealerLink, DealerRequest } from "./DealerLink";
 export { RealClock, VirtualClock } from "./Clock";
 export type { DealerClock, TimerHandle } from "./Clock";
 export { Match } from "./Match";
-export { PACE } from "./Pacing";
+export { PACE, QUICK_PACE, type Pace } from "./Pacing";
 export type { DealerSwitches, Entrant } from "./Match";
 export { shortMatch, standardMatch } from "./MatchConfig";
 export type { Level, MatchConfig } from "./MatchConfig";

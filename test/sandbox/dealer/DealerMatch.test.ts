@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VirtualClock, type BotPolicy } from "../../../sandbox/kbe/dealer";
+import { PACE, QUICK_PACE, VirtualClock, type BotPolicy } from "../../../sandbox/kbe/dealer";
 import { Dealer } from "../../../sandbox/kbe/dealer/Dealer";
 import { botSeats, fixNextHand, num, PLAYER, RecordingLink, seatedMatch, type Sent, type Table, untilSettled, untilTurn, WATCHER } from "./DealerKit";
 
@@ -128,6 +128,33 @@ describe("levels", () => {
     expect(ids[start - 1]).toBe(20004);
     t.link.call(PLAYER, "Action3606", 101);
     expect(t.link.last(PLAYER, 35004)?.rec).toMatchObject({ CurBaseScoreLv: 2, BigBlinds: 100, MustBet: 10 });
+  });
+});
+
+describe("the pace", () => {
+  // A browser test plays on the quick pace: the bots must move sooner while the gap from a
+  // settlement to the next deal keeps the client's showdown and reset time.
+  it.each([
+    ["real", PACE],
+    ["quick", QUICK_PACE],
+  ])("at the %s pace the first hand, the bots' moves and the next deal keep its times", (_name, pace) => {
+    const t = seatedMatch({ bots: station, match: { pace } });
+    const start = t.dealer.match.config.startAt;
+    t.clock.runUntil(() => t.link.to(PLAYER, 20001).length > 0, 60_000);
+    expect(t.link.to(PLAYER, 20001)[0]!.at - start).toBe(pace.firstHand);
+    untilSettled(t);
+    const settled = t.link.last(PLAYER, 20003) as Sent;
+    t.clock.runUntil(() => t.link.to(PLAYER, 20001).length > 1, 60_000);
+    const next = t.link.to(PLAYER, 20001)[1] as Sent;
+    const byFold = settled.rec.LeftSecs === Math.round(pace.nextAfterFold / 1000);
+    expect(next.at - settled.at).toBe(byFold ? pace.nextAfterFold : pace.nextAfterShowdown);
+    // A bot's move follows the move that gave it the turn by its thinking time.
+    const sent = t.link.to(PLAYER).filter((s) => s.at < settled.at);
+    const isMove = (s: Sent) => s.id >= 20050 && s.id <= 20090;
+    const gaps = sent.flatMap((m, k) => (k > 0 && isMove(m) && isMove(sent[k - 1]!) && sent[k - 1]!.rec.CurTalkLoc === m.rec.Loc && m.rec.Loc !== t.loc ? [m.at - sent[k - 1]!.at] : []));
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(pace.botThinkMin);
+    for (const gap of gaps) expect(gap).toBeLessThanOrEqual(pace.botThinkMax);
   });
 });
 
