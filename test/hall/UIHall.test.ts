@@ -67,6 +67,9 @@ describe("the lobby's tabs", () => {
     await tapTab(v, HallTab.Home);
     await tapTab(v, HallTab.Me);
     expect(v.content.children.map((c) => c.name).sort()).toEqual(["HHomeView", "HMeView"]);
+    // The banner request crosses a real socket: wait for it, then let a second one have time to come.
+    await s.until(() => s.received("/front/GetBanner").length >= 1, "the banner request");
+    await s.kit.settle();
     expect(s.received("/front/GetBanner")).toHaveLength(1);
   });
 

@@ -13,7 +13,7 @@ import { LOCAL_ACCOUNT_KEY, REMEMBERED_PASSWORD_SECRET } from "../../src/entry/d
 import { ValidCodeBlueColor, ValidCodeGrayColor } from "../../src/hall/HallModel";
 import { UILogin } from "../../src/login/UILogin";
 import { openScreen, passClickLock } from "../entry/view/viewScene";
-import { loginScene, type LoginScene } from "./loginScene";
+import { loginScene, REQUEST_TIMEOUT, type LoginScene } from "./loginScene";
 
 const PHONE = "13800138001";
 const PASSWORD = "pw2025abc";
@@ -175,13 +175,15 @@ describe("logging in", () => {
   });
 
   it.each([
-    ["no answer", () => (s.sb.control.delayMs = 60_000)],
-    ["a dropped connection", () => (s.sb.control.transportError = true)],
-  ])("%s: the tip line says so and the button posts again", async (_name, fault) => {
+    ["no answer", () => (s.sb.control.delayMs = 60_000), REQUEST_TIMEOUT + 0.1],
+    ["a dropped connection", () => (s.sb.control.transportError = true), 0],
+  ])("%s: the tip line says so and the button posts again", async (_name, fault, wait) => {
     const v = await open(true);
     fault();
     fill(v, PHONE, PASSWORD);
     tap(v, "btnLogin");
+    await s.until(() => s.received("/front/Login").length === 1, "the login request");
+    s.kit.advance(wait);
     await s.until(() => v.labTips.string !== "", "the failure");
     expect(v.labTips.string).toBe(NETWORK_ERROR_MSG);
     s.sb.control.delayMs = 0;

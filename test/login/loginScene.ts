@@ -33,6 +33,9 @@ export interface LoginScene {
   close(): Promise<void>;
 }
 
+/** Seconds of engine time a request to the sandbox may take. */
+export const REQUEST_TIMEOUT = 15;
+
 export async function loginScene(bundles: readonly string[] = ["login"]): Promise<LoginScene> {
   const sb = await startSandbox({ port: 0 });
   const kit = await viewScene();
@@ -43,7 +46,10 @@ export async function loginScene(bundles: readonly string[] = ["login"]): Promis
   GameInfo.reset();
   GameInfo.webUrl = sb.url;
   GameInfo.severUniqueId = "dev-login-test";
-  HttpMgr.configure({ timeoutSeconds: 0.5 });
+  // Time-outs run on the engine's clock, which the kit's frames move far faster than real time
+  // while a request crosses a real socket to the sandbox: a short one would end requests that are
+  // still on their way.
+  HttpMgr.configure({ timeoutSeconds: REQUEST_TIMEOUT });
   const kbeLogins: Array<[string, string, string]> = [];
   const login = vi.spyOn(KBEngine, "login").mockImplementation((a, p, d) => void kbeLogins.push([a, p, d]));
   const opened: UIId[] = [];
@@ -67,10 +73,15 @@ export async function loginScene(bundles: readonly string[] = ["login"]): Promis
     },
     async until(done, what) {
       const end = performance.now() + 4000;
+      let last = performance.now();
       while (!done()) {
         if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
         await new Promise((r) => setTimeout(r, 2));
-        kit.tick();
+        // The engine's clock follows the real one here: a request to the sandbox crosses a real
+        // socket, and frames of 1/60 s every 2 ms would run out its time-out before it arrives.
+        const now = performance.now();
+        kit.tick((now - last) / 1000);
+        last = now;
       }
     },
     reset() {
