@@ -23,6 +23,11 @@ await withBenchPages([PAGE], async ({ browser, url }) => {
     const e = new EnginePage(page);
     await e.ready();
     await e.eval((b, n) => (b.state.build as (n: number) => void)(n), NODES);
+    // The labels' first frame asks for the UI font's slices; they arrive in the page's own time,
+    // which a synchronous run of frames never gives it, so without this wait every timed frame laid
+    // its text out in a stand-in font while the slices were still loading.
+    await e.eval((b) => (b.state.run as (n: number) => FrameTimes)(1), null);
+    await e.eval(() => document.fonts.ready.then(() => document.fonts.status), null);
     await e.eval((b, n) => (b.state.run as (n: number) => FrameTimes)(n), WARMUP);
     const res = await e.eval((b, n) => (b.state.run as (n: number) => FrameTimes)(n), FRAMES);
     const whole = res.total.map((t, i) => t + (res.styleLayout[i] ?? 0));

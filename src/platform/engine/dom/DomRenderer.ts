@@ -9,6 +9,8 @@ import { BOX_CLASS, LAYER_CLASS, NODE_CLASS, installEngineStyles } from "./engin
 interface NodeRecord {
   node: Node;
   el: HTMLElement;
+  /** The element's inline style, kept: a moving node writes it every frame. */
+  style: CSSStyleDeclaration;
   box: HTMLElement;
   layers: Map<Component, { layer: HTMLElement; drawer: ComponentDrawer; on: boolean }>;
   /** Flush number in which the element was built (its flags are then already applied). */
@@ -138,7 +140,7 @@ export class DomRenderer implements RenderHooks {
     const box = this.doc.createElement("div");
     box.className = BOX_CLASS;
     el.appendChild(box);
-    const rec: NodeRecord = { node, el, box, layers: new Map(), builtIn: this.flushes, transform: "", bx: NaN, by: NaN, bw: NaN, bh: NaN, opacity: "", colour: colourKey(node), shown: true };
+    const rec: NodeRecord = { node, el, style: el.style, box, layers: new Map(), builtIn: this.flushes, transform: "", bx: NaN, by: NaN, bw: NaN, bh: NaN, opacity: "", colour: colourKey(node), shown: true };
     this.records.set(node, rec);
     this.byElement.set(el, rec);
     if (node.name) el.dataset.name = node.name;
@@ -166,7 +168,7 @@ export class DomRenderer implements RenderHooks {
     const n = rec.node;
     const t = cssTransformOf(n);
     if (t !== rec.transform) {
-      rec.el.style.transform = t;
+      rec.style.transform = t;
       rec.transform = t;
     }
     const { left, top } = boxOffset(n);
@@ -189,14 +191,14 @@ export class DomRenderer implements RenderHooks {
     const o = rec.node.opacity >= 255 ? "" : String(Math.max(0, rec.node.opacity) / 255);
     if (o === rec.opacity) return;
     rec.opacity = o;
-    rec.el.style.opacity = o;
+    rec.style.opacity = o;
   }
 
   private applyActive(rec: NodeRecord): void {
     const shown = rec.node.active;
     if (shown === rec.shown) return;
     rec.shown = shown;
-    rec.el.style.display = shown ? "" : "none";
+    rec.style.display = shown ? "" : "none";
   }
 
   private context(rec: NodeRecord, layer: HTMLElement): DrawContext {

@@ -9,7 +9,8 @@ import { sandboxFor } from "../../../../src/platform/engine/dom/drawers/WebViewD
 import { commandBounds } from "../../../../src/platform/engine/dom/drawers/GraphicsDrawer";
 import { EditBox, InputFlag } from "../../../../src/platform/engine/widgets/EditBox";
 import { FillType, Sprite, SpriteType } from "../../../../src/platform/engine/widgets/Sprite";
-import { HorizontalTextAlignment, Label } from "../../../../src/platform/engine/widgets/Label";
+import { HorizontalTextAlignment, Label, Overflow } from "../../../../src/platform/engine/widgets/Label";
+import { LabelOutline } from "../../../../src/platform/engine/widgets/LabelOutline";
 import { RichText } from "../../../../src/platform/engine/widgets/RichText";
 import { literal } from "../../../../src/platform/engine/widgets/richTextParser";
 import { Mask, MaskType } from "../../../../src/platform/engine/widgets/Mask";
@@ -87,6 +88,66 @@ describe("labels", () => {
     const before = layerOf(n).firstElementChild?.firstChild;
     director.tick();
     expect(layerOf(n).firstElementChild?.firstChild).toBe(before);
+  });
+
+  // The drawer remembers what it wrote and writes only differences: each change after a first
+  // draw must still reach the element, and going back must too.
+  const drawnLabel = (n: Node): Record<string, unknown> => {
+    const layer = layerOf(n);
+    const lines = Array.from(layer.children) as HTMLElement[];
+    return {
+      font: layer.style.font,
+      color: layer.style.color,
+      overflow: layer.style.overflow,
+      shadow: layer.style.textShadow,
+      lines: lines.map((e) => [e.textContent, e.style.transform, e.style.width, e.style.height]),
+    };
+  };
+  it.each<[string, (n: Node, l: Label) => void]>([
+    ["text", (_n, l) => (l.string = "全下 12")],
+    ["colour", (n) => (n.color = new Color(255, 0, 0))],
+    ["font size", (_n, l) => ((l.fontSize = 30), (l.lineHeight = 36))],
+    ["bold", (_n, l) => (l.isBold = true)],
+    ["clamping", (_n, l) => (l.overflow = Overflow.NONE)],
+    ["outline", (n) => (n.addComponent(LabelOutline).width = 2)],
+    ["node size", (n) => n.setContentSize(180, 90)],
+    ["alignment", (_n, l) => (l.horizontalAlign = HorizontalTextAlignment.RIGHT)],
+    ["line count", (_n, l) => (l.string = "一\n二\n三")],
+  ])("redraws a label whose %s changes after a first draw, and again when it changes back", (_what, change) => {
+    const n = addNode(300, 60);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.CLAMP;
+    l.string = "筹码 1";
+    director.tick();
+    const first = drawnLabel(n);
+    const [w, h] = [n.width, n.height];
+    const fresh = (): Record<string, unknown> => {
+      // A label drawn once in the changed state, without a history.
+      const m = addNode(n.width, n.height);
+      m.color = n.color;
+      const k = m.addComponent(Label);
+      Object.assign(k, { fontSize: l.fontSize, lineHeight: l.lineHeight, isBold: l.isBold, overflow: l.overflow, horizontalAlign: l.horizontalAlign });
+      m.setContentSize(n.width, n.height);
+      const outline = n.getComponent(LabelOutline);
+      if (outline) m.addComponent(LabelOutline).width = outline.width;
+      k.string = l.string;
+      director.tick();
+      const out = drawnLabel(m);
+      m.destroy();
+      return out;
+    };
+    change(n, l);
+    director.tick();
+    const changed = drawnLabel(n);
+    expect(changed).not.toEqual(first);
+    expect(changed).toEqual(fresh());
+    const before = { string: "筹码 1", fontSize: 40, lineHeight: 40, isBold: false, overflow: Overflow.CLAMP, horizontalAlign: HorizontalTextAlignment.CENTER };
+    Object.assign(l, before);
+    n.color = new Color(255, 255, 255);
+    n.getComponent(LabelOutline)?.destroy();
+    n.setContentSize(w, h);
+    director.tick();
+    expect(drawnLabel(n)).toEqual(first);
   });
 
   it("keeps markup in rich-text parameters as text", () => {

@@ -2,7 +2,7 @@ import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from 
 import { LabelOutline } from "../../widgets/LabelOutline";
 import type { ComponentDrawer } from "../ComponentDrawer";
 import { LINE_CLASS } from "../engineStyles";
-import { cssFont, ensureChildren, outlineShadow, setStyle } from "./textStyle";
+import { cssFont, outlineShadow } from "./textStyle";
 
 /** Where a line of `width` starts in a box of `boxWidth`. */
 export function alignX(align: HorizontalTextAlignment, boxWidth: number, width: number): number {
@@ -18,52 +18,100 @@ export function alignY(align: VerticalTextAlignment, boxHeight: number, height: 
   return (boxHeight - height) / 2;
 }
 
-const TEXT_NODE = 3;
+/** What a line element shows, as last written. */
+interface DrawnLine {
+  readonly el: HTMLElement;
+  /** The line's one text node, once it has text. */
+  text: Text | null;
+  transform: string;
+  width: string;
+  height: string;
+}
+
+/** What a label's layer shows, as last written: a redraw writes only what differs. */
+interface DrawnLabel {
+  font: string;
+  color: string;
+  overflow: string;
+  shadow: string;
+  lines: DrawnLine[];
+}
+
+const drawn = new WeakMap<HTMLElement, DrawnLabel>();
+
+function drawnLabel(layer: HTMLElement): DrawnLabel {
+  let d = drawn.get(layer);
+  if (!d) {
+    // The layer is this label's own and starts empty, so nothing is written yet.
+    d = { font: "", color: "", overflow: "", shadow: "", lines: [] };
+    drawn.set(layer, d);
+  }
+  return d;
+}
 
 /**
  * Sets a line's text as text. A changed text goes into the line's one text node (its `data`)
  * rather than through `textContent`, which would replace the node: the browser then updates the
  * laid-out text in place instead of building it anew, which measured about a tenth off a frame's
- * style and layout when labels change every frame. The first text, or an emptied line, goes
- * through `textContent`.
+ * style and layout when labels change every frame. The first text goes in as a new text node; an
+ * emptied line keeps no node.
  */
-function setLineText(el: HTMLElement, text: string): void {
-  const t = el.firstChild;
-  if (t && t.nodeType === TEXT_NODE && t === el.lastChild && text !== "") {
-    if ((t as Text).data !== text) (t as Text).data = text;
-  } else if (el.textContent !== text) el.textContent = text;
+function setLineText(line: DrawnLine, text: string, doc: Document): void {
+  if (text === "") {
+    if (line.text) {
+      line.el.textContent = "";
+      line.text = null;
+    }
+  } else if (!line.text) {
+    line.text = doc.createTextNode(text);
+    line.el.appendChild(line.text);
+  } else if (line.text.data !== text) line.text.data = text;
 }
 
 /**
  * Draws a label's lines as the engine broke them: one `white-space: pre` box
- * per line, placed by the engine's widths, text set as text only
- * (`textContent`, or a text node's `data`).
+ * per line, placed by the engine's widths, text set as text only (a text
+ * node's `data`). A label redraws whenever its node's content changes, most
+ * often for a new text alone, so every style is compared with what was
+ * written last and only a difference reaches the element.
  */
 export const labelDrawer: ComponentDrawer<Label> = {
   draw(label, { layer, doc }) {
     const node = label.node;
+    const d = drawnLabel(layer);
     const lh = label.actualLineHeight;
-    setStyle(layer, "font", cssFont(label.actualFontSize, lh, label.fontFamily, label.isBold));
-    setStyle(layer, "color", node.color.toCSS());
-    setStyle(layer, "overflow", label.overflow === Overflow.CLAMP ? "hidden" : "visible");
+    const style = layer.style;
+    const font = cssFont(label.actualFontSize, lh, label.fontFamily, label.isBold);
+    if (font !== d.font) style.font = d.font = font;
+    const color = node.color.toCSS();
+    if (color !== d.color) style.color = d.color = color;
+    const overflow = label.overflow === Overflow.CLAMP ? "hidden" : "visible";
+    if (overflow !== d.overflow) style.overflow = d.overflow = overflow;
     const outline = node.getComponent(LabelOutline);
-    setStyle(layer, "textShadow", outline?.enabled ? outlineShadow(outline.color, outline.width) : "");
+    const shadow = outline?.enabled ? outlineShadow(outline.color, outline.width) : "";
+    if (shadow !== d.shadow) style.textShadow = d.shadow = shadow;
     const lines = label.lines;
+    while (d.lines.length > lines.length) d.lines.pop()?.el.remove();
+    while (d.lines.length < lines.length) {
+      const el = doc.createElement("div");
+      el.className = LINE_CLASS;
+      layer.appendChild(el);
+      d.lines.push({ el, text: null, transform: "", width: "", height: "" });
+    }
     const top = alignY(label.verticalAlign, node.height, lines.length * lh);
-    const els = ensureChildren(layer, lines.length, () => {
-      const d = doc.createElement("div");
-      d.className = LINE_CLASS;
-      return d;
-    });
-    lines.forEach((line, i) => {
-      const el = els[i];
-      if (!el) return;
-      setLineText(el, line.text);
+    const height = `${lh}px`;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      const drawnLine = d.lines[i]!;
+      const s = drawnLine.el.style;
+      setLineText(drawnLine, line.text, doc);
       // A transform places the line without a layout of its own; only a new width or height
       // needs one.
-      setStyle(el, "transform", `translate(${alignX(label.horizontalAlign, node.width, line.width)}px,${top + i * lh}px)`);
-      setStyle(el, "width", `${line.width}px`);
-      setStyle(el, "height", `${lh}px`);
-    });
+      const transform = `translate(${alignX(label.horizontalAlign, node.width, line.width)}px,${top + i * lh}px)`;
+      if (transform !== drawnLine.transform) s.transform = drawnLine.transform = transform;
+      const width = `${line.width}px`;
+      if (width !== drawnLine.width) s.width = drawnLine.width = width;
+      if (height !== drawnLine.height) s.height = drawnLine.height = height;
+    }
   },
 };

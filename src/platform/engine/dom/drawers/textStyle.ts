@@ -15,21 +15,3 @@ export function outlineShadow(color: Color, width: number): string {
   const d = Math.round(w * 0.7071 * 100) / 100;
   return [`${w}px 0`, `-${w}px 0`, `0 ${w}px`, `0 -${w}px`, `${d}px ${d}px`, `-${d}px ${d}px`, `${d}px -${d}px`, `-${d}px -${d}px`].map((o) => `${o} ${c}`).join(",");
 }
-
-/** Keeps exactly `n` child elements in `parent`, creating them with `make`. */
-export function ensureChildren(parent: HTMLElement, n: number, make: () => HTMLElement): HTMLElement[] {
-  while (parent.children.length > n) parent.lastElementChild?.remove();
-  while (parent.children.length < n) parent.appendChild(make());
-  return Array.from(parent.children) as HTMLElement[];
-}
-
-/** Sets a style property only when it changes: parsing CSS text is most of a redraw's cost. */
-export function setStyle(el: HTMLElement, prop: "font" | "color" | "overflow" | "textShadow" | "left" | "top" | "width" | "height" | "transform", value: string): void {
-  const cache = written.get(el) ?? new Map<string, string>();
-  if (cache.get(prop) === value) return;
-  cache.set(prop, value);
-  written.set(el, cache);
-  el.style[prop] = value;
-}
-
-const written = new WeakMap<HTMLElement, Map<string, string>>();
