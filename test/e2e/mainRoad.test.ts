@@ -6,54 +6,25 @@
 // of a minute, the dealer's quick pace) keeps it to about a minute and a half. The fold comes in the
 // first hand; the call and both raises in a hand dealt as a split, so the player keeps the chips;
 // the all in in a hand the player loses. Screenshots of every stage go to test-output/e2e.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { loadAccounts, startGameServer, type GameServer } from "../../sandbox/kbe";
-import { attachDealer, QUICK_PACE, type Dealer } from "../../sandbox/kbe/dealer";
-import { attachLobby } from "../../sandbox/kbe/lobby";
-import { buildPages, REPO_ROOT, type BuiltPages } from "./support/buildPages";
-import { launchChromium, openPage } from "./support/chromium";
-import { EnginePage } from "./support/EnginePage";
+import { loadAccounts } from "../../sandbox/kbe";
+import { QUICK_PACE } from "../../sandbox/kbe/dealer";
+import type { PageBox } from "./pages/bridge";
+import { browserSuite, SHOTS } from "./support/browserSuite";
+import type { EnginePage } from "./support/EnginePage";
 
 const PAGE = "test/e2e/pages/app.html";
-const SHOTS = resolve(REPO_ROOT, "test-output/e2e");
 const [PLAYER] = loadAccounts();
-let pages: BuiltPages;
-let sandbox: Sandbox<GameServer>;
-let dealer: Dealer | undefined;
-let browser: Browser;
-
-beforeAll(async () => {
-  pages = await buildPages([PAGE]);
-  sandbox = await startSandbox({
-    port: 0,
-    staticDir: pages.dir,
-    startGameServer: async (o) => {
-      const game = await startGameServer({ ...o, paced: true });
-      // The match is running by the time the player reaches the lobby.
-      dealer = attachDealer(game, {
-        seed: 2,
-        shortMatch: true,
-        startInMs: 4000,
-        match: { pace: QUICK_PACE },
-        bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }),
-      });
-      attachLobby(game);
-      return game;
-    },
-  });
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-}, 120_000);
-
-afterAll(async () => {
-  dealer?.close();
-  await browser?.close();
-  await sandbox?.close();
-  pages?.remove();
+const suite = browserSuite({
+  pages: [PAGE],
+  sandbox: {
+    game: { paced: true },
+    lobby: true,
+    // The match is running by the time the player reaches the lobby. Seed 2 seats the player on the
+    // button of the first hand, so it faces the big blind and can fold.
+    dealer: { seed: 2, shortMatch: true, startInMs: 4000, match: { pace: QUICK_PACE }, bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }) },
+  },
 });
 
 /** Cards (rank 2..14 + 16 x suit) in dealing order: two a seat in `order`, then the board. */
@@ -67,57 +38,6 @@ const splitDeal = (order: readonly number[], own: number) => dealOf(order, own, 
 
 /** The player's 2-7 against the bots' aces, kings and queens on a board that helps none. */
 const losingDeal = (order: readonly number[], own: number) => dealOf(order, own, [2, 23], [[14, 30], [13, 29], [12, 28]], [35, 52, 40, 57, 10]);
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Where the engine puts the first shown node of that name (under an ancestor of that name), in page pixels. */
-function boxOf(e: EnginePage, name: string, under?: string): Promise<Box | null> {
-  return e.eval(
-    (b, q) => {
-      const root = b.find("Canvas");
-      const queue = root ? [root] : [];
-      while (queue.length > 0) {
-        const n = queue.shift()!;
-        if (n.name === q.name && n.activeInHierarchy) {
-          let ok = !q.under;
-          for (let a = n.parent; a && !ok; a = a.parent) if (a.name === q.under) ok = true;
-          if (ok) {
-            const r = n.getBoundingBoxToWorld();
-            const s = b.view.getScale();
-            const vp = b.view.getViewportRect();
-            const vis = b.view.getVisibleSize();
-            const h = b.host.stage.host.getBoundingClientRect();
-            return { x: h.left + vp.x + r.x * s, y: h.top + vp.y + (vis.height - r.y - r.height) * s, width: r.width * s, height: r.height * s };
-          }
-        }
-        queue.push(...n.children);
-      }
-      return null;
-    },
-    { name, under: under ?? "" },
-  );
-}
-
-async function waitShown(e: EnginePage, name: string, under?: string, timeoutMs = 30_000): Promise<Box> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const box = await boxOf(e, name, under);
-    if (box && box.width > 0) return box;
-    if (Date.now() > until) throw new Error(`${name} did not show`);
-    await e.page.waitForTimeout(200);
-  }
-}
-
-async function tap(e: EnginePage, name: string, under?: string): Promise<void> {
-  const box = await boxOf(e, name, under);
-  if (!box) throw new Error(`${name} is not shown`);
-  await e.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The buttons the live bar shows (none while it is down). */
 function bar(e: EnginePage): Promise<string[]> {
@@ -171,18 +91,18 @@ async function play(e: EnginePage, move: Move | "check" | "passive", buttons: re
   switch (move) {
     case "fold":
       await shot("6-turn");
-      return tap(e, "disBtn", "nowOperate");
+      return e.tap("disBtn", "nowOperate");
     case "call":
-      return tap(e, "withBtn", "nowOperate");
+      return e.tap("withBtn", "nowOperate");
     case "check":
-      return tap(e, "lookBtn", "nowOperate");
+      return e.tap("lookBtn", "nowOperate");
     case "passive":
-      return tap(e, buttons.includes("lookBtn") ? "lookBtn" : buttons.includes("withBtn") ? "withBtn" : buttons.includes("allinwBtn") ? "allinwBtn" : "disBtn", "nowOperate");
+      return e.tap(buttons.includes("lookBtn") ? "lookBtn" : buttons.includes("withBtn") ? "withBtn" : buttons.includes("allinwBtn") ? "allinwBtn" : "disBtn", "nowOperate");
     case "preset": {
       const found = await presetShown(e);
       if (!found) throw new Error("no preset button");
       const [row, ...names] = found;
-      await tap(e, names[0]!, row);
+      await e.tap(names[0]!, row);
       // A preset below the least raise is the server's to refuse: its text shows and the bar stays,
       // so the player picks the largest one instead.
       const refused = await page
@@ -192,11 +112,11 @@ async function play(e: EnginePage, move: Move | "check" | "passive", buttons: re
       expect(await bar(e)).toContain("plusBtn");
       await shot("6b-preset-refused");
       await page.waitForTimeout(300);
-      return tap(e, names[names.length - 1]!, row);
+      return e.tap(names[names.length - 1]!, row);
     }
     case "allin":
       // The raise panel's slider at its top is the whole stack.
-      return buttons.includes("plusBtn") ? raiseBySlider(e, true, shot) : tap(e, "allinwBtn", "nowOperate");
+      return buttons.includes("plusBtn") ? raiseBySlider(e, true, shot) : e.tap("allinwBtn", "nowOperate");
     case "slider":
       return raiseBySlider(e, false, shot);
   }
@@ -205,11 +125,11 @@ async function play(e: EnginePage, move: Move | "check" | "passive", buttons: re
 /** Opens the raise panel, drags its slider part way (or to the top) and sends the amount. */
 async function raiseBySlider(e: EnginePage, top: boolean, shot: (name: string) => Promise<unknown>): Promise<void> {
   const page = e.page;
-  await tap(e, "plusBtn", "nowOperate");
-  let track: Box | null = null;
+  await e.tap("plusBtn", "nowOperate");
+  let track: PageBox | null = null;
   for (let k = 0; k < 10 && !track; k++) {
     await page.waitForTimeout(200);
-    track = await boxOf(e, "plusSch");
+    track = await e.boxOf("plusSch");
   }
   if (!track) {
     await shot("debug-no-slider");
@@ -224,17 +144,15 @@ async function raiseBySlider(e: EnginePage, top: boolean, shot: (name: string) =
   await page.mouse.up();
   await page.waitForTimeout(300);
   if (!top) await shot("7-raise-panel");
-  return tap(e, "plusBtn", "nowOperate");
+  return e.tap("plusBtn", "nowOperate");
 }
 
 describe("the main road", () => {
   it("logs in, enters the running qualifier from the lobby, plays to the end of the match and sees the result", { timeout: 200_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
-    const { context, page, errors } = await openPage(browser, sandbox.url + pages.pathOf(PAGE), { width: 390, height: 844, mobile: true });
+    const { context, page, errors, e } = await suite.open(PAGE, { width: 390, height: 844, mobile: true });
     const shot = (name: string) => page.screenshot({ path: resolve(SHOTS, `road-${name}.png`) });
     try {
-      const e = new EnginePage(page);
-      await e.ready();
 
       // The login screen, filled in and sent as a player would.
       await page.waitForSelector('[data-name="ebPhone"] input', { timeout: 30_000 });
@@ -245,31 +163,31 @@ describe("the main road", () => {
       await page.locator('[data-name="ebPwd"] input').click();
       await page.keyboard.type(PLAYER.password);
       await page.waitForTimeout(400);
-      await tap(e, "btnLogin");
+      await e.tap("btnLogin");
 
       // The lobby; its qualifier tab lists the running match.
-      await waitShown(e, "btnMatch");
+      await e.waitShown("btnMatch");
       await page.waitForTimeout(1200);
       await shot("2-lobby");
-      await tap(e, "btnMatch");
-      await waitShown(e, "content", "HMatchView");
+      await e.tap("btnMatch");
+      await e.waitShown("content", "HMatchView");
       await page.waitForTimeout(1500);
       await page.waitForTimeout(800);
       await shot("3-qualifiers");
-      await tap(e, "row", "content");
+      await e.tap("row", "content");
 
       // The table.
-      await waitShown(e, "beaboutNode", "DzPokerScene");
+      await e.waitShown("beaboutNode", "DzPokerScene");
       await page.waitForTimeout(1500);
       await shot("4-table");
 
-      const match = dealer!.match;
+      const match = suite.dealer!.match;
       const own = () => match.entrants.find((x) => x.phone === PLAYER.phone)?.loc ?? 0;
       // The fold comes first; the call and both raises follow in hands dealt as a split (so the
       // player keeps the chips for the all-in); the all-in is made in hands the player loses.
       const done: Move[] = [];
       const log: string[] = [];
-      const finished = async () => (await boxOf(e, "fhsy", "DzPokerFinish")) !== null;
+      const finished = async () => (await e.boxOf("fhsy", "DzPokerFinish")) !== null;
       const started = Date.now();
       let squeezed = false;
       while (!(await finished())) {
@@ -280,16 +198,16 @@ describe("the main road", () => {
           match.stackNext = (middle ? splitDeal : losingDeal)(match.nextDealingOrder(), own());
         }
         // The squeeze of the own cards: the player opens them with its button.
-        if (await boxOf(e, "fpBtn", "DzPokerPlayCard")) {
+        if (await e.boxOf("fpBtn", "DzPokerPlayCard")) {
           if (!squeezed) {
             squeezed = true;
             await page.waitForTimeout(500);
             await shot("5-squeeze");
           }
           await page.waitForTimeout(300);
-          await tap(e, "fpBtn", "DzPokerPlayCard");
+          await e.tap("fpBtn", "DzPokerPlayCard");
           // The popup covers the bar until it closes, a second after the cards open.
-          for (let k = 0; k < 40 && (await boxOf(e, "blocker", "DzPokerPlayCard")); k++) await page.waitForTimeout(200);
+          for (let k = 0; k < 40 && (await e.boxOf("blocker", "DzPokerPlayCard")); k++) await page.waitForTimeout(200);
           continue;
         }
         if ((await bar(e)).length === 0) {
@@ -312,7 +230,7 @@ describe("the main road", () => {
       expect(done[0]).toBe("fold");
       await page.waitForTimeout(1500);
       await shot("8-result");
-      expect(await boxOf(e, "fhsy", "DzPokerFinish")).not.toBeNull();
+      expect(await e.boxOf("fhsy", "DzPokerFinish")).not.toBeNull();
       const text = await page.evaluate(() => document.body.innerText);
       expect(text).toContain("返回首页");
       expect(text).toMatch(/\d+\/\d+/);
