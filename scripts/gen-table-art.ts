@@ -500,7 +500,7 @@ put("texture/scene/seat_bg.svg", roundRect(150, 64, 14, "#000000", "", 0.55));
 put("texture/scene/bet_bg.svg", roundRect(120, 40, 20, "#000000", "", 0.5));
 put("texture/scene/pool_bg.svg", roundRect(200, 48, 24, "#000000", "#e9c874", 0.45));
 put("texture/scene/rate_gao.svg", roundRect(110, 40, 12, "#1f9d55", "#ffffff", 0.9));
-put("texture/scene/rate_di.svg", roundRect(220, 40, 12, "#3d4a56", "#ffffff", 0.9));
+put("texture/scene/rate_di.svg", roundRect(150, 40, 12, "#3d4a56", "#ffffff", 0.9));
 put("texture/scene/bubble.svg", roundRect(240, 64, 24, "#ffffff", "#c9ced6", 0.95));
 put("texture/scene/pitch.svg", roundRect(CARD_W, CARD_H, 20, "none", "#ffd84a"));
 put("texture/scene/eye.svg", svg(48, 32, `  <path d="M2 16 Q24 -4 46 16 Q24 36 2 16 Z" fill="#ffffff" stroke="#1d232b" stroke-width="3"/><circle cx="24" cy="16" r="7" fill="#1d232b"/>`));

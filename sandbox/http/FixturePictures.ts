@@ -7,7 +7,7 @@ import { createHash } from "node:crypto";
 import type { ServerResponse } from "node:http";
 
 const SIZES: Record<string, [number, number]> = {
-  banner: [690, 280],
+  banner: [690, 300],
   news: [200, 140],
   head: [160, 160],
   video: [320, 180],

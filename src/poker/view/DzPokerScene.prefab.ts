@@ -29,25 +29,36 @@ import { DzPokerButton } from "./DzPokerButton";
 import { RAISE_IDLE_KEY } from "./funtion/betKit";
 import { DzPokerObject } from "./DzPokerObject";
 import { DzPokerScene } from "./DzPokerScene";
+import { FitWidth } from "./FitWidth";
 import { PokerArt, TABLE_SOUNDS, cardBackPath, deskBgPath, deskFeltPath } from "./pokerArt";
 import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeletonNode, tablePrefabRef, tableSprite } from "./tableParts";
 
-/** Where the nine seat anchors lie, by slot: the own seat at the bottom, then round the table clockwise. */
+/**
+ * Where the nine seat anchors lie, by slot: the own seat at the bottom, then round the table
+ * clockwise. A seat with its win-rate badge above and its hand type below is about 250 units tall,
+ * so the side columns keep 250 apart; the columns keep clear of the board, the pot rows and the
+ * own hole cards, and the top seats of the header.
+ */
 export const SLOT_POSITIONS: readonly [number, number][] = [
-  [-40, -330],
-  [-272, -200],
-  [-282, 20],
-  [-282, 230],
-  [-140, 400],
-  [140, 400],
-  [282, 230],
-  [282, 20],
-  [272, -200],
+  [-50, -330],
+  [-290, -250],
+  [-290, 0],
+  [-290, 250],
+  [-134, 375],
+  [134, 375],
+  [290, 250],
+  [290, 0],
+  [290, -250],
 ];
+
+/** The widest a row of side pots may grow between the side columns of seats. */
+const SIDE_POT_ROW_WIDTH = 400;
 
 /** The board's five places: the flop from x −168, 84 px apart, the turn at 84, the river at 168. */
 const BOARD_X = [-168, -84, 0, 84, 168];
-const BOARD_Y = 70;
+const BOARD_Y = 42;
+/** The pots' area: the main pot with the pot total over it, the side pots under it. */
+const POOL_Y = 176;
 
 const align = (fields: Record<string, number | boolean>) => ({ type: Widget, fields: { ...fields } });
 
@@ -207,6 +218,17 @@ function actionBar(): PrefabNodeData[] {
   ];
 }
 
+function sidePotRow(name: string, y: number): PrefabNodeData {
+  return {
+    name,
+    props: { y, width: 10, height: 44 },
+    components: [
+      { type: Layout, fields: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 8 } },
+      { type: FitWidth, fields: { maxWidth: SIDE_POT_ROW_WIDTH } },
+    ],
+  };
+}
+
 function headerRow(y: number, caption: string, name: string, x = -350): PrefabNodeData {
   return {
     name: `${name}Row`,
@@ -260,12 +282,13 @@ function liveTable(): PrefabNodeData {
         children: [
           {
             name: "poolNode",
-            props: { y: 200 },
+            props: { y: POOL_Y },
             children: [
-              { name: "potTotal", props: { y: 70 }, children: [textNode("caption", "底池：", { fontSize: 24, color: Palette.muted, props: { x: -40 } }), outlinedText("dcLabel", "0", { fontSize: 26, bold: true, color: Palette.gold, align: 0, props: { x: 0, anchorX: 0 } })] },
+              { name: "potTotal", props: { y: 59 }, children: [textNode("caption", "底池：", { fontSize: 24, color: Palette.muted, props: { x: -40 } }), outlinedText("dcLabel", "0", { fontSize: 26, bold: true, color: Palette.gold, align: 0, props: { x: 0, anchorX: 0 } })] },
               { name: "layoutPool", props: { width: 200, height: 44 }, components: [{ type: Layout, fields: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 10 } }] },
-              { name: "layoutElsePool1", props: { y: -50, width: 10, height: 44 }, components: [{ type: Layout, fields: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 8 } }] },
-              { name: "layoutElsePool2", props: { y: -98, width: 10, height: 44 }, components: [{ type: Layout, fields: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 8 } }] },
+              // Side pots 1 to 4 stand between the main pot and the board, 5 and up under the board.
+              sidePotRow("layoutElsePool1", -54),
+              sidePotRow("layoutElsePool2", BOARD_Y - POOL_Y - 90),
             ],
           },
           boardNode(),

@@ -2,6 +2,7 @@ import { Button, FillType, Label, Layout, LayoutType, Mask, MaskType, Prefab, Re
 import { Palette } from "../../entry/core/sharedArt";
 import { textNode } from "../../entry/core/prefabParts";
 import { DzPokerUser } from "./DzPokerUser";
+import { FitWidth } from "./FitWidth";
 import { PokerArt, cardSkinPath } from "./pokerArt";
 import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeletonNode, tablePrefabRef, tableSprite } from "./tableParts";
 
@@ -112,12 +113,21 @@ function seatPrefab(name: string, side: Side): Prefab {
         children: [ownCard(0), ownCard(1)],
       },
       outlinedText("mystateLabel", "", { fontSize: 26, bold: true, color: "#ffe27a", props: { x: 150, y: -72, active: false } }),
-      pictureNode("gaorateNode", PokerArt.rateHigh, { x: side * 24, y: 104, width: 110, height: 40, active: false }, [
+      // The win-rate badges stay within the seat's width over its head: the seats beside and above
+      // are that close. The out cards shrink to the room the low badge has for them.
+      pictureNode("gaorateNode", PokerArt.rateHigh, { y: 104, width: 110, height: 40, active: false }, [
         { name: "layout", children: [outlinedText("gaoLabel", "", { fontSize: 22, bold: true })] },
       ]),
-      pictureNode("dirateNode", PokerArt.rateLow, { x: side * 34, y: 104, scale: 0.8, width: 220, height: 40, active: false }, [
-        { name: "layout", props: { x: -60 }, children: [outlinedText("dirLabel", "", { fontSize: 22, bold: true })] },
-        { name: "cards", props: { x: 40, width: 120, height: 36 }, components: [{ type: Layout, fields: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 2 } }] },
+      pictureNode("dirateNode", PokerArt.rateLow, { y: 104, width: 150, height: 40, active: false }, [
+        { name: "layout", props: { x: -36 }, children: [outlinedText("dirLabel", "", { fontSize: 20, bold: true })] },
+        {
+          name: "cards",
+          props: { x: 4, anchorX: 0, width: 0, height: 34 },
+          components: [
+            { type: Layout, fields: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 2 } },
+            { type: FitWidth, fields: { maxWidth: 66 } },
+          ],
+        },
       ]),
       skeletonNode("chatSpine", null, { y: 20, width: 120, height: 120, active: false }),
       pictureNode("chatWord", PokerArt.bubble, { y: 120, width: 240, height: 64, active: false }, [

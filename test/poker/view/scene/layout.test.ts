@@ -1,0 +1,117 @@
+// What the table shows at a crowded showdown stays apart: the nine seats with their shown cards,
+// hand types and win-rate badges, the pots, the board and the header never cover one another.
+import { afterEach, describe, expect, it } from "vitest";
+import { Label, type Node } from "../../../../src/platform/engine";
+import { onCreatePool } from "../../../../src/poker/view/funtion/potKit";
+import { boardCard } from "../../../../src/poker/view/funtion/cardKit";
+import { card } from "../handScript";
+import { closeTable, openTable, snapshot, type LiveTable } from "../tableScene";
+
+afterEach(closeTable);
+
+interface Box {
+  owner: string;
+  part: string;
+  xMin: number;
+  xMax: number;
+  yMin: number;
+  yMax: number;
+}
+
+function boxOf(owner: string, node: Node, part = node.name): Box {
+  const b = node.getBoundingBoxToWorld();
+  return { owner, part, xMin: b.xMin, xMax: b.xMax, yMin: b.yMin, yMax: b.yMax };
+}
+
+/** A label's glyphs: its text's width, about 1.2 font sizes tall round the line's middle. */
+function glyphsOf(owner: string, label: Label): Box {
+  const b = label.node.getBoundingBoxToWorld();
+  const h = label.node.height > 0 ? (label.fontSize * 1.2 * (b.yMax - b.yMin)) / label.node.height : 0;
+  return { owner, part: label.node.name, xMin: b.xMin, xMax: b.xMax, yMin: b.center.y - h / 2, yMax: b.center.y + h / 2 };
+}
+
+/** Pairs of boxes of different owners that share more than a unit in both directions. */
+function overlaps(boxes: readonly Box[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!;
+      const b = boxes[j]!;
+      if (a.owner === b.owner) continue;
+      const w = Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin);
+      const h = Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin);
+      if (w > 1 && h > 1) out.push(`${a.owner} ${a.part} / ${b.owner} ${b.part}`);
+    }
+  }
+  return out;
+}
+
+const outs = (n: number) => Array.from({ length: n }, (_v, k) => card(14 - k, k % 4)).join(",");
+
+/** A run-out with every seat in: shown cards, hand types, win rates (many outs), full header. */
+async function crowdedShowdown(pots: string): Promise<LiveTable> {
+  const t = await openTable(snapshot({ RoomStatus: 2 }, 1));
+  const table = t.scene.table;
+  const scene = t.scene;
+  scene.presentLabel.string = "第12级 2000/4000(400)";
+  scene.nextLabel.string = "第13级 3000/6000(600)";
+  scene.countDownlLabel.string = "12：34";
+  scene.jmLabel.string = "123456";
+  scene.rankLabel.string = "123/456";
+  scene.onlookerLabel.string = "88";
+  scene.timerLabel.string = "123/456";
+  for (let loc = 1; loc <= 9; loc++) {
+    const view = t.seat(loc)!;
+    view.userUpdata({ ...snapshot().LocUserList[loc - 1]!, Coin: 1234567 } as never, 0);
+    if (loc !== 1) view.userTurnCard(`${card(12, 1)},${card(9, 2)}`);
+    else {
+      view.myCardNode.active = true;
+      for (const own of view.ownCards()) own.active = true;
+    }
+    view.typeLabel.string = "皇家同花顺";
+    view.typeLabel.node.active = true;
+    view.userWinRateShow({ Loc: loc, WinCards: loc === 5 ? "" : outs(12), WinRadio: 1234 }, 5);
+    view.userBankUpdata(1 + (loc % 3));
+  }
+  for (let i = 0; i < 5; i++) boardCard(table, i)!.active = true;
+  onCreatePool(table, pots, true);
+  await t.kit.settle();
+  t.kit.frames(3);
+  return t;
+}
+
+function tableBoxes(t: LiveTable): Box[] {
+  const o = t.scene.table.obj;
+  const boxes: Box[] = [];
+  for (let loc = 1; loc <= 9; loc++) {
+    const v = t.seat(loc)!;
+    const owner = `seat ${loc}`;
+    const parts: Node[] = [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, ...v.userCard, v.userRank, v.gaorateNode, v.dirateNode, v.diLayout.node];
+    if (loc === 1) parts.push(...v.ownCards());
+    for (const p of parts) if (p.activeInHierarchy) boxes.push(boxOf(owner, p));
+    boxes.push(glyphsOf(owner, v.typeLabel));
+  }
+  for (const area of [o.layoutPool, ...o.layoutElsePool]) {
+    for (const pot of area.node.children) {
+      boxes.push(boxOf("pots", pot, `pot in ${area.node.name}`));
+      for (const chip of pot.getChildByName("cardNode")!.children) boxes.push(boxOf("pots", chip, `chip of a pot in ${area.node.name}`));
+    }
+  }
+  for (let i = 0; i < 5; i++) boxes.push(boxOf("board", boardCard(t.scene.table, i)!, `card${i}`));
+  for (const b of [o.trendBtn, o.chatBtn]) boxes.push(boxOf("toolbar", b));
+  const header = t.scene.node.getChildByName("beaboutNode")!.getChildByName("header")!;
+  for (const l of header.getComponentsInChildren(Label)) if (l.string !== "") boxes.push(glyphsOf("header", l));
+  for (const l of o.poolNode.getChildByName("potTotal")!.getComponentsInChildren(Label)) boxes.push(glyphsOf("pot total", l));
+  return boxes;
+}
+
+describe("a crowded showdown", () => {
+  it.each([
+    ["a main pot and four side pots", "1234567,234567,34567,4567,567"],
+    ["a main pot and seven side pots", "1234567,234567,34567,4567,567,67,7,1"],
+  ])("with %s keeps every seat, pot, board card and header line apart", async (_name, pots) => {
+    const t = await crowdedShowdown(pots);
+    expect(overlaps(tableBoxes(t))).toEqual([]);
+    expect(t.kit.errors).toEqual([]);
+  });
+});
