@@ -40,6 +40,14 @@ describe.each([
       expect(card?.y).toBeCloseTo(fit.oy + (fit.visH - 950 - 140) * fit.scale, 0);
       expect(card?.width).toBeCloseTo(200 * fit.scale, 0);
       expect(card?.height).toBeCloseTo(280 * fit.scale, 0);
+      // The node's own element is an empty point at its anchor, so it adds nothing to what is drawn.
+      const anchor = await e.eval((b, p) => {
+        const n = b.find(p);
+        const el = n && b.host.renderer.elementOf(n);
+        const r = el?.getBoundingClientRect();
+        return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+      }, "Root/card");
+      expect(anchor).toEqual({ x: expect.closeTo(fit.ox + 300 * fit.scale, 0), y: expect.closeTo(fit.oy + (fit.visH - 950) * fit.scale, 0), width: 0, height: 0 });
       for (const path of ["Root/top", "Root/title", "Root/name", "Root/pwd", "Root/ok", "Root/ok/label", "Root/clip", "Root/missing", "Root/turned", "Root/turned/child", "Root/sheared"]) {
         const [drawn, engine] = [await e.drawnBox(path), await e.engineBox(path)];
         expect({ path, ...drawn }).toEqual({ path, ...roundBox(engine) });

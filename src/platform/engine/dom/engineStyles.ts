@@ -6,7 +6,12 @@
  * text or box from laying out anything outside its own element.
  */
 
-/** A node's element: 0 × 0 at the node's anchor point, transformed by the node. */
+/**
+ * A node's element: 0 × 0 at the node's anchor point, transformed by the node. Everything in it
+ * is absolutely placed and size containment sizes it as if empty, so it is 0 × 0 without a width
+ * or height of its own: every frame restyles each moved node, and each declaration it matches
+ * costs in that recalculation.
+ */
 export const NODE_CLASS = "eng-n";
 /** A node's content box. */
 export const BOX_CLASS = "eng-b";
@@ -25,7 +30,7 @@ const NONE = "pointer-events:none;";
 const CONTAIN = "contain:size layout style;";
 
 const RULES = [
-  `.${NODE_CLASS}{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;${NONE}${CONTAIN}}`,
+  `.${NODE_CLASS}{position:absolute;left:0;top:0;transform-origin:0 0;${NONE}${CONTAIN}}`,
   `.${BOX_CLASS}{position:absolute;${NONE}${CONTAIN}}`,
   `.${LAYER_CLASS}{position:absolute;left:0;top:0;width:100%;height:100%;${NONE}${CONTAIN}}`,
   `.${LINE_CLASS}{position:absolute;left:0;top:0;${CONTAIN}white-space:pre;overflow:visible;font-kerning:none;font-variant-ligatures:none;font-synthesis:weight;` +
