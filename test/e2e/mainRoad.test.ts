@@ -234,7 +234,7 @@ describe("the main road", () => {
       const text = await page.evaluate(() => document.body.innerText);
       expect(text).toContain("返回首页");
       expect(text).toMatch(/\d+\/\d+/);
-      expect(errors.filter((m) => !m.includes("不存在"))).toEqual([]);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
