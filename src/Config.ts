@@ -90,7 +90,9 @@ export function readConfig(env: ConfigEnv): ConfigValues {
 let values: ConfigValues | undefined;
 
 function current(): ConfigValues {
-  values ??= readConfig(import.meta.env as ConfigEnv);
+  // Outside a Vite build (plain Node) there is no build environment at all: that reads as a build
+  // given no settings, so the error names the first missing one instead of failing on `undefined`.
+  values ??= readConfig((import.meta.env as ConfigEnv | undefined) ?? {});
   return values;
 }
 

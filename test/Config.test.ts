@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { Config, readConfig, type ConfigEnv } from "../src/Config";
 import { sandboxKeys } from "../sandbox/index";
@@ -103,5 +104,15 @@ describe("the game-server link's scheme", () => {
   ])("%s: wss %s", (_, mode, protocol, wss) => {
     const env = mode === "production" ? prod() : { ...KEYS, MODE: mode };
     expect(withPage(protocol, () => readConfig(env).gameWss)).toBe(wss);
+  });
+});
+
+describe("Config outside a Vite build", () => {
+  it("reads the missing build environment as a build given no settings, naming the first one", () => {
+    // Plain Node through tsx: no `import.meta.env` at all.
+    const script = 'import { Config } from "./src/Config.ts"; try { void Config.baseUrl; } catch (e) { console.log(e.message); }';
+    const r = spawnSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], { encoding: "utf8", timeout: 20_000 });
+    expect(r.stderr).toBe("");
+    expect(r.stdout.trim()).toBe("Config: VITE_API_BASE_URL is not set");
   });
 });
