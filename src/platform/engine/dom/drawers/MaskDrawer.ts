@@ -39,6 +39,66 @@ function resetClip(el: HTMLElement): void {
   s.maskRepeat = "";
   s.maskClip = "";
   s.maskComposite = "";
+  s.boxSizing = "";
+  s.margin = "";
+  s.border = "";
+  s.transformOrigin = "";
+}
+
+/** Size and place of the mask picture, from the element's corner, so that its frame (an atlas region or all of it) fills the node's box. */
+function stencilPlacement(mask: Mask, node: Node, boxX: number, boxY: number): { size: string; position: string } {
+  const w = Math.max(0, node.width);
+  const h = Math.max(0, node.height);
+  const frame = mask.spriteFrame;
+  const rect = frame?.rect;
+  const tex = frame?.texture;
+  if (rect && tex && tex.width > 0 && tex.height > 0 && rect.width > 0 && rect.height > 0) {
+    const kx = w / rect.width;
+    const ky = h / rect.height;
+    return { size: `${r(tex.width * kx)}px ${r(tex.height * ky)}px`, position: `${r(boxX - rect.x * kx)}px ${r(boxY - rect.y * ky)}px` };
+  }
+  return { size: `${r(w)}px ${r(h)}px`, position: `${r(boxX)}px ${r(boxY)}px` };
+}
+
+/**
+ * A picture stencil through a CSS mask. Chromium masks only within the element's border box (an
+ * empty box drops the mask altogether, and `mask-clip: no-clip` masks only part of the painted
+ * area), while the node's element is 0×0 at the anchor point. So the element's border box is
+ * widened over all the mask may show, the node's box (or far around for an inverted mask), by a
+ * transparent border offset by a negative margin of the same size: the padding box, where the
+ * children are placed from, and the transform's origin stay at the anchor point.
+ */
+function applyStencil(node: Node, mask: Mask, url: string, boxed: boolean, s: CSSStyleDeclaration): void {
+  const { left, top } = boxOffset(node);
+  const w = Math.max(0, node.width);
+  const h = Math.max(0, node.height);
+  const far = mask.inverted && !boxed;
+  // Whole pixels, so that border and margin cancel exactly.
+  const x0 = far ? -FAR : Math.floor(Math.min(left, 0));
+  const y0 = far ? -FAR : Math.floor(Math.min(top, 0));
+  const x1 = far ? FAR : Math.ceil(Math.max(left + w, 0));
+  const y1 = far ? FAR : Math.ceil(Math.max(top + h, 0));
+  s.boxSizing = "content-box";
+  s.margin = `${y0}px 0 0 ${x0}px`;
+  s.border = "0 solid transparent";
+  s.borderWidth = `${-y0}px ${x1}px ${y1}px ${-x0}px`;
+  s.transformOrigin = `${-x0}px ${-y0}px`;
+  s.maskRepeat = "no-repeat";
+  s.maskClip = "border-box";
+  const boxX = left - x0;
+  const boxY = top - y0;
+  const { size, position } = stencilPlacement(mask, node, boxX, boxY);
+  if (mask.inverted) {
+    // All the element covers (only the box inside a scroll view) less the picture.
+    s.maskImage = `linear-gradient(#000,#000), ${url}`;
+    s.maskSize = far ? `100% 100%, ${size}` : `${r(w)}px ${r(h)}px, ${size}`;
+    s.maskPosition = far ? `0 0, ${position}` : `${r(boxX)}px ${r(boxY)}px, ${position}`;
+    s.maskComposite = "exclude";
+  } else {
+    s.maskImage = url;
+    s.maskSize = size;
+    s.maskPosition = position;
+  }
 }
 
 /**
@@ -71,21 +131,8 @@ function applyNodeClip(node: Node, nodeElement: HTMLElement): void {
     }
     return;
   }
-  if (boxed) s.clipPath = clipPathOf(node, false, false);
-  const { left, top } = boxOffset(node);
-  // The node's element is 0×0 at the anchor point: the mask must paint outside it.
-  s.maskClip = "no-clip";
-  s.maskRepeat = "no-repeat";
-  if (mask.inverted) {
-    s.maskImage = `linear-gradient(#000,#000), ${url}`;
-    s.maskSize = `${2 * FAR}px ${2 * FAR}px, ${node.width}px ${node.height}px`;
-    s.maskPosition = `${-FAR}px ${-FAR}px, ${left}px ${top}px`;
-    s.maskComposite = "exclude";
-  } else {
-    s.maskImage = url;
-    s.maskSize = `${node.width}px ${node.height}px`;
-    s.maskPosition = `${left}px ${top}px`;
-  }
+  // The picture lies over the node's box, so it clips to the box a scroll view asks for as well.
+  applyStencil(node, mask, url, boxed, s);
 }
 
 /**
