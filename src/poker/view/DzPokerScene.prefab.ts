@@ -36,19 +36,19 @@ import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeleto
 /**
  * Where the nine seat anchors lie, by slot: the own seat at the bottom, then round the table
  * clockwise. A seat with its win-rate badge above and its hand type below is about 250 units tall,
- * so the side columns keep 250 apart; the columns keep clear of the board, the pot rows and the
- * own hole cards, and the top seats of the header.
+ * so the side columns keep 250 apart; the columns keep clear of the board (the middle seats' bet
+ * badges too), the pot rows and the own hole cards, and the top seats of the header.
  */
 export const SLOT_POSITIONS: readonly [number, number][] = [
   [-50, -330],
-  [-290, -250],
-  [-290, 0],
-  [-290, 250],
+  [-290, -266],
+  [-290, -16],
+  [-290, 234],
   [-134, 375],
   [134, 375],
-  [290, 250],
-  [290, 0],
-  [290, -250],
+  [290, 234],
+  [290, -16],
+  [290, -266],
 ];
 
 /** The widest a row of side pots may grow between the side columns of seats. */

@@ -46,6 +46,15 @@ function overlaps(boxes: readonly Box[]): string[] {
   return out;
 }
 
+/** The first n board cards where a street's deal leaves them, 84 apart from x -168. */
+function showBoard(t: LiveTable, n: number): void {
+  for (let i = 0; i < n; i++) {
+    const c = boardCard(t.scene.table, i)!;
+    c.active = true;
+    if (i < 3) c.x = -168 + 84 * i;
+  }
+}
+
 const outs = (n: number) => Array.from({ length: n }, (_v, k) => card(14 - k, k % 4)).join(",");
 
 /** A run-out with every seat in: shown cards, hand types, win rates (many outs), full header. */
@@ -73,7 +82,7 @@ async function crowdedShowdown(pots: string): Promise<LiveTable> {
     view.userWinRateShow({ Loc: loc, WinCards: loc === 5 ? "" : outs(12), WinRadio: 1234 }, 5);
     view.userBankUpdata(1 + (loc % 3));
   }
-  for (let i = 0; i < 5; i++) boardCard(table, i)!.active = true;
+  showBoard(t, 5);
   onCreatePool(table, pots, true);
   await t.kit.settle();
   t.kit.frames(3);
@@ -104,6 +113,37 @@ function tableBoxes(t: LiveTable): Box[] {
   for (const l of o.poolNode.getChildByName("potTotal")!.getComponentsInChildren(Label)) boxes.push(glyphsOf("pot total", l));
   return boxes;
 }
+
+/** A flop being bet at every seat: each seat's bet on its badge, and the pot. */
+async function betEverywhere(): Promise<LiveTable> {
+  const t = await openTable(snapshot({ RoomStatus: 2 }, 1));
+  for (let loc = 1; loc <= 9; loc++) {
+    const view = t.seat(loc)!;
+    view.imgbottom.active = true;
+    view.betText().string = "1234567";
+  }
+  showBoard(t, 3);
+  onCreatePool(t.scene.table, "1234567", true);
+  await t.kit.settle();
+  t.kit.frames(3);
+  return t;
+}
+
+describe("a street being bet", () => {
+  it("keeps every seat's bet badge off the board, the pot and the pot total", async () => {
+    const t = await betEverywhere();
+    const o = t.scene.table.obj;
+    const badges = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((loc) => boxOf(`seat ${loc}`, t.seat(loc)!.imgbottom));
+    const table: Box[] = [];
+    for (const pot of o.layoutPool.node.children) {
+      table.push(boxOf("pots", pot, "main pot"));
+      for (const chip of pot.getChildByName("cardNode")!.children) table.push(boxOf("pots", chip, "chip of the main pot"));
+    }
+    for (let i = 0; i < 3; i++) table.push(boxOf("board", boardCard(t.scene.table, i)!, `card${i}`));
+    for (const l of o.poolNode.getChildByName("potTotal")!.getComponentsInChildren(Label)) table.push(glyphsOf("pot total", l));
+    expect(badges.flatMap((b) => overlaps([b, ...table]).filter((pair) => pair.startsWith(b.owner)))).toEqual([]);
+  });
+});
 
 describe("a crowded showdown", () => {
   it.each([
