@@ -3,3 +3,4 @@ export { LogRecorder, type LogLine } from "./LogRecorder";
 export { unboundFields } from "./prefabChecks";
 export { recordToasts, toastPrefab, type ToastRecord } from "./toasts";
 export { PersonalMarkers, personalMarkerList } from "./personalMarkers";
+export { REQUEST_TIMEOUT } from "./requests";

@@ -12,8 +12,9 @@ import { GlobalData } from "../../src/entry/data/GlobalData";
 import { LOCAL_ACCOUNT_KEY, REMEMBERED_PASSWORD_SECRET } from "../../src/entry/data/rememberedLogin";
 import { ValidCodeBlueColor, ValidCodeGrayColor } from "../../src/hall/HallModel";
 import { UILogin } from "../../src/login/UILogin";
+import { REQUEST_TIMEOUT } from "../kit";
 import { openScreen, passClickLock } from "../entry/view/viewScene";
-import { loginScene, REQUEST_TIMEOUT, type LoginScene } from "./loginScene";
+import { loginScene, type LoginScene } from "./loginScene";
 
 const PHONE = "13800138001";
 const PASSWORD = "pw2025abc";

@@ -11,7 +11,7 @@ import { HttpMgr } from "../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { installHandlerFamilies } from "../../src/entry/kbe_plugin/HandlerFamilies";
 import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { recordToasts, type EngineKit, type ToastRecord } from "../kit";
+import { recordToasts, REQUEST_TIMEOUT, type EngineKit, type ToastRecord } from "../kit";
 import { loadBundles, viewScene } from "../entry/view/viewScene";
 
 export interface LoginScene {
@@ -33,9 +33,6 @@ export interface LoginScene {
   close(): Promise<void>;
 }
 
-/** Seconds of engine time a request to the sandbox may take. */
-export const REQUEST_TIMEOUT = 15;
-
 export async function loginScene(bundles: readonly string[] = ["login"]): Promise<LoginScene> {
   const sb = await startSandbox({ port: 0 });
   const kit = await viewScene();
@@ -46,9 +43,6 @@ export async function loginScene(bundles: readonly string[] = ["login"]): Promis
   GameInfo.reset();
   GameInfo.webUrl = sb.url;
   GameInfo.severUniqueId = "dev-login-test";
-  // Time-outs run on the engine's clock, which the kit's frames move far faster than real time
-  // while a request crosses a real socket to the sandbox: a short one would end requests that are
-  // still on their way.
   HttpMgr.configure({ timeoutSeconds: REQUEST_TIMEOUT });
   const kbeLogins: Array<[string, string, string]> = [];
   const login = vi.spyOn(KBEngine, "login").mockImplementation((a, p, d) => void kbeLogins.push([a, p, d]));

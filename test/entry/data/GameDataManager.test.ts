@@ -14,7 +14,7 @@ import { BAD_DATA_MSG, GameDataManager } from "../../../src/entry/data/GameDataM
 import { HttpConfig } from "../../../src/entry/data/HttpConfig";
 import { startSandbox, type Route, type Sandbox } from "../../../sandbox/index";
 import { apiRoutes } from "../../../sandbox/http/routes";
-import type { EngineKit } from "../../kit";
+import { REQUEST_TIMEOUT, type EngineKit } from "../../kit";
 import { addAsset } from "../../fixtures/screens/screenBundles";
 import { screenPrefab } from "../../fixtures/screens/RecordingView";
 import { droppedTip, isOpen, mainScene, openArgs, stackIds, startApp, stopApp, until, type StartedApp } from "./startupHarness";
@@ -170,11 +170,10 @@ describe("a failed domain lookup", () => {
   });
 
   it("reports a time-out (501) the same way, on the engine clock", async () => {
-    HttpMgr.configure({ timeoutSeconds: 0.5 });
     sandbox.control.delayMs = 3000;
     boot();
     await until(kit, () => sandbox.requests.length === 1, "the lookup");
-    kit.advance(0.6);
+    kit.advance(REQUEST_TIMEOUT + 0.1);
     await until(kit, () => isOpen(UIId.UITips2), "the dialog");
     expect(kit.log.at("warn").some((l) => l.includes("request ontimeout"))).toBe(true);
   });

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GameInfo } from "../../../src/GameInfo";
 import { UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
-import { HttpMgr } from "../../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { API_BAD_REPLY, type ApiFailure } from "../../../src/entry/data/ApiReply";
@@ -12,7 +11,7 @@ import { BAD_DATA_MSG, FACE_RZ_SUCCESS, GameDataManager as G, NETWORK_ERROR_MSG,
 import { decodePayOrder } from "../../../src/entry/data/requests/shopRecords";
 import { gotoFaceCollect, gotoFaceRZ } from "../../../src/hall/faceStarters";
 import { startSandbox, type RouteFault, type Sandbox } from "../../../sandbox/index";
-import { recordToasts, type EngineKit, type ToastRecord } from "../../kit";
+import { recordToasts, REQUEST_TIMEOUT, type EngineKit, type ToastRecord } from "../../kit";
 import { isOpen, mainScene, openArgs, until } from "./startupHarness";
 
 const ME = 30001;
@@ -30,7 +29,6 @@ const fault = (path: string, f: RouteFault) => (sb.control.routeFaults[path] = f
 beforeAll(async () => {
   sb = await startSandbox({ port: 0 });
   kit = await mainScene({ baseUrl: sb.url, screens: [UIId.UITips, UIId.UICommonLoad] });
-  HttpMgr.configure({ timeoutSeconds: 0.5 });
   EventMgr.on("RZSuccess", () => events.push("RZSuccess"), listener);
   EventMgr.on("StartFaceCollect", () => events.push("StartFaceCollect"), listener);
   EventMgr.on("FaceCollectSuccess", (ok: boolean) => events.push(`FaceCollectSuccess(${ok})`), listener);
@@ -171,7 +169,7 @@ describe("failures without a reply", () => {
     const got: ApiFailure[] = [];
     G.getMatchList(undefined, (r) => got.push(r));
     await until(kit, () => sb.requests.length === 1, "the request");
-    kit.advance(0.6);
+    kit.advance(REQUEST_TIMEOUT + 0.1);
     await until(kit, () => got.length > 0, "the time-out");
     expect(got).toEqual([{ errCode: 501 }]);
   });

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDecipheriv } from "node:crypto";
 import { GameInfo } from "../../../src/GameInfo";
 import { UIId } from "../../../src/UICfgs";
-import { HttpMgr } from "../../../src/entry/core/HttpMgr";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { GameDataManager, LoginSecret, LoginStatus, PhoneCheck, decodeAccessToken, decodeLoginResult } from "../../../src/entry/data/GameDataManager";
@@ -381,7 +380,6 @@ const plain = (f: Fields): string => f.map(([n, v]) => `${n}=${v}`).join("&");
 beforeAll(async () => {
   sb = await startSandbox({ port: 0 });
   kit = await mainScene({ baseUrl: sb.url, screens: [UIId.UITips, UIId.UICommonLoad] });
-  HttpMgr.configure({ timeoutSeconds: 0.5 });
 });
 afterAll(async () => {
   kit.dispose();

@@ -10,7 +10,7 @@ import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { UILock } from "../../../src/entry/core/UILock";
 import { UITopView } from "../../../src/entry/view/UITopView";
 import { UIWaitView } from "../../../src/entry/view/UIWaitView";
-import { makeScene, recordToasts, toastPrefab, type EngineKit, type ToastRecord } from "../../kit";
+import { makeScene, recordToasts, REQUEST_TIMEOUT, toastPrefab, type EngineKit, type ToastRecord } from "../../kit";
 import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
 import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
 
@@ -95,7 +95,7 @@ export async function mainScene(setup: SceneSetup): Promise<EngineKit> {
   if (setup.logo) addAsset("resources", "spine/VORPloading", setup.logo);
   GameInfo.reset();
   GameInfo.baseUrl = setup.baseUrl;
-  HttpMgr.configure();
+  HttpMgr.configure({ timeoutSeconds: REQUEST_TIMEOUT });
   return kit;
 }
 
