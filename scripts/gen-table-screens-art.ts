@@ -54,8 +54,12 @@ put("texture/finish/rays", 400, 400, `  <defs><radialGradient id="r"><stop offse
 
 // The squeeze: the peel's mask (a card with its lower edge curled) and the shadow along the fold.
 put("texture/squeeze/peel", 232, 320, `  <path d="M18 0 H214 Q232 0 232 18 V290 Q200 320 116 320 Q32 320 0 290 V18 Q0 0 18 0 Z" fill="#ffffff"/>`);
-put("texture/squeeze/shadow", 232, 60, `  <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0"/><stop offset="0.6" stop-color="#000000" stop-opacity="0.45"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></linearGradient></defs>
-  <rect width="232" height="60" fill="url(#s)"/>`);
+// The shadow fades out towards both ends too: the back's shadow lies unclipped over the card's
+// rounded corners, where square ends would show.
+put("texture/squeeze/shadow", 232, 60, `  <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0"/><stop offset="0.6" stop-color="#000000" stop-opacity="0.45"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></linearGradient>
+  <linearGradient id="e" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff" stop-opacity="0"/><stop offset="0.14" stop-color="#ffffff"/><stop offset="0.86" stop-color="#ffffff"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient>
+  <mask id="m"><rect width="232" height="60" fill="url(#e)"/></mask></defs>
+  <rect width="232" height="60" fill="url(#s)" mask="url(#m)"/>`);
 put("texture/squeeze/ring", 120, 120, `  <circle cx="60" cy="60" r="52" fill="none" stroke="#e9c874" stroke-width="10"/>`);
 
 writeFileSync(join(ROOT, "screens-manifest.json"), JSON.stringify({ frames }, null, 2) + "\n");

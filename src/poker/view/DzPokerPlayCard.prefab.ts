@@ -10,8 +10,8 @@ import { CARD_H, CARD_W, cardNode, pictureNode, tableSprite } from "./tableParts
 /** The squeezed cards are shown this much larger than on the table. */
 const SQUEEZE_SCALE = 1.6;
 
-// The masks clip to the card's box; the peel shape they are given shows where stencils draw.
-const stencil = () => ({ type: Mask, fields: { type: MaskType.RECT, spriteFrame: ref.asset(SpriteFrame, cardBackPath(0), "dzpk"), inverted: false } });
+// Picture masks: at rest the card's outline (the back), while peeling the peel shape with its curled edge.
+const stencil = () => ({ type: Mask, fields: { type: MaskType.IMAGE_STENCIL, spriteFrame: ref.asset(SpriteFrame, cardBackPath(0), "dzpk"), inverted: false } });
 
 /** One squeezed card: the back under its mask, the face under its mask, and the fold's shadows. */
 function squeezedCard(i: number): PrefabNodeData {
