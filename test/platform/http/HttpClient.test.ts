@@ -86,7 +86,10 @@ describe("HttpClient failures", () => {
   it("times out on the engine clock and drops the reply that comes later", async () => {
     const s = new ManualScheduler();
     const got = run(new HttpClient(s), "/hang");
-    await new Promise((r) => setTimeout(r, 30));
+    // The server must hold the request before the clock runs out, or no late reply would follow.
+    const end = performance.now() + 4000;
+    while (hung.size === 0 && performance.now() < end) await new Promise((r) => setTimeout(r, 2));
+    expect(hung.size).toBe(1);
     s.advance(9.9);
     expect(s.pending).toBe(0);
     s.advance(0.1);
