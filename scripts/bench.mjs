@@ -1,6 +1,5 @@
 // Runs every benchmark under bench/ in turn; each prints its own machine-readable figures.
-// Each runs in its own process through Vite's module runner in test mode, so the client code it
-// loads reads the same build settings (`import.meta.env`, `.env.test`) as under the test runner.
+// Each runs in its own process under tsx, with the build settings of a test build (see bench-env.mjs).
 import { readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 
@@ -11,7 +10,7 @@ const files = readdirSync(new URL("../bench/", import.meta.url))
 let failed = 0;
 for (const f of files) {
   process.stdout.write(`\n== ${f}\n`);
-  const r = spawnSync(process.execPath, ["scripts/bench-run.mjs", `bench/${f}`], { stdio: "inherit" });
+  const r = spawnSync(process.execPath, ["--import", "tsx", "--import", "./scripts/bench-env.mjs", `bench/${f}`], { stdio: "inherit" });
   if (r.status !== 0) {
     failed += 1;
     process.stdout.write(`== ${f} failed (${r.signal ?? `exit ${r.status}`})\n`);
