@@ -21,6 +21,7 @@ import { UILock } from "./UILock";
 import { UIStackEntry } from "./UIStackEntry";
 import { UIActionType, UIShowType, UIType, UIView } from "./UIView";
 import { localLabel } from "../i18n/LocalizedMgr";
+import { showCommonTip } from "../view/commonTip";
 
 /**
  * Open argument records by screen, filled in by the modules that define the
@@ -36,7 +37,9 @@ export type UIArgsOf<I extends UIId> = I extends keyof UIArgsMap ? UIArgsMap[I] 
 const LAYER_PATHS = ["Canvas/background", "Canvas/bottom", "Canvas/normal", "Canvas/top"] as const;
 const TWEEN_SECONDS = 0.1;
 
-type LoadDone = (view: UIView | null) => void;
+/** Why a load gave no screen: its layout is not in its bundle, or the load itself failed. */
+type LoadFailure = "missing" | "failed";
+type LoadDone = (view: UIView | null, why?: LoadFailure) => void;
 type Pose = Partial<Record<"x" | "y" | "scale" | "opacity", number>>;
 
 const REST: Required<Pose> = { x: 0, y: 0, scale: 1, opacity: 255 };
@@ -139,7 +142,7 @@ export class UIMgr {
     UIMgr.UIStack.push(entry);
     UIMgr.isOpening = true;
     UIMgr.loadingEntry = entry;
-    UIMgr.load(entry, (v) => UIMgr.onLoadEnd(entry, v));
+    UIMgr.load(entry, (v, why) => UIMgr.onLoadEnd(entry, v, why));
   }
 
   /** Closes a screen with its tween (queued while busy). */
@@ -333,16 +336,19 @@ export class UIMgr {
     }
   }
 
-  private static onLoadEnd(entry: UIStackEntry, v: UIView | null): void {
+  private static onLoadEnd(entry: UIStackEntry, v: UIView | null, why?: LoadFailure): void {
     // A cancelled open leaves the callbacks alone: they may belong to a newer open of the same id.
-    const onFailed = entry.isClose ? undefined : UIMgr.failCallbacks.get(entry.uiId);
-    if (!entry.isClose) UIMgr.failCallbacks.delete(entry.uiId);
-    if (!v || entry.isClose) {
+    const cancelled = entry.isClose;
+    const onFailed = cancelled ? undefined : UIMgr.failCallbacks.get(entry.uiId);
+    if (!cancelled) UIMgr.failCallbacks.delete(entry.uiId);
+    if (!v || cancelled) {
       log(`loadUI ${entry.uiId} faile! close state : ${entry.isClose} , uiView : ${v}`);
       UIMgr.removeEntry(entry);
       entry.isClose = true;
       if (v && v.node.isValid) v.node.destroy();
       if (onFailed) UIMgr.safely(onFailed);
+      // A tap that opens nothing must still say so: a screen this build lacks, or one that failed to load.
+      else if (!cancelled && why) showCommonTip(localLabel(why === "missing" ? "ComNoOpenTip" : "ComCheckNetwork"));
     } else {
       UIMgr.attach(entry, v);
       const cb = UIMgr.callbacks.get(entry.uiId);
@@ -372,11 +378,16 @@ export class UIMgr {
     const started = director.getTotalTime();
     const fail = (err: unknown): void => {
       log(`loadUI ${id} faile, path: ${path} error: ${err}`);
-      done(null);
+      done(null, "failed");
     };
     assetManager.loadBundle(cfg.bundle || "resources", (bundleErr: Error | null, bundle: Bundle | null) => {
       if (bundleErr || !bundle) {
         fail(bundleErr);
+        return;
+      }
+      if (!bundle.has(path)) {
+        log(`loadUI ${id} faile, path: ${path} is not in bundle ${bundle.name}`);
+        done(null, "missing");
         return;
       }
       bundle.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {

@@ -423,7 +423,7 @@ describe("repeated switches", () => {
 describe("failed opens", () => {
   it.each<[string, UIId, () => void, string]>([
     ["an id without a row", UIId.NoticeMain, () => {}, `loadUI ${UIId.NoticeMain} faile, prefab cfg not found!`],
-    ["a registered screen with no prefab yet", UIId.UIBuy, () => {}, `loadUI ${UIId.UIBuy} faile, path: hall/prefab/UIBuy error: Error: `],
+    ["a registered screen with no prefab yet", UIId.UIBuy, () => {}, `loadUI ${UIId.UIBuy} faile, path: hall/prefab/UIBuy is not in bundle hall`],
     ["a bundle that cannot load", UIId.DzPokerRule, () => {}, `loadUI ${UIId.DzPokerRule} faile, path: prefab/DzPokerRule error: Error: `],
     [
       "a prefab whose root has no screen component",
@@ -463,6 +463,7 @@ describe("failed opens", () => {
   it("a failure callback runs only for a failed load: not on success, not for a cancelled open", () => {
     screen(UIId.UIHall);
     screen(UIId.UITips);
+    screen(UIId.UIBuy);
     const failed = vi.fn();
     UIMgr.open(UIId.UIHall, null, undefined, failed);
     settle();

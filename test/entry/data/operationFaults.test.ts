@@ -28,7 +28,8 @@ const fault = (path: string, f: RouteFault) => (sb.control.routeFaults[path] = f
 
 beforeAll(async () => {
   sb = await startSandbox({ port: 0 });
-  kit = await mainScene({ baseUrl: sb.url, screens: [UIId.UITips, UIId.UICommonLoad] });
+  // The login screen too: clearing the player between tests goes back to it.
+  kit = await mainScene({ baseUrl: sb.url, screens: [UIId.UITips, UIId.UICommonLoad, UIId.UILogin] });
   EventMgr.on("RZSuccess", () => events.push("RZSuccess"), listener);
   EventMgr.on("StartFaceCollect", () => events.push("StartFaceCollect"), listener);
   EventMgr.on("FaceCollectSuccess", (ok: boolean) => events.push(`FaceCollectSuccess(${ok})`), listener);
