@@ -1,7 +1,7 @@
 // Gives the client code a benchmark loads the build settings a test build has, the way Vite's
 // build does: `import.meta.env` becomes an object literal of the mode and the `.env.test` values.
-// Plain Node (tsx) has no build environment, and running the code through Vite's dev module
-// runner instead would turn every imported name into a property read, which slows hot loops.
+// Plain Node (tsx) has no build environment; this keeps the benchmarks on the loader they were
+// written for, in a plain Node process, rather than behind a Vite dev server's module runner.
 // Load it after tsx: node --import tsx --import ./scripts/bench-env.mjs bench/<name>.bench.ts
 import { register } from "node:module";
 import { pathToFileURL } from "node:url";
