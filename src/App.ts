@@ -1,10 +1,12 @@
 import {
   Component,
+  Director,
   Game,
   JsonAsset,
   Prefab,
   Skeleton,
   assetManager,
+  director,
   field,
   find,
   game,
@@ -115,6 +117,7 @@ export class App extends Component {
     LinkShell.register(null);
     EventMgr.targetOff(this);
     game.targetOff(this);
+    director.targetOff(this);
     if (App.instance === this) App.instance = null;
   }
 
@@ -176,7 +179,8 @@ export class App extends Component {
     UIMgr.initUICfgs(UICfgs);
     GameDataManager.getLocalSetCfgData();
     AudioMgr.init();
-    App.warmBundles();
+    // After the first frame is drawn: the warming must not compete with what that frame needs.
+    director.once(Director.EVENT_AFTER_DRAW, () => App.warmBundles(), this);
     if (ShowLogo) this.playLogo();
     else this.startRequests();
   }

@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => stopApp(started, kit));
 
 describe("start-up", () => {
-  it("wires the wait bar, makes the node persistent, registers the screens and warms the bundles before the logo", async () => {
+  it("wires the wait bar, makes the node persistent, registers the screens and warms the bundles once the first frame is drawn", async () => {
     await scene();
     const loads = vi.spyOn(assetManager, "loadBundle");
     started = startApp();
@@ -52,7 +52,12 @@ describe("start-up", () => {
     expect(App.Instance()).toBe(app);
     expect(game.isPersistRootNode(app.node)).toBe(true);
     expect(UIMgr.UICfgs).toBe(UICfgs);
-    expect(loads.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(["common", "login", "hall", "dzpk"]));
+    const warmed = () => loads.mock.calls.map((c) => c[0]).filter((b) => ["login", "hall", "dzpk"].includes(b));
+    expect(warmed()).toEqual([]);
+    kit.tick();
+    expect(warmed().sort()).toEqual(["dzpk", "hall", "login"]);
+    kit.tick();
+    expect(warmed()).toHaveLength(3);
     EventMgr.emit("StartWaiting", "稍等");
     EventMgr.emit("StopWaiting");
     expect(wait.seen).toEqual(["start:稍等", "stop"]);
