@@ -5,6 +5,17 @@ import { DzPokerUser, type SeatRecord } from "../DzPokerUser";
 import type { PokerTable } from "../funtion/PokerTable";
 import { SEAT_NAMES, isSeatIndex, newGameLoc } from "../funtion/seatKit";
 
+/**
+ * Anchors whose seat keeps its bet badge elsewhere than the seat prefab's place beside the head: the
+ * own seat's above it; the two lower column seats' above their heads toward the centre, since beside
+ * the head the badge would lie on the own hole cards.
+ */
+const BET_BADGE_PLACES: Readonly<Record<string, readonly [number, number]>> = {
+  userSeat1: [0, 145],
+  userSeat2: [110, 105],
+  userSeat9: [-110, 105],
+};
+
 /** True for the signed-in player's user id. */
 export function isOwnUser(id: string): boolean {
   return id !== "0" && id === GlobalData.user.UserId;
@@ -18,7 +29,7 @@ export function clearSeats(table: PokerTable): void {
 /**
  * Puts a seat view for a player at a seat number 1..9: the first seat prefab for slots 1 to 4,
  * the second otherwise. A seat view already in that anchor is replaced. The own slot's anchor
- * keeps the bet badge above the seat. Returns the view, or null for no seat.
+ * and the two lower column seats' anchors keep the bet badge above the seat. Returns the view, or null for no seat.
  */
 export function placeSeat(table: PokerTable, loc: number, record: SeatRecord, rank: number): DzPokerUser | null {
   if (!isSeatIndex(loc - 1)) return null;
@@ -35,7 +46,8 @@ export function placeSeat(table: PokerTable, loc: number, record: SeatRecord, ra
   }
   view.table = table;
   view.userOverInit();
-  if (anchor.name === "userSeat1") view.imgbottom.setPosition(0, 145);
+  const badge = BET_BADGE_PLACES[anchor.name];
+  if (badge) view.imgbottom.setPosition(badge[0], badge[1]);
   anchor.addChild(node);
   view.userUpdata(record, 0);
   view.userBankUpdata(rank);

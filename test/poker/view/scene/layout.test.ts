@@ -114,7 +114,7 @@ function tableBoxes(t: LiveTable): Box[] {
   return boxes;
 }
 
-/** A flop being bet at every seat: each seat's bet on its badge, and the pot. */
+/** A flop being bet at every seat: each seat's bet on its badge, the pot, and the own hand dealt in. */
 async function betEverywhere(): Promise<LiveTable> {
   const t = await openTable(snapshot({ RoomStatus: 2 }, 1));
   for (let loc = 1; loc <= 9; loc++) {
@@ -122,6 +122,11 @@ async function betEverywhere(): Promise<LiveTable> {
     view.imgbottom.active = true;
     view.betText().string = "1234567";
   }
+  const own = t.seat(1)!;
+  own.myCardNode.active = true;
+  for (const c of own.ownCards()) c.active = true;
+  own.mystateLabel.string = "皇家同花顺";
+  own.mystateLabel.node.active = true;
   showBoard(t, 3);
   onCreatePool(t.scene.table, "1234567", true);
   await t.kit.settle();
@@ -130,7 +135,7 @@ async function betEverywhere(): Promise<LiveTable> {
 }
 
 describe("a street being bet", () => {
-  it("keeps every seat's bet badge off the board, the pot and the pot total", async () => {
+  it("keeps every seat's bet badge off the board, the pots, the own hand and the other seats", async () => {
     const t = await betEverywhere();
     const o = t.scene.table.obj;
     const badges = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((loc) => boxOf(`seat ${loc}`, t.seat(loc)!.imgbottom));
@@ -141,7 +146,16 @@ describe("a street being bet", () => {
     }
     for (let i = 0; i < 3; i++) table.push(boxOf("board", boardCard(t.scene.table, i)!, `card${i}`));
     for (const l of o.poolNode.getChildByName("potTotal")!.getComponentsInChildren(Label)) table.push(glyphsOf("pot total", l));
-    expect(badges.flatMap((b) => overlaps([b, ...table]).filter((pair) => pair.startsWith(b.owner)))).toEqual([]);
+    const own = t.seat(1)!;
+    for (const c of own.ownCards()) table.push(boxOf("own hand", c));
+    table.push(glyphsOf("own hand", own.mystateLabel));
+    const seats: Box[] = [];
+    for (let loc = 1; loc <= 9; loc++) {
+      const v = t.seat(loc)!;
+      for (const p of [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, v.usersbType, v.bksp]) seats.push(boxOf(`seat ${loc}`, p));
+    }
+    // A badge may lie on its own seat's frame, never on another seat's.
+    expect(badges.flatMap((b) => overlaps([b, ...table, ...seats]).filter((pair) => pair.startsWith(b.owner)))).toEqual([]);
   });
 });
 
