@@ -12,8 +12,8 @@ import { SEAT_NAMES, isSeatIndex, newGameLoc } from "../funtion/seatKit";
  */
 const BET_BADGE_PLACES: Readonly<Record<string, readonly [number, number]>> = {
   userSeat1: [0, 145],
-  userSeat2: [110, 105],
-  userSeat9: [-110, 105],
+  userSeat2: [120, 105],
+  userSeat9: [-120, 105],
 };
 
 /** True for the signed-in player's user id. */

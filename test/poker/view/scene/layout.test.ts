@@ -153,9 +153,10 @@ describe("a street being bet", () => {
     for (let loc = 1; loc <= 9; loc++) {
       const v = t.seat(loc)!;
       for (const p of [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, v.usersbType, v.bksp]) seats.push(boxOf(`seat ${loc}`, p));
+      seats.push(boxOf(`state of seat ${loc}`, v.userState));
     }
-    // A badge may lie on its own seat's frame, never on another seat's.
-    expect(badges.flatMap((b) => overlaps([b, ...table, ...seats]).filter((pair) => pair.startsWith(b.owner)))).toEqual([]);
+    // A badge may lie on its own seat's frame, never on another seat's, nor on a seat's action word.
+    expect(badges.flatMap((b) => overlaps([b, ...table, ...seats]).filter((pair) => pair.startsWith(`${b.owner} ${b.part} /`)))).toEqual([]);
   });
 });
 
