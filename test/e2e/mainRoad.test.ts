@@ -41,30 +41,16 @@ const losingDeal = (order: readonly number[], own: number) => dealOf(order, own,
 
 /** The buttons the live bar shows (none while it is down). */
 function bar(e: EnginePage): Promise<string[]> {
-  return e.eval((b) => {
-    const root = b.find("Canvas");
-    const queue = root ? [root] : [];
-    while (queue.length > 0) {
-      const n = queue.shift()!;
-      if (n.name === "nowOperate") return n.activeInHierarchy ? n.children.filter((c) => c.active).map((c) => c.name) : [];
-      queue.push(...n.children);
-    }
-    return [];
-  }, null);
+  return e.eval((b) => b.findShown("nowOperate")?.children.filter((c) => c.active).map((c) => c.name) ?? [], null);
 }
 
 /** The shown preset row and its buttons that can be tapped, smallest first (none: null). */
 function presetShown(e: EnginePage): Promise<[string, ...string[]] | null> {
   return e.eval((b) => {
-    const root = b.find("Canvas");
-    const queue = root ? [root] : [];
-    while (queue.length > 0) {
-      const n = queue.shift()!;
-      if (["bigNode", "fpNode", "pondNode"].includes(n.name) && n.activeInHierarchy) {
-        const hits = n.children.filter((c) => c.activeInHierarchy && (c as unknown as { _components: { interactable?: boolean }[] })._components.some((k) => k.interactable === true));
-        if (hits.length > 0) return [n.name, ...hits.map((c) => c.name)] as [string, ...string[]];
-      }
-      queue.push(...n.children);
+    for (const name of ["bigNode", "fpNode", "pondNode"]) {
+      const row = b.findShown(name);
+      const hits = row?.children.filter((c) => c.activeInHierarchy && c.components.some((k) => (k as { interactable?: boolean }).interactable === true)) ?? [];
+      if (hits.length > 0) return [name, ...hits.map((c) => c.name)] as [string, ...string[]];
     }
     return null;
   }, null);
@@ -73,8 +59,8 @@ function presetShown(e: EnginePage): Promise<[string, ...string[]] | null> {
 type Move = "fold" | "call" | "preset" | "slider" | "allin";
 const PLAN: readonly Move[] = ["fold", "call", "preset", "slider", "allin"];
 
-/** The move of this turn: the next one of the plan the bar offers, else check or call along. */
-function chooseMove(done: readonly Move[], buttons: readonly string[], board: number, preset: readonly string[] | null): Move | "check" | "passive" {
+/** The move of this turn: the next one of the plan the bar offers, else "passive" (check or call along). */
+function chooseMove(done: readonly Move[], buttons: readonly string[], board: number, preset: readonly string[] | null): Move | "passive" {
   const has = (b: string) => buttons.includes(b);
   if (!done.includes("fold")) return board === 0 && has("disBtn") && has("withBtn") ? "fold" : "passive";
   const middle = (["call", "preset", "slider"] as const).filter((m) => !done.includes(m));
@@ -82,11 +68,11 @@ function chooseMove(done: readonly Move[], buttons: readonly string[], board: nu
   if (middle.includes("call") && has("withBtn")) return "call";
   if (middle.includes("preset") && has("plusBtn") && preset) return "preset";
   if (middle.includes("slider") && has("plusBtn")) return "slider";
-  return has("lookBtn") ? "check" : "passive";
+  return "passive";
 }
 
 /** Makes the move with real clicks on the bar. */
-async function play(e: EnginePage, move: Move | "check" | "passive", buttons: readonly string[], shot: (name: string) => Promise<unknown>): Promise<void> {
+async function play(e: EnginePage, move: Move | "passive", buttons: readonly string[], shot: (name: string) => Promise<unknown>): Promise<void> {
   const page = e.page;
   switch (move) {
     case "fold":
@@ -94,8 +80,6 @@ async function play(e: EnginePage, move: Move | "check" | "passive", buttons: re
       return e.tap("disBtn", "nowOperate");
     case "call":
       return e.tap("withBtn", "nowOperate");
-    case "check":
-      return e.tap("lookBtn", "nowOperate");
     case "passive":
       return e.tap(buttons.includes("lookBtn") ? "lookBtn" : buttons.includes("withBtn") ? "withBtn" : buttons.includes("allinwBtn") ? "allinwBtn" : "disBtn", "nowOperate");
     case "preset": {
@@ -222,7 +206,7 @@ describe("the main road", () => {
         const move = chooseMove(done, buttons, board, await presetShown(e));
         log.push(`h${match.handNo}/b${board}:${buttons.join(",")}->${move}`);
         await play(e, move, buttons, shot);
-        if (move !== "check" && move !== "passive") done.push(move);
+        if (move !== "passive") done.push(move);
         // The bar goes once the server has the move.
         for (let k = 0; k < 80 && (await bar(e)).length > 0; k++) await page.waitForTimeout(200);
       }
