@@ -12,6 +12,7 @@ import { UIId } from "../../../src/UICfgs";
 import { GameInfo } from "../../../src/GameInfo";
 import jsQR from "jsqr";
 import { installBridge } from "./bridge";
+import { imageDataOf } from "./pixels";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("no #game");
@@ -32,20 +33,10 @@ state.backdropUrl = (): string => find("Canvas/background/bg2")?.getComponent(Sp
 state.loginOpen = (): boolean => UIMgr.getUI(UIId.UILogin) !== null;
 /** Decodes a QR code from a PNG (a screenshot) given as a data address. */
 state.decodePng = (dataUrl: string): Promise<string | null> =>
-  new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => {
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext("2d");
-      ctx?.drawImage(img, 0, 0);
-      const data = ctx?.getImageData(0, 0, c.width, c.height);
-      resolve(data ? (jsQR(data.data, data.width, data.height)?.data ?? null) : null);
-    };
-    img.onerror = () => resolve(null);
-    img.src = dataUrl;
-  });
+  imageDataOf(dataUrl).then(
+    (data) => jsQR(data.data, data.width, data.height)?.data ?? null,
+    () => null,
+  );
 launchMainScene((canvas) => {
   state.launched = canvas !== null;
   bridge.ready = true;
