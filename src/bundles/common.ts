@@ -1,5 +1,6 @@
 // The "common" bundle: the overlays' layouts and the pictures they share.
-import { AudioClip, SpriteFrame, type BundleRegistrar, type SliceInsets } from "../platform/engine";
+import { AudioClip, SpriteFrame, type BundleRegistrar } from "../platform/engine";
+import { evenInsets } from "./art/insets";
 import { uiLoadingViewPrefab, uiCommonLoadPrefab } from "../entry/view/UILoadingView.prefab";
 import { uiMaintainPrefab } from "../entry/view/UIMaintain.prefab";
 import { uiTipsPrefab } from "../entry/view/UITips.prefab";
@@ -24,8 +25,6 @@ import ringUrl from "../../assets/common/spine/ring.svg?url";
 import logoSoundUrl from "../../assets/common/audio/logo.wav?url";
 import scanSoundUrl from "../../assets/common/audio/sm.wav?url";
 
-const even = (v: number): Partial<SliceInsets> => ({ top: v, bottom: v, left: v, right: v });
-
 export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/UITips", uiTipsPrefab);
   bundle.add("prefab/UITips1", uiTips1Prefab);
@@ -40,7 +39,7 @@ export function register(bundle: BundleRegistrar): void {
 
   bundle.add(CommonArt.dim, () => SpriteFrame.fromUrl(dimUrl, 8, 8));
   bundle.add(CommonArt.divider, () => SpriteFrame.fromUrl(dividerUrl, 480, 4));
-  bundle.add(CommonArt.panel, () => SpriteFrame.fromUrl(panelUrl, 160, 160, even(40)));
+  bundle.add(CommonArt.panel, () => SpriteFrame.fromUrl(panelUrl, 160, 160, evenInsets(40)));
   bundle.add(CommonArt.buttonGold, () => SpriteFrame.fromUrl(buttonGoldUrl, 120, 88, { top: 40, bottom: 40, left: 44, right: 44 }));
   bundle.add(CommonArt.buttonDark, () => SpriteFrame.fromUrl(buttonDarkUrl, 120, 88, { top: 40, bottom: 40, left: 44, right: 44 }));
   bundle.add(CommonArt.barTrack, () => SpriteFrame.fromUrl(barTrackUrl, 40, 20, { top: 9, bottom: 9, left: 10, right: 10 }));

@@ -1,5 +1,6 @@
 // The "hall" bundle: the lobby's layouts and pictures.
-import { SpriteFrame, type BundleRegistrar, type SliceInsets } from "../platform/engine";
+import { SpriteFrame, type BundleRegistrar } from "../platform/engine";
+import { evenInsets } from "./art/insets";
 import { HallArt } from "../hall/hallArt";
 import { uiHallPrefab } from "../hall/UIHall.prefab";
 import { hHomeViewPrefab } from "../hall/view/hall/HHomeView.prefab";
@@ -22,8 +23,6 @@ import rowBg2Url from "../../assets/hall/hall/texture/row_bg2.svg?url";
 import badgeUrl from "../../assets/hall/hall/texture/badge.svg?url";
 import bandUrl from "../../assets/hall/hall/texture/band.svg?url";
 
-const even = (v: number): Partial<SliceInsets> => ({ top: v, bottom: v, left: v, right: v });
-
 export function register(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UIHall", uiHallPrefab);
   bundle.add("hall/prefab/HHomeView", hHomeViewPrefab);
@@ -34,7 +33,7 @@ export function register(bundle: BundleRegistrar): void {
 
   bundle.add(HallArt.bg, () => SpriteFrame.fromUrl(bgUrl, 750, 1334));
   bundle.add(HallArt.tabBar, () => SpriteFrame.fromUrl(tabBarUrl, 750, 120));
-  bundle.add(HallArt.card, () => SpriteFrame.fromUrl(cardUrl, 96, 96, even(24)));
+  bundle.add(HallArt.card, () => SpriteFrame.fromUrl(cardUrl, 96, 96, evenInsets(24)));
   bundle.add(HallArt.redDot, () => SpriteFrame.fromUrl(redDotUrl, 24, 24));
   bundle.add(HallArt.message, () => SpriteFrame.fromUrl(messageUrl, 64, 64));
   bundle.add(HallArt.head, () => SpriteFrame.fromUrl(headUrl, 128, 128));
@@ -42,7 +41,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add(HallArt.verified, () => SpriteFrame.fromUrl(verifiedUrl, 48, 48));
   bundle.add(HallArt.verifyNow, () => SpriteFrame.fromUrl(verifyNowUrl, 48, 48));
   const rows = [rowBg0Url, rowBg1Url, rowBg2Url];
-  HallArt.rowBackgrounds.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(rows[i]!, 120, 120, even(28))));
-  bundle.add(HallArt.badge, () => SpriteFrame.fromUrl(badgeUrl, 80, 64, even(18)));
+  HallArt.rowBackgrounds.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(rows[i]!, 120, 120, evenInsets(28))));
+  bundle.add(HallArt.badge, () => SpriteFrame.fromUrl(badgeUrl, 80, 64, evenInsets(18)));
   bundle.add(HallArt.band, () => SpriteFrame.fromUrl(bandUrl, 40, 48, { left: 8, right: 4 }));
 }
