@@ -11,8 +11,14 @@ import { HHomeView } from "./view/hall/HHomeView";
 import { HMatchView } from "./view/hall/HMatchView";
 import { HMeView } from "./view/hall/HMeView";
 
-/** `UIHall`'s argument: 1 opens on the qualifier tab; anything else (none included) on the home tab. */
-export type HallArgs = unknown;
+/** `UIHall`'s argument: 1 opens on the qualifier tab; none opens on the home tab. */
+export type HallArgs = HallTab.Match;
+
+declare module "../entry/core/UIMgr" {
+  interface UIArgsMap {
+    [UIId.UIHall]: HallArgs;
+  }
+}
 
 /** The feature switch that shows the qualifier tab's button. */
 const MATCH_TAB_SWITCH = 1;

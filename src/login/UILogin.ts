@@ -19,8 +19,14 @@ import { ResendLock } from "../hall/ResendLock";
 import { LoginArt } from "./loginArt";
 import { checkCode, checkPassword, checkPhone, digitsOnly, isPhone } from "./formChecks";
 
-/** `UILogin`'s argument: any value (the account-closing screens pass true) opens with empty boxes. */
-export type LoginArgs = unknown;
+/** `UILogin`'s argument: true (the account-closing screens pass it) opens with empty boxes; none fills in the remembered account. */
+export type LoginArgs = true;
+
+declare module "../entry/core/UIMgr" {
+  interface UIArgsMap {
+    [UIId.UILogin]: LoginArgs;
+  }
+}
 
 /** Seconds before the reset screen opens after the server asks for a new password. */
 const RESET_DELAY = 0.5;

@@ -1,7 +1,8 @@
 // Every registry row with a prefab: it loads through the screen manager, its root carries its
 // screen class, every declared field is bound, every asset it refers to resolves to a file, and
-// closing it leaves no listener, timer or tween behind.
-// Rows whose bundle does not register the prefab yet are skipped, not failed.
+// closing it leaves no listener, timer or tween behind. A row on the list of screens not built yet
+// must not be registered, and every other row must be: a built screen whose registration breaks
+// fails, and a screen that lands comes off the list.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -34,9 +35,26 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
   [UIId.UIService2]: "UIService",
 };
 
+/** Rows whose screen is not built yet: their bundle does not register the prefab. */
+const NOT_BUILT: ReadonlySet<UIId> = new Set([
+  UIId.UIRegister, UIId.UIResetPwd, UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice, UIId.UIWDetail,
+  UIId.UIPDetail, UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward, UIId.UIMessage,
+  UIId.UIMessageEx, UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
+  UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr, UIId.UIService,
+  UIId.UIService2, UIId.UISPJX, UIId.UISPJXPlay, UIId.UIGJRY, UIId.UIPOY, UIId.UISS, UIId.UISSType,
+  UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
+  UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
+  UIId.UIJBSJJ, UIId.UIRZ, UIId.UIRZFS, UIId.UIFaceRZ, UIId.UIRGRZ, UIId.UISMRZ, UIId.UIRZInfo, UIId.UIMyMatch,
+  UIId.UIAccount, UIId.UIChgPhone, UIId.UILXFS, UIId.UIZXTip, UIId.UIZXState, UIId.UIZX, UIId.UICXZX,
+  UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal, UIId.DzPokerLooker,
+  UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerChat, UIId.DzPokerReport,
+]);
+
 const rows = (Object.entries(UICfgs) as [string, UICfg][])
   .filter(([, cfg]) => cfg.prefab !== "")
   .map(([id, cfg]) => [UIId[Number(id)] as string, Number(id) as UIId, cfg] as const);
+const builtRows = rows.filter(([, id]) => !NOT_BUILT.has(id));
+const notBuiltRows = rows.filter(([, id]) => NOT_BUILT.has(id));
 
 let kit: EngineKit | null = null;
 afterEach(() => {
@@ -58,6 +76,13 @@ async function scene(): Promise<EngineKit> {
   UILock.touchLockTime = 250;
   UILock.touchPriorSecond = 0;
   return k;
+}
+
+async function bundleOf(cfg: UICfg): Promise<Bundle> {
+  await loadBundles([cfg.bundle]);
+  const bundle = assetManager.getBundle(cfg.bundle);
+  if (!bundle) throw new Error(`bundle ${cfg.bundle} did not load`);
+  return bundle;
 }
 
 function load<T extends Asset>(bundle: Bundle, path: string, type: new (...a: never[]) => T): Promise<T> {
@@ -94,15 +119,16 @@ function filesOf(asset: Asset): string[] {
 }
 
 describe("every registry row with a prefab", () => {
-  it.for(rows)("%s loads through the screen manager with its class, its fields bound and its assets resolved", async ([name, id, cfg], ctx) => {
+  it.for(notBuiltRows)("%s is not built yet: its bundle does not register its prefab", async ([, , cfg]) => {
     kit = await scene();
-    await loadBundles([cfg.bundle]);
-    const bundle = assetManager.getBundle(cfg.bundle);
-    if (!bundle) throw new Error(`bundle ${cfg.bundle} did not load`);
-    if (!bundle.has(cfg.prefab)) {
-      ctx.skip(`${cfg.bundle}/${cfg.prefab} is not registered yet`);
-      return;
-    }
+    const bundle = await bundleOf(cfg);
+    expect(bundle.has(cfg.prefab), `${cfg.bundle}/${cfg.prefab} is registered now: take it off the list of screens not built yet`).toBe(false);
+  });
+
+  it.for(builtRows)("%s loads through the screen manager with its class, its fields bound and its assets resolved", async ([name, id, cfg]) => {
+    kit = await scene();
+    const bundle = await bundleOf(cfg);
+    expect(bundle.has(cfg.prefab), `${cfg.bundle}/${cfg.prefab} is registered`).toBe(true);
     const baseline = kit.footprint();
     UIMgr.open(id);
     await kit.settle();

@@ -8,9 +8,10 @@ import { EventMgr } from "../../src/entry/core/EventMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { EventT } from "../../src/entry/data/EventT";
 import { GlobalData } from "../../src/entry/data/GlobalData";
+import type { TileListArgs } from "../../src/hall/ContentArgs";
 import { nowSeconds } from "../../src/hall/HallModel";
 import { HallArt } from "../../src/hall/hallArt";
-import { UIHall } from "../../src/hall/UIHall";
+import { UIHall, type HallArgs } from "../../src/hall/UIHall";
 import { HallTab } from "../../src/hall/view/hall/HallTab";
 import type { HHomeView } from "../../src/hall/view/hall/HHomeView";
 import { openScreen, passClickLock } from "../entry/view/viewScene";
@@ -41,7 +42,7 @@ beforeEach(() => {
   u.SPD = 30;
 });
 
-async function lobby(arg: unknown = null): Promise<UIHall> {
+async function lobby(arg: HallArgs | null = null): Promise<UIHall> {
   const v = (await openScreen(s.kit, UIId.UIHall, arg)) as UIHall;
   await s.kit.settle();
   s.kit.frames(2);
@@ -166,9 +167,10 @@ describe("the home tab", () => {
     passClickLock(s.kit);
     s.kit.click(home(v)[button].node);
     await s.until(() => open.mock.calls.some((c) => c[0] === id), "the screen");
-    const args = open.mock.calls.find((c) => c[0] === id)![1] as { data: unknown[]; title: string };
+    const args = open.mock.calls.find((c) => c[0] === id)![1] as TileListArgs;
     expect(args.title).toBe(title);
     expect(args.data.length).toBeGreaterThan(0);
+    for (const tile of args.data) expect(tile).toMatchObject({ upload: expect.stringMatching(/^http:\/\//), only: expect.any(String), id: expect.any(String) });
     open.mockRestore();
   });
 

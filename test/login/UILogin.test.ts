@@ -11,7 +11,7 @@ import { GameDataManager, NETWORK_ERROR_MSG } from "../../src/entry/data/GameDat
 import { GlobalData } from "../../src/entry/data/GlobalData";
 import { LOCAL_ACCOUNT_KEY, REMEMBERED_PASSWORD_SECRET } from "../../src/entry/data/rememberedLogin";
 import { ValidCodeBlueColor, ValidCodeGrayColor } from "../../src/hall/HallModel";
-import { UILogin } from "../../src/login/UILogin";
+import { UILogin, type LoginArgs } from "../../src/login/UILogin";
 import { REQUEST_TIMEOUT } from "../kit";
 import { openScreen, passClickLock } from "../entry/view/viewScene";
 import { loginScene, type LoginScene } from "./loginScene";
@@ -39,7 +39,7 @@ beforeEach(() => {
   GameInfo.isAppExamine = 0;
 });
 
-async function open(args: boolean | null = null): Promise<UILogin> {
+async function open(args: LoginArgs | null = null): Promise<UILogin> {
   const v = (await openScreen(s.kit, UIId.UILogin, args)) as UILogin;
   passClickLock(s.kit);
   return v;

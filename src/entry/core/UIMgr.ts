@@ -31,8 +31,8 @@ import { showCommonTip } from "../view/commonTip";
  */
 export interface UIArgsMap {}
 
-/** The argument record of a screen id; `unknown` for screens that declare none. */
-export type UIArgsOf<I extends UIId> = I extends keyof UIArgsMap ? UIArgsMap[I] : unknown;
+/** The argument record of a screen id; `never` for screens that declare none, so they are opened with null alone. */
+export type UIArgsOf<I extends UIId> = I extends keyof UIArgsMap ? UIArgsMap[I] : never;
 
 const LAYER_PATHS = ["Canvas/background", "Canvas/bottom", "Canvas/normal", "Canvas/top"] as const;
 const TWEEN_SECONDS = 0.1;

@@ -4,7 +4,7 @@ import { GameDataManager } from "../../entry/data/GameDataManager";
 import { toastFailure } from "../../entry/data/requests/operation";
 import { TableRequests, fireTableReply } from "../../entry/kbe_plugin/dzpk/TableRequests";
 import type { FailCB, SuccCB } from "../../entry/kbe_plugin/KBENetHelper";
-import type { BoardBoughtRecord } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
+import type { BoardBoughtRecord, MatchStatusRecord, WatchersRecord } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { showCommonTip } from "../../entry/view/commonTip";
 import { UIId } from "../../UICfgs";
 import { DzPokerConfig } from "./DzPokerConfig";
@@ -329,7 +329,7 @@ export class DzPokerButton extends Component {
         break;
       case "trend":
         GameDataManager.dzpkGameTrend(cfg.roomNo, cfg.matchId, cfg.mtType, 1, 1, (page) => {
-          if (page.data.length > 0) UIMgr.open(UIId.DzPokerTrend, page as never);
+          if (page.data.length > 0) UIMgr.open(UIId.DzPokerTrend, page);
           else showCommonTip("暂无记录");
         }, toastFailure);
         break;
@@ -337,19 +337,19 @@ export class DzPokerButton extends Component {
         UIMgr.open(UIId.DzPokerChat);
         break;
       case "details":
-        UIMgr.open(UIId.DzPokerMatchDetail, { matchId: cfg.matchId, indx: 0, state: 0 } as never);
+        UIMgr.open(UIId.DzPokerMatchDetail, { matchId: cfg.matchId, indx: 0, state: 0 });
         break;
       case "rank":
-        UIMgr.open(UIId.DzPokerMatchDetail, { matchId: cfg.matchId, indx: 1, state: 1 } as never);
+        UIMgr.open(UIId.DzPokerMatchDetail, { matchId: cfg.matchId, indx: 1, state: 1 });
         break;
       case "detailsend":
-        UIMgr.open(UIId.DzPokerMatchDetail, { matchId: cfg.matchId, indx: 0, state: 1 } as never);
+        UIMgr.open(UIId.DzPokerMatchDetail, { matchId: cfg.matchId, indx: 0, state: 1 });
         break;
       case "look":
-        TableRequests.Action3506(0, (_id: number, r: unknown) => UIMgr.open(UIId.DzPokerLooker, r as never), toastRefusal);
+        TableRequests.Action3506(0, (_id: number, r: WatchersRecord) => UIMgr.open(UIId.DzPokerLooker, r), toastRefusal);
         break;
       case "time":
-        TableRequests.Action3508((_id: number, r: unknown) => UIMgr.open(UIId.DzPokerMatchInfo, r as never), toastRefusal);
+        TableRequests.Action3508((_id: number, r: MatchStatusRecord) => UIMgr.open(UIId.DzPokerMatchInfo, r), toastRefusal);
         break;
       case "qxtg":
         TableRequests.Action3507(fireTableReply, toastRefusal);

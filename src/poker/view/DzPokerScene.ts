@@ -117,8 +117,8 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     for (const [event, method] of Stay.MATCH_EVENTS) KBEngine.Event.register(event, this, method);
     setfuntionUpData();
     this.menuBtn.onClick(() => UIMgr.open(UIId.DzPokerMenu), this);
-    this.rankBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: DzPokerConfig.matchId, indx: 1, state: 1 } as never), this);
-    this.detailBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: DzPokerConfig.matchId, indx: 0, state: 1 } as never), this);
+    this.rankBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: DzPokerConfig.matchId, indx: 1, state: 1 }), this);
+    this.detailBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: DzPokerConfig.matchId, indx: 0, state: 1 }), this);
   }
 
   override onOpen(_from: FromUIId, args: TableOpenArgs | null): void {

@@ -29,6 +29,14 @@ function rec(id: UIId): RecordingView {
   return v;
 }
 
+/**
+ * A recording record for any screen: the manager hands a record through untouched whatever the
+ * screen declares, so these tests give the fixture screens a record of their own.
+ */
+function tagged(record: { tag: string } & Record<string, string>): never {
+  return record as never;
+}
+
 /** Prefab loads now take half a second (held), or answer in the next frame again. */
 function holdLoads(on: boolean): void {
   director.setCompletionDelay("asset", on ? 30 : 0);
@@ -69,7 +77,7 @@ describe("opening screens", () => {
   it("gives the first screen onOpen(-1) and zIndex 1, each further one the top's + 1 and the id below", () => {
     screen(UIId.UILogin);
     screen(UIId.UIRegister);
-    UIMgr.open(UIId.UILogin, { tag: "a" });
+    UIMgr.open(UIId.UILogin, tagged({ tag: "a" }));
     settle();
     UIMgr.open(UIId.UIRegister);
     settle();
@@ -141,14 +149,14 @@ describe("opening screens", () => {
     screen(UIId.UISet, { actionType: UIActionType.Scale });
     screen(UIId.UIShop);
     screen(UIId.UITips);
-    UIMgr.open(UIId.UIHall, { tag: "first" });
+    UIMgr.open(UIId.UIHall, tagged({ tag: "first" }));
     settle();
     UIMgr.open(UIId.UISet);
     settle();
     const set = rec(UIId.UISet);
     holdLoads(true);
     UIMgr.open(UIId.UIShop);
-    UIMgr.open(UIId.UIHall, { tag: "again" });
+    UIMgr.open(UIId.UIHall, tagged({ tag: "again" }));
     UIMgr.open(UIId.UITips);
     director.advance(0.02);
     calls.length = 0;
@@ -283,7 +291,7 @@ describe("closing screens", () => {
 
   it("closeToUI without keep destroys the screen too and opens it afresh", () => {
     const [a] = openTwo();
-    UIMgr.closeToUI(UIId.UILogin, { tag: "fresh" }, false);
+    UIMgr.closeToUI(UIId.UILogin, tagged({ tag: "fresh" }), false);
     settle();
     expect(a.node.isValid).toBe(false);
     expect(calls).toEqual(["UIRegister.onClose", "UILogin.onClose", "init(fresh)", "UILogin.onOpen(-1,fresh)", "UILogin.onOpenAniOver"]);
@@ -354,11 +362,11 @@ describe("closeAll", () => {
   it("a load it cancelled ends later without touching a newer open of the same id", () => {
     screen(UIId.UIHall);
     holdLoads(true);
-    UIMgr.open(UIId.UIHall, { tag: "old" });
+    UIMgr.open(UIId.UIHall, tagged({ tag: "old" }));
     director.advance(0.25);
     UIMgr.closeAll();
     // The old prefab answers first, the new one a quarter of a second later.
-    UIMgr.open(UIId.UIHall, { tag: "new" });
+    UIMgr.open(UIId.UIHall, tagged({ tag: "new" }));
     director.advance(0.3);
     expect(stackIds()).toEqual(["UIHall"]);
     expect(UIMgr.isOpening).toBe(true);
@@ -410,7 +418,7 @@ describe("repeated switches", () => {
     settle();
     for (let i = 0; i < 3; i++) {
       UIMgr.closeAll();
-      UIMgr.open(UIId.UILogin, { tag: String(i) });
+      UIMgr.open(UIId.UILogin, tagged({ tag: String(i) }));
     }
     settle();
     expect(stackIds()).toEqual(["UILogin"]);
@@ -495,10 +503,10 @@ describe("failed opens", () => {
   it("a load close4Id cancelled ends later without touching a newer open of the same id", () => {
     screen(UIId.UIHall);
     holdLoads(true);
-    UIMgr.open(UIId.UIHall, { tag: "old" });
+    UIMgr.open(UIId.UIHall, tagged({ tag: "old" }));
     director.advance(0.25);
     UIMgr.close4Id(UIId.UIHall);
-    UIMgr.open(UIId.UIHall, { tag: "new" });
+    UIMgr.open(UIId.UIHall, tagged({ tag: "new" }));
     const fresh = UIMgr.getUIInfo(UIId.UIHall);
     director.advance(0.3);
     expect(UIMgr.getUIInfo(UIId.UIHall)).toBe(fresh);
@@ -563,13 +571,13 @@ describe("logging", () => {
   it("never writes a screen's open arguments to the log, on success or failure", () => {
     const secret = { tag: "pw-7f3a91", password: "pw-7f3a91", sign: "sg-55d0c2" };
     screen(UIId.UILogin);
-    UIMgr.open(UIId.UILogin, secret);
-    UIMgr.open(UIId.NoticeMain, secret);
-    UIMgr.open(UIId.UIBuy, secret);
+    UIMgr.open(UIId.UILogin, tagged(secret));
+    UIMgr.open(UIId.NoticeMain, tagged(secret));
+    UIMgr.open(UIId.UIBuy, tagged(secret));
     settle();
     rec(UIId.UILogin).close();
     settle();
-    UIMgr.open(UIId.UILogin, secret);
+    UIMgr.open(UIId.UILogin, tagged(secret));
     UIMgr.closeAll();
     settle();
     expect(logLines.length).toBeGreaterThan(3);

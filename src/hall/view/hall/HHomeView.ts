@@ -7,6 +7,7 @@ import { GameDataManager } from "../../../entry/data/GameDataManager";
 import { EventT } from "../../../entry/data/EventT";
 import { RequestPattern } from "../../../entry/data/requests/requestPattern";
 import { isWebAddress } from "../../../entry/data/serverAddress";
+import type { TileListScreen } from "../../ContentArgs";
 import { showRZTip } from "../../HallModel";
 import { loadRemoteSprite } from "../../remotePicture";
 import type { HallTabView } from "./HallTab";
@@ -172,7 +173,7 @@ export class HHomeView extends Component implements HallTabView {
     );
   }
 
-  private openTiles(data: unknown, id: UIId, title: string): void {
+  private openTiles(data: unknown, id: TileListScreen, title: string): void {
     const tiles = RequestPattern.decryptJson(data, decodeTiles);
     if (tiles === null) return void log(`${title}数据无法读取`);
     if (this.isValid) UIMgr.open(id, { data: tiles, title });

@@ -1,4 +1,4 @@
-import { isBag, text } from "../../../entry/data/wireValues";
+import { compact, isBag, text } from "../../../entry/data/wireValues";
 
 /** One carousel page of `getBanner`. */
 export interface BannerEntry {
@@ -30,9 +30,22 @@ export function decodeNews(value: unknown): NewsEntry[] | null {
   return value.list.filter(isBag).map((n) => ({ upload: str(n.upload), title: str(n.title), addtime: str(n.addtime), details: str(n.details) }));
 }
 
-/** A content list {list: [...]} whose tiles the opened screen reads. */
-export function decodeTiles(value: unknown): unknown[] | null {
-  return isBag(value) && Array.isArray(value.list) ? value.list : null;
+/** One tile of a content list (`getService`, `getChampionGlory`, `getLeaderBoard`). */
+export interface ContentTile {
+  /** The tile picture's address. */
+  upload: string;
+  /** The key sent when the tile is selected. */
+  only: string;
+  /** The article id, sent only with `only` "articledetails". */
+  id?: string;
+  /** The title of the second-level list (service list only). */
+  name?: string;
+}
+
+/** A content list {list: [...]}; an entry that is not an object is left out. */
+export function decodeTiles(value: unknown): ContentTile[] | null {
+  if (!isBag(value) || !Array.isArray(value.list)) return null;
+  return value.list.filter(isBag).map((t) => compact({ upload: str(t.upload), only: str(t.only), id: text(t.id), name: text(t.name) }));
 }
 
 /** The event schedule {list: {upload}}: the schedule picture's address. */

@@ -26,7 +26,7 @@ export const REFEREE_NOTICE = "赛事监察裁判“墨衡”正在巡视此桌�
 /** Leaves the table for the lobby's online-qualifier tab. */
 export function goToLobby(): void {
   UIMgr.closeAll();
-  UIMgr.open(UIId.UIHall, 1 as never);
+  UIMgr.open(UIId.UIHall, 1);
 }
 
 /** A leave or quit the server refused, or that could not go out: the player is told and stays. */
@@ -114,7 +114,7 @@ export function onDissolved(this: DzPokerScene, _id: number, r: MatchDissolvedRe
 
 /** 35009: the table waits for the other tables. */
 export function onTablesWait(this: DzPokerScene, _id: number, r: TablesWaitRecord): void {
-  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: DzPokerConfig.isLooker } as never);
+  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: DzPokerConfig.isLooker });
 }
 
 /** The tournament pushes the table screen takes, with their handlers on the screen. */

@@ -2,6 +2,7 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { GlobalData } from "../../../entry/data/GlobalData";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { TableRequests } from "../../../entry/kbe_plugin/dzpk/TableRequests";
+import type { MatchSettingsRecord } from "../../../entry/kbe_plugin/dzpk/MatchListMessages";
 import type { DeskMessageRecord, DeskSnapshot, MatchWaitRecord } from "../../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { UIId } from "../../../UICfgs";
 import { DzPokerConfig } from "../DzPokerConfig";
@@ -37,7 +38,7 @@ export function enterSnapshot(s: DzPokerScene, snapshot: DeskSnapshot): void {
   if (snapshot.IsLooker === 1) {
     const matchId = DzPokerConfig.matchId;
     UIMgr.open(UIId.DzPokerMatchDetail, { matchId, indx: 0, state: 0 });
-    TableRequests.Action3602(matchId, 0, "0", (_id, info) => UIMgr.open(UIId.DzPokerApply, { type: 1, info, matchId }));
+    TableRequests.Action3602(matchId, 0, "0", (_id: number, info: MatchSettingsRecord) => UIMgr.open(UIId.DzPokerApply, { type: 1, info, matchId }));
   }
   showViews(s, "table");
   s.pokerSceneCreate(snapshot);
