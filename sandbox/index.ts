@@ -16,11 +16,13 @@ import type { SandboxKeys } from "./http/SandboxCrypto";
 import { defaultControl, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
 import { newState } from "./http/SandboxState";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
-import { loadAccounts } from "./kbe/SandboxAccount";
+import { AccountStore } from "./accounts/AccountStore";
 
 export type { ApiReply, StartupRecord } from "./http/ApiTypes";
 export type { ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
 export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
+export type { AccountStore } from "./accounts/AccountStore";
+export type { SandboxAccount } from "./accounts/SandboxAccount";
 
 const HOST = "127.0.0.1";
 
@@ -34,7 +36,14 @@ export interface TlsFiles {
   readonly key: string;
   readonly cert: string;
 }
-export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: { host: string; port: number; tls?: TlsFiles }) => Promise<G>;
+/** What a game server is started with: its address, the certificate, and the accounts the HTTP side reads and writes too. */
+export interface GameServerStart {
+  readonly host: string;
+  readonly port: number;
+  readonly tls?: TlsFiles;
+  readonly accounts: AccountStore;
+}
+export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: GameServerStart) => Promise<G>;
 
 export interface SandboxOptions<G extends GameServerHandle = GameServerHandle> {
   /** HTTP port; 0 picks a free one (tests). */
@@ -67,6 +76,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly keys: SandboxKeys;
   /** The fixtures the API answers from (the SMS code a test types, the rows a screen should show). */
   readonly fixtures: SandboxFixtures;
+  /** The accounts as this run has changed them, shared by the HTTP side and the game server. */
+  readonly accounts: AccountStore;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
   close(): Promise<void>;
@@ -98,12 +109,13 @@ export function sandboxFixtures(): SandboxFixtures {
 
 export async function startSandbox<G extends GameServerHandle = GameServerHandle>(options: SandboxOptions<G> = {}): Promise<Sandbox<G>> {
   const fixtures = sandboxFixtures();
+  const accounts = new AccountStore();
   const state: ApiServerState = {
     routes: options.routes ?? apiRoutes,
     control: { ...defaultControl(), ...options.control, routeFaults: { ...options.control?.routeFaults } },
     keys: sandboxKeys(),
     fixtures,
-    state: newState(loadAccounts(), fixtures.identity, fixtures.exchange.address, fixtures.hotel.orders),
+    state: newState(accounts, fixtures.exchange.address, fixtures.hotel.orders),
     requests: [],
     staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
     pagesDir: fileURLToPath(new URL("./fixtures/pages/", import.meta.url)),
@@ -117,7 +129,8 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
   const port = (server.address() as AddressInfo).port;
   state.origin = `${options.tls ? "https" : "http"}://${HOST}:${port}`;
 
-  const game = options.startGameServer ? await options.startGameServer({ host: HOST, port: options.gamePort ?? 0, ...(options.tls ? { tls: options.tls } : {}) }) : undefined;
+  const start: GameServerStart = { host: HOST, port: options.gamePort ?? 0, accounts, ...(options.tls ? { tls: options.tls } : {}) };
+  const game = options.startGameServer ? await options.startGameServer(start) : undefined;
   state.gameServer = `${HOST}:${game?.port ?? port}`;
 
   return {
@@ -128,6 +141,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     requests: state.requests,
     keys: state.keys,
     fixtures,
+    accounts,
     game,
     async close() {
       for (const t of state.held) clearTimeout(t);

@@ -3,7 +3,6 @@ import { startSandbox } from "./index";
 import { startGameServer } from "./kbe";
 import { attachDealer, type Dealer } from "./kbe/dealer";
 import { attachLobby } from "./kbe/lobby";
-import { loadAccounts } from "./kbe/SandboxAccount";
 
 const port = Number(process.env.PORT ?? "8080");
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -28,7 +27,7 @@ const sandbox = await startSandbox({
   process.exit(1);
 });
 process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
-const ready = loadAccounts()[0];
+const ready = sandbox.accounts.all[0];
 if (ready && dealer) {
   const m = dealer.match.config;
   process.stdout.write(`Ready account: phone ${ready.phone}, password ${ready.password}\n`);

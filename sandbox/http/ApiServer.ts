@@ -148,7 +148,7 @@ function context(state: ApiServerState, fields: DecodedFields): RouteContext {
     field: (name) => fieldValue(fields, name) ?? "",
     account: () => {
       const id = fieldValue(fields, "userid") ?? fieldValue(fields, "uid");
-      return id === undefined ? undefined : state.state.accounts.find((a) => String(a.userid) === id);
+      return id === undefined ? undefined : state.state.accounts.byUserId(id);
     },
     ok: (payload, msg = "") => ({ code: 200, msg, data: seal(payload) }),
     refuse: (code, msg, payload) => ({ code, msg, data: payload === undefined ? "" : seal(payload) }),

@@ -2,7 +2,8 @@ import type { ApiReply, StartupRecord } from "./ApiTypes";
 import type { DecodedFields } from "./FormFields";
 import type { SandboxKeys } from "./SandboxCrypto";
 import type { SandboxControl } from "./SandboxControl";
-import type { SandboxState, HttpAccount } from "./SandboxState";
+import type { SandboxAccount } from "../accounts/SandboxAccount";
+import type { SandboxState } from "./SandboxState";
 import type {
   ContentFixture,
   ExchangeFixture,
@@ -32,7 +33,7 @@ export interface RouteContext {
   /** The decoded value of a field, "" when absent. */
   field(name: string): string;
   /** The account named by the request's `userid` (or `uid`), if any. */
-  account(): HttpAccount | undefined;
+  account(): SandboxAccount | undefined;
   /** An envelope with `payload` (text, or a record as JSON) encrypted into `data`. */
   ok(payload: string | object, msg?: string): ApiReply;
   /** A refusal envelope; with `payload`, its `data` carries that record encrypted. */

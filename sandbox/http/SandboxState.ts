@@ -1,24 +1,10 @@
-import type { SandboxAccount } from "../kbe/SandboxAccount";
-import type { AddressRecord, FaceRecord, HotelOrderRow, IdentityFixture } from "./ServiceTypes";
-
-/** A shared account with the HTTP side's own facts about it. */
-export type HttpAccount = SandboxAccount & Partial<IdentityFixture["accounts"][number]>;
+import type { AccountStore } from "../accounts/AccountStore";
+import type { AddressRecord, HotelOrderRow } from "./ServiceTypes";
 
 /** What the API's requests change during one run of the sandbox; fixtures stay as loaded. */
 export interface SandboxState {
-  readonly accounts: readonly HttpAccount[];
-  /** Phones registered during this run, with their password. */
-  readonly registered: Map<string, string>;
-  /** Login passwords changed during this run, by phone. */
-  readonly passwords: Map<string, string>;
-  /** Second passwords set during this run, by phone. */
-  readonly secondPasswords: Map<string, string>;
-  /** Contact details, by user id and key ("tele", "email", "qq", "wx"). */
-  readonly contacts: Map<string, Map<string, string>>;
-  /** Real-name verifications done during this run, by user id. */
-  readonly verified: Map<string, FaceRecord>;
-  /** When a requested closing takes effect, by user id. */
-  readonly closing: Map<string, number>;
+  /** The accounts, shared with the game server. */
+  readonly accounts: AccountStore;
   /** Live-tournament sign-ups ("userid:mid") and collected tickets. */
   readonly signedUp: Set<string>;
   readonly tickets: Set<string>;
@@ -34,15 +20,9 @@ export interface SandboxState {
   serial: number;
 }
 
-export function newState(accounts: readonly SandboxAccount[], identity: IdentityFixture, addresses: Record<string, AddressRecord>, orders: readonly HotelOrderRow[]): SandboxState {
+export function newState(accounts: AccountStore, addresses: Record<string, AddressRecord>, orders: readonly HotelOrderRow[]): SandboxState {
   return {
-    accounts: accounts.map((a) => ({ ...a, ...identity.accounts.find((i) => i.phone === a.phone) })),
-    registered: new Map(),
-    passwords: new Map(),
-    secondPasswords: new Map(),
-    contacts: new Map(),
-    verified: new Map(),
-    closing: new Map(),
+    accounts,
     signedUp: new Set(),
     tickets: new Set(),
     addresses: new Map(Object.entries(addresses).map(([k, v]) => [k, { ...v }])),

@@ -106,14 +106,12 @@ export interface RoomKeyRecord {
 
 // ---- fixture files ----
 
-/** `identity.json`: the HTTP side's account facts beside the shared accounts. */
+/** `identity.json`: the identity services' settings; the accounts themselves are in `accounts.json`. */
 export interface IdentityFixture {
   /** The one SMS code the sandbox "sends". */
   smsCode: string;
   tokenSeconds: number;
   closingDays: number;
-  tourist: TouristRecord;
-  accounts: Array<{ phone: string; status: number; ispass: number; pwd2: string; qrcode: string; realname: string; cardID: string; province: string }>;
 }
 
 /** `content.json`. */
@@ -148,8 +146,8 @@ export interface HandLogFixture {
 /** `videos.json`. */
 export interface VideosFixture {
   categories: WireRow[];
-  /** Videos by category id; `play` is the address the sandbox encrypts into `upload`. */
-  videos: Record<string, Array<Record<string, unknown> & { id: number; play: string }>>;
+  /** Videos by category id; `price` in video points; `play` is the address the sandbox encrypts into `upload`. */
+  videos: Record<string, Array<Record<string, unknown> & { id: number; price: number; play: string }>>;
   accessSeconds: number;
 }
 

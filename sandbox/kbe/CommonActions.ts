@@ -1,5 +1,5 @@
 import { ByteWriter } from "./ByteWriter";
-import type { SandboxAccount } from "./SandboxAccount";
+import type { SandboxAccount } from "../accounts/SandboxAccount";
 
 /** The login-information push (action 10002), spelled with the wire's field names, in wire order. */
 export interface LoginInfo {

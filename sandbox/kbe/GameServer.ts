@@ -3,7 +3,8 @@ import type { FailureReply, KickNotice, LoginInfo } from "./CommonActions";
 import type { App, OutputSwitches } from "./Connection";
 import { KbeServer } from "./KbeServer";
 import type { MessageTable } from "./MessageTable";
-import type { SandboxAccount } from "./SandboxAccount";
+import type { AccountStore } from "../accounts/AccountStore";
+import type { SandboxAccount } from "../accounts/SandboxAccount";
 
 export interface GameServerOptions {
   /** Interface to listen on and to hand out as the baseapp host; 127.0.0.1. */
@@ -15,8 +16,11 @@ export interface GameServerOptions {
   baseappPort?: number;
   /** Seeds the dynamic message ids, proxy keys and split points; random when absent. */
   seed?: number;
-  /** Accounts that may log in; the shared fixture by default. */
-  accounts?: readonly SandboxAccount[];
+  /**
+   * Accounts that may log in: the store the HTTP side shares (`startSandbox` hands it over), or
+   * a list to copy into a store of this server's own; the fixture's accounts by default.
+   */
+  accounts?: AccountStore | readonly SandboxAccount[];
   /** Engine version the hello must match exactly ("2.5.10"). */
   serverVersion?: string;
   /** Game script version ("0.1.0"). */
@@ -70,11 +74,14 @@ export interface ReceivedEntry {
 
 /** The server-side state of one logged-in `Account` proxy. */
 export interface AccountEntity {
+  /** The account's phone, which follows a change of the bound phone. */
   readonly phone: string;
   readonly eid: number;
+  /** The account's live record: the login information and the pushes read it as it is now. */
   readonly account: SandboxAccount;
   uuid: bigint;
-  Coin: bigint;
+  /** The record's `coin`. */
+  readonly Coin: bigint;
   Coupon: bigint;
   Diamond: bigint;
   /** Has a cell part (the player is at a table). */
@@ -117,6 +124,8 @@ export interface GameServer {
   readonly address: string;
   readonly messages: MessageTable;
   readonly account: AccountDef;
+  /** The accounts that may log in, shared with the HTTP side when started by the sandbox. */
+  readonly accounts: AccountStore;
   readonly switches: GameServerSwitches;
   /** Everything received, in order. */
   readonly received: readonly ReceivedEntry[];
@@ -150,7 +159,7 @@ export interface GameServer {
   sendFailure(record: FailureReply, callbackId?: number): void;
   /** The engine's own kick (Client_onKicked, code 9 by default), then the connection closes. */
   engineKick(code?: number): void;
-  /** Changes the current player's `Coin`, sent as a property update. */
+  /** Changes the current player's `Coin` (a safe integer), sent as a property update. */
   setCoin(value: bigint | number): void;
   /** Gives the current player a cell part: properties, enter-world and enter-space. */
   enterWorld(spaceId?: number): void;

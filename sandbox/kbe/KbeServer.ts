@@ -12,7 +12,8 @@ import type {
   AccountEntity, GameServer, GameServerOptions, GameServerSwitches, MethodHandler, ReceivedEntry, Replier, ScriptedReply,
 } from "./GameServer";
 import { MessageTable } from "./MessageTable";
-import { loadAccounts, type SandboxAccount } from "./SandboxAccount";
+import { AccountStore } from "../accounts/AccountStore";
+import type { SandboxAccount } from "../accounts/SandboxAccount";
 import { SeededRandom } from "./SeededRandom";
 import { ServerError, serverErrorsReply } from "./ServerErrors";
 
@@ -42,8 +43,8 @@ export class KbeServer implements GameServer {
   readonly received: ReceivedEntry[] = [];
   readonly errors: Error[] = [];
 
+  readonly accounts: AccountStore;
   private readonly rnd: SeededRandom;
-  private readonly accounts: readonly SandboxAccount[];
   private readonly serverVersion: string;
   private readonly scriptVersion: string;
   private readonly channelTimeoutMs: number;
@@ -77,7 +78,14 @@ export class KbeServer implements GameServer {
     const aliases = o.aliases ?? true;
     this.account = new AccountDef(typeof aliases === "boolean" ? { properties: aliases, methods: aliases } : aliases);
     this.out = new ClientMessages(this.account);
-    this.accounts = o.accounts ?? loadAccounts();
+    this.accounts = AccountStore.of(o.accounts);
+    // A proxy is found by its account's phone, which a rebinding over HTTP changes.
+    this.accounts.onChange((a, before) => {
+      const entity = this.entities.get(before.phone);
+      if (a.phone === before.phone || !entity || entity.account !== a) return;
+      this.entities.delete(before.phone);
+      this.entities.set(a.phone, entity);
+    });
     this.serverVersion = o.serverVersion ?? "2.5.10";
     this.scriptVersion = o.scriptVersion ?? "0.1.0";
     this.channelTimeoutMs = o.channelTimeoutMs ?? 60_000;
@@ -252,7 +260,7 @@ export class KbeServer implements GameServer {
     if (digest !== undefined && digest !== "" && digest !== this.account.digest()) return refuse(ServerError.ENTITYDEFS_NOT_MATCH);
     const scripted = this.switches.refuseLogin;
     if (scripted) return refuse(scripted.code, new TextEncoder().encode(scripted.data ?? ""));
-    const account = this.accounts.find((a) => a.phone === loginName);
+    const account = this.accounts.byPhone(loginName);
     // Refusals after the database check carry the client's own data back.
     if (!account) return refuse(ServerError.NOT_FOUND_ACCOUNT, data);
     if (account.sign !== password) return refuse(ServerError.PASSWORD, data);
@@ -273,13 +281,14 @@ export class KbeServer implements GameServer {
     // The previous login's pending entry is still there until the server's status pass.
     const last = this.lastBaseappLogin.get(name);
     if (last !== undefined && Date.now() - last < this.secondLoginWindowMs) return failed(ServerError.ILLEGAL_LOGIN);
+    const account = this.accounts.byPhone(name);
+    // The phone was bound to another account between the two logins.
+    if (!account) return failed(ServerError.ILLEGAL_LOGIN);
     this.pending.delete(name);
     this.lastBaseappLogin.set(name, Date.now());
-    const account = this.accounts.find((a) => a.phone === name) as SandboxAccount;
     let entity = this.entities.get(name);
     if (!entity) {
-      const coin = BigInt(account.coin ?? 0);
-      entity = { phone: name, eid: this.nextEid++, account, uuid: 0n, Coin: coin, Coupon: 0n, Diamond: 0n, inWorld: false, spaceId: 0 };
+      entity = proxyOf(this.nextEid++, account);
       this.entities.set(name, entity);
     }
     const old = this.clientOf.get(entity);
@@ -468,7 +477,9 @@ export class KbeServer implements GameServer {
 
   setCoin(value: bigint | number): void {
     const [conn, entity] = this.player();
-    entity.Coin = BigInt(value);
+    const coin = Number(value);
+    if (!Number.isSafeInteger(coin) || coin < 0) throw new RangeError(`game server: Coin ${value} is not a safe unsigned integer`);
+    this.accounts.update(entity.account, { coin });
     conn.send([this.out.coin(entity)]);
   }
 
@@ -503,6 +514,19 @@ export class KbeServer implements GameServer {
       s.close(() => resolve());
     })));
   }
+}
+
+/** A new proxy of an account: its phone and `Coin` are read from the account's record. */
+function proxyOf(eid: number, account: SandboxAccount): AccountEntity {
+  return {
+    eid, account, uuid: 0n, Coupon: 0n, Diamond: 0n, inWorld: false, spaceId: 0,
+    get phone() {
+      return account.phone;
+    },
+    get Coin() {
+      return BigInt(account.coin ?? 0);
+    },
+  };
 }
 
 function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {

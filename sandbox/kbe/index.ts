@@ -26,6 +26,6 @@ export { ArgType, MessageTable } from "./MessageTable";
 export type { MessageEntry } from "./MessageTable";
 export { loginInfoFor, writeFailure, writeKick, writeLoginInfo } from "./CommonActions";
 export type { FailureReply, KickNotice, LoginInfo } from "./CommonActions";
-export { ACCOUNTS_FIXTURE, loadAccounts } from "./SandboxAccount";
-export type { SandboxAccount } from "./SandboxAccount";
+export { ACCOUNTS_FIXTURE, loadAccounts } from "../accounts/SandboxAccount";
+export type { SandboxAccount } from "../accounts/SandboxAccount";
 export { ServerError } from "./ServerErrors";

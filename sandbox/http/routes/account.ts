@@ -1,35 +1,36 @@
 /** Account and identity: guest login, SMS codes, registration, login, passwords, contacts, verification, closing. */
+import type { SandboxAccount } from "../../accounts/SandboxAccount";
 import type { DecodedFields } from "../FormFields";
-import type { Route, RouteContext } from "../Route";
-import type { HttpAccount } from "../SandboxState";
-import type { AccessTokenRecord, FaceRecord, LoginRecord, VerdictRecord } from "../ServiceTypes";
+import { FIXTURE_ORIGIN, type Route, type RouteContext } from "../Route";
+import type { AccessTokenRecord, FaceRecord, LoginRecord, TouristRecord, VerdictRecord } from "../ServiceTypes";
 import { ID_NUMBER, PHONE, REFUSE_BAD_VALUE, isPicture, noUser, nowSeconds, post } from "./define";
 
-const CONTACT_KEYS = new Set(["tele", "email", "qq", "wx"]);
+/** The contact keys of the request and the account fields they write (10002 `LxTele`, `LxEmail`, `LxQQ`, `LxWx`). */
+const CONTACT_FIELDS = { tele: "lxtele", email: "lxemail", qq: "lxqq", wx: "lxwx" } as const;
 
-function byPhone(ctx: RouteContext, phone: string): HttpAccount | undefined {
-  return ctx.state.accounts.find((a) => a.phone === phone);
+function byPhone(ctx: RouteContext, phone: string): SandboxAccount | undefined {
+  return ctx.state.accounts.byPhone(phone);
 }
 
 function codeOk(ctx: RouteContext): boolean {
   return ctx.field("code") === ctx.fixtures.identity.smsCode;
 }
 
-function passwordOf(ctx: RouteContext, a: HttpAccount): string {
-  return ctx.state.passwords.get(a.phone) ?? a.password;
+function qrcodeOf(a: SandboxAccount): string {
+  return a.qrcode ?? `${FIXTURE_ORIGIN}/qr/${a.userid}.png`;
 }
 
-function uid(a: HttpAccount): string {
-  return String(a.userid);
-}
-
-function isVerified(ctx: RouteContext, a: HttpAccount): boolean {
-  return ctx.state.verified.has(uid(a)) || a.isauth === 1 || a.authis === 1;
-}
-
-function token(ctx: RouteContext, a: HttpAccount): AccessTokenRecord {
+/** A new face-service token; the account keeps it, so the next login information hands it back. */
+function token(ctx: RouteContext, a: SandboxAccount): AccessTokenRecord {
   ctx.state.serial += 1;
-  return { access_token: `face-token-${a.userid}-${ctx.state.serial}`, expires_time: nowSeconds() + ctx.fixtures.identity.tokenSeconds };
+  const record = { access_token: `face-token-${a.userid}-${ctx.state.serial}`, expires_time: nowSeconds() + ctx.fixtures.identity.tokenSeconds };
+  ctx.state.accounts.update(a, record);
+  return record;
+}
+
+/** The verified identity: the legal name becomes the display name, as the client shows it after verifying. */
+function verify(ctx: RouteContext, a: SandboxAccount, record: FaceRecord, authis?: number): void {
+  ctx.state.accounts.update(a, { realname: record.realname, cardid: record.cardID, nick: record.realname, isauth: 1, ...(authis === undefined ? {} : { authis }) });
 }
 
 const refuseValue = (ctx: RouteContext, msg: string) => ctx.refuse(REFUSE_BAD_VALUE, msg);
@@ -45,7 +46,13 @@ const modifySigned = (fields: DecodedFields): readonly string[] =>
 const guestLogin = post(
   "/front/SetUserTourist",
   ["devid", "system"],
-  (ctx) => (ctx.field("devid") === "" ? refuseValue(ctx, "设备号不能为空") : ctx.ok(ctx.fixtures.identity.tourist, "游客登录成功")),
+  (ctx) => {
+    if (ctx.field("devid") === "") return refuseValue(ctx, "设备号不能为空");
+    const guest = ctx.state.accounts.all.find((a) => a.istourist === 1);
+    if (!guest) return refuseValue(ctx, "游客登录已关闭");
+    const record: TouristRecord = { phone: guest.phone, sign: guest.sign, qrcode: qrcodeOf(guest) };
+    return ctx.ok(record, "游客登录成功");
+  },
   { refusal: "游客登录已关闭" },
 );
 
@@ -61,8 +68,8 @@ const userRegister = post(
     if (!PHONE.test(phone)) return refuseValue(ctx, "手机号格式错误");
     if (!codeOk(ctx)) return refuseValue(ctx, "验证码错误");
     if (ctx.field("pwd") !== ctx.field("repeatpwd")) return refuseValue(ctx, "两次密码不一致");
-    if (byPhone(ctx, phone) || ctx.state.registered.has(phone)) return refuseValue(ctx, "该手机号已注册");
-    ctx.state.registered.set(phone, ctx.field("pwd"));
+    if (byPhone(ctx, phone)) return refuseValue(ctx, "该手机号已注册");
+    ctx.state.accounts.register(phone, ctx.field("pwd"));
     return ctx.ok("", "注册成功");
   },
   { refusal: "注册失败" },
@@ -76,7 +83,7 @@ const login = post(
     if (!a) return refuseValue(ctx, "账号不存在");
     if (a.istourist === 1) return refuseValue(ctx, "游客账号请使用游客登录");
     const byPassword = ctx.field("type") === "1";
-    if (byPassword ? ctx.field("pwd") !== passwordOf(ctx, a) : !codeOk(ctx)) return refuseValue(ctx, byPassword ? "账号或密码错误" : "验证码错误");
+    if (byPassword ? ctx.field("pwd") !== a.password : !codeOk(ctx)) return refuseValue(ctx, byPassword ? "账号或密码错误" : "验证码错误");
     const t = token(ctx, a);
     const record: LoginRecord = {
       status: a.status ?? 1,
@@ -85,9 +92,9 @@ const login = post(
       access_token: t.access_token,
       expires_time: t.expires_time,
       userid: a.userid,
-      ispass: ctx.state.secondPasswords.has(a.phone) ? 1 : (a.ispass ?? 0),
-      isauth: isVerified(ctx, a) ? 1 : 0,
-      qrcode: a.qrcode ?? "",
+      ispass: (a.pwd2 ?? "") === "" ? 0 : 1,
+      isauth: a.isauth === 1 ? 1 : 0,
+      qrcode: qrcodeOf(a),
     };
     return ctx.ok(record, "登录成功");
   },
@@ -101,15 +108,15 @@ const modifyPwd = post(
     if (ctx.field("type") === "2") {
       const a = ctx.account();
       if (!a) return noUser(ctx);
-      if (ctx.field("oldpwd") !== passwordOf(ctx, a)) return refuseValue(ctx, "原密码错误");
+      if (ctx.field("oldpwd") !== a.password) return refuseValue(ctx, "原密码错误");
       if (ctx.field("pwd") !== ctx.field("reppwd")) return refuseValue(ctx, "两次密码不一致");
-      ctx.state.passwords.set(a.phone, ctx.field("pwd"));
+      ctx.state.accounts.update(a, { password: ctx.field("pwd") });
       return ctx.ok("", "密码修改成功");
     }
     const a = byPhone(ctx, ctx.field("phone"));
     if (!a) return refuseValue(ctx, "账号不存在");
     if (!codeOk(ctx)) return refuseValue(ctx, "验证码错误");
-    ctx.state.passwords.set(a.phone, ctx.field("pwd"));
+    ctx.state.accounts.update(a, { password: ctx.field("pwd") });
     return ctx.ok("", "密码重置成功");
   },
   { refusal: "密码修改失败" },
@@ -123,7 +130,7 @@ const setTwoPass = post(
     if (!a) return refuseValue(ctx, "账号不存在");
     if (!codeOk(ctx)) return refuseValue(ctx, "验证码错误");
     if (!/^\d{6}$/.test(ctx.field("pwd")) || ctx.field("pwd") !== ctx.field("repeatpwd")) return refuseValue(ctx, "二级密码须为两次相同的6位数字");
-    ctx.state.secondPasswords.set(a.phone, ctx.field("pwd"));
+    ctx.state.accounts.update(a, { pwd2: ctx.field("pwd") });
     return ctx.ok({}, "二级密码设置成功");
   },
   { refusal: "二级密码设置失败" },
@@ -135,9 +142,12 @@ const userAuthPhone = post(
   (ctx) => {
     if (!PHONE.test(ctx.field("phone"))) return refuseValue(ctx, "手机号格式错误");
     if (!codeOk(ctx)) return refuseValue(ctx, "验证码错误");
+    // Type 2 binds the new phone to the account: the next logins go by it.
     if (ctx.field("type") === "2") {
-      if (!ctx.account()) return noUser(ctx);
+      const a = ctx.account();
+      if (!a) return noUser(ctx);
       if (byPhone(ctx, ctx.field("phone"))) return refuseValue(ctx, "该手机号已绑定其他账号");
+      ctx.state.accounts.update(a, { phone: ctx.field("phone") });
     }
     return ctx.ok({ phone: ctx.field("phone") }, "验证成功");
   },
@@ -151,10 +161,8 @@ const setUserMsg = post(
     const a = ctx.account();
     if (!a) return noUser(ctx);
     const key = ctx.field("key");
-    if (!CONTACT_KEYS.has(key)) return refuseValue(ctx, "不支持的联系方式");
-    const mine = ctx.state.contacts.get(uid(a)) ?? new Map<string, string>();
-    mine.set(key, ctx.field("value"));
-    ctx.state.contacts.set(uid(a), mine);
+    if (!Object.hasOwn(CONTACT_FIELDS, key)) return refuseValue(ctx, "不支持的联系方式");
+    ctx.state.accounts.update(a, { [CONTACT_FIELDS[key as keyof typeof CONTACT_FIELDS]]: ctx.field("value") });
     return ctx.ok({ key, value: ctx.field("value") }, "修改成功");
   },
   { refusal: "资料未修改" },
@@ -169,8 +177,9 @@ const userAuth = post(
     if (ctx.field("realname").trim() === "") return refuseValue(ctx, "请填写真实姓名");
     if (!ID_NUMBER.test(ctx.field("cardID"))) return refuseValue(ctx, "身份证号格式错误");
     if (!isPicture(ctx.field("cardis")) || !isPicture(ctx.field("cardthe"))) return refuseValue(ctx, "证件照片无法识别");
+    // The review passes at once here, where a real service reports it later.
     const record: FaceRecord = { realname: ctx.field("realname"), cardID: ctx.field("cardID") };
-    ctx.state.verified.set(uid(a), record);
+    verify(ctx, a, record);
     return ctx.ok(record, "实名认证已提交");
   },
   { refusal: "实名认证失败" },
@@ -184,8 +193,9 @@ const faceAuthentication = post(
     if (!a) return noUser(ctx);
     if (!ID_NUMBER.test(ctx.field("cardID"))) return refuseValue(ctx, "身份证号格式错误");
     if (!isPicture(ctx.field("image"))) return refuseValue(ctx, "人脸照片无法识别");
+    // After a face recognition every sign-up asks for a live face check.
     const record: FaceRecord = { realname: ctx.field("realname"), cardID: ctx.field("cardID") };
-    ctx.state.verified.set(uid(a), record);
+    verify(ctx, a, record, 2);
     return ctx.ok(record, "认证成功");
   },
   { refusal: "人脸与身份证信息不一致" },
@@ -220,7 +230,7 @@ const verdictUser = post(
   (ctx) => {
     const a = ctx.account();
     if (!a) return noUser(ctx);
-    const busy = [...ctx.state.signedUp].some((k) => k.startsWith(`${uid(a)}:`));
+    const busy = [...ctx.state.signedUp].some((k) => k.startsWith(`${a.userid}:`));
     const record: VerdictRecord = { userstatus: 0, matchstatus: busy ? 1 : 0 };
     return busy ? ctx.refuse(REFUSE_BAD_VALUE, "您有未结束的赛事，暂不能注销", record) : ctx.ok(record);
   },
@@ -236,7 +246,7 @@ const signOutUser = post(
     if (ctx.field("phone") !== a.phone) return refuseValue(ctx, "手机号与账号不符");
     if (!codeOk(ctx)) return refuseValue(ctx, "验证码错误");
     const deltime = nowSeconds() + ctx.fixtures.identity.closingDays * 86400;
-    ctx.state.closing.set(uid(a), deltime);
+    ctx.state.accounts.update(a, { deltime });
     return ctx.ok({ deltime }, "注销申请已提交");
   },
   { refusal: "注销申请失败" },
@@ -248,7 +258,7 @@ const cancelSignOutUser = post(
   (ctx) => {
     const a = ctx.account();
     if (!a) return noUser(ctx);
-    ctx.state.closing.delete(uid(a));
+    ctx.state.accounts.update(a, { deltime: 0 });
     return ctx.ok({}, "已撤销注销");
   },
   { refusal: "撤销注销失败" },

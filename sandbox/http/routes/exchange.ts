@@ -18,7 +18,9 @@ const setExchange = post(
     const goods = ctx.fixtures.exchange.goods.find((g) => String(g.id) === ctx.field("gid"));
     const n = count(ctx.field("number"));
     if (!goods || n === null) return ctx.refuse(REFUSE_BAD_VALUE, "兑换参数错误");
-    if (Number(goods.price) * n > (a.awardpoint ?? 0)) return ctx.refuse(REFUSE_BAD_VALUE, "奖励积分不足");
+    const cost = Number(goods.price) * n;
+    if (cost > (a.awardpoint ?? 0)) return ctx.refuse(REFUSE_BAD_VALUE, "奖励积分不足");
+    ctx.state.accounts.update(a, { awardpoint: (a.awardpoint ?? 0) - cost });
     return ctx.ok({ gid: goods.id, number: n }, "兑换成功");
   },
   { refusal: "兑换失败" },
@@ -30,10 +32,10 @@ const giveGoods = post(
   (ctx) => {
     const a = ctx.account();
     if (!a) return noUser(ctx);
-    const to = ctx.state.accounts.find((x) => x.phone === ctx.field("phone") && String(x.userid) === ctx.field("touserid"));
-    if (!to) return ctx.refuse(REFUSE_BAD_VALUE, "受赠人手机号与ID不符");
+    const to = ctx.state.accounts.byPhone(ctx.field("phone"));
+    if (!to || String(to.userid) !== ctx.field("touserid")) return ctx.refuse(REFUSE_BAD_VALUE, "受赠人手机号与ID不符");
     if (to.userid === a.userid) return ctx.refuse(REFUSE_BAD_VALUE, "不能赠送给自己");
-    const pwd2 = ctx.state.secondPasswords.get(a.phone) ?? a.pwd2 ?? "";
+    const pwd2 = a.pwd2 ?? "";
     if (pwd2 === "" || ctx.field("pwd") !== pwd2) return ctx.refuse(REFUSE_BAD_VALUE, "二级密码错误");
     const item = bagItem(ctx);
     const n = count(ctx.field("number"));

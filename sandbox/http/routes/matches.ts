@@ -44,7 +44,7 @@ const upTicket = onMatch((ctx, mid) => {
   if (!ctx.state.signedUp.has(key(ctx, mid)) && ctx.fixtures.matches.details[mid]!.showinfo.issign !== 1) return ctx.refuse(REFUSE_BAD_VALUE, "请先报名");
   ctx.state.tickets.add(key(ctx, mid));
   const a = ctx.account()!;
-  return ctx.ok({ ...ctx.fixtures.matches.ticket, realname: a.realname ?? a.nick, phone: a.phone, cardID: a.cardID ?? "" });
+  return ctx.ok({ ...ctx.fixtures.matches.ticket, realname: a.realname ?? a.nick, phone: a.phone, cardID: a.cardid ?? "" });
 });
 
 const promotion = post(

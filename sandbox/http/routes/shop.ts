@@ -31,6 +31,7 @@ export const shopRoutes: readonly Route[] = [
       if (!a) return noUser(ctx);
       const order = ctx.state.payOrders.get(ctx.field("order_no"));
       if (!order || order.userid !== ctx.field("userid")) return ctx.refuse(REFUSE_BAD_VALUE, "订单不存在");
+      // The payment page does not report back, so the first check of an order credits it.
       const pack = ctx.fixtures.shop.packages.find((p) => String(p.id) === order.shopid)!;
       const record: AmountRecord = {
         ordercoin: Number(pack.match_score),
@@ -39,6 +40,7 @@ export const shopRoutes: readonly Route[] = [
         viewpoint: (a.viewpoint ?? 0) + Number(pack.video_score),
       };
       ctx.state.payOrders.delete(ctx.field("order_no"));
+      ctx.state.accounts.update(a, { matchpoint: record.coin, viewpoint: record.viewpoint });
       return ctx.ok(record, "充值成功");
     },
     { refusal: "订单未支付" },

@@ -17,10 +17,15 @@ export const videoRoutes: readonly Route[] = [
     "/front/PlayVideo",
     ["userid", "vid"],
     (ctx) => {
-      if (!ctx.account()) return noUser(ctx);
+      const a = ctx.account();
+      if (!a) return noUser(ctx);
       const vid = Number(ctx.field("vid"));
-      const found = Object.values(ctx.fixtures.videos.videos).some((l) => l.some((v) => v.id === vid));
-      return found ? ctx.ok({ vid, expired: nowSeconds() + ctx.fixtures.videos.accessSeconds }, "购买成功") : ctx.refuse(REFUSE_BAD_VALUE, "视频不存在");
+      const video = Object.values(ctx.fixtures.videos.videos).flat().find((v) => v.id === vid);
+      if (!video) return ctx.refuse(REFUSE_BAD_VALUE, "视频不存在");
+      const points = a.viewpoint ?? 0;
+      if (video.price > points) return ctx.refuse(REFUSE_BAD_VALUE, "视频点不足");
+      ctx.state.accounts.update(a, { viewpoint: points - video.price });
+      return ctx.ok({ vid, expired: nowSeconds() + ctx.fixtures.videos.accessSeconds }, "购买成功");
     },
     { refusal: "视频点不足" },
   ),

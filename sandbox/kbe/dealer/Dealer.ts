@@ -1,5 +1,6 @@
 import type { GameServer } from "../GameServer";
-import { loadAccounts, type SandboxAccount } from "../SandboxAccount";
+import { AccountStore } from "../../accounts/AccountStore";
+import type { SandboxAccount } from "../../accounts/SandboxAccount";
 import type { BotPolicy } from "./Bots";
 import { type DealerClock, RealClock } from "./Clock";
 import type { DealerLink, DealerRequest } from "./DealerLink";
@@ -26,7 +27,8 @@ export interface DealerOptions {
   readonly bigIds?: boolean;
   /** Any further change to the match. */
   readonly match?: Partial<MatchConfig>;
-  readonly accounts?: readonly SandboxAccount[];
+  /** The accounts that may play: the game server's by `attachDealer`, the fixture's by default. */
+  readonly accounts?: AccountStore | readonly SandboxAccount[];
   readonly bots?: BotPolicy;
 }
 
@@ -39,13 +41,13 @@ export class Dealer {
     readonly clock: DealerClock,
     options: DealerOptions = {},
   ) {
-    const accounts = options.accounts ?? loadAccounts();
+    const accounts = AccountStore.of(options.accounts);
     const startAt = clock.now() + (options.startInMs ?? 60_000);
     const over = { bigIds: options.bigIds ?? false, ...options.match };
     const config = options.shortMatch ? shortMatch(startAt, over) : standardMatch(startAt, over);
     this.match = new Match(config, clock, link, accounts, options.seed ?? 1);
     if (options.bots) this.match.botPolicy = options.bots;
-    for (const phone of options.signedUp ?? accounts.slice(0, 1).map((a) => a.phone)) this.match.signedUp.add(phone);
+    for (const phone of options.signedUp ?? accounts.all.slice(0, 1).map((a) => a.phone)) this.match.signedUp.add(phone);
     this.routes();
   }
 
@@ -142,5 +144,5 @@ export class Dealer {
 
 /** Plays the sandbox's online qualifier on a running game server. */
 export function attachDealer(server: GameServer, options: DealerOptions = {}): Dealer {
-  return new Dealer(new KbeDealerLink(server), options.clock ?? new RealClock(), options);
+  return new Dealer(new KbeDealerLink(server), options.clock ?? new RealClock(), { ...options, accounts: options.accounts ?? server.accounts });
 }

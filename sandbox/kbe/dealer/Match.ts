@@ -1,4 +1,5 @@
-import type { SandboxAccount } from "../SandboxAccount";
+import type { AccountStore } from "../../accounts/AccountStore";
+import type { SandboxAccount } from "../../accounts/SandboxAccount";
 import { SeededRandom } from "../SeededRandom";
 import { type BotPolicy, casualBot } from "./Bots";
 import { type Card, cardText, Deck } from "./Cards";
@@ -102,7 +103,7 @@ export class Match {
     readonly config: MatchConfig,
     readonly clock: DealerClock,
     private readonly link: DealerLink,
-    private readonly accounts: readonly SandboxAccount[],
+    private readonly accounts: AccountStore,
     seed: number,
   ) {
     this.rnd = new SeededRandom(seed);
@@ -189,7 +190,7 @@ export class Match {
     if (this.phase !== "waiting") return;
     this.phase = "running";
     for (const phone of this.signedUp) {
-      const account = this.accounts.find((a) => a.phone === phone);
+      const account = this.accounts.byPhone(phone);
       if (!account) continue;
       const e = this.human(account);
       e.loc = this.freeLoc();
@@ -719,7 +720,7 @@ export class Match {
 
   /** 3603: sign up (1), withdraw (0) or re-enter after elimination (3). */
   signUp(phone: string, option: number, callbackId: number): void {
-    const account = this.accounts.find((a) => a.phone === phone);
+    const account = this.accounts.byPhone(phone);
     if (!account) return this.link.fail(phone, callbackId, "账号不存在");
     if (option === 3) {
       const e = this.entrant(phone);

@@ -67,8 +67,16 @@ export function writeGains(rows: readonly { GoodsId: number; Cnt: number }[]): U
   return list(new ByteWriter(), rows, (w, r) => w.i32(r.GoodsId).i32(r.Cnt)).finish();
 }
 
+/** One row of 10309: balance kind 1 entry points, 2 reward points (frozen when `IsFrozen` is 1), 3 video points. */
+export interface TotalsRow {
+  ItemType: number;
+  Cnt: number;
+  TotalItem: number;
+  IsFrozen: number;
+}
+
 /** 10309, balance totals. */
-export function writeTotals(rows: readonly { ItemType: number; Cnt: number; TotalItem: number; IsFrozen: number }[]): Uint8Array {
+export function writeTotals(rows: readonly TotalsRow[]): Uint8Array {
   return list(new ByteWriter(), rows, (w, r) => w.i16(r.ItemType).i64(r.Cnt).i64(r.TotalItem).i8(r.IsFrozen)).finish();
 }
 

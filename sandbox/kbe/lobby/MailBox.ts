@@ -50,9 +50,11 @@ export class MailBox {
       const last = from - 1 + page.length;
       r.reply(10700, writeMailPage(category ?? 0, last < all.length ? last : 0, page, this.unread(category ?? 0)));
     });
-    server.onMethod("Action1077", (_call, r) => {
+    server.onMethod("Action1077", (call, r) => {
       if (this.gate(r)) return;
       for (const m of this.mails) m.State = 1;
+      // The next login information no longer flags unread mail.
+      server.accounts.update(call.entity.account, { eredflg: 0 });
       r.reply(10770);
       server.pushAction(10008, writeClientNotice(1004));
     });

@@ -1,6 +1,7 @@
 /**
- * The lobby's side of the sandbox game server: the mail box, and the pushes the client's lobby
- * model, marquee and common messages read, sent on demand.
+ * The lobby's side of the sandbox game server: the mail box, the account screen's calls, the
+ * balance push after an account's balances change, and the pushes the client's lobby model,
+ * marquee and common messages read, sent on demand.
  *
  *   const lobby = attachLobby(kbe);
  *   lobby.marquee("今晚20:00线上资格赛", 2);
@@ -8,9 +9,11 @@
  */
 import type { GameServer } from "../GameServer";
 import {
-  writeClientNotice, writeGains, writeGameResult, writeMarquee, writePriceList, writeRealName, writeTotals, type PriceRow,
+  writeClientNotice, writeGains, writeGameResult, writeMarquee, writePriceList, writeRealName, writeTotals, type PriceRow, type TotalsRow,
 } from "./LobbyMessages";
+import { attachBalancePush } from "./BalancePush";
 import { MailBox, type FixtureMail } from "./MailBox";
+import { attachProfileCalls } from "./ProfileCalls";
 
 export * from "./LobbyMessages";
 export { MAIL_CATEGORIES, MailBox, loadMail, type FixtureMail, type MailSwitches } from "./MailBox";
@@ -29,12 +32,14 @@ export interface Lobby {
   realName(name: string, cardId: string, isToAuth?: number): void;
   gameResult(msgId: number, gameKind: number, bet: number, score: number): void;
   gains(rows: readonly { GoodsId: number; Cnt: number }[]): void;
-  totals(rows: readonly { ItemType: number; Cnt: number; TotalItem: number; IsFrozen: number }[]): void;
+  totals(rows: readonly TotalsRow[]): void;
 }
 
-/** Attaches the mail box to the server and returns the on-demand pushes to its current player. */
+/** Attaches the mail box, the account calls and the balance push to the server, and returns the on-demand pushes to its current player. */
 export function attachLobby(server: GameServer, mails?: readonly FixtureMail[]): Lobby {
   const mail = new MailBox(server, mails);
+  attachProfileCalls(server);
+  attachBalancePush(server);
   return {
     mail,
     priceList: (rows = PRICE_ROWS) => server.pushAction(10001, writePriceList(rows)),

@@ -123,14 +123,6 @@ const rows: Row[] = [
     success: dataLike({ phone: MY_PHONE }),
   },
   {
-    op: "userAuthPhone binding a new phone",
-    path: "/front/UserAuthPhone",
-    start: (ok, fail) => G.userAuthPhone(M.otherPhone, code(), PhoneCheck.Bind, ok, fail),
-    signed: [["phone", M.otherPhone], ["code", "246810"], ["type", 2]],
-    after: [["userid", ME]],
-    success: dataLike({ phone: M.otherPhone }),
-  },
-  {
     op: "setUserMsg",
     path: "/front/UserMsg",
     start: (ok, fail) => G.setUserMsg("qq", M.contact, ok, fail),
@@ -300,7 +292,8 @@ const rows: Row[] = [
     path: "/front/GetUserAmount",
     start: (ok, fail) => G.shopWebPage(3, "Android", 2, (order) => G.shopAmountUpdata(order.order_no, ok, fail), fail),
     signed: [["userid", ME], ["order_no", "ORDER"]],
-    success: (check) => expect(check).toEqual({ ordercoin: 1200, orderviewpoint: 98, coin: 6200, viewpoint: 128 }),
+    // The 30 video points less the 30 that playVideo spent, plus the 98 bought.
+    success: (check) => expect(check).toEqual({ ordercoin: 1200, orderviewpoint: 98, coin: 6200, viewpoint: 98 }),
   },
   {
     op: "getPayOrderList",
@@ -360,6 +353,15 @@ const rows: Row[] = [
     start: (ok, fail) => G.getRoomCollectionCard(8801, ok, fail),
     signed: [["userid", ME], ["hid", 8801]],
     success: dataLike({ title: "滨海国际大酒店", number: 1, qrcode: "VORP-ROOMKEY-8801-2101" }),
+  },
+  // Last: the binding moves the account to the new phone, and the rows above go by the old one.
+  {
+    op: "userAuthPhone binding a new phone",
+    path: "/front/UserAuthPhone",
+    start: (ok, fail) => G.userAuthPhone(M.otherPhone, code(), PhoneCheck.Bind, ok, fail),
+    signed: [["phone", M.otherPhone], ["code", "246810"], ["type", 2]],
+    after: [["userid", ME]],
+    success: dataLike({ phone: M.otherPhone }),
   },
 ];
 

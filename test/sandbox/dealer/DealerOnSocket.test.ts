@@ -4,7 +4,7 @@ import { ByteReader } from "../../../sandbox/kbe/ByteReader";
 import { ByteWriter } from "../../../sandbox/kbe/ByteWriter";
 import { attachDealer, decode, TABLE_MESSAGES, VirtualClock } from "../../../sandbox/kbe/dealer";
 import { type GameServer, startGameServer } from "../../../sandbox/kbe/GameServer";
-import { loadAccounts } from "../../../sandbox/kbe/SandboxAccount";
+import { loadAccounts } from "../../../sandbox/accounts/SandboxAccount";
 import { RawClient } from "../kbe/RawClient";
 import { login, type Proxy, readCall } from "../kbe/session";
 

@@ -1,34 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createDecipheriv, createHash } from "node:crypto";
 import { startSandbox, type Sandbox } from "../../../sandbox/index";
-import { loadAccounts } from "../../../sandbox/kbe/SandboxAccount";
+import { signedApi } from "./signedApi";
 
-// Written against the wire alone, like any other client of the API.
 let sb: Sandbox;
-const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
-const decrypt = (b64: string): unknown => {
-  const d = createDecipheriv("aes-256-cbc", Buffer.from(sb.keys.aesKey, "latin1"), Buffer.from(sb.keys.aesIv, "latin1"));
-  return JSON.parse(Buffer.concat([d.update(Buffer.from(b64, "base64")), d.final()]).toString("utf8")) as unknown;
-};
-type Fields = ReadonlyArray<readonly [string, string | number]>;
-const enc = (f: Fields): string => f.map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(String(v))}`).join("&");
-const plain = (f: Fields): string => f.map(([n, v]) => `${n}=${v}`).join("&");
-
-interface Envelope {
-  code: number;
-  msg: string;
-  data: string;
-}
-
-/** Posts signed fields, the fields between them and the sign, then the fields after it, as the client does. */
-async function call(path: string, signed: Fields, after: Fields = [], before: Fields = []): Promise<Envelope> {
-  const ts = "1766718000123";
-  const parts = [enc(signed), before.length ? enc(before) : "", `sign=${md5(plain(signed) + sb.keys.md5Key)}`, after.length ? enc(after) : ""].filter((p) => p !== "");
-  const body = `${parts.join("&")}&timestamp=${ts}&encryption=${md5(ts + sb.keys.md5Key)}`;
-  const r = await fetch(`${sb.url}${path}`, { method: "POST", body, headers: { "Content-type": "application/x-www-form-urlencoded" } });
-  return (await r.json()) as Envelope;
-}
-const data = <T>(env: Envelope): T => decrypt(env.data) as T;
+const { call, data, decrypt } = signedApi(() => sb);
 const ME = 30001;
 // The bytes of a JPEG header, whose Base64 holds "/", "+" and "=".
 const PICTURE = `data:image/jpg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0xfb, 0xef, 0x00, 0xbf, 0x3e, 0x01]).toString("base64")}`;
@@ -113,7 +88,7 @@ describe("accounts", () => {
 
   it("gives the guest an account the game server knows, which the password login refuses", async () => {
     const guest = data<{ phone: string; sign: string }>(await call("/front/SetUserTourist", [["devid", "d1"], ["system", "ios"]]));
-    expect(loadAccounts().find((a) => a.phone === guest.phone)).toMatchObject({ sign: guest.sign, istourist: 1 });
+    expect(sb.accounts.byPhone(guest.phone)).toMatchObject({ sign: guest.sign, istourist: 1 });
     expect((await login(guest.phone, "", 1)).code).not.toBe(200);
   });
 

@@ -218,7 +218,7 @@ describe("start-up", () => {
   });
 
   it("reads no accounts from a missing fixture", async () => {
-    const { loadAccounts } = await import("../../../sandbox/kbe/SandboxAccount");
+    const { loadAccounts } = await import("../../../sandbox/accounts/SandboxAccount");
     expect(loadAccounts("/nonexistent/accounts.json")).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { expect } from "vitest";
 import { ByteReader } from "../../../sandbox/kbe/ByteReader";
 import { ByteWriter } from "../../../sandbox/kbe/ByteWriter";
+import type { LoginInfo } from "../../../sandbox/kbe/CommonActions";
 import type { GameServer } from "../../../sandbox/kbe/GameServer";
-import type { SandboxAccount } from "../../../sandbox/kbe/SandboxAccount";
+import type { SandboxAccount } from "../../../sandbox/accounts/SandboxAccount";
 import { RawClient } from "./RawClient";
 
 export const PLAYER: SandboxAccount = {
@@ -77,4 +78,20 @@ export function readCall(body: Uint8Array, aliases: { properties: boolean; metho
   const payload = r.blob();
   if (r.remaining) throw new Error("trailing bytes after the blob");
   return { eid, component, method, payload };
+}
+
+/** The login information 10002 from a call's payload: the callback id, then the fields in wire order. */
+export function readLoginInfo(payload: Uint8Array): LoginInfo {
+  const r = new ByteReader(payload);
+  r.i32();
+  const n = (v: bigint): number => Number(v);
+  const info: LoginInfo = {
+    MatchPoint: n(r.i64()), BaseState: r.i8(), UserId: r.u64(), Nick: r.unicode(), Head: r.unicode(), Code: r.unicode(),
+    ERedFlg: r.i8(), PerReserveInfo: r.unicode(), ConInformation: r.unicode(), IsTourist: r.i8(), TypeValue: r.i32(),
+    Shared: r.i8(), Sex: r.i8(), Phone: r.unicode(), AwardPoint: r.i32(), ViewPoint: r.i32(), CardID: r.unicode(),
+    AccessToken: r.unicode(), ExpiresTime: n(r.i64()), DelTime: n(r.i64()), LxEmail: r.unicode(), LxQQ: r.unicode(),
+    LxWx: r.unicode(), LxTele: r.unicode(), Authis: r.i8(), AwardPointFrozen: n(r.i64()),
+  };
+  if (r.remaining) throw new Error("trailing bytes after the login information");
+  return info;
 }
