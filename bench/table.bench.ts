@@ -4,7 +4,8 @@ import { setLogSink } from "../src/platform/kbengine";
 import { DZPKHandler } from "../src/entry/kbe_plugin/DZPKHandler";
 import type { ActionReader } from "../src/entry/kbe_plugin/PayloadReader";
 import { RecvNetItem } from "../src/entry/kbe_plugin/RecvNetItem";
-import { tableScreen } from "../src/poker/view/TableScreenPort";
+import { TablePort } from "../src/entry/kbe_plugin/dzpk/TablePort";
+import { tableSide } from "../src/poker/view/tableSide";
 import { HAND_LAYOUTS, MATCH_LAYOUTS, type Layout, type Rec } from "../test/entry/kbe_plugin/dzpk/layouts";
 import { ByteWriter, loadAccounts } from "../sandbox/kbe";
 import { Dealer, VirtualClock, type DealerLink, type DealerRequest } from "../sandbox/kbe/dealer";
@@ -12,7 +13,7 @@ import { bestOf } from "./support/timing";
 
 setLogSink(() => {});
 // The snapshot's reader would open the table screen: here it only decodes.
-tableScreen.openScreen = () => ({ pokerDeskChange() {}, atFirstInit() {} });
+TablePort.register({ ...tableSide, openScreen: () => ({ pokerDeskChange() {}, atFirstInit() {} }) });
 
 const layoutOf = (id: number): Layout | undefined => HAND_LAYOUTS[id] ?? MATCH_LAYOUTS[id];
 const PLAYER = loadAccounts()[0]!.phone;

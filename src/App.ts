@@ -27,9 +27,12 @@ import { Marquee } from "./entry/view/marquee/Marquee";
 import { CommonArt, ResourcesArt } from "./entry/core/sharedArt";
 import { KBENetIns } from "./entry/kbe_plugin/KBENetIns";
 import { LinkShell } from "./entry/kbe_plugin/LinkShell";
+import { LobbyPort } from "./entry/kbe_plugin/LobbyPort";
+import { TablePort } from "./entry/kbe_plugin/dzpk/TablePort";
 import { KBE } from "./platform/kbengine";
 import { loadSkeletonDataByBundle } from "./entry/util/CommonUtil.loaders";
 import { HallModel } from "./hall/HallModel";
+import { tableSide } from "./poker/view/tableSide";
 import { PlatformInterface } from "./entry/core/PlatformInterface";
 
 /** Play the logo before the start-up requests. */
@@ -105,6 +108,10 @@ export class App extends Component {
     App.instance = this;
     // The link and the player-state reset switch screens through these, without importing App.
     LinkShell.register(this);
+    // The link reaches the table and the lobby through these, without importing either. The table
+    // is registered now, not when a table opens: its readers act whether or not one is open.
+    TablePort.register(tableSide);
+    LobbyPort.register(HallModel.instance);
     const version = versionOf(this.verManifestUrl);
     if (version !== null) GameInfo.AppOfficeVer = version;
     this.init();
@@ -115,6 +122,8 @@ export class App extends Component {
   override onDestroy(): void {
     KBE.destroy();
     LinkShell.register(null);
+    TablePort.register(null);
+    LobbyPort.register(null);
     EventMgr.targetOff(this);
     game.targetOff(this);
     director.targetOff(this);

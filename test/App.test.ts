@@ -13,6 +13,11 @@ import { plainPrefab } from "./fixtures/screens/RecordingView";
 import { installBundles as installProductBundles } from "../src/MainScene";
 import { KBENetIns } from "../src/entry/kbe_plugin/KBENetIns";
 import { KBEngine } from "../src/platform/kbengine";
+import { LobbyPort } from "../src/entry/kbe_plugin/LobbyPort";
+import { TablePort } from "../src/entry/kbe_plugin/dzpk/TablePort";
+import { HallModel } from "../src/hall/HallModel";
+import { DzPokerConfig } from "../src/poker/view/DzPokerConfig";
+import { resetTableState } from "./poker/view/tableState";
 import { loadBundles } from "./entry/view/viewScene";
 import { isOpen, logoSkeleton, mainScene, stackIds, startApp, stopApp, until, type StartedApp } from "./entry/data/startupHarness";
 
@@ -62,6 +67,25 @@ describe("start-up", () => {
     EventMgr.emit("StopWaiting");
     expect(wait.seen).toEqual(["start:稍等", "stop"]);
     loads.mockRestore();
+  });
+
+  it("registers the table and the lobby with the link before any table opens, and takes them back when destroyed", async () => {
+    await scene({ logo: false });
+    started = startApp();
+    const redraw = vi.spyOn(HallModel.instance, "updateAfterReConnect");
+    try {
+      TablePort.handStarted();
+      LobbyPort.updateAfterReConnect();
+      expect([DzPokerConfig.roomStatus, redraw.mock.calls.length]).toEqual([2, 1]);
+      started.app.node.destroy();
+      kit.tick();
+      TablePort.handSettling();
+      LobbyPort.updateAfterReConnect();
+      expect([DzPokerConfig.roomStatus, redraw.mock.calls.length]).toEqual([2, 1]);
+    } finally {
+      redraw.mockRestore();
+      resetTableState();
+    }
   });
 
   it("plays the logo with the wait bar hidden and the backdrop fading in, and starts the lookup only when it ends", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 
 const SRC = resolve("src");
@@ -46,6 +46,25 @@ export function runtimeSpecifiers(code: string): string[] {
       specs.push(st.moduleSpecifier.text);
     }
   }
+  return specs;
+}
+
+/** Every module a file names: its imports and re-exports, type-only and dynamic ones included. */
+export function namedSpecifiers(code: string): string[] {
+  const file = ts.createSourceFile("m.ts", code, ts.ScriptTarget.ES2022, false, ts.ScriptKind.TS);
+  const specs: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      specs.push(node.moduleSpecifier.text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      specs.push(node.argument.literal.text);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [arg] = node.arguments;
+      if (arg && ts.isStringLiteralLike(arg)) specs.push(arg.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
   return specs;
 }
 
@@ -104,5 +123,33 @@ describe("module imports under src", () => {
     ['const m = import("./a");', []],
   ])("%s counts as %j", (code, specs) => {
     expect(runtimeSpecifiers(code)).toEqual(specs);
+  });
+});
+
+describe("the link", () => {
+  const LINK = join(SRC, "entry", "kbe_plugin");
+  // The table and the lobby register into the link at start-up; the link names neither.
+  const SCREENS = [join(SRC, "poker"), join(SRC, "hall")];
+
+  it("names no module of the table or the lobby, not even for a type", () => {
+    const reaches = sourceFiles(LINK).flatMap((file) =>
+      namedSpecifiers(readFileSync(file, "utf8"))
+        .map((spec) => resolveSpecifier(file, spec))
+        .filter((dep): dep is string => dep !== null && SCREENS.some((dir) => dep.startsWith(dir + sep)))
+        .map((dep) => `${relative(SRC, file)} → ${relative(SRC, dep)}`),
+    );
+    expect(reaches).toEqual([]);
+  });
+
+  it.each([
+    ['import { A } from "./a";', ["./a"]],
+    ['import type { T } from "./a";', ["./a"]],
+    ['export type { T } from "./a";', ["./a"]],
+    ['export * from "./a";', ["./a"]],
+    ['type T = import("./a").T;', ["./a"]],
+    ['const m = import("./a");', ["./a"]],
+    ['const s = "./a";', []],
+  ])("%s names %j", (code, specs) => {
+    expect(namedSpecifiers(code)).toEqual(specs);
   });
 });

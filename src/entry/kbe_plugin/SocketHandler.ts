@@ -1,10 +1,6 @@
-import type { ComHandler } from "./ComHandler";
-import type { DZPKHandler } from "./DZPKHandler";
-import type { HallHandler } from "./HallHandler";
+import type { SocketHandlerMembers } from "./HandlerFamilies";
 
-/** The members the message families attach, a later family's member replacing an earlier one's. */
-type Later<A, B> = Omit<A, keyof B> & B;
-export type SocketHandlerMembers = Later<Later<typeof DZPKHandler, typeof ComHandler>, typeof HallHandler>;
+export type { SocketHandlerMembers };
 
 /**
  * The one shared object on which the message families hang their send functions (`Action` and a

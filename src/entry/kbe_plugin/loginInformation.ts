@@ -1,6 +1,5 @@
 import { GameInfo } from "../../GameInfo";
 import { UIId } from "../../UICfgs";
-import { HallModel } from "../../hall/HallModel";
 import { EventMgr } from "../core/EventMgr";
 import { UIMgr } from "../core/UIMgr";
 import { EventT } from "../data/EventT";
@@ -10,6 +9,7 @@ import { clearLocalAccount } from "../data/rememberedLogin";
 import { NO_USER_ID } from "../data/UserId";
 import type { LoginInfoRecord } from "./ComSchemas";
 import { LinkShell } from "./LinkShell";
+import { LobbyPort } from "./LobbyPort";
 
 /** The player's record from the login information; the coin balance is not among its fields. */
 function fillPlayer(m: LoginInfoRecord): void {
@@ -84,5 +84,5 @@ export function applyLoginInformation(m: LoginInfoRecord): void {
     face();
   }
   if (GlobalData.user.UserId !== NO_USER_ID) RechargeCheck.run();
-  HallModel.instance.updateAfterReConnect();
+  LobbyPort.updateAfterReConnect();
 }

@@ -8,7 +8,7 @@ import { UIId } from "../../UICfgs";
 import type { DeskSnapshot } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { DzPokerObject } from "./DzPokerObject";
-import type { TableScreen } from "./TableScreenPort";
+import type { TableScreen } from "../../entry/kbe_plugin/dzpk/TablePort";
 import { isDeskSnapshotArgs, type TableOpenArgs } from "./TableOpenArgs";
 import type { PokerTable } from "./funtion/PokerTable";
 import { HAND_TAG } from "./funtion/handTag";

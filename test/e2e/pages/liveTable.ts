@@ -11,8 +11,10 @@ import { GameInfo } from "../../../src/GameInfo";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
+import { TablePort } from "../../../src/entry/kbe_plugin/dzpk/TablePort";
 import { TableRequests, fireTableReply } from "../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { DzPokerConfig } from "../../../src/poker/view/DzPokerConfig";
+import { tableSide } from "../../../src/poker/view/tableSide";
 import "../../../src/entry/core/UIBind";
 import { installBridge } from "./bridge";
 import { addScreenLayers } from "./screenLayers";
@@ -26,6 +28,8 @@ const q = new URLSearchParams(location.search);
 const canvas = addScreenLayers();
 installBundles();
 UIMgr.initUICfgs(UICfgs);
+// As the app does at start-up: the link reaches the table through its port.
+TablePort.register(tableSide);
 
 /** What the table received, for the test to wait on: [engine seconds, action id, street, best hand type]. */
 const seen: [number, number, number, number][] = [];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import { KBEngine, streamPool } from "../../../src/platform/kbengine";
 import { UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
@@ -7,7 +7,8 @@ import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { ActionReply } from "../../../src/entry/kbe_plugin/ActionReply";
 import { ComHandler } from "../../../src/entry/kbe_plugin/ComHandler";
 import { DZPKHandler } from "../../../src/entry/kbe_plugin/DZPKHandler";
-import { installHandlerFamilies } from "../../../src/entry/kbe_plugin/HandlerFamilies";
+import { GameHandler } from "../../../src/entry/kbe_plugin/GameHandler";
+import { HANDLER_FAMILIES, installHandlerFamilies } from "../../../src/entry/kbe_plugin/HandlerFamilies";
 import { KBENetHelper } from "../../../src/entry/kbe_plugin/KBENetHelper";
 import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
 import { RecvNetItem } from "../../../src/entry/kbe_plugin/RecvNetItem";
@@ -50,6 +51,17 @@ function listen(): void {
 }
 
 describe("attaching the message families", () => {
+  it("types and installs the members of the same families", () => {
+    type KeysOf<F> = F extends unknown ? keyof F : never;
+    expectTypeOf<keyof typeof SocketHandler>().toEqualTypeOf<KeysOf<(typeof HANDLER_FAMILIES)[number]>>();
+    expectTypeOf(SocketHandler.Action2401).toEqualTypeOf(GameHandler.Action2401);
+    installHandlerFamilies();
+    const installed = new Set(Object.keys(SocketHandler));
+    for (const family of HANDLER_FAMILIES) for (const name of Object.keys(family)) expect(installed).toContain(name);
+    expect(SocketHandler.Action2401).toBe(GameHandler.Action2401);
+    expect(SocketHandler.onAction24001).toBe(GameHandler.onAction24001);
+  });
+
   it("lets a later family's member replace an earlier one of the same name", () => {
     const original = { ...DZPKHandler };
     const earlier = vi.fn();

@@ -11,6 +11,7 @@ import { RechargeCheck, SHOP_ORDER_KEY, readPendingOrder, savePendingOrder } fro
 import { ShopRequests, type BalanceCheckRecord } from "../../../src/entry/data/requests/shopRequests";
 import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
 import { LinkShell } from "../../../src/entry/kbe_plugin/LinkShell";
+import { LobbyPort } from "../../../src/entry/kbe_plugin/LobbyPort";
 import { RecvNetItem } from "../../../src/entry/kbe_plugin/RecvNetItem";
 import { HallModel } from "../../../src/hall/HallModel";
 import { ByteWriter, loadAccounts, loginInfoFor, writeLoginInfo, type LoginInfo } from "../../../sandbox/kbe";
@@ -45,10 +46,13 @@ beforeEach(async () => {
   });
   const redraw = vi.spyOn(HallModel.instance, "updateAfterReConnect");
   redraw.mockImplementation(() => void seen.push("redraw"));
+  // As the app does at start-up.
+  LobbyPort.register(HallModel.instance);
   RechargeCheck.inFlight = null;
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  LobbyPort.register(null);
   EventMgr.targetOff("test");
   endLink();
 });
@@ -81,6 +85,13 @@ describe("the login information", () => {
     push();
     expect(seen).not.toContain("head callback");
     expect(seen).not.toContain("face callback");
+  });
+
+  it("without a lobby registered (the link run headless) runs every other step and redraws nothing", () => {
+    LobbyPort.register(null);
+    savePendingOrder("ord-1", String(ACCOUNT!.userid));
+    push();
+    expect(seen).toEqual([`lobby for ${ACCOUNT!.userid}`, "open UIHall", "check ord-1"]);
   });
 
   it("keeps a user id above 2^53 exact", () => {

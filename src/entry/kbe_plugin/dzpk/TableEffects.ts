@@ -2,9 +2,8 @@
 import { UIId } from "../../../UICfgs";
 import { director } from "../../../platform/engine";
 import { UIMgr } from "../../core/UIMgr";
-import { DzPokerConfig } from "../../../poker/view/DzPokerConfig";
-import { tableScreen } from "../../../poker/view/TableScreenPort";
 import { LinkShell } from "../LinkShell";
+import { TablePort } from "./TablePort";
 import type { DeskMessageRecord, DeskSnapshot, MatchStartRecord, MatchWaitRecord } from "./TournamentMessages";
 import { TableRequests } from "./TableRequests";
 
@@ -16,24 +15,24 @@ const entryTimers = {};
 
 /** 20001: betting starts, whether or not a table is open. */
 export function handStarted(): void {
-  DzPokerConfig.roomStatus = 2;
+  TablePort.handStarted();
 }
 
 /** 20003: the hand is settling. */
 export function handSettling(): void {
-  DzPokerConfig.roomStatus = 4;
+  TablePort.handSettling();
 }
 
 /** 35003: an open table is re-seated in place; otherwise every screen closes and the table opens on it. */
 export function deskSnapshot(snapshot: DeskSnapshot): void {
-  const screen = tableScreen.openScreen();
+  const screen = TablePort.openScreen();
   if (screen) screen.pokerDeskChange(snapshot);
-  else tableScreen.enter(snapshot);
+  else TablePort.enterTable(snapshot);
 }
 
 /** 35004: kept for the next snapshot, which applies it. */
 export function deskMessage(desk: DeskMessageRecord): void {
-  DzPokerConfig.deskMesg = desk;
+  TablePort.keepDeskMessage(desk);
 }
 
 /** 35032: the face check was accepted. */
@@ -47,7 +46,7 @@ export function faceCheckPassed(): void {
  * without a table the player is told and enters on confirm.
  */
 export function matchStarted(start: MatchStartRecord): void {
-  const screen = tableScreen.openScreen();
+  const screen = TablePort.openScreen();
   if (screen) {
     screen.atFirstInit();
     director.getScheduler().scheduleOnce(() => TableRequests.Action3606(start.MatchId), entryTimers, MATCH_START_ENTRY_DELAY);
@@ -61,5 +60,5 @@ export function matchStarted(start: MatchStartRecord): void {
 
 /** 36061: the match waits; every screen closes and the table opens in its waiting view. */
 export function matchWaiting(wait: MatchWaitRecord): void {
-  tableScreen.enter({ type: 0, info: wait });
+  TablePort.enterWaiting(wait);
 }

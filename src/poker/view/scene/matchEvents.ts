@@ -18,6 +18,7 @@ import { showFaceRZTip } from "../../../hall/identityGates";
 import { UIId } from "../../../UICfgs";
 import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
+import type { TableSubscription } from "./tableEvents";
 import { startRestBreak } from "./tournamentEvents";
 
 /** The notice of a referee's visit to the table. */
@@ -118,7 +119,7 @@ export function onTablesWait(this: DzPokerScene, _id: number, r: TablesWaitRecor
 }
 
 /** The tournament pushes the table screen takes, with their handlers on the screen. */
-export const MATCH_EVENTS: readonly (readonly [number, string])[] = [
+export const MATCH_EVENTS: readonly TableSubscription[] = [
   [35002, "onAction35002"],
   [35005, "onAction35005"],
   [35006, "onAction35006"],

@@ -1,5 +1,14 @@
+import type { BusSubscription } from "../../../entry/kbe_plugin/busSubscription";
+import type { DzPokerScene } from "../DzPokerScene";
+
+/** The screen's message handlers: its members named after the message they were written for. */
+type SceneHandlers = Pick<DzPokerScene, Extract<keyof DzPokerScene, `${string}onAction${number}`>>;
+
+/** A server event of the table with the screen's handler of its record. */
+export type TableSubscription = BusSubscription<SceneHandlers>;
+
 /** The table's server events, each with the screen's handler. The subscriptions end with the screen. */
-export const TABLE_EVENTS: readonly (readonly [number, string])[] = [
+export const TABLE_EVENTS: readonly TableSubscription[] = [
   [20001, "onAction20001"],
   [20002, "onAction20002"],
   [20003, "onAction20003"],

@@ -5,7 +5,8 @@ import { DZPKHandler } from "../../../../src/entry/kbe_plugin/DZPKHandler";
 import type { ActionReader } from "../../../../src/entry/kbe_plugin/PayloadReader";
 import { RecvNetItem } from "../../../../src/entry/kbe_plugin/RecvNetItem";
 import { DzPokerConfig } from "../../../../src/poker/view/DzPokerConfig";
-import { tableScreen } from "../../../../src/poker/view/TableScreenPort";
+import { TablePort } from "../../../../src/entry/kbe_plugin/dzpk/TablePort";
+import { tableSide } from "../../../../src/poker/view/tableSide";
 import { resetTableState } from "../../../poker/view/tableState";
 import {
   encodeInto, fieldOrder, HAND_LAYOUTS, layoutOrder, limitRecord, MATCH_LAYOUTS, payloadOf, type Layout, type Rec,
@@ -28,14 +29,14 @@ beforeEach(() => {
   logs = [];
   setLogSink((_, text) => logs.push(text));
   // The readers that open screens meet a table that is not open and a screen manager that records.
-  vi.spyOn(tableScreen, "openScreen").mockReturnValue(null);
-  vi.spyOn(tableScreen, "enter").mockImplementation(() => {});
+  TablePort.register({ ...tableSide, openScreen: () => null, enterTable: () => {}, enterWaiting: () => {} });
   vi.spyOn(UIMgr, "open").mockImplementation(() => {});
   vi.spyOn(UIMgr, "close4Id").mockImplementation(() => {});
   resetTableState();
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  TablePort.register(null);
   setLogSink(null);
   resetTableState();
 });

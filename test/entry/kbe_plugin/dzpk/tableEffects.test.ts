@@ -8,7 +8,8 @@ import { KBENetIns } from "../../../../src/entry/kbe_plugin/KBENetIns";
 import { RecvNetItem } from "../../../../src/entry/kbe_plugin/RecvNetItem";
 import type { SendArg } from "../../../../src/entry/kbe_plugin/SendArg";
 import { DzPokerConfig } from "../../../../src/poker/view/DzPokerConfig";
-import { tableScreen, type TableScreen } from "../../../../src/poker/view/TableScreenPort";
+import { TablePort, type TableScreen } from "../../../../src/entry/kbe_plugin/dzpk/TablePort";
+import { tableSide } from "../../../../src/poker/view/tableSide";
 import { addAsset, installBundles } from "../../../fixtures/screens/screenBundles";
 import { RecordingView, calls, screenPrefab } from "../../../fixtures/screens/RecordingView";
 import { resetTableState } from "../../../poker/view/tableState";
@@ -32,6 +33,8 @@ const rec = (actionId: number, changes: Rec = {}): Rec =>
 beforeEach(async () => {
   scene = await linkScene();
   KBEngine.Event.register("onActionXXX", KBENetIns, "onActionXXX");
+  // As the app does at start-up.
+  TablePort.register(tableSide);
   resetTableState();
   sent = [];
   const record = (args: SendArg[], method: string) => sent.push([method, ...args.map((a) => String(a.Value))].join(" "));
@@ -40,6 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  TablePort.register(null);
   endLink();
   resetTableState();
 });
@@ -47,7 +51,7 @@ afterEach(() => {
 /** A fake open table screen standing in through the port. */
 function openTable(): TableScreen & { pokerDeskChange: ReturnType<typeof vi.fn>; atFirstInit: ReturnType<typeof vi.fn> } {
   const fake = { pokerDeskChange: vi.fn(), atFirstInit: vi.fn() };
-  vi.spyOn(tableScreen, "openScreen").mockReturnValue(fake);
+  vi.spyOn(tableSide, "openScreen").mockReturnValue(fake);
   return fake;
 }
 
@@ -77,9 +81,33 @@ describe("the room status set at read time", () => {
   });
 });
 
+describe("without a table registered (the link run headless)", () => {
+  beforeEach(() => TablePort.register(null));
+
+  it("leaves the table state alone and still hands every record on", () => {
+    const heard = vi.fn();
+    for (const id of ["20001", "20003", "35004"]) KBEngine.Event.register(id, { heard }, "heard");
+    deliver(20001, rec(20001));
+    deliver(20003, rec(20003));
+    deliver(35004, rec(35004, { MatchId: 5 }));
+    expect([DzPokerConfig.roomStatus, DzPokerConfig.deskMesg]).toEqual([1, null]);
+    expect(heard.mock.calls.map(([id]) => id)).toEqual([20001, 20003, 35004]);
+  });
+
+  it.each([
+    [35003, "desk snapshot"],
+    [36061, "waiting match"],
+  ])("opens nothing on a %i and says so in the log", (id, what) => {
+    const open = vi.spyOn(UIMgr, "open");
+    deliver(id, rec(id));
+    expect(open).not.toHaveBeenCalled();
+    expect(scene.kit.log.contains(`no table is registered: ${what} dropped`)).toBe(true);
+  });
+});
+
 describe("the desk snapshot", () => {
   it("opens the table on it when none is open", () => {
-    const enter = vi.spyOn(tableScreen, "enter").mockImplementation(() => {});
+    const enter = vi.spyOn(tableSide, "enterTable").mockImplementation(() => {});
     deliver(35003, rec(35003, { SelfLoc: 4 }));
     expect(enter).toHaveBeenCalledTimes(1);
     expect(enter.mock.calls[0]![0]).toMatchObject({ SelfLoc: 4, RoomNo: "18446744073709551615" });
@@ -87,7 +115,7 @@ describe("the desk snapshot", () => {
 
   it("re-seats an open table in place and opens nothing", () => {
     const table = openTable();
-    const enter = vi.spyOn(tableScreen, "enter");
+    const enter = vi.spyOn(tableSide, "enterTable");
     deliver(35003, rec(35003, { SelfLoc: 2 }));
     expect(table.pokerDeskChange).toHaveBeenCalledWith(expect.objectContaining({ SelfLoc: 2 }));
     expect(enter).not.toHaveBeenCalled();
@@ -153,9 +181,9 @@ describe("the match start", () => {
 
 describe("the match waiting to start", () => {
   it("opens the table's waiting view with the record", () => {
-    const enter = vi.spyOn(tableScreen, "enter").mockImplementation(() => {});
+    const enter = vi.spyOn(tableSide, "enterWaiting").mockImplementation(() => {});
     deliver(36061, rec(36061, { MatchId: 12 }));
-    expect(enter).toHaveBeenCalledWith({ type: 0, info: expect.objectContaining({ MatchId: 12, MatchName: "" }) });
+    expect(enter).toHaveBeenCalledWith(expect.objectContaining({ MatchId: 12, MatchName: "" }));
   });
 });
 
@@ -184,6 +212,7 @@ describe("the table screen through the screen manager", () => {
     deliver(35003, rec(35003, { SelfLoc: 3 }));
     scene.settle();
     expect(scene.stack()).toEqual(["DzPokerScene"]);
+    expect(scene.argsOf(UIId.DzPokerScene)).toMatchObject({ SelfLoc: 3 });
     expect(calls).toContain("UIHall.onClose");
     deliver(35003, rec(35003, { SelfLoc: 5 }));
     scene.settle();
@@ -197,9 +226,10 @@ describe("the table screen through the screen manager", () => {
     await withScreens(true);
     deliver(35003, rec(35003));
     scene.settle();
-    deliver(36061, rec(36061));
+    deliver(36061, rec(36061, { MatchId: 12 }));
     scene.settle();
     expect(scene.stack()).toEqual(["DzPokerScene"]);
+    expect(scene.argsOf(UIId.DzPokerScene)).toEqual({ type: 0, info: expect.objectContaining({ MatchId: 12 }) });
     expect(calls.filter((c) => c === "DzPokerScene.onClose")).toHaveLength(1);
   });
 

@@ -1,0 +1,68 @@
+import { ERROR_MSG } from "../../../platform/kbengine";
+import type { DeskMessageRecord, DeskSnapshot, MatchWaitRecord } from "./TournamentMessages";
+
+/** What the table messages call on an open table screen. */
+export interface TableScreen {
+  /** Re-seats the open table from a desk snapshot, in place (desk change, reconnect). */
+  pokerDeskChange(snapshot: DeskSnapshot): void;
+  /** The waiting view's part of the match start: the start countdown gives way to the waiting line. */
+  atFirstInit(): void;
+}
+
+/**
+ * The table module as the table's readers reach it. The module registers it at start-up, not
+ * when a table opens, because several readers act whether or not a table is open.
+ */
+export interface TableSide {
+  /** 20001 was read: betting starts. */
+  handStarted(): void;
+  /** 20003 was read: the hand is settling. */
+  handSettling(): void;
+  /** 35004 was read: the desk message is kept for the desk snapshot it belongs to, which applies it. */
+  keepDeskMessage(desk: DeskMessageRecord): void;
+  /** The open table screen; null while none is open or its prefab is still loading. */
+  openScreen(): TableScreen | null;
+  /** Closes every screen and opens the live table on a desk snapshot. */
+  enterTable(snapshot: DeskSnapshot): void;
+  /** Closes every screen and opens the waiting view of a match that has not started. */
+  enterWaiting(wait: MatchWaitRecord): void;
+}
+
+let side: TableSide | null = null;
+
+/** Without a registered table a reader that must open it has nowhere to go: said in the log. */
+function noTable(what: string): void {
+  ERROR_MSG("no table is registered: " + what + " dropped");
+}
+
+/**
+ * The table as the link sees it. `App` registers the table module here at start-up, so the link
+ * needs to import nothing of the table; before that (the link run headless) the table's own steps
+ * do nothing and nothing opens.
+ */
+export const TablePort = {
+  /** Installs the table module; `null` takes it away. */
+  register(table: TableSide | null): void {
+    side = table;
+  },
+  handStarted(): void {
+    side?.handStarted();
+  },
+  handSettling(): void {
+    side?.handSettling();
+  },
+  keepDeskMessage(desk: DeskMessageRecord): void {
+    side?.keepDeskMessage(desk);
+  },
+  openScreen(): TableScreen | null {
+    return side?.openScreen() ?? null;
+  },
+  enterTable(snapshot: DeskSnapshot): void {
+    if (side) side.enterTable(snapshot);
+    else noTable("desk snapshot");
+  },
+  enterWaiting(wait: MatchWaitRecord): void {
+    if (side) side.enterWaiting(wait);
+    else noTable("waiting match");
+  },
+};
