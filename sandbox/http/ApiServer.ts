@@ -118,6 +118,7 @@ function answerApi(state: ApiServerState, method: string, path: string, rawQuery
   else if (fault === "empty") reply = ctx.ok(route.empty?.(ctx) ?? []);
   else reply = route.handle(ctx);
   if ((control.undecryptable || fault === "undecryptable") && reply.data !== "") reply = { ...reply, data: "bm90IGEgY2lwaGVydGV4dA==" };
+  if (fault === "emptyData" && reply.code === 200) reply = { ...reply, data: "" };
 
   const send = (): void => {
     if (res.destroyed) return;

@@ -2,9 +2,11 @@
  * A fault one route can be switched to: a refusal with `msg`; a refusal whose
  * `data` is encrypted (the route's own refusal record, as the closing check
  * sends it); a success with an empty list; a reply held past the client's
- * time-out; a dropped connection; a success whose `data` does not decrypt.
+ * time-out; a dropped connection; a success whose `data` does not decrypt; a
+ * success whose `data` is empty (the request is carried out, only the record
+ * is left out, as a server that has nothing to say sends it).
  */
-export type RouteFault = "refuse" | "refuseWithData" | "empty" | "delay" | "transport" | "undecryptable";
+export type RouteFault = "refuse" | "refuseWithData" | "empty" | "delay" | "transport" | "undecryptable" | "emptyData";
 
 /** Switches the tests flip on a running sandbox; each applies to the API routes only. */
 export interface SandboxControl {

@@ -1,6 +1,6 @@
 import type { UIId } from "../UICfgs";
 import type { MessageType } from "./HallEnums";
-import type { ContentTile } from "./view/hall/homeRecords";
+import type { ContentTile } from "../entry/data/requests/lobbyRecords";
 
 /** The screens that show a list of content tiles. */
 export type TileListScreen = UIId.UIService | UIId.UIService2 | UIId.UIGJRY | UIId.UIPOY;

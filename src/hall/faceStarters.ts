@@ -1,10 +1,8 @@
 import { director, warn } from "../platform/engine";
 import { GlobalData } from "../entry/data/GlobalData";
 import { PlatformInterface } from "../entry/core/PlatformInterface";
-import { decodeAccessToken } from "../entry/data/requests/accountRecords";
 import { AccountRequests } from "../entry/data/requests/accountRequests";
 import { failureText } from "../entry/data/requests/operation";
-import { BAD_DATA_MSG, RequestPattern } from "../entry/data/requests/requestPattern";
 import { showCommonTip } from "../entry/view/commonTip";
 
 /** Starts the native face recognition against the player's name and identity-card number. */
@@ -31,12 +29,7 @@ function withAccessToken(go: (token: string) => void): void {
     return;
   }
   AccountRequests.getAccessToken(
-    (data) => {
-      const record = RequestPattern.decryptJson(data, decodeAccessToken);
-      if (!record) {
-        showCommonTip(BAD_DATA_MSG);
-        return;
-      }
+    (record) => {
       user.AccessToken = record.access_token;
       user.AccessTokenExpTime = record.expires_time;
       go(record.access_token);

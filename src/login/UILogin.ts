@@ -7,11 +7,10 @@ import { UIId } from "../UICfgs";
 import { EventMgr } from "../entry/core/EventMgr";
 import { UIMgr } from "../entry/core/UIMgr";
 import { UIView, type FromUIId } from "../entry/core/UIView";
-import { GameDataManager, LoginSecret, LoginStatus, BAD_DATA_MSG, decodeLoginResult, failureText, type LoginResult } from "../entry/data/GameDataManager";
+import { GameDataManager, LoginSecret, LoginStatus, failureText, type LoginResult } from "../entry/data/GameDataManager";
 import type { ApiFailure } from "../entry/data/ApiReply";
 import { GlobalData } from "../entry/data/GlobalData";
 import { HttpConfig } from "../entry/data/HttpConfig";
-import { decryptRecord } from "../entry/data/requests/operation";
 import { localLabel } from "../entry/i18n/LocalizedMgr";
 import { loadSpritFrame } from "../entry/util/CommonUtil.loaders";
 import { CountdownKey, LoginType, gotoFaceCollect, showCommonTip } from "../hall/HallModel";
@@ -183,22 +182,15 @@ export class UILogin extends UIView<LoginArgs> {
       phone,
       secret,
       type,
-      (data, msg) => this.guard.isLatest(seq) && this.onLoginReply(data, msg, secret),
+      (result, msg, plainText) => this.guard.isLatest(seq) && this.onLoginReply(result, msg, plainText, secret),
       (reply) => this.guard.isLatest(seq) && this.onLoginRefused(reply),
     );
   }
 
-  private onLoginReply(data: unknown, msg: string, secret: string): void {
-    const read = decryptRecord(data, decodeLoginResult);
-    if (!read) {
-      this.guard.end();
-      this.labTips.string = BAD_DATA_MSG;
-      return;
-    }
-    const r = read.record;
+  private onLoginReply(r: LoginResult, msg: string, plainText: string, secret: string): void {
     if (r.status === LoginStatus.SignedIn || r.status === LoginStatus.SignedInToo) {
       this.guard.awaitGameServer();
-      KBEngine.login(r.phone, r.sign, read.text);
+      KBEngine.login(r.phone, r.sign, plainText);
     } else {
       this.guard.end();
       if (r.status === LoginStatus.FaceCheck) this.askFaceCheck(r, msg);

@@ -7,7 +7,7 @@ import { GameInfo } from "../../src/GameInfo";
 import { UIId } from "../../src/UICfgs";
 import { EventMgr } from "../../src/entry/core/EventMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
-import { GameDataManager, NETWORK_ERROR_MSG } from "../../src/entry/data/GameDataManager";
+import { BAD_DATA_MSG, GameDataManager, NETWORK_ERROR_MSG, decodeLoginResult } from "../../src/entry/data/GameDataManager";
 import { GlobalData } from "../../src/entry/data/GlobalData";
 import { LOCAL_ACCOUNT_KEY, REMEMBERED_PASSWORD_SECRET } from "../../src/entry/data/rememberedLogin";
 import { ValidCodeBlueColor, ValidCodeGrayColor } from "../../src/hall/HallModel";
@@ -222,7 +222,8 @@ describe("logging in", () => {
 
 describe("the reply's status", () => {
   function answer(record: Record<string, unknown>, msg = "登录成功"): void {
-    vi.spyOn(GameDataManager, "login").mockImplementationOnce((_p, _s, _t, ok) => ok?.(s.encrypt({ phone: PHONE, sign: SIGN, userid: 30001, qrcode: "q", ...record }), msg));
+    const raw = { phone: PHONE, sign: SIGN, userid: 30001, qrcode: "q", ...record };
+    vi.spyOn(GameDataManager, "login").mockImplementationOnce((_p, _s, _t, ok) => ok?.(decodeLoginResult(raw)!, msg, JSON.stringify(raw)));
   }
 
   it.each([[1], [2]])("%i goes on to the game-server login", async (status) => {
@@ -230,7 +231,7 @@ describe("the reply's status", () => {
     answer({ status, ispass: 0, isauth: 1 });
     fill(v, PHONE, PASSWORD);
     tap(v, "btnLogin");
-    expect(s.kbeLogins.map(([a, p]) => [a, p])).toEqual([[PHONE, SIGN]]);
+    expect(s.kbeLogins).toEqual([[PHONE, SIGN, JSON.stringify({ phone: PHONE, sign: SIGN, userid: 30001, qrcode: "q", status, ispass: 0, isauth: 1 })]]);
     expect([GlobalData.hasPwd2, GlobalData.isAuth, GlobalData.selfQRCode]).toEqual([false, true, "q"]);
   });
 
@@ -273,13 +274,16 @@ describe("the reply's status", () => {
     expect(s.opened).toContain(UIId.UIResetPwd);
   });
 
-  it("a reply whose data does not read shows the bad-data text and starts nothing", async () => {
+  it("a reply whose data does not read shows the bad-data text, starts nothing and lets the form go", async () => {
     const v = await open(true);
-    vi.spyOn(GameDataManager, "login").mockImplementationOnce((_p, _s, _t, ok) => ok?.("not-base64!", ""));
+    s.sb.control.routeFaults = { "/front/Login": "undecryptable" };
     fill(v, PHONE, PASSWORD);
     tap(v, "btnLogin");
-    expect(v.labTips.string).not.toBe("");
+    await s.until(() => v.labTips.string !== "", "the tip line");
+    expect(v.labTips.string).toBe(BAD_DATA_MSG);
     expect(s.kbeLogins).toEqual([]);
+    tap(v, "btnLogin");
+    await s.until(() => s.received("/front/Login").length === 2, "the second request");
   });
 
   it("a face comparison that succeeded while the screen is open asks to log in again; a failed one shows nothing", async () => {

@@ -1,7 +1,6 @@
 // A headless scene for the login and lobby screens: the canvas with its four layers, the product's
 // own "common", "resources", "login" and "hall" bundles, the registry, the HTTP layer aimed at an
 // in-process sandbox and the game-server login recorded instead of sent.
-import { createCipheriv } from "node:crypto";
 import { vi } from "vitest";
 import { KBEngine } from "../../src/platform/kbengine";
 import { MemorySecretStore, secrets } from "../../src/platform/secrets";
@@ -22,8 +21,6 @@ export interface LoginScene {
   kbeLogins: Array<[string, string, string]>;
   /** Every screen id `UIMgr.open` was asked for, in order. */
   opened: UIId[];
-  /** The sandbox's data encrypted as its replies carry it. */
-  encrypt(value: unknown): string;
   /** Requests the sandbox received on `path`. */
   received(path: string): Array<ReadonlyArray<readonly [string, string]>>;
   /** Ticks frames, letting real I/O in, until `done` holds. */
@@ -58,10 +55,6 @@ export async function loginScene(bundles: readonly string[] = ["login"]): Promis
     toasts,
     kbeLogins,
     opened,
-    encrypt(value) {
-      const c = createCipheriv("aes-256-cbc", Buffer.from(sb.keys.aesKey, "latin1"), Buffer.from(sb.keys.aesIv, "latin1"));
-      return Buffer.concat([c.update(JSON.stringify(value), "utf8"), c.final()]).toString("base64");
-    },
     received(path) {
       return sb.requests.filter((r) => r.path === path).map((r) => r.fields);
     },

@@ -24,9 +24,29 @@ export { LoginSecret, PhoneCheck, type ContactKey, type OnVerdictFail } from "./
 export { LoginStatus, decodeAccessToken, decodeLoginResult, type AccessTokenRecord, type FaceRecognizeRecord, type LoginResult, type TouristLogin, type VerdictRecord } from "./requests/accountRecords";
 export { FACE_RZ_SUCCESS } from "./requests/faceRequests";
 export type { HandLogPage, HandPlayer, HandRecord, HandStep, CardReportRecord } from "./requests/handLogRecords";
-export type { MatchSpend, UserMatchDetails, UserMatchEntry } from "./requests/matchRecords";
-export { NETWORK_ERROR_MSG, failureText, type OnData, type OnDone } from "./requests/operation";
-export type { BalanceCheckRecord, PayChannel, PayOrderTicket } from "./requests/shopRecords";
+export type {
+  AwardEntry,
+  AwardPage,
+  LiveMatchAthlete,
+  LiveMatchDetail,
+  LiveMatchEntry,
+  LiveMatchInfo,
+  LiveMatchLevel,
+  LiveMatchList,
+  LiveMatchShowInfo,
+  MatchSpend,
+  PriceEntry,
+  TicketRecord,
+  UserMatchDetails,
+  UserMatchEntry,
+} from "./requests/matchRecords";
+export type { BannerEntry, ContentPage, ContentPicture, ContentTile, NewsEntry, SchedulePage } from "./requests/lobbyRecords";
+export type { AddressRecord, CardBagEntry, ExchangeGoods, ExchangeLogPage, ExchangeRecord } from "./requests/exchangeRecords";
+export type { HotelInfo, HotelOrder, HotelRoom, RoomKeyCard, RoomPrice } from "./requests/hotelRecords";
+export type { VideoCategory, VideoEntry } from "./requests/videoRecords";
+export type { PagedReply } from "./wireValues";
+export { NETWORK_ERROR_MSG, failureText, type OnDone } from "./requests/operation";
+export type { BalanceCheckRecord, PayChannel, PayOrderPage, PayOrderRecord, PayOrderTicket, ShopPackage } from "./requests/shopRecords";
 
 /**
  * The static access point to the HTTP API. Its operations live in modules by area under

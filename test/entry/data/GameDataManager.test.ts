@@ -395,8 +395,8 @@ describe("the shared request pattern", () => {
 
   it("keeps the data of a secret reply, and the request body, out of the log", async () => {
     const form = HttpMgr.signForm([["phone", "13800138000"]], [["pwd", "PWD-MARKER-11"]]);
-    const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(HttpConfig.login(), form, ok));
-    expect(GameDataManager.decryptJson(reply.data, (v) => v)).toMatchObject({ sign: SECRET_SIGN });
+    const [read, reply] = await settleReply<[{ record: unknown }, ApiReply]>((ok) => GameDataManager.postRead(HttpConfig.login(), form, (v) => v, (r, envelope) => ok([r, envelope])));
+    expect(read.record).toMatchObject({ sign: SECRET_SIGN });
     expect(kit.log.contains("登录成功")).toBe(true);
     kit.assertLogNever([String(reply.data), SECRET_SIGN, "PWD-MARKER-11", "13800138000", GameInfo.Md5key]);
   });

@@ -1,15 +1,18 @@
 // Every API operation against the sandbox: what the server received (the signed text, the fields
 // outside the signature and where they stood), that the signature checked, what the success
-// callback got, and the refusal of each. The log check at the end covers the whole run.
+// callback got (the decoded record, or nothing for an operation that reads none), the refusal of
+// each, and each one's answer to a reply whose data is empty or does not decrypt. The log check at
+// the end covers the whole run.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createDecipheriv } from "node:crypto";
 import { GameInfo } from "../../../src/GameInfo";
 import { UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
-import { GameDataManager, LoginSecret, LoginStatus, PhoneCheck, decodeAccessToken, decodeLoginResult } from "../../../src/entry/data/GameDataManager";
-import { startSandbox, type Sandbox } from "../../../sandbox/index";
+import { API_BAD_REPLY } from "../../../src/entry/data/ApiReply";
+import { BAD_DATA_MSG, GameDataManager, LoginSecret, LoginStatus, PhoneCheck } from "../../../src/entry/data/GameDataManager";
+import { startSandbox, type RouteFault, type Sandbox } from "../../../sandbox/index";
 import { apiRoutes } from "../../../sandbox/http/routes";
+import { FIXTURE_ORIGIN } from "../../../sandbox/http/Route";
 import { PersonalMarkers as M, personalMarkerList, recordToasts, type EngineKit, type ToastRecord } from "../../kit";
 import { mainScene, until } from "./startupHarness";
 
@@ -37,6 +40,8 @@ interface Row {
   readonly success: (...got: unknown[]) => void;
   /** How a refusal reaches the caller: whole reply (default), its text alone, or a toast. */
   readonly refusal?: "whole" | "text" | "toast";
+  /** Whether the operation reads a record from its reply; by default, when its success gets something. */
+  readonly reads?: boolean;
 }
 
 let sb: Sandbox;
@@ -45,14 +50,20 @@ let toasts: ToastRecord | undefined;
 const lastToast = (): string => toasts?.texts.at(-1) ?? "";
 const code = (): string => sb.fixtures.identity.smsCode;
 
-const decrypt = (b64: unknown): unknown => {
-  const d = createDecipheriv("aes-256-cbc", Buffer.from(sb.keys.aesKey, "latin1"), Buffer.from(sb.keys.aesIv, "latin1"));
-  return JSON.parse(Buffer.concat([d.update(Buffer.from(String(b64), "base64")), d.final()]).toString("utf8")) as unknown;
+/** A success that got one record like `shape` (or the fixture rows `shape()` names), and nothing else. */
+const recordLike = (shape: object | (() => object)) => (...got: unknown[]) => {
+  expect(got).toHaveLength(1);
+  expect(got[0]).toMatchObject(typeof shape === "function" ? shape() : shape);
 };
-/** A success that got `data` still encrypted, holding a record like `shape`. */
-const dataLike = (shape: unknown) => (data: unknown) => expect(decrypt(data)).toMatchObject(shape as object);
-const dataIsList = (min = 1) => (data: unknown) => expect((decrypt(data) as unknown[]).length).toBeGreaterThanOrEqual(min);
+/** A success that got a list of `rows()` rows, each like `row`: a row the decoder dropped shows as a short list. */
+const listOf = (rows: () => number, row: object = {}) => (got: unknown) => {
+  expect(got).toHaveLength(rows());
+  for (const r of got as unknown[]) expect(r).toMatchObject(row);
+};
 const nothing = (...got: unknown[]) => expect(got).toEqual([]);
+/** Fixture rows as the sandbox sends them: its addresses on this run's origin. */
+const served = <T>(rows: T): T => JSON.parse(JSON.stringify(rows).split(FIXTURE_ORIGIN).join(sb.url)) as T;
+const readsRecord = (r: Row): boolean => r.reads ?? r.success !== nothing;
 
 const G = GameDataManager;
 const rows: Row[] = [
@@ -82,9 +93,11 @@ const rows: Row[] = [
     path: "/front/Login",
     start: (ok, fail) => G.login(MY_PHONE, "pw2025abc", LoginSecret.Password, ok, fail),
     signed: [["phone", MY_PHONE], ["pwd", "pw2025abc"], ["system", "Unknown"], ["devid", DEVICE], ["type", 1], ["simulator", 0]],
-    success: (data, msg) => {
+    success: (result, msg, text) => {
       expect(msg).toBe("登录成功");
-      expect(decodeLoginResult(decrypt(data))).toMatchObject({ status: LoginStatus.SignedIn, phone: MY_PHONE, sign: "sign-acc1-fixture-7c1e", userid: "30001", ispass: 1 });
+      expect(result).toMatchObject({ status: LoginStatus.SignedIn, phone: MY_PHONE, sign: "sign-acc1-fixture-7c1e", userid: "30001", ispass: 1 });
+      // The game server gets the record's text as it came.
+      expect(JSON.parse(String(text))).toMatchObject({ status: 1, phone: MY_PHONE, sign: "sign-acc1-fixture-7c1e", userid: 30001 });
     },
   },
   {
@@ -92,7 +105,10 @@ const rows: Row[] = [
     path: "/front/Login",
     start: (ok, fail) => G.login("13800138002", code(), LoginSecret.Code, ok, fail),
     signed: [["phone", "13800138002"], ["code", "246810"], ["system", "Unknown"], ["devid", DEVICE], ["type", 2], ["simulator", 0]],
-    success: (data) => expect(decodeLoginResult(decrypt(data))).toMatchObject({ status: LoginStatus.FaceCheck, userid: "30002" }),
+    success: (result, msg) => {
+      expect(result).toMatchObject({ status: LoginStatus.FaceCheck, userid: "30002" });
+      expect(typeof msg).toBe("string");
+    },
   },
   {
     op: "modifyPwd2",
@@ -113,21 +129,21 @@ const rows: Row[] = [
     path: "/front/SetTwoPass",
     start: (ok, fail) => G.setTwoPass(MY_PHONE, code(), M.secondPassword, M.secondPassword, ok, fail),
     signed: [["phone", MY_PHONE], ["code", "246810"], ["pwd", M.secondPassword], ["repeatpwd", M.secondPassword]],
-    success: dataLike({}),
+    success: nothing,
   },
   {
     op: "userAuthPhone for the own phone",
     path: "/front/UserAuthPhone",
     start: (ok, fail) => G.userAuthPhone(MY_PHONE, code(), PhoneCheck.Own, ok, fail),
     signed: [["phone", MY_PHONE], ["code", "246810"], ["type", 1]],
-    success: dataLike({ phone: MY_PHONE }),
+    success: nothing,
   },
   {
     op: "setUserMsg",
     path: "/front/UserMsg",
     start: (ok, fail) => G.setUserMsg("qq", M.contact, ok, fail),
     signed: [["userid", ME], ["key", "qq"], ["value", M.contact]],
-    success: dataLike({ key: "qq", value: M.contact }),
+    success: nothing,
   },
   {
     op: "userAuth",
@@ -135,24 +151,24 @@ const rows: Row[] = [
     start: (ok, fail) => G.userAuth(M.legalName, M.idNumber, "杭州+西湖", PICTURE, PICTURE, ok, fail),
     signed: [["userid", ME], ["realname", M.legalName], ["cardID", M.idNumber], ["city", "杭州+西湖"]],
     after: [["cardis", PIC], ["cardthe", PIC]],
-    success: dataLike({ realname: M.legalName, cardID: M.idNumber }),
+    success: nothing,
   },
   {
     op: "getAccessToken",
     path: "/front/GetAccessToken",
     start: (ok, fail) => G.getAccessToken(ok, fail),
     signed: [["userid", ME]],
-    success: (data) => expect(decodeAccessToken(decrypt(data))).toMatchObject({ access_token: expect.stringMatching(/^face-token-30001-/) }),
+    success: recordLike({ access_token: expect.stringMatching(/^face-token-30001-/), expires_time: expect.any(Number) }),
   },
-  { op: "getVerdictUser", path: "/front/VerdictUser", start: (ok, fail) => G.getVerdictUser(ok, fail), signed: [["userid", ME]], success: dataLike({ userstatus: 0, matchstatus: 0 }) },
+  { op: "getVerdictUser", path: "/front/VerdictUser", start: (ok, fail) => G.getVerdictUser(ok, fail), signed: [["userid", ME]], success: nothing },
   {
     op: "signOutUser",
     path: "/front/SignOutUser",
     start: (ok, fail) => G.signOutUser(MY_PHONE, code(), ok, fail),
     signed: [["userid", ME], ["phone", MY_PHONE], ["code", "246810"]],
-    success: dataLike({ deltime: expect.any(Number) }),
+    success: nothing,
   },
-  { op: "cancelSignOutUser", path: "/front/CancelSignOutUser", start: (ok, fail) => G.cancelSignOutUser(ok, fail), signed: [["userid", ME]], success: dataLike({}) },
+  { op: "cancelSignOutUser", path: "/front/CancelSignOutUser", start: (ok, fail) => G.cancelSignOutUser(ok, fail), signed: [["userid", ME]], success: nothing },
   {
     op: "doFaceRecognize",
     path: "/front/FaceAuthentication",
@@ -164,6 +180,7 @@ const rows: Row[] = [
     before: [["image", PIC]],
     success: nothing,
     refusal: "toast",
+    reads: true,
   },
   {
     op: "doFaceCollect",
@@ -179,39 +196,52 @@ const rows: Row[] = [
     refusal: "toast",
   },
   // ---- lobby content ----
-  { op: "getBanner", path: "/front/GetBanner", start: (ok, fail) => G.getBanner("home", ok, fail), signed: [["cate", "home"]], success: dataIsList(3) },
-  { op: "getLatestNews", path: "/front/LatestNews", start: (ok, fail) => G.getLatestNews("information", ok, fail), signed: [["only", "information"]], success: dataLike({ list: expect.any(Array) }) },
-  { op: "getLeaderBoard without an id", path: "/front/LeaderBoard", start: (ok, fail) => G.getLeaderBoard("poy", undefined, ok, fail), signed: [["only", "poy"]], success: dataLike({ type: 1 }) },
+  { op: "getBanner", path: "/front/GetBanner", start: (ok, fail) => G.getBanner("home", ok, fail), signed: [["cate", "home"]], success: listOf(() => sb.fixtures.content.banners.home!.length, { img: expect.any(String), url: expect.any(String) }) },
+  { op: "getLatestNews", path: "/front/LatestNews", start: (ok, fail) => G.getLatestNews("information", ok, fail), signed: [["only", "information"]], success: listOf(() => sb.fixtures.content.news.list.length, { upload: expect.any(String), title: expect.any(String), addtime: expect.any(String), details: expect.any(String) }) },
+  { op: "getLeaderBoard without an id", path: "/front/LeaderBoard", start: (ok, fail) => G.getLeaderBoard("poy", undefined, ok, fail), signed: [["only", "poy"]], success: recordLike(() => ({ type: 1, list: served(sb.fixtures.content.lists.poy) })) },
   {
     op: "getChampionGlory with an id",
     path: "/front/ChampionGlory",
     start: (ok, fail) => G.getChampionGlory("articledetails", 601, ok, fail),
     signed: [["only", "articledetails"]],
     after: [["id", 601]],
-    success: dataLike({ type: 2, list: { upload: expect.stringContaining("/img/glory/") } }),
+    success: recordLike({ type: 2, list: { upload: expect.stringContaining("/img/glory/") } }),
   },
-  { op: "getService", path: "/front/GetService", start: (ok, fail) => G.getService("travel", undefined, ok, fail), signed: [["only", "travel"]], success: dataLike({ type: 1, list: expect.any(Array) }) },
-  { op: "getEventSchedule", path: "/front/EventSchedule", start: (ok, fail) => G.getEventSchedule("schedule", ok, fail), signed: [["only", "schedule"]], success: dataLike({ list: { upload: expect.any(String) } }) },
+  { op: "getService", path: "/front/GetService", start: (ok, fail) => G.getService("travel", undefined, ok, fail), signed: [["only", "travel"]], success: (page) => expect((page as { list: unknown[] }).list).toHaveLength(sb.fixtures.content.lists.travel!.length) },
+  { op: "getEventSchedule", path: "/front/EventSchedule", start: (ok, fail) => G.getEventSchedule("schedule", ok, fail), signed: [["only", "schedule"]], success: recordLike({ list: { upload: expect.stringContaining("/img/schedule/") } }) },
   // ---- live tournaments ----
-  { op: "getMatchList", path: "/front/MatchList", start: (ok, fail) => G.getMatchList(ok, fail), signed: [["userid", ME]], success: dataLike({ top: expect.any(Array), date: { "2027-01-09": expect.any(Array) } }) },
-  { op: "getMatchInfo", path: "/front/MatchInfo", start: (ok, fail) => G.getMatchInfo(9101, ok, fail), signed: [["id", 9101], ["userid", ME]], success: dataLike({ matchinfo: { id: 9101 }, showinfo: { status: 1 } }) },
-  { op: "getApplyMatch", path: "/front/ApplyMatch", start: (ok, fail) => G.getApplyMatch(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: dataLike({ mid: 9101 }) },
-  { op: "getUpTicket", path: "/front/UpTicket", start: (ok, fail) => G.getUpTicket(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: dataLike({ coding: expect.any(String), phone: MY_PHONE }) },
-  { op: "getRefundMatch", path: "/front/RefundMatch", start: (ok, fail) => G.getRefundMatch(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: dataLike({ mid: 9101 }) },
+  {
+    op: "getMatchList",
+    path: "/front/MatchList",
+    start: (ok, fail) => G.getMatchList(ok, fail),
+    signed: [["userid", ME]],
+    success: (list) => {
+      const { top, date } = served(sb.fixtures.matches);
+      expect(list).toEqual({ top, date });
+      expect(Object.keys((list as { date: object }).date)).toEqual(Object.keys(date));
+    },
+  },
+  { op: "getMatchInfo", path: "/front/MatchInfo", start: (ok, fail) => G.getMatchInfo(9101, ok, fail), signed: [["id", 9101], ["userid", ME]], success: recordLike({ matchinfo: { id: 9101, name: expect.any(String) }, showinfo: { status: 1, level: "3", nextrest: "16:30" }, userlist: expect.any(Array), blindlist: expect.any(Array) }) },
+  { op: "getApplyMatch", path: "/front/ApplyMatch", start: (ok, fail) => G.getApplyMatch(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: nothing },
+  { op: "getUpTicket", path: "/front/UpTicket", start: (ok, fail) => G.getUpTicket(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: recordLike({ coding: expect.any(String), phone: MY_PHONE, expend: [{ title: expect.any(String), num: expect.any(Number) }, expect.anything()] }) },
+  { op: "getRefundMatch", path: "/front/RefundMatch", start: (ok, fail) => G.getRefundMatch(9101, ok, fail), signed: [["userid", ME], ["mid", 9101]], success: nothing },
   {
     op: "getPlayerPromotion",
     path: "/front/PlayerPromotion",
     start: (ok, fail) => G.getPlayerPromotion(77, 9104, 15800, ok, fail),
     signed: [["userid", ME], ["rid", 77], ["mid", 9104]],
     after: [["score", 15800]],
-    success: dataLike({ rid: 77, score: 15800 }),
+    success: nothing,
   },
   {
     op: "getUserAward",
     path: "/front/UserAward",
     start: (ok, fail) => G.getUserAward(2, 20, ok, fail),
     signed: [["userid", ME], ["page", 2], ["limit", 20]],
-    success: dataLike({ current_page: 2, data: expect.any(Array) }),
+    success: (page) => {
+      expect(page).toMatchObject({ current_page: 2 });
+      expect((page as { data: unknown[] }).data).toEqual(sb.fixtures.matches.awards.slice(20, 40).map((a) => ({ ...a, matchTime: Number(a.matchTime) })));
+    },
   },
   {
     op: "getUserMatch",
@@ -244,15 +274,16 @@ const rows: Row[] = [
     refusal: "text",
   },
   // ---- videos ----
-  { op: "getVideoCate", path: "/front/GetVideoCate", start: (ok, fail) => G.getVideoCate("teaching_video", ok, fail), signed: [["only", "teaching_video"]], success: dataIsList(3) },
+  { op: "getVideoCate", path: "/front/GetVideoCate", start: (ok, fail) => G.getVideoCate("teaching_video", ok, fail), signed: [["only", "teaching_video"]], success: listOf(() => sb.fixtures.videos.categories.length, { id: expect.any(Number) }) },
   {
     op: "getVideoList",
     path: "/front/GetVideoList",
     start: (ok, fail) => G.getVideoList(12, ok, fail),
     signed: [["userid", ME], ["aid", 12]],
-    success: (data) => expect((decrypt(data) as Array<{ upload: string }>).map((v) => typeof v.upload)).toEqual(["string", "string"]),
+    // The play address stays encrypted in the record: the player decrypts it only to play.
+    success: listOf(() => sb.fixtures.videos.videos["12"]!.length, { upload: expect.not.stringContaining("/video/"), price: expect.any(Number), expired: expect.any(Number) }),
   },
-  { op: "playVideo", path: "/front/PlayVideo", start: (ok, fail) => G.playVideo(1201, ok, fail), signed: [["userid", ME], ["vid", 1201]], success: dataLike({ vid: 1201, expired: expect.any(Number) }) },
+  { op: "playVideo", path: "/front/PlayVideo", start: (ok, fail) => G.playVideo(1201, ok, fail), signed: [["userid", ME], ["vid", 1201]], success: nothing },
   // ---- appeals ----
   {
     op: "setUserAppeal",
@@ -260,7 +291,7 @@ const rows: Row[] = [
     start: (ok, fail) => G.setUserAppeal(1, M.appeal, [PIC, PIC, PIC], ok, fail),
     signed: [["userid", ME], ["type", 1], ["content", M.appeal]],
     after: [["image1", PIC], ["image2", PIC], ["image3", PIC]],
-    success: dataLike({ images: 3 }),
+    success: nothing,
   },
   {
     op: "setUserAppeal_IOS",
@@ -268,10 +299,10 @@ const rows: Row[] = [
     start: (ok, fail) => G.setUserAppeal_IOS(3, M.appeal, [`${sb.url}/upload/a.jpg`, `${sb.url}/upload/b.jpg`], ok, fail),
     signed: [["userid", ME], ["type", 3], ["content", M.appeal]],
     after: [["image0", "UPLOAD/a.jpg"], ["image1", "UPLOAD/b.jpg"]],
-    success: dataLike({ images: 2 }),
+    success: nothing,
   },
   // ---- shop ----
-  { op: "getShoping", path: "/front/GetShoping", start: (ok, fail) => G.getShoping(ok, fail), signed: [["userid", ME]], success: dataIsList(4) },
+  { op: "getShoping", path: "/front/GetShoping", start: (ok, fail) => G.getShoping(ok, fail), signed: [["userid", ME]], success: listOf(() => sb.fixtures.shop.packages.length, { id: expect.any(Number), price: expect.any(String) }) },
   {
     op: "shopChannel",
     path: "/front/GetPayConf",
@@ -300,59 +331,59 @@ const rows: Row[] = [
     path: "/front/PayOrderList",
     start: (ok, fail) => G.getPayOrderList(3, 10, ok, fail),
     signed: [["userid", ME], ["page", 3], ["limit", 10]],
-    success: dataLike({ current_page: 3, last_page: 3 }),
+    success: recordLike(() => ({ current_page: 3, data: sb.fixtures.shop.orders.slice(20, 30).map((o) => ({ ...o, pay_amount: String(o.pay_amount) })) })),
   },
   // ---- exchange, card bag, address ----
-  { op: "getExchangeList", path: "/front/ExchangeList", start: (ok, fail) => G.getExchangeList(ok, fail), signed: [["userid", ME]], success: dataIsList(4) },
-  { op: "setExchange", path: "/front/SetExchange", start: (ok, fail) => G.setExchange(305, 1, ok, fail), signed: [["userid", ME], ["gid", 305], ["number", 1]], success: dataLike({ gid: 305, number: 1 }) },
-  { op: "getExchangeLog", path: "/front/ExchangeLog", start: (ok, fail) => G.getExchangeLog(1, 10, ok, fail), signed: [["userid", ME], ["page", 1], ["limit", 10]], success: dataLike({ current_page: 1 }) },
-  { op: "getPropList", path: "/front/PropList", start: (ok, fail) => G.getPropList(ok, fail), signed: [["userid", ME]], success: dataIsList(5) },
+  { op: "getExchangeList", path: "/front/ExchangeList", start: (ok, fail) => G.getExchangeList(ok, fail), signed: [["userid", ME]], success: listOf(() => sb.fixtures.exchange.goods.length, { id: expect.any(Number), price: expect.any(Number) }) },
+  { op: "setExchange", path: "/front/SetExchange", start: (ok, fail) => G.setExchange(305, 1, ok, fail), signed: [["userid", ME], ["gid", 305], ["number", 1]], success: nothing },
+  { op: "getExchangeLog", path: "/front/ExchangeLog", start: (ok, fail) => G.getExchangeLog(1, 10, ok, fail), signed: [["userid", ME], ["page", 1], ["limit", 10]], success: recordLike(() => ({ current_page: 1, data: sb.fixtures.exchange.log.slice(0, 10) })) },
+  { op: "getPropList", path: "/front/PropList", start: (ok, fail) => G.getPropList(ok, fail), signed: [["userid", ME]], success: recordLike(() => served(sb.fixtures.exchange.cardBag).map((e) => ({ ...e, sm_ExpiredTime: String(e.sm_ExpiredTime) }))) },
   {
     op: "giveGoods",
     path: "/front/GiveGoods",
     start: (ok, fail) => G.giveGoods("13800138002", 30002, 402, M.secondPassword, 2, ok, fail),
     signed: [["phone", "13800138002"], ["userid", ME], ["touserid", 30002], ["gid", 402], ["pwd", M.secondPassword], ["number", 2]],
-    success: dataLike({ gid: 402, number: 2 }),
+    success: nothing,
   },
   {
     op: "useExchange",
     path: "/front/UseExchange",
     start: (ok, fail) => G.useExchange(404, M.legalName, M.phone, M.address, ok, fail),
     signed: [["userid", ME], ["gid", 404], ["fullname", M.legalName], ["phone", M.phone], ["address", M.address]],
-    success: dataLike({ gid: 404 }),
+    success: nothing,
   },
   {
     op: "setAddr",
     path: "/front/SetAddress",
     start: (ok, fail) => G.setAddr(M.legalName, M.phone, M.address, ok, fail),
     signed: [["userid", ME], ["fullname", M.legalName], ["phone", M.phone], ["site", M.address]],
-    success: dataLike({ userid: ME, site: M.address }),
+    success: nothing,
   },
-  { op: "getAddr", path: "/front/GetAddressInfo", start: (ok, fail) => G.getAddr(ok, fail), signed: [["userid", ME]], success: dataLike({ userid: ME, fullname: M.legalName, phone: M.phone, site: M.address }) },
+  { op: "getAddr", path: "/front/GetAddressInfo", start: (ok, fail) => G.getAddr(ok, fail), signed: [["userid", ME]], success: recordLike({ userid: String(ME), fullname: M.legalName, phone: M.phone, site: M.address }) },
   // ---- hotel ----
-  { op: "getHotelList", path: "/front/HotelList", start: (ok, fail) => G.getHotelList("hotel", ok, fail), signed: [["only", "hotel"]], success: dataIsList(2) },
+  { op: "getHotelList", path: "/front/HotelList", start: (ok, fail) => G.getHotelList("hotel", ok, fail), signed: [["only", "hotel"]], success: recordLike(() => served(sb.fixtures.hotel.hotels)) },
   {
     op: "getHotelRoomList",
     path: "/front/HotelRoomList",
     start: (ok, fail) => G.getHotelRoomList(21, "2027-01-09", "2027-01-11", ok, fail),
     signed: [["userid", ME], ["hotelid", 21], ["checkintime", "2027-01-09"], ["checkoutime", "2027-01-11"]],
-    success: dataIsList(3),
+    success: recordLike(() => served(sb.fixtures.hotel.rooms["21"]!)),
   },
   {
     op: "getApplyHotelRoom",
     path: "/front/ApplyHotelRoom",
     start: (ok, fail) => G.getApplyHotelRoom(2102, M.legalName, M.idNumber, M.phone, "2027-01-10", "2027-01-12", ok, fail),
     signed: [["userid", ME], ["hid", 2102], ["realname", M.legalName], ["cardID", M.idNumber], ["phone", M.phone], ["checkintime", "2027-01-10"], ["checkoutime", "2027-01-12"], ["number", 1]],
-    success: dataLike({ id: expect.any(Number) }),
+    success: nothing,
   },
-  { op: "getHotelRoomOrder", path: "/front/HotelRoomOrder", start: (ok, fail) => G.getHotelRoomOrder(ok, fail), signed: [["userid", ME]], success: dataIsList(4) },
-  { op: "cancelApplication", path: "/front/CancelApplication", start: (ok, fail) => G.cancelApplication(8802, ok, fail), signed: [["userid", ME], ["hid", 8802]], success: dataLike({ id: 8802 }) },
+  { op: "getHotelRoomOrder", path: "/front/HotelRoomOrder", start: (ok, fail) => G.getHotelRoomOrder(ok, fail), signed: [["userid", ME]], success: listOf(() => 4, { id: expect.any(Number), consumption: { card: [expect.anything(), expect.any(Number), expect.any(String)] } }) },
+  { op: "cancelApplication", path: "/front/CancelApplication", start: (ok, fail) => G.cancelApplication(8802, ok, fail), signed: [["userid", ME], ["hid", 8802]], success: nothing },
   {
     op: "getRoomCollectionCard",
     path: "/front/RoomCollectionCard",
     start: (ok, fail) => G.getRoomCollectionCard(8801, ok, fail),
     signed: [["userid", ME], ["hid", 8801]],
-    success: dataLike({ title: "滨海国际大酒店", number: 1, qrcode: "VORP-ROOMKEY-8801-2101" }),
+    success: recordLike({ title: "滨海国际大酒店", number: 1, qrcode: "VORP-ROOMKEY-8801-2101" }),
   },
   // Last: the binding moves the account to the new phone, and the rows above go by the old one.
   {
@@ -361,7 +392,7 @@ const rows: Row[] = [
     start: (ok, fail) => G.userAuthPhone(M.otherPhone, code(), PhoneCheck.Bind, ok, fail),
     signed: [["phone", M.otherPhone], ["code", "246810"], ["type", 2]],
     after: [["userid", ME]],
-    success: dataLike({ phone: M.otherPhone }),
+    success: nothing,
   },
 ];
 
@@ -434,6 +465,31 @@ describe("every operation against the sandbox", () => {
     G.delzerobaseimg(url);
     await until(kit, () => kit.log.contains(`reply ${sb.url}/front/delzerobaseimg: {"code":${code}`), "the logged reply");
     expect(sb.requests[0]).toMatchObject({ signOk: true, signedText: `userid=${ME}&url=${url}`, afterSign: [] });
+  });
+
+  // A fresh sandbox for each switch, so every row finds the state the rows before it left, as in
+  // the first table. The switched route still carries the request out; only its reply changes.
+  describe.each([
+    ["is empty", "emptyData"],
+    ["does not decrypt", "undecryptable"],
+  ] as const)("when the reply's data %s", (_what, f: RouteFault) => {
+    beforeAll(async () => {
+      await sb.close();
+      sb = await startSandbox({ port: 0 });
+    });
+
+    it.each(rows.map((r) => [r.op, readsRecord(r) ? "fails with the bad-data text" : "succeeds with nothing", r] as const))("%s %s", async (_op, _then, row) => {
+      sb.control.routeFaults[row.path] = f;
+      const outcome = await run(row, row.refusal === "toast");
+      if (!readsRecord(row)) {
+        expect(outcome, `${row.op} failed: ${JSON.stringify(outcome)}`).toHaveProperty("ok");
+        row.success(...(outcome as { ok: unknown[] }).ok);
+      } else if (row.refusal === "toast") {
+        expect(outcome).not.toHaveProperty("ok");
+        expect(lastToast()).toBe(BAD_DATA_MSG);
+      } else if (row.refusal === "text") expect(outcome).toEqual({ fail: [BAD_DATA_MSG] });
+      else expect((outcome as { fail: unknown[] }).fail[0]).toMatchObject({ code: API_BAD_REPLY, msg: BAD_DATA_MSG });
+    });
   });
 
   it("never logs a password, code, token, sign, phone, ID number, name, address, contact or picture", () => {

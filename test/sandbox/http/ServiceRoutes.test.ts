@@ -43,6 +43,14 @@ describe("per-route faults", () => {
     expect(data(env)).toEqual(empty);
   });
 
+  it("carries a request out and answers it with empty data, leaving refusals as they are", async () => {
+    sb.control.routeFaults["/front/SetAddress"] = "emptyData";
+    const fields = [["userid", 30009], ["fullname", "赵六"], ["phone", "13900002222"], ["site", "广州市天河区 1 号"]] as const;
+    expect(await call("/front/SetAddress", fields)).toEqual({ code: 200, msg: "地址已保存", data: "" });
+    expect(data(await call("/front/GetAddressInfo", [["userid", 30009]]))).toMatchObject({ userid: 30009, site: "广州市天河区 1 号" });
+    expect(await call("/front/SetAddress", [["userid", 30009], ["fullname", "赵六"], ["phone", "123"], ["site", "x"]])).toMatchObject({ code: 4200, msg: "手机号格式错误" });
+  });
+
   it("drops the connection, holds the reply, or sends data that does not decrypt", async () => {
     sb.control.routeFaults["/front/GetShoping"] = "transport";
     await expect(call("/front/GetShoping", [["userid", ME]])).rejects.toThrow();

@@ -3,8 +3,18 @@ import { GameInfo } from "../../../GameInfo";
 import { HttpMgr } from "../../core/HttpMgr";
 import { isTransportFailure, type ApiFailure } from "../ApiReply";
 import { HttpConfig } from "../HttpConfig";
-import { decodeTouristLogin, decodeVerdict, type TouristLogin, type VerdictRecord } from "./accountRecords";
-import { badData, decryptRecord, passData, passNothing, playerForm, playerId, pictureField, toastFailure, type OnData, type OnDone } from "./operation";
+import {
+  decodeAccessToken,
+  decodeLoginResult,
+  decodeTouristLogin,
+  decodeVerdict,
+  type AccessTokenRecord,
+  type LoginResult,
+  type TouristLogin,
+  type VerdictRecord,
+} from "./accountRecords";
+import { playerForm, playerId, pictureField, toastFailure, type OnDone } from "./operation";
+import { readRecord } from "./replyRecord";
 import { RequestPattern, type OnApiFail } from "./requestPattern";
 
 /** `login`'s `type`: the secret is a password (sent as `pwd`) or an SMS code (sent as `code`). */
@@ -28,7 +38,11 @@ export type ContactKey = "tele" | "email" | "qq" | "wx";
  */
 export type OnVerdictFail = (reply: ApiFailure, verdict: VerdictRecord | null) => void;
 
-/** The operations of the player's account: guest login, SMS codes, registration, login, passwords, contacts, real name, closing. */
+/**
+ * The operations of the player's account: guest login, SMS codes, registration, login, passwords,
+ * contacts, real name, closing. The login records and the token are decrypted here; the others
+ * succeed on the server's acceptance alone, since no caller reads what their `data` holds.
+ */
 export const AccountRequests = {
   /**
    * The guest login of the store-review start. Its record is decrypted here and handed on with
@@ -40,26 +54,22 @@ export const AccountRequests = {
       ["devid", GameInfo.severUniqueId],
       ["system", GameInfo.PlatfromValue],
     ]);
-    RequestPattern.post(
+    RequestPattern.postRead(
       HttpConfig.guestLogin(),
       form,
+      decodeTouristLogin,
+      (read) => ok?.(read.record, read.text),
       (reply) => {
-        const read = decryptRecord(reply.data, decodeTouristLogin);
-        if (read) ok?.(read.record, read.text);
-        else failWith(badData(reply));
+        toastFailure(reply);
+        fail?.(reply);
       },
-      (reply) => failWith(reply),
     );
-    function failWith(reply: ApiFailure): void {
-      toastFailure(reply);
-      fail?.(reply);
-    }
   },
 
   /** An SMS code to `phone`; `place` (1 login and own phone, 2 reset and second password) follows the signature when given. */
   getCode(phone: string, place: number | undefined, ok?: OnDone, fail?: OnApiFail): void {
     const form = HttpMgr.signForm([["phone", phone]], place === undefined ? [] : [["place", place]]);
-    RequestPattern.post(HttpConfig.getCode(), form, passNothing(ok), fail);
+    RequestPattern.postDone(HttpConfig.getCode(), form, ok, fail);
   },
 
   userRegister(phone: string, code: string, pwd: string, repeatpwd: string, ok?: OnDone, fail?: OnApiFail): void {
@@ -70,14 +80,14 @@ export const AccountRequests = {
       ["repeatpwd", repeatpwd],
       ["system", sys.os],
     ]);
-    RequestPattern.post(HttpConfig.userRegister(), form, passNothing(ok), fail);
+    RequestPattern.postDone(HttpConfig.userRegister(), form, ok, fail);
   },
 
   /**
-   * The login by password or SMS code. Success gets `data` still encrypted (the `LoginResult`,
-   * whose decrypted text goes to the game server unchanged) and the server's `msg`.
+   * The login by password or SMS code. Success gets the `LoginResult` decrypted here, the
+   * server's `msg`, and the record's decrypted text, which goes to the game server unchanged.
    */
-  login(phone: string, secret: string, type: LoginSecret, ok?: (data: unknown, msg: string) => void, fail?: OnApiFail): void {
+  login(phone: string, secret: string, type: LoginSecret, ok?: (result: LoginResult, msg: string, plainText: string) => void, fail?: OnApiFail): void {
     const form = HttpMgr.signForm([
       ["phone", phone],
       [type === LoginSecret.Password ? "pwd" : "code", secret],
@@ -86,7 +96,7 @@ export const AccountRequests = {
       ["type", type],
       ["simulator", GameInfo.isSimulator],
     ]);
-    RequestPattern.post(HttpConfig.login(), form, (reply) => ok?.(reply.data, reply.msg), fail);
+    RequestPattern.postRead(HttpConfig.login(), form, decodeLoginResult, (read, reply) => ok?.(read.record, reply.msg, read.text), fail);
   },
 
   /** The password reset by SMS code. */
@@ -97,7 +107,7 @@ export const AccountRequests = {
       ["pwd", pwd],
       ["code", code],
     ]);
-    RequestPattern.post(HttpConfig.modifyPwd(), form, passNothing(ok), fail);
+    RequestPattern.postDone(HttpConfig.modifyPwd(), form, ok, fail);
   },
 
   /** The password change of a signed-in player. */
@@ -109,22 +119,22 @@ export const AccountRequests = {
       ["pwd", pwd],
       ["reppwd", reppwd],
     ]);
-    RequestPattern.post(HttpConfig.modifyPwd(), form, passNothing(ok), fail);
+    RequestPattern.postDone(HttpConfig.modifyPwd(), form, ok, fail);
   },
 
   /** Sets the second (gift) password. */
-  setTwoPass(phone: string, code: string, pwd: string, repeatpwd: string, ok?: OnData, fail?: OnApiFail): void {
+  setTwoPass(phone: string, code: string, pwd: string, repeatpwd: string, ok?: OnDone, fail?: OnApiFail): void {
     const form = HttpMgr.signForm([
       ["phone", phone],
       ["code", code],
       ["pwd", pwd],
       ["repeatpwd", repeatpwd],
     ]);
-    RequestPattern.post(HttpConfig.setTwoPass(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.setTwoPass(), form, ok, fail);
   },
 
   /** Confirms the own phone, or binds a new one; for a new phone the player id follows the signature. */
-  userAuthPhone(phone: string, code: string, type: PhoneCheck, ok?: OnData, fail?: OnApiFail): void {
+  userAuthPhone(phone: string, code: string, type: PhoneCheck, ok?: OnDone, fail?: OnApiFail): void {
     const form = HttpMgr.signForm(
       [
         ["phone", phone],
@@ -133,20 +143,20 @@ export const AccountRequests = {
       ],
       type === PhoneCheck.Bind ? [["userid", playerId()]] : [],
     );
-    RequestPattern.post(HttpConfig.userAuthPhone(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.userAuthPhone(), form, ok, fail);
   },
 
   /** Changes one contact detail. */
-  setUserMsg(key: ContactKey, value: string, ok?: OnData, fail?: OnApiFail): void {
+  setUserMsg(key: ContactKey, value: string, ok?: OnDone, fail?: OnApiFail): void {
     const form = playerForm(
       ["key", key],
       ["value", value],
     );
-    RequestPattern.post(HttpConfig.setUserMsg(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.setUserMsg(), form, ok, fail);
   },
 
   /** The real-name verification; the two ID pictures (Base64 JPEG) follow the signature. */
-  userAuth(realname: string, cardID: string, city: string, front: string, back: string, ok?: OnData, fail?: OnApiFail): void {
+  userAuth(realname: string, cardID: string, city: string, front: string, back: string, ok?: OnDone, fail?: OnApiFail): void {
     const form = HttpMgr.signForm(
       [
         ["userid", playerId()],
@@ -159,37 +169,37 @@ export const AccountRequests = {
         ["cardthe", pictureField(back)],
       ],
     );
-    RequestPattern.post(HttpConfig.userAuth(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.userAuth(), form, ok, fail);
   },
 
-  /** A fresh face-check access token; success gets `data` still encrypted (`AccessTokenRecord`). */
-  getAccessToken(ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getAccessToken(), playerForm(), passData(ok), fail);
+  /** A fresh face-check access token, decrypted here. */
+  getAccessToken(ok?: (token: AccessTokenRecord) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getAccessToken(), playerForm(), decodeAccessToken, ok, fail);
   },
 
   /**
    * Whether the account may be closed. A refusal's encrypted `data` says which condition fails;
    * it is read here, so a failure without `data` never reaches a decryption.
    */
-  getVerdictUser(ok?: OnData, fail?: OnVerdictFail): void {
-    RequestPattern.post(HttpConfig.getVerdictUser(), playerForm(), passData(ok), (reply) => {
+  getVerdictUser(ok?: OnDone, fail?: OnVerdictFail): void {
+    RequestPattern.postDone(HttpConfig.getVerdictUser(), playerForm(), ok, (reply) => {
       // A transport failure has no data, and a refusal's empty data is never deciphered.
-      const verdict = isTransportFailure(reply) ? null : RequestPattern.decryptJson(reply.data, decodeVerdict);
+      const verdict = isTransportFailure(reply) ? null : (readRecord(reply.data, decodeVerdict)?.record ?? null);
       fail?.(reply, verdict);
     });
   },
 
   /** Asks for the account to be closed, with the player's phone and an SMS code. */
-  signOutUser(phone: string, code: string, ok?: OnData, fail?: OnApiFail): void {
+  signOutUser(phone: string, code: string, ok?: OnDone, fail?: OnApiFail): void {
     const form = playerForm(
       ["phone", phone],
       ["code", code],
     );
-    RequestPattern.post(HttpConfig.signOutUser(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.signOutUser(), form, ok, fail);
   },
 
   /** Withdraws a pending closing. */
-  cancelSignOutUser(ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.cancelSignOutUser(), playerForm(), passData(ok), fail);
+  cancelSignOutUser(ok?: OnDone, fail?: OnApiFail): void {
+    RequestPattern.postDone(HttpConfig.cancelSignOutUser(), playerForm(), ok, fail);
   },
 };

@@ -1,6 +1,6 @@
 import { HttpMgr, type FormFields } from "../../core/HttpMgr";
 import { HttpConfig } from "../HttpConfig";
-import { passData, playerForm, playerId, type OnData } from "./operation";
+import { playerForm, playerId, type OnDone } from "./operation";
 import { RequestPattern, type OnApiFail } from "./requestPattern";
 
 /** The appeal's signed fields, then one field per picture after the signature, numbered from `first`. */
@@ -15,16 +15,16 @@ function appealForm(type: number, content: string, pictures: readonly string[], 
   );
 }
 
-/** The athlete's appeals with pictures. */
+/** The athlete's appeals with pictures; an appeal succeeds on the server's acceptance alone. */
 export const AppealRequests = {
   /** The appeal as the Android build sends it: the pictures as Base64 text, image1, image2, …. */
-  setUserAppeal(type: number, content: string, pictures: readonly string[], ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.setUserAppeal(), appealForm(type, content, pictures, 1), passData(ok), fail);
+  setUserAppeal(type: number, content: string, pictures: readonly string[], ok?: OnDone, fail?: OnApiFail): void {
+    RequestPattern.postDone(HttpConfig.setUserAppeal(), appealForm(type, content, pictures, 1), ok, fail);
   },
 
   /** The appeal as the iOS build sends it: the addresses of the uploaded pictures, image0, image1, …. */
-  setUserAppeal_IOS(type: number, content: string, pictures: readonly string[], ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.setUserAppealIOS(), appealForm(type, content, pictures, 0), passData(ok), fail);
+  setUserAppeal_IOS(type: number, content: string, pictures: readonly string[], ok?: OnDone, fail?: OnApiFail): void {
+    RequestPattern.postDone(HttpConfig.setUserAppealIOS(), appealForm(type, content, pictures, 0), ok, fail);
   },
 
   /** Removes a picture uploaded for an iOS appeal; the reply is only logged (by the request pattern). */

@@ -1,37 +1,51 @@
 import { HttpMgr } from "../../core/HttpMgr";
 import { HttpConfig } from "../HttpConfig";
-import { passData, playerForm, playerId, type OnData } from "./operation";
+import {
+  decodeAddress,
+  decodeCardBag,
+  decodeExchangeGoods,
+  decodeExchangeLogPage,
+  type AddressRecord,
+  type CardBagEntry,
+  type ExchangeGoods,
+  type ExchangeLogPage,
+} from "./exchangeRecords";
+import { playerForm, playerId, type OnDone } from "./operation";
 import { RequestPattern, type OnApiFail } from "./requestPattern";
 
-/** The exchange of reward points, the card bag with gifts and delivery, and the delivery address; every success gets `data` still encrypted. */
+/**
+ * The exchange of reward points, the card bag with gifts and delivery, and the delivery address.
+ * The lists and the address are decrypted here; an exchange, a gift, a delivery and a saved address
+ * succeed on the server's acceptance alone, whatever `data` they carry.
+ */
 export const ExchangeRequests = {
-  getExchangeList(ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getExchangeList(), playerForm(), passData(ok), fail);
+  getExchangeList(ok?: (goods: ExchangeGoods[]) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getExchangeList(), playerForm(), decodeExchangeGoods, ok, fail);
   },
 
-  setExchange(gid: string | number, number: number, ok?: OnData, fail?: OnApiFail): void {
+  setExchange(gid: string | number, number: number, ok?: OnDone, fail?: OnApiFail): void {
     const form = playerForm(
       ["gid", gid],
       ["number", number],
     );
-    RequestPattern.post(HttpConfig.setExchange(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.setExchange(), form, ok, fail);
   },
 
-  getExchangeLog(page: number, limit: number, ok?: OnData, fail?: OnApiFail): void {
+  getExchangeLog(page: number, limit: number, ok?: (page: ExchangeLogPage) => void, fail?: OnApiFail): void {
     const form = playerForm(
       ["page", page],
       ["limit", limit],
     );
-    RequestPattern.post(HttpConfig.getExchangeLog(), form, passData(ok), fail);
+    RequestPattern.postRecord(HttpConfig.getExchangeLog(), form, decodeExchangeLogPage, ok, fail);
   },
 
   /** The card bag. */
-  getPropList(ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getPropList(), playerForm(), passData(ok), fail);
+  getPropList(ok?: (bag: CardBagEntry[]) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getPropList(), playerForm(), decodeCardBag, ok, fail);
   },
 
   /** Gives `number` of item `gid` to the player `touserid` with phone `phone`; `pwd` is the giver's second password. The receiver's phone is signed first. */
-  giveGoods(phone: string, touserid: string | number, gid: string | number, pwd: string, number: number, ok?: OnData, fail?: OnApiFail): void {
+  giveGoods(phone: string, touserid: string | number, gid: string | number, pwd: string, number: number, ok?: OnDone, fail?: OnApiFail): void {
     const form = HttpMgr.signForm([
       ["phone", phone],
       ["userid", playerId()],
@@ -40,31 +54,31 @@ export const ExchangeRequests = {
       ["pwd", pwd],
       ["number", number],
     ]);
-    RequestPattern.post(HttpConfig.giveGoods(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.giveGoods(), form, ok, fail);
   },
 
   /** Has card-bag item `gid` delivered to the given name, phone and address. */
-  useExchange(gid: string | number, fullname: string, phone: string, address: string, ok?: OnData, fail?: OnApiFail): void {
+  useExchange(gid: string | number, fullname: string, phone: string, address: string, ok?: OnDone, fail?: OnApiFail): void {
     const form = playerForm(
       ["gid", gid],
       ["fullname", fullname],
       ["phone", phone],
       ["address", address],
     );
-    RequestPattern.post(HttpConfig.useExchange(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.useExchange(), form, ok, fail);
   },
 
   /** The stored delivery address. */
-  getAddr(ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getAddr(), playerForm(), passData(ok), fail);
+  getAddr(ok?: (address: AddressRecord) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getAddr(), playerForm(), decodeAddress, ok, fail);
   },
 
-  setAddr(fullname: string, phone: string, site: string, ok?: OnData, fail?: OnApiFail): void {
+  setAddr(fullname: string, phone: string, site: string, ok?: OnDone, fail?: OnApiFail): void {
     const form = playerForm(
       ["fullname", fullname],
       ["phone", phone],
       ["site", site],
     );
-    RequestPattern.post(HttpConfig.setAddr(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.setAddr(), form, ok, fail);
   },
 };

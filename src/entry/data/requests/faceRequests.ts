@@ -6,7 +6,7 @@ import { UIMgr } from "../../core/UIMgr";
 import { GlobalData } from "../GlobalData";
 import { HttpConfig } from "../HttpConfig";
 import { decodeFaceRecognize } from "./accountRecords";
-import { badData, decryptRecord, playerId, pictureField, toastFailure } from "./operation";
+import { playerId, pictureField, toastFailure } from "./operation";
 import { RequestPattern } from "./requestPattern";
 
 /** The dialog text of a passed face recognition. */
@@ -33,19 +33,15 @@ export const FaceRequests = {
       [],
       [["image", pictureField(picture)]],
     );
-    RequestPattern.post(
+    RequestPattern.postRecord(
       HttpConfig.doFaceRecognize(),
       form,
-      (reply) => {
-        const read = decryptRecord(reply.data, decodeFaceRecognize);
-        if (!read) {
-          toastFailure(badData(reply));
-          return;
-        }
+      decodeFaceRecognize,
+      (record) => {
         GlobalData.isAuth = true;
         GlobalData.isToAuth = 2;
-        GlobalData.user.Nick = read.record.realname;
-        GlobalData.user.CardId = read.record.cardID;
+        GlobalData.user.Nick = record.realname;
+        GlobalData.user.CardId = record.cardID;
         EventMgr.emit("RZSuccess");
         UIMgr.open(UIId.UITips, { content: FACE_RZ_SUCCESS });
       },
@@ -61,7 +57,7 @@ export const FaceRequests = {
   doFaceCollect(picture: string): void {
     EventMgr.emit("StartFaceCollect");
     const form = HttpMgr.signForm([["userid", playerId()]], [["devid", GameInfo.severUniqueId]], [["image", pictureField(picture)]]);
-    RequestPattern.post(
+    RequestPattern.postDone(
       HttpConfig.doFaceCollect(),
       form,
       () => {

@@ -1,7 +1,20 @@
 import { HttpMgr } from "../../core/HttpMgr";
 import { HttpConfig } from "../HttpConfig";
-import { decodeUserMatchDetails, decodeUserMatches, type UserMatchDetails, type UserMatchEntry } from "./matchRecords";
-import { passData, playerForm, playerId, type OnData } from "./operation";
+import {
+  decodeAwardPage,
+  decodeLiveMatchDetail,
+  decodeLiveMatchList,
+  decodeTicket,
+  decodeUserMatchDetails,
+  decodeUserMatches,
+  type AwardPage,
+  type LiveMatchDetail,
+  type LiveMatchList,
+  type TicketRecord,
+  type UserMatchDetails,
+  type UserMatchEntry,
+} from "./matchRecords";
+import { playerForm, playerId, type OnDone } from "./operation";
 import { RequestPattern, type OnApiFail } from "./requestPattern";
 
 /** The tournament the request is about, after the player: `userid`, `mid`. */
@@ -10,34 +23,36 @@ const onMatch = (mid: string | number) =>
 
 /** The live tournament series: list, details, sign-up, withdrawal, ticket, promotion, the player's matches and awards. */
 export const MatchRequests = {
-  getMatchList(ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getMatchList(), playerForm(), passData(ok), fail);
+  getMatchList(ok?: (list: LiveMatchList) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getMatchList(), playerForm(), decodeLiveMatchList, ok, fail);
   },
 
   /** One tournament's details; its id is signed before the player's. */
-  getMatchInfo(id: string | number, ok?: OnData, fail?: OnApiFail): void {
+  getMatchInfo(id: string | number, ok?: (detail: LiveMatchDetail) => void, fail?: OnApiFail): void {
     const form = HttpMgr.signForm([
       ["id", id],
       ["userid", playerId()],
     ]);
-    RequestPattern.post(HttpConfig.getMatchInfo(), form, passData(ok), fail);
+    RequestPattern.postRecord(HttpConfig.getMatchInfo(), form, decodeLiveMatchDetail, ok, fail);
   },
 
-  getApplyMatch(mid: string | number, ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getApplyMatch(), onMatch(mid), passData(ok), fail);
+  /** Signs up; the reply's data is not read. */
+  getApplyMatch(mid: string | number, ok?: OnDone, fail?: OnApiFail): void {
+    RequestPattern.postDone(HttpConfig.getApplyMatch(), onMatch(mid), ok, fail);
   },
 
-  getRefundMatch(mid: string | number, ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getRefundMatch(), onMatch(mid), passData(ok), fail);
+  /** Withdraws; the reply's data is not read. */
+  getRefundMatch(mid: string | number, ok?: OnDone, fail?: OnApiFail): void {
+    RequestPattern.postDone(HttpConfig.getRefundMatch(), onMatch(mid), ok, fail);
   },
 
-  /** Collects (or shows again) the entry ticket; success gets the ticket record still encrypted. */
-  getUpTicket(mid: string | number, ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getUpTicket(), onMatch(mid), passData(ok), fail);
+  /** Collects (or shows again) the entry ticket, decrypted here. */
+  getUpTicket(mid: string | number, ok?: (ticket: TicketRecord) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getUpTicket(), onMatch(mid), decodeTicket, ok, fail);
   },
 
-  /** A promotion from a scanned code; the chip count follows the signature. */
-  getPlayerPromotion(rid: string | number, mid: string | number, score: number, ok?: OnData, fail?: OnApiFail): void {
+  /** A promotion from a scanned code; the chip count follows the signature. The reply's data is not read. */
+  getPlayerPromotion(rid: string | number, mid: string | number, score: number, ok?: OnDone, fail?: OnApiFail): void {
     const form = HttpMgr.signForm(
       [
         ["userid", playerId()],
@@ -46,16 +61,16 @@ export const MatchRequests = {
       ],
       [["score", score]],
     );
-    RequestPattern.post(HttpConfig.getPlayerPromotion(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.getPlayerPromotion(), form, ok, fail);
   },
 
-  /** One page of the player's awards. */
-  getUserAward(page: number, limit: number, ok?: OnData, fail?: OnApiFail): void {
+  /** One page of the player's awards, decrypted here. */
+  getUserAward(page: number, limit: number, ok?: (page: AwardPage) => void, fail?: OnApiFail): void {
     const form = playerForm(
       ["page", page],
       ["limit", limit],
     );
-    RequestPattern.post(HttpConfig.getUserAward(), form, passData(ok), fail);
+    RequestPattern.postRecord(HttpConfig.getUserAward(), form, decodeAwardPage, ok, fail);
   },
 
   /** The matches the player took part in, decrypted here. */

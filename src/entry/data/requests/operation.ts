@@ -1,10 +1,9 @@
 import { GameInfo } from "../../../GameInfo";
 import { HttpMgr, type FormFields } from "../../core/HttpMgr";
-import { API_BAD_REPLY, isTransportFailure, type ApiFailure, type ApiReply } from "../ApiReply";
+import { isTransportFailure, type ApiFailure } from "../ApiReply";
 import { GlobalData } from "../GlobalData";
 import type { UserId } from "../UserId";
 import { showCommonTip } from "../../view/commonTip";
-import { BAD_DATA_MSG, RequestPattern } from "./requestPattern";
 
 /** What the player reads when a request never got an answer: the failure object carries no `msg`. */
 export const NETWORK_ERROR_MSG = "网络连接失败，请检查网络后重试";
@@ -31,35 +30,6 @@ export function pictureField(base64: string): string {
 
 /** A success that carries nothing. */
 export type OnDone = () => void;
-/** A success that gets the reply's `data` still encrypted, for the caller to decrypt and read. */
-export type OnData = (data: unknown) => void;
-
-/** The success handler that hands the reply's `data` on still encrypted. */
-export function passData(ok?: OnData): (reply: ApiReply) => void {
-  return (reply) => ok?.(reply.data);
-}
-
-/** The success handler of an operation whose success is the whole result. */
-export function passNothing(ok?: OnDone): () => void {
-  return () => ok?.();
-}
-
-/** A reply's `data` decrypted and read, with the decrypted text itself; null when either step fails. */
-export function decryptRecord<T>(data: unknown, decode: (value: unknown) => T | null): { record: T; text: string } | null {
-  const plain = RequestPattern.decryptText(data);
-  if (plain === null) return null;
-  try {
-    const record = decode(JSON.parse(plain) as unknown);
-    return record === null ? null : { record, text: plain };
-  } catch {
-    return null;
-  }
-}
-
-/** The failure a reply becomes when its `data` does not decrypt or read. */
-export function badData(reply: ApiReply): ApiReply {
-  return { ...reply, code: API_BAD_REPLY, msg: BAD_DATA_MSG };
-}
 
 /** The signed form of a request about the signed-in player: `userid` first, then `fields`. */
 export function playerForm(...fields: FormFields): FormFields {

@@ -1,8 +1,8 @@
 import { log, warn } from "../../../platform/engine";
-import { AES } from "../../core/AES";
 import { HttpMgr, withoutQuery, type FormFields } from "../../core/HttpMgr";
 import { API_BAD_REPLY, API_OK, badReply, isTransportFailure, readApiReply, replyLogText, type ApiFailure, type ApiReply } from "../ApiReply";
 import { HttpConfig } from "../HttpConfig";
+import { readRecord, type ReadRecord } from "./replyRecord";
 
 /** A failure callback: the refusal, the transport failure, or the reply that could not be used. */
 export type OnApiFail = (reply: ApiFailure) => void;
@@ -23,9 +23,9 @@ function loggedWhole(url: string): boolean {
 }
 
 /**
- * The request pattern every operation shares: a signed form is posted, the
- * envelope's `code` picks the success or the failure callback, and an encrypted
- * `data` is read into its record. Every operation module builds on these.
+ * The request pattern every operation shares: a signed form is posted, the envelope's `code`
+ * picks the success or the failure callback, and an operation that reads its reply gets the
+ * record decoded here. Every operation's request goes out through `post`.
  */
 export const RequestPattern = {
   /**
@@ -43,45 +43,40 @@ export const RequestPattern = {
   },
 
   /**
-   * Like `post`, with the success record decrypted and read by `decode` here. A
-   * `data` that does not decrypt, parse or decode is a refusal: `onFail` gets the
-   * reply with `code` -1 and a `msg` that says so.
+   * An operation whose success is the whole result: `code` 200 is success and its `data`, empty
+   * or not, is never looked at.
+   */
+  postDone(url: string, form: FormFields, onOk?: () => void, onFail?: OnApiFail): void {
+    RequestPattern.post(url, form, () => onOk?.(), onFail);
+  },
+
+  /**
+   * Like `post`, with the success record decrypted and read by `decode` here. A `data` that
+   * does not decrypt, parse or decode is a refusal: `onFail` gets the reply with `code` -1 and
+   * `BAD_DATA_MSG`.
    */
   postRecord<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (record: T) => void, onFail?: OnApiFail): void {
+    RequestPattern.postRead(url, form, decode, (read) => onOk?.(read.record), onFail);
+  },
+
+  /**
+   * `postRecord` for the two logins, whose success also needs the envelope (its `msg`) and the
+   * decrypted text the record was read from.
+   */
+  postRead<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (read: ReadRecord<T>, reply: ApiReply) => void, onFail?: OnApiFail): void {
     RequestPattern.post(
       url,
       form,
       (reply) => {
-        const record = RequestPattern.decryptJson(reply.data, decode);
-        if (record === null) {
+        const read = readRecord(reply.data, decode);
+        if (read === null) {
           warn(`reply ${withoutQuery(url)}: data does not decrypt or parse`);
           onFail?.({ ...reply, code: API_BAD_REPLY, msg: BAD_DATA_MSG });
           return;
         }
-        onOk?.(record);
+        onOk?.(read, reply);
       },
       onFail,
     );
-  },
-
-  /** Decrypts a reply's `data` and reads its JSON with `decode`; null when any step fails. */
-  decryptJson<T>(data: unknown, decode: (value: unknown) => T | null): T | null {
-    const plain = RequestPattern.decryptText(data);
-    if (plain === null) return null;
-    try {
-      return decode(JSON.parse(plain) as unknown);
-    } catch {
-      return null;
-    }
-  },
-
-  /** Decrypts a reply's `data` to its text; null when it is not a ciphertext that deciphers. */
-  decryptText(data: unknown): string | null {
-    if (typeof data !== "string" || data === "") return null;
-    try {
-      return AES.decrypt(data);
-    } catch {
-      return null;
-    }
   },
 };

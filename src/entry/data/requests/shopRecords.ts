@@ -1,5 +1,32 @@
 import { isWebAddress } from "../serverAddress";
-import { isBag, list, num, text } from "../wireValues";
+import { isBag, listOf, num, pageOf, readAll, text, type PagedReply } from "../wireValues";
+
+/** A package of the video-point shop. */
+export interface ShopPackage {
+  /** Sent as `shopid`. */
+  readonly id: number;
+  /** Yuan, shown as sent. */
+  readonly price: string;
+  /** Video points bought. */
+  readonly video_score: number;
+  /** Entry points given free. */
+  readonly match_score: number;
+}
+
+/** A past pay order. */
+export interface PayOrderRecord {
+  readonly video_score: number;
+  readonly match_score: number;
+  /** Yuan, shown as sent. */
+  readonly pay_amount: string;
+  /** Shown as sent. */
+  readonly pay_create_time: string;
+  readonly pay_order_no: string;
+  /** 0 paying, 1 paid, 2 failed, 3 cancelled. */
+  readonly pay_status: number;
+}
+
+export type PayOrderPage = PagedReply<PayOrderRecord>;
 
 /** A pay channel of the pay-channel sheet. */
 export interface PayChannel {
@@ -32,9 +59,7 @@ function channel(v: unknown): PayChannel | undefined {
   return id === undefined || zname === undefined ? undefined : { id, zname };
 }
 
-export function decodePayChannels(value: unknown): PayChannel[] | null {
-  return list(value, channel) ?? null;
-}
+export const decodePayChannels: (value: unknown) => PayChannel[] | null = listOf(channel);
 
 export function decodePayOrder(value: unknown): PayOrderTicket | null {
   if (!isBag(value)) return null;
@@ -53,3 +78,21 @@ export function decodeBalanceCheck(value: unknown): BalanceCheckRecord | null {
   if (ordercoin === undefined || orderviewpoint === undefined || coin === undefined || viewpoint === undefined) return null;
   return { ordercoin, orderviewpoint, coin, viewpoint };
 }
+
+function shopPackage(v: unknown): ShopPackage | undefined {
+  if (!isBag(v)) return undefined;
+  const n = readAll(v, ["id", "video_score", "match_score"] as const, num);
+  const price = text(v.price);
+  return n && price !== undefined ? { ...n, price } : undefined;
+}
+
+export const decodeShopPackages: (value: unknown) => ShopPackage[] | null = listOf(shopPackage);
+
+function payOrder(v: unknown): PayOrderRecord | undefined {
+  if (!isBag(v)) return undefined;
+  const n = readAll(v, ["video_score", "match_score", "pay_status"] as const, num);
+  const t = readAll(v, ["pay_amount", "pay_create_time", "pay_order_no"] as const, text);
+  return n && t && { ...n, ...t };
+}
+
+export const decodePayOrderPage: (value: unknown) => PayOrderPage | null = pageOf(payOrder);

@@ -1,15 +1,26 @@
 import { HttpConfig } from "../HttpConfig";
-import { passData, playerForm, toastFailure, type OnData } from "./operation";
-import { decodeBalanceCheck, decodePayChannels, decodePayOrder, type BalanceCheckRecord, type PayChannel, type PayOrderTicket } from "./shopRecords";
+import { playerForm, toastFailure } from "./operation";
+import {
+  decodeBalanceCheck,
+  decodePayChannels,
+  decodePayOrder,
+  decodePayOrderPage,
+  decodeShopPackages,
+  type BalanceCheckRecord,
+  type PayChannel,
+  type PayOrderPage,
+  type PayOrderTicket,
+  type ShopPackage,
+} from "./shopRecords";
 import { RequestPattern, type OnApiFail } from "./requestPattern";
 
 export { decodeBalanceCheck, type BalanceCheckRecord } from "./shopRecords";
 
 /** The video-point shop and its payment. */
 export const ShopRequests = {
-  /** The shop's packages; success gets `data` still encrypted. */
-  getShoping(ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getShoping(), playerForm(), passData(ok), fail);
+  /** The shop's packages, decrypted here. */
+  getShoping(ok?: (packages: ShopPackage[]) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getShoping(), playerForm(), decodeShopPackages, ok, fail);
   },
 
   /** The pay channels, decrypted here; a failure is toasted and no callback runs. */
@@ -33,12 +44,12 @@ export const ShopRequests = {
     RequestPattern.postRecord(HttpConfig.shopAmountUpdata(), form, decodeBalanceCheck, ok, fail);
   },
 
-  /** One page of the player's pay orders; success gets `data` still encrypted. */
-  getPayOrderList(page: number, limit: number, ok?: OnData, fail?: OnApiFail): void {
+  /** One page of the player's pay orders, decrypted here. */
+  getPayOrderList(page: number, limit: number, ok?: (page: PayOrderPage) => void, fail?: OnApiFail): void {
     const form = playerForm(
       ["page", page],
       ["limit", limit],
     );
-    RequestPattern.post(HttpConfig.getPayOrderList(), form, passData(ok), fail);
+    RequestPattern.postRecord(HttpConfig.getPayOrderList(), form, decodePayOrderPage, ok, fail);
   },
 };

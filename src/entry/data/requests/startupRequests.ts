@@ -13,7 +13,7 @@ import { getUniqueId } from "../deviceId";
 import { HttpConfig } from "../HttpConfig";
 import { decodeStartupConfig, type StartupConfig } from "../StartupConfig";
 import { isHostPort, isSecureWebAddress, isWebAddress } from "../serverAddress";
-import { RequestPattern } from "./requestPattern";
+import { decryptText, readRecord } from "./replyRecord";
 
 /** What start-up does once the start-up record lets it go on (the hot-update decision). */
 export type StartupGoOn = () => void;
@@ -43,7 +43,7 @@ function webUrlOf(raw: unknown): string | null {
     warn("GetDomain: the reply is not an API envelope");
     return null;
   }
-  const url = RequestPattern.decryptText(reply.data);
+  const url = decryptText(reply.data);
   if (url === null) {
     warn("GetDomain: data does not decrypt");
     return null;
@@ -79,7 +79,7 @@ function onVersionReply(raw: string | TransportFailure, goOn: StartupGoOn): void
     versionFailed("the reply is not an API envelope");
     return;
   }
-  const record = RequestPattern.decryptJson(reply.data, decodeStartupConfig);
+  const record = readRecord(reply.data, decodeStartupConfig)?.record;
   if (!record) {
     versionFailed("data does not decrypt or parse into a record");
     return;

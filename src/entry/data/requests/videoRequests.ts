@@ -1,24 +1,25 @@
 import { HttpMgr } from "../../core/HttpMgr";
 import { HttpConfig } from "../HttpConfig";
-import { passData, playerForm, type OnData } from "./operation";
+import { playerForm, type OnDone } from "./operation";
 import { RequestPattern, type OnApiFail } from "./requestPattern";
+import { decodeVideoCategories, decodeVideos, type VideoCategory, type VideoEntry } from "./videoRecords";
 
-/** The teaching videos; every success gets `data` still encrypted. */
+/** The teaching videos: the lists decrypted here, a payment accepted on the server's word alone. */
 export const VideoRequests = {
   /** The categories (`only` "teaching_video"). */
-  getVideoCate(only: string, ok?: OnData, fail?: OnApiFail): void {
-    RequestPattern.post(HttpConfig.getVideoCate(), HttpMgr.signForm([["only", only]]), passData(ok), fail);
+  getVideoCate(only: string, ok?: (categories: VideoCategory[]) => void, fail?: OnApiFail): void {
+    RequestPattern.postRecord(HttpConfig.getVideoCate(), HttpMgr.signForm([["only", only]]), decodeVideoCategories, ok, fail);
   },
 
   /** The videos of category `aid`. */
-  getVideoList(aid: string | number, ok?: OnData, fail?: OnApiFail): void {
+  getVideoList(aid: string | number, ok?: (videos: VideoEntry[]) => void, fail?: OnApiFail): void {
     const form = playerForm(["aid", aid]);
-    RequestPattern.post(HttpConfig.getVideoList(), form, passData(ok), fail);
+    RequestPattern.postRecord(HttpConfig.getVideoList(), form, decodeVideos, ok, fail);
   },
 
   /** Pays for video `vid`. */
-  playVideo(vid: string | number, ok?: OnData, fail?: OnApiFail): void {
+  playVideo(vid: string | number, ok?: OnDone, fail?: OnApiFail): void {
     const form = playerForm(["vid", vid]);
-    RequestPattern.post(HttpConfig.playVideo(), form, passData(ok), fail);
+    RequestPattern.postDone(HttpConfig.playVideo(), form, ok, fail);
   },
 };

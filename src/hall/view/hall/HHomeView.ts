@@ -3,15 +3,13 @@ import { ListView } from "../../../platform/listview";
 import { UIId } from "../../../UICfgs";
 import { EventMgr } from "../../../entry/core/EventMgr";
 import { UIMgr } from "../../../entry/core/UIMgr";
-import { GameDataManager } from "../../../entry/data/GameDataManager";
+import { GameDataManager, type BannerEntry, type ContentPage, type NewsEntry } from "../../../entry/data/GameDataManager";
 import { EventT } from "../../../entry/data/EventT";
-import { RequestPattern } from "../../../entry/data/requests/requestPattern";
 import { isWebAddress } from "../../../entry/data/serverAddress";
 import type { TileListScreen } from "../../ContentArgs";
 import { showRZTip } from "../../HallModel";
 import { loadRemoteSprite } from "../../remotePicture";
 import type { HallTabView } from "./HallTab";
-import { decodeBanners, decodeNews, decodeSchedule, decodeTiles, type BannerEntry, type NewsEntry } from "./homeRecords";
 import { refreshRedDot } from "./redDot";
 
 /** Milliseconds between two carousel turns, and seconds one turn takes. */
@@ -88,26 +86,22 @@ export class HHomeView extends Component implements HallTabView {
     refreshRedDot(this.btnMessage.node);
     GameDataManager.getBanner(
       "home",
-      (data) => this.isValid && this.onBanners(data),
+      (banners) => this.isValid && this.onBanners(banners),
       () => log("首页轮播图获取失败"),
     );
     GameDataManager.getLatestNews(
       "information",
-      (data) => this.isValid && this.onNews(data),
+      (news) => this.isValid && this.onNews(news),
       () => log("首页资讯获取失败"),
     );
   }
 
-  private onBanners(data: unknown): void {
-    const banners = RequestPattern.decryptJson(data, decodeBanners);
-    if (!banners) return void log("首页轮播图数据无法读取");
+  private onBanners(banners: BannerEntry[]): void {
     this.bannerData = banners;
     this.svBanner.numItems = banners.length;
   }
 
-  private onNews(data: unknown): void {
-    const news = RequestPattern.decryptJson(data, decodeNews);
-    if (!news) return void log("首页资讯数据无法读取");
+  private onNews(news: NewsEntry[]): void {
     this.zxData = news;
     this.svZX.numItems = news.length;
   }
@@ -150,32 +144,28 @@ export class HHomeView extends Component implements HallTabView {
   }
 
   private onGJRY(): void {
-    GameDataManager.getChampionGlory("glory", undefined, (data) => this.openTiles(data, UIId.UIGJRY, "冠军荣耀"), () => log("冠军荣耀获取失败"));
+    GameDataManager.getChampionGlory("glory", undefined, (page) => this.openTiles(page, UIId.UIGJRY, "冠军荣耀"), () => log("冠军荣耀获取失败"));
   }
 
   private onService(): void {
-    GameDataManager.getService("service", undefined, (data) => this.openTiles(data, UIId.UIService, "服务"), () => log("服务获取失败"));
+    GameDataManager.getService("service", undefined, (page) => this.openTiles(page, UIId.UIService, "服务"), () => log("服务获取失败"));
   }
 
   private onPOY(): void {
-    GameDataManager.getLeaderBoard("poy", undefined, (data) => this.openTiles(data, UIId.UIPOY, "POY"), () => log("POY获取失败"));
+    GameDataManager.getLeaderBoard("poy", undefined, (page) => this.openTiles(page, UIId.UIPOY, "POY"), () => log("POY获取失败"));
   }
 
   private onSchedule(): void {
     GameDataManager.getEventSchedule(
       "schedule",
-      (data) => {
-        const picture = RequestPattern.decryptJson(data, decodeSchedule);
-        if (picture === null) return void log("赛事日程数据无法读取");
-        if (this.isValid) UIMgr.open(UIId.UIPDetail, { title: "赛事日程", data: picture });
-      },
+      (schedule) => this.isValid && UIMgr.open(UIId.UIPDetail, { title: "赛事日程", data: schedule.list.upload }),
       () => log("赛事日程获取失败"),
     );
   }
 
-  private openTiles(data: unknown, id: TileListScreen, title: string): void {
-    const tiles = RequestPattern.decryptJson(data, decodeTiles);
-    if (tiles === null) return void log(`${title}数据无法读取`);
-    if (this.isValid) UIMgr.open(id, { data: tiles, title });
+  private openTiles(page: ContentPage, id: TileListScreen, title: string): void {
+    // A list's first request answers tiles; a picture record here is no list to open.
+    if (!Array.isArray(page.list)) return void log(`${title}数据无法读取`);
+    if (this.isValid) UIMgr.open(id, { data: page.list, title });
   }
 }

@@ -1,0 +1,34 @@
+import { AES } from "../../core/AES";
+
+/**
+ * The reading of a reply's `data`: Base64 AES ciphertext of a text, mostly JSON. Only the request
+ * layer reads it; an operation hands its callers the record, never the ciphertext.
+ */
+
+/** Decrypts a reply's `data` to its text; null when it is not a ciphertext that deciphers. */
+export function decryptText(data: unknown): string | null {
+  if (typeof data !== "string" || data === "") return null;
+  try {
+    return AES.decrypt(data);
+  } catch {
+    return null;
+  }
+}
+
+/** A reply's record, with the decrypted text it was read from (the game-server login sends that text on). */
+export interface ReadRecord<T> {
+  readonly record: T;
+  readonly text: string;
+}
+
+/** Decrypts a reply's `data` and reads its JSON with `decode`; null when any step fails. */
+export function readRecord<T>(data: unknown, decode: (value: unknown) => T | null): ReadRecord<T> | null {
+  const plain = decryptText(data);
+  if (plain === null) return null;
+  try {
+    const record = decode(JSON.parse(plain) as unknown);
+    return record === null ? null : { record, text: plain };
+  } catch {
+    return null;
+  }
+}
