@@ -170,7 +170,7 @@ describe("the home tab", () => {
     const args = open.mock.calls.find((c) => c[0] === id)![1] as TileListArgs;
     expect(args.title).toBe(title);
     expect(args.data.length).toBeGreaterThan(0);
-    for (const tile of args.data) expect(tile).toMatchObject({ upload: expect.stringMatching(/^http:\/\//), only: expect.any(String), id: expect.any(String) });
+    for (const tile of args.data) expect(tile).toMatchObject({ upload: expect.stringMatching(/^http:\/\//), only: expect.any(String), id: expect.any(Number) });
     open.mockRestore();
   });
 
