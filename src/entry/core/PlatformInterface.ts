@@ -74,8 +74,11 @@ function linkDown(): boolean {
 export class PlatformInterface {
   private static inst: PlatformInterface | null = null;
   private static host: NativeHost | null = null;
-  /** Requests waiting for their answer, by kind, for a host that gates answers. */
-  private readonly pending = new Map<AnswerKind, number>();
+  /**
+   * The kinds of request waiting for their answer, for a host that gates answers. One request of
+   * a kind waits at a time: a new one replaces the one before, which no answer can end any more.
+   */
+  private readonly pending = new Set<AnswerKind>();
 
   static getInatance(): PlatformInterface {
     PlatformInterface.inst ??= new PlatformInterface();
@@ -275,16 +278,12 @@ export class PlatformInterface {
   }
 
   private expect(kind: AnswerKind): void {
-    this.pending.set(kind, (this.pending.get(kind) ?? 0) + 1);
+    this.pending.add(kind);
   }
 
   /** An answer counts when the host does not gate, or a request of its kind is pending (then it is used up). */
   private accept(kind: AnswerKind): boolean {
     if (!PlatformInterface.host?.gates) return true;
-    const n = this.pending.get(kind) ?? 0;
-    if (n <= 0) return false;
-    if (n === 1) this.pending.delete(kind);
-    else this.pending.set(kind, n - 1);
-    return true;
+    return this.pending.delete(kind);
   }
 }

@@ -60,8 +60,8 @@ describe("calls to the host", () => {
     ["copy", (b: PlatformInterface) => b.copy("addr"), "copyToClipboard", "(Ljava/lang/String;)V", ["addr"], "IosCopy:", ["addr"]],
     ["album", (b: PlatformInterface) => b.onOPenAlbmImg(3), "onOPenAlbmImg", "(I)V", [3], "onOpenAlbmImg:", null],
     ["device id", (b: PlatformInterface) => b.onUniqueId(), "onUniqueId", "()V", [], "onUniqueId", []],
-    ["scan", (b: PlatformInterface) => b.onSQRCode(), "onSQRCode", "()V", [], "onSQRCode", []],
-    ["face", (b: PlatformInterface) => b.onStartFaceRecognize("{}"), "onStartFaceRecognize", "(Ljava/lang/String;)V", ["{}"], "onStartFaceRecognize:", ["{}"]],
+    ["a scan", (b: PlatformInterface) => b.onSQRCode(), "onSQRCode", "()V", [], "onSQRCode", []],
+    ["a face recognition", (b: PlatformInterface) => b.onStartFaceRecognize("{}"), "onStartFaceRecognize", "(Ljava/lang/String;)V", ["{}"], "onStartFaceRecognize:", ["{}"]],
     ["liveness", (b: PlatformInterface) => b.onStartLiveCheck("tok"), "onStartLiveCheck", "(Ljava/lang/String;)V", ["tok"], "onStartLiveCheck:", ["tok"]],
   ] as const)("%s goes to the Android activity and the iOS controller", (_what, call, method, signature, args, selector, iosArgs) => {
     call(bridge);
@@ -222,6 +222,18 @@ describe("a host that gates its answers", () => {
     host.answer("backFaceRecognize", JSON.stringify({ Name: NAME, ID_Card: ID_CARD, Img: IMG }));
     expect(collect).not.toHaveBeenCalled();
     expect(recognize).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a scan", (b: PlatformInterface) => b.onSQRCode(), () => host.answer("backScode", "AB12"), () => events.length],
+    ["an album", (b: PlatformInterface) => b.onOPenAlbmImg(1), () => host.answer("backSelectImg", JSON.stringify({ "/a.jpg": "AAA" })), () => events.length],
+    ["a face recognition", (b: PlatformInterface) => b.onStartFaceRecognize("{}"), () => host.answer("backFaceRecognize", JSON.stringify({ Name: NAME, ID_Card: ID_CARD, Img: IMG })), () => recognize.mock.calls.length],
+  ] as const)("takes one answer when %s is asked for twice: the second request replaced the first", (_what, ask, answer, taken) => {
+    ask(bridge);
+    ask(bridge);
+    answer();
+    answer();
+    expect(taken()).toBe(1);
   });
 
   it("drops a late answer of a request the host gave up", () => {
