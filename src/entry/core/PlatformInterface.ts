@@ -4,6 +4,7 @@ import { KBEngine, SocketState } from "../../platform/kbengine";
 import { GameInfo } from "../../GameInfo";
 import { UIId } from "../../UICfgs";
 import { GlobalData } from "../data/GlobalData";
+import { NO_USER_ID, toUserId, type UserId } from "../data/UserId";
 import { UNIQUE_ID_KEY, setUniqueId } from "../data/deviceId";
 import { FaceRequests } from "../data/requests/faceRequests";
 import { localLabel } from "../i18n/LocalizedMgr";
@@ -58,6 +59,15 @@ function parseAlbum(text: unknown): Record<string, string> | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * `AlbumArgs` as JSON text. `UIId` is a number in the record, and a user id may exceed 2^53: its
+ * canonical digits go into the text unquoted, never through a double. A malformed id goes as 0.
+ */
+function albumArgsJson(maxNum: number, uploadUrl: string, userId: UserId): string {
+  const digits = toUserId(userId) ?? NO_USER_ID;
+  return `{"MaxNum":${JSON.stringify(maxNum)},"MURL":${JSON.stringify(uploadUrl)},"UIId":${digits}}`;
 }
 
 function linkDown(): boolean {
@@ -122,7 +132,7 @@ export class PlatformInterface {
 
   /** Asks for up to `count` pictures of the album. */
   onOPenAlbmImg(count: number): void {
-    const albumArgs = () => JSON.stringify({ MaxNum: count, MURL: `${GameInfo.webUrl}/web/addzerobaseimg`, UIId: GlobalData.user.UserId });
+    const albumArgs = () => albumArgsJson(count, `${GameInfo.webUrl}/web/addzerobaseimg`, GlobalData.user.UserId);
     this.call("album", { android: ["onOPenAlbmImg", "(I)V", count], ios: () => ["onOpenAlbmImg:", albumArgs()] });
   }
 

@@ -80,8 +80,19 @@ describe("calls to the host", () => {
     useHost("ios");
     bridge.onOPenAlbmImg(1);
     bridge.onRemoveAtPath("/p/1.jpg");
-    expect(JSON.parse(String(host.calls[0]?.args[0]))).toEqual({ MaxNum: 1, MURL: "https://api.test/web/addzerobaseimg", UIId: "30001" });
+    expect(JSON.parse(String(host.calls[0]?.args[0]))).toEqual({ MaxNum: 1, MURL: "https://api.test/web/addzerobaseimg", UIId: 30001 });
     expect(host.calls[1]).toEqual({ className: "AppController", method: "onRemoveAtPath:", args: ["/p/1.jpg"] });
+  });
+
+  it.each([
+    ["an id above 2^53", "9007199254740993", "9007199254740993"],
+    ["the largest id", "18446744073709551615", "18446744073709551615"],
+    ["a malformed id", "12a", "0"],
+  ])("writes the album record's user id as a number with its exact digits: %s", (_what, id, digits) => {
+    useHost("ios");
+    GlobalData.user.UserId = id as typeof GlobalData.user.UserId;
+    bridge.onOPenAlbmImg(2);
+    expect(String(host.calls[0]?.args[0])).toMatch(new RegExp(`^\\{"MaxNum":2,"MURL":"[^"]*/web/addzerobaseimg","UIId":${digits}\\}$`));
   });
 
   it("asks for the emulator state on Android only, and calls nothing without a host", () => {
