@@ -1,4 +1,4 @@
-import { Component, JsonAsset, audioEngine, director, field, game, sys } from "./platform/engine";
+import { Component, JsonAsset, audioEngine, director, field, game, sys, warn } from "./platform/engine";
 import { engineHttpScheduler } from "./platform/http";
 import { md5HexOfBytes } from "./platform/crypto";
 import {
@@ -7,14 +7,19 @@ import {
   EventAssetsManager,
   HOT_UPDATE_FOLDER,
   SEARCH_PATHS_KEY,
+  chooseLocalManifest,
   fetchBytesOver,
   fileUtils,
   manifestJson,
   parseManifest,
-  readStoreText,
+  storedManifestPath,
+  updateAddressRule,
   versionNumber,
+  type AddressRule,
   type ManifestAsset,
+  type ManifestRecord,
 } from "./platform/hotupdate";
+import { Config } from "./Config";
 import { GameInfo } from "./GameInfo";
 import { UIId } from "./UICfgs";
 import { EventMgr } from "./entry/core/EventMgr";
@@ -56,6 +61,14 @@ export function compareVersions(local: string, remote: string, major: () => void
 }
 
 /**
+ * The addresses the hot update may fetch from: https only, except that development and test
+ * builds also reach the local sandbox over plain http on 127.0.0.1.
+ */
+function hotUpdateAddresses(): AddressRule {
+  return updateAddressRule(!Config.httpsOnly);
+}
+
+/**
  * Drives the hot update from the update screen: points the local manifest at the package
  * address of the start-up record, checks the remote version, and goes on to the login, sends the
  * player to the download page for a new store version, or downloads the changed files and
@@ -87,7 +100,8 @@ export class HotUpdate extends Component {
 
     this._storagePath = `${writable}${HOT_UPDATE_FOLDER}`;
     const scheduler = engineHttpScheduler(director);
-    this._am = new AssetsManager("", this._storagePath, (a, b) => this.versionCompareHandle(a, b), fileUtils.store, fetchBytesOver(scheduler));
+    const addresses = hotUpdateAddresses();
+    this._am = new AssetsManager("", this._storagePath, (a, b) => this.versionCompareHandle(a, b), fileUtils.store, fetchBytesOver(scheduler), addresses);
     this._am.setVerifyCallback((path, asset) => this.verify(path, asset));
     this.tip("Hot update is ready, please check or directly update.");
     if (sys.os === sys.OS_ANDROID) {
@@ -95,6 +109,13 @@ export class HotUpdate extends Component {
       this.tip("Max concurrent tasks count have been limited to 2");
     }
     this.progress(0, 0);
+    if (GameInfo.PackageUrl !== "" && !addresses(GameInfo.PackageUrl)) {
+      // The API and the link run over TLS; an update over plain text could swap any file.
+      warn("hot update: refused the package address of the start-up record: not an https address; starting without the update");
+      // Start-up goes on from the next frame, once the screen that is loading is open.
+      this.scheduleOnce(() => this.finish(), 0);
+      return;
+    }
     if (this.modifyUrlForManifest(GameInfo.PackageUrl)) this.checkUpdate();
     else this.tip("Failed to modify local manifest ...");
   }
@@ -104,26 +125,21 @@ export class HotUpdate extends Component {
     this._am = null;
   }
 
-  /** Writes the local manifest with the package address P (an empty P leaves the manifests as they are). */
+  /**
+   * Writes the local manifest with the package address P (an empty P leaves the manifests as they
+   * are). P goes into the manifest the manager will use, the newer of the stored and the shipped
+   * one, so an app installed over an older update still checks against P; a stored manifest that
+   * cannot be read gives way to the shipped one.
+   */
   modifyUrlForManifest(packageUrl: string): boolean {
     if (packageUrl === "") return true;
-    const stored = `${this._storagePath}/project.manifest`;
-    let text: string | null = null;
-    if (fileUtils.isFileExist(stored)) text = readStoreText(fileUtils.store, stored);
-    else {
-      if (!fileUtils.isDirectoryExist(this._storagePath)) fileUtils.createDirectory(this._storagePath);
-      text = this.shippedManifestText();
-    }
-    if (text === null) return false;
-    try {
-      const m = parseManifest(text);
-      m.packageUrl = packageUrl;
-      m.remoteManifestUrl = `${packageUrl}project.manifest`;
-      m.remoteVersionUrl = `${packageUrl}version.manifest`;
-      return fileUtils.writeStringToFile(manifestJson(m), stored);
-    } catch {
-      return false;
-    }
+    const m = chooseLocalManifest(fileUtils.store, this._storagePath, this.shippedManifest());
+    if (m === null) return false;
+    if (!fileUtils.isDirectoryExist(this._storagePath)) fileUtils.createDirectory(this._storagePath);
+    m.packageUrl = packageUrl;
+    m.remoteManifestUrl = `${packageUrl}project.manifest`;
+    m.remoteVersionUrl = `${packageUrl}version.manifest`;
+    return fileUtils.writeStringToFile(manifestJson(m), storedManifestPath(this._storagePath));
   }
 
   checkUpdate(): void {
@@ -313,6 +329,16 @@ export class HotUpdate extends Component {
     const json: unknown = this.manifestUrl?.json;
     if (json === undefined || json === null) return null;
     return typeof json === "string" ? json : JSON.stringify(json);
+  }
+
+  private shippedManifest(): ManifestRecord | null {
+    const text = this.shippedManifestText();
+    if (text === null) return null;
+    try {
+      return parseManifest(text);
+    } catch {
+      return null;
+    }
   }
 
   /** Start-up goes on; a screen opened without the app (a layout check) stays where it is. */

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { game, sys } from "../src/platform/engine";
 import type { UITips1 } from "../src/entry/view/UITips1";
-import { MemoryAssetStore, SEARCH_PATHS_KEY, applyStoredSearchPaths, fileUtils } from "../src/platform/hotupdate";
+import { MemoryAssetStore, SEARCH_PATHS_KEY, applyStoredSearchPaths, fileUtils, parseManifest } from "../src/platform/hotupdate";
+import { Config } from "../src/Config";
 import { setStoredAssetResolver } from "../src/platform/engine/hosting";
 import { App } from "../src/App";
 import { GameInfo } from "../src/GameInfo";
@@ -165,5 +166,42 @@ describe("the update screen", () => {
     kit.advance(1);
     kit.assertNoLeftovers(before);
     expect(restarts).toBe(0);
+  });
+});
+
+describe("the stored manifest at start", () => {
+  const STORED = "remote-assets/project.manifest";
+
+  it("that does not parse is removed, and the start goes on with the shipped one", async () => {
+    fileUtils.writeStringToFile("{\"version\": \"1.1.", STORED);
+    const view = await openUpdate();
+    await until(kit, () => view.lab.string === "100.0%", "up to date");
+    kit.advance(0.6);
+    expect(finished).toHaveBeenCalledOnce();
+    expect(parseManifest(fileUtils.getStringFromFile(STORED))).toMatchObject({ version: "1.1.1", packageUrl: `${sandbox.url}/hotupdate/` });
+    expect(kit.log.at("warn").some((l) => l.includes("the stored manifest is unreadable"))).toBe(true);
+  });
+
+  it("older than the shipped one gives way to it, and the update is still checked against the package address", async () => {
+    fileUtils.writeStringToFile(JSON.stringify({ packageUrl: "https://old.example/pkg/", remoteManifestUrl: "", remoteVersionUrl: "", version: "1.0.9", assets: {}, searchPaths: [] }), STORED);
+    fileUtils.writeStringToFile("old", "remote-assets/resources/texture/old.svg");
+    sandbox.control.hotUpdateVersion = "1.1.2";
+    await openUpdate();
+    await until(kit, () => restarts === 1, "the restart");
+    expect(packageFetches()).toContain("resources/texture/bg2.svg");
+    expect(fileUtils.isFileExist("remote-assets/resources/texture/old.svg")).toBe(false);
+    expect(parseManifest(fileUtils.getStringFromFile(STORED)).version).toBe("1.1.2");
+  });
+});
+
+describe("the hot update in production", () => {
+  it("refuses a plain http package address with a log line and starts without the update", async () => {
+    vi.spyOn(Config, "httpsOnly", "get").mockReturnValue(true);
+    sandbox.control.hotUpdateVersion = "1.1.2";
+    await openUpdate();
+    await until(kit, () => finished.mock.calls.length > 0, "going on");
+    expect(packageFetches()).toEqual([]);
+    expect(fileUtils.isFileExist("remote-assets/project.manifest")).toBe(false);
+    expect(kit.log.at("warn").some((l) => l.includes("refused the package address"))).toBe(true);
   });
 });

@@ -247,6 +247,22 @@ describe("the balance and mail pushes", () => {
   });
 
   it.each([
+    ["entry points", 1, 0, { CSJF: 500 }],
+    ["frozen reward points", 2, 1, { FreezeJLJF: 500 }],
+    ["unfrozen reward points", 2, 0, { JLJF: 500 }],
+    ["reward points not marked frozen", 2, 2, { JLJF: 500 }],
+    ["video points", 3, 0, { SPD: 500 }],
+    ["an item the lobby does not keep", 8, 0, {}],
+  ])("a 10309 row of %s sets only its own total", (_what, ItemType, IsFrozen, changed) => {
+    const before = { CSJF: 10, JLJF: 5, SPD: 1, FreezeJLJF: 2 };
+    Object.assign(GlobalData.user, before);
+    KBEngine.Event.fire("10309", 10309, { ItemList: [{ ItemType, Cnt: 7, TotalItem: 500, IsFrozen }] });
+    const u = GlobalData.user;
+    expect({ CSJF: u.CSJF, JLJF: u.JLJF, SPD: u.SPD, FreezeJLJF: u.FreezeJLJF }).toEqual({ ...before, ...changed });
+    expect(events).toEqual([EventT.updateGoods, EventT.updateDJJF]);
+  });
+
+  it.each([
     [1001, false, true],
     [1004, true, false],
     [1003, true, true],

@@ -10,7 +10,7 @@ import { SocketHandler } from "../../src/entry/kbe_plugin/SocketHandler";
 import type { MailPageRecord, MailSummaryRecord } from "../../src/entry/kbe_plugin/HallHandler";
 import { Marquee } from "../../src/entry/view/marquee/Marquee";
 import { HallModel } from "../../src/hall/HallModel";
-import { attachLobby, type Lobby } from "../../sandbox/kbe/lobby";
+import { attachLobby, writeMailPage, type Lobby } from "../../sandbox/kbe/lobby";
 import { PLAYER, SECRETS, startLink, type LinkRun } from "./linkHarness";
 
 let link: LinkRun;
@@ -79,17 +79,35 @@ describe("the mail requests", () => {
   it("page through one category until the boundary ends, and list the categories", async () => {
     await link.login();
     const pages: MailPageRecord[] = [];
-    const next = (boundary: number) => SocketHandler.Action1070(1, boundary, 20, (_id, page) => pages.push(page));
-    next(1);
+    const next = (boundary: bigint) => SocketHandler.Action1070(1, boundary, 20, (_id, page) => pages.push(page));
+    next(1n);
     await link.until(() => pages.length === 1, "the first page");
-    expect([pages[0]!.MesList.length, pages[0]!.BoundaryId]).toEqual([20, 20]);
-    next(pages[0]!.BoundaryId + 1);
+    expect([pages[0]!.MesList.length, pages[0]!.BoundaryId]).toEqual([20, 20n]);
+    next(pages[0]!.BoundaryId + 1n);
     await link.until(() => pages.length === 2, "the second page");
-    expect([pages[1]!.MesList.length, pages[1]!.BoundaryId, pages[1]!.UnreadMsg]).toEqual([5, 0, 3]);
+    expect([pages[1]!.MesList.length, pages[1]!.BoundaryId, pages[1]!.UnreadMsg]).toEqual([5, 0n, 3]);
     let summary: MailSummaryRecord | null = null;
     SocketHandler.Action1076((_id, s) => (summary = s));
     await link.until(() => summary !== null, "the summary");
     expect(summary!.MesList.map((r) => [r.MesType, r.UnreadMsg])).toEqual([[1, 3], [2, 3], [3, 1], [4, 0]]);
+  });
+
+  it("read a boundary above 2^53 exactly and ask for the page after it exactly", async () => {
+    await link.login();
+    const boundary = 2n ** 53n + 1n;
+    const asked: unknown[] = [];
+    link.server.onMethod("Action1070", (call, r) => {
+      asked.push(call.args[2]);
+      r.reply(10700, writeMailPage(1, asked.length === 1 ? boundary : 0, [], 0));
+    });
+    const pages: MailPageRecord[] = [];
+    const next = (b: bigint) => SocketHandler.Action1070(1, b, 20, (_id, page) => pages.push(page));
+    next(1n);
+    await link.until(() => pages.length === 1, "the first page");
+    expect(pages[0]!.BoundaryId).toBe(9007199254740993n);
+    next(pages[0]!.BoundaryId + 1n);
+    await link.until(() => pages.length === 2, "the second page");
+    expect(asked.map((a) => BigInt(a as bigint))).toEqual([1n, 9007199254740994n]);
   });
 
   it("mark all read, and the server's notice clears the mail flag", async () => {

@@ -81,7 +81,7 @@ export function writeTotals(rows: readonly TotalsRow[]): Uint8Array {
 }
 
 /** 10700, one page of one mail category. */
-export function writeMailPage(category: number, boundary: number, page: readonly Mail[], unread: number): Uint8Array {
+export function writeMailPage(category: number, boundary: number | bigint, page: readonly Mail[], unread: number): Uint8Array {
   const w = new ByteWriter().i8(category).i64(boundary);
   return list(w, page, (x, m) => mailBody(x, m).i8(m.Highlight)).i32(unread).finish();
 }

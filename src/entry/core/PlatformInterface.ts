@@ -4,6 +4,7 @@ import { KBEngine, SocketState } from "../../platform/kbengine";
 import { GameInfo } from "../../GameInfo";
 import { UIId } from "../../UICfgs";
 import { GlobalData } from "../data/GlobalData";
+import { NO_USER_ID, toUserId, type UserId } from "../data/UserId";
 import { UNIQUE_ID_KEY, setUniqueId } from "../data/deviceId";
 import { FaceRequests } from "../data/requests/faceRequests";
 import { localLabel } from "../i18n/LocalizedMgr";
@@ -60,6 +61,15 @@ function parseAlbum(text: unknown): Record<string, string> | null {
   }
 }
 
+/**
+ * `AlbumArgs` as JSON text. `UIId` is a number in the record, and a user id may exceed 2^53: its
+ * canonical digits go into the text unquoted, never through a double. A malformed id goes as 0.
+ */
+function albumArgsJson(maxNum: number, uploadUrl: string, userId: UserId): string {
+  const digits = toUserId(userId) ?? NO_USER_ID;
+  return `{"MaxNum":${JSON.stringify(maxNum)},"MURL":${JSON.stringify(uploadUrl)},"UIId":${digits}}`;
+}
+
 function linkDown(): boolean {
   const socket = KBEngine.app?.socket;
   return !socket || socket.readyState >= SocketState.CLOSING;
@@ -74,8 +84,11 @@ function linkDown(): boolean {
 export class PlatformInterface {
   private static inst: PlatformInterface | null = null;
   private static host: NativeHost | null = null;
-  /** Requests waiting for their answer, by kind, for a host that gates answers. */
-  private readonly pending = new Map<AnswerKind, number>();
+  /**
+   * The kinds of request waiting for their answer, for a host that gates answers. One request of
+   * a kind waits at a time: a new one replaces the one before, which no answer can end any more.
+   */
+  private readonly pending = new Set<AnswerKind>();
 
   static getInatance(): PlatformInterface {
     PlatformInterface.inst ??= new PlatformInterface();
@@ -119,7 +132,7 @@ export class PlatformInterface {
 
   /** Asks for up to `count` pictures of the album. */
   onOPenAlbmImg(count: number): void {
-    const albumArgs = () => JSON.stringify({ MaxNum: count, MURL: `${GameInfo.webUrl}/web/addzerobaseimg`, UIId: GlobalData.user.UserId });
+    const albumArgs = () => albumArgsJson(count, `${GameInfo.webUrl}/web/addzerobaseimg`, GlobalData.user.UserId);
     this.call("album", { android: ["onOPenAlbmImg", "(I)V", count], ios: () => ["onOpenAlbmImg:", albumArgs()] });
   }
 
@@ -275,16 +288,12 @@ export class PlatformInterface {
   }
 
   private expect(kind: AnswerKind): void {
-    this.pending.set(kind, (this.pending.get(kind) ?? 0) + 1);
+    this.pending.add(kind);
   }
 
   /** An answer counts when the host does not gate, or a request of its kind is pending (then it is used up). */
   private accept(kind: AnswerKind): boolean {
     if (!PlatformInterface.host?.gates) return true;
-    const n = this.pending.get(kind) ?? 0;
-    if (n <= 0) return false;
-    if (n === 1) this.pending.delete(kind);
-    else this.pending.set(kind, n - 1);
-    return true;
+    return this.pending.delete(kind);
   }
 }

@@ -40,6 +40,15 @@ export interface StartupConfig {
   readonly hotrefresh?: HotRefresh;
 }
 
+/**
+ * The record as the start-up log shows it: every field but the player's own address and city,
+ * which name where the player is.
+ */
+export function startupConfigLogText(c: StartupConfig): string {
+  const { ip: _ip, city: _city, ...shown } = c;
+  return JSON.stringify(shown);
+}
+
 // Phrases and switches are read by their index (a phrase goes to the server as
 // its index), so an unreadable entry keeps its place instead of shifting the rest.
 function indexedList<T>(v: unknown, item: (x: unknown) => T | undefined, unreadable: T): T[] | undefined {

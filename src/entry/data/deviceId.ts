@@ -16,7 +16,8 @@ export function makeDeviceId(): string {
  */
 export function getUniqueId(): void {
   const stored = sys.localStorage.getItem(UNIQUE_ID_KEY);
-  log("data = ", stored);
+  // The id follows the device from start to start: the line says whether one is stored, not which.
+  log("data = ", stored ? "(stored)" : "(none)");
   if (stored) {
     GameInfo.severUniqueId = stored;
     return;

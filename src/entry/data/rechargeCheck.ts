@@ -23,10 +23,10 @@ export function savePendingOrder(orderNo: string, owner: UserId = GlobalData.use
 }
 
 /**
- * The stored order: the owner's record, or a bare order number kept by an older version, which
- * has no owner and is checked for whoever signs in (the server answers only its owner).
+ * The stored order with its owner, or null. A bare order number kept by an older version names no
+ * owner, and the device may have changed hands since: it reads as no order.
  */
-export function readPendingOrder(): { orderNo: string; owner: UserId | null } | null {
+export function readPendingOrder(): { orderNo: string; owner: UserId } | null {
   const text = sys.localStorage.getItem(SHOP_ORDER_KEY);
   if (!text) return null;
   try {
@@ -37,7 +37,7 @@ export function readPendingOrder(): { orderNo: string; owner: UserId | null } | 
   } catch {
     // Not JSON: a bare order number.
   }
-  return { orderNo: text, owner: null };
+  return null;
 }
 
 /** The notice of what an order credited, or null when it credited nothing (yet). */
@@ -64,9 +64,14 @@ export const RechargeCheck = {
 
   run(): void {
     const pending = readPendingOrder();
+    // What is stored but names no owner (a bare number of an older version) would be checked, and
+    // announced, for whoever signs in first: it is dropped instead.
+    if (!pending) {
+      if (sys.localStorage.getItem(SHOP_ORDER_KEY) !== null) sys.localStorage.removeItem(SHOP_ORDER_KEY);
+      return;
+    }
     const player = GlobalData.user.UserId;
-    if (!pending || player === NO_USER_ID) return;
-    if (pending.owner !== null && pending.owner !== player) return;
+    if (player === NO_USER_ID || pending.owner !== player) return;
     if (RechargeCheck.inFlight === pending.orderNo) return;
     RechargeCheck.inFlight = pending.orderNo;
     const stillOwner = (): boolean => GlobalData.user.UserId === player;

@@ -13,7 +13,8 @@ const mailBody = {
 export const HallSchemas = {
   10308: { GoodsList: listOf({ GoodsId: "i32", Cnt: "i32" }) },
   10309: { ItemList: listOf({ ItemType: "i16", Cnt: "i64", TotalItem: "i64", IsFrozen: "i8" }) },
-  10700: { MemType: "i8", BoundaryId: "i64", MesList: listOf({ ...mailBody, Highlight: "i8" }), UnreadMsg: "i32" },
+  // The boundary is a 64-bit mail id: the next page starts at it + 1, exactly.
+  10700: { MemType: "i8", BoundaryId: "i64n", MesList: listOf({ ...mailBody, Highlight: "i8" }), UnreadMsg: "i32" },
   10760: { MesList: listOf({ MesType: "i8", ...mailBody, UnreadMsg: "i32", Highlight: "i8" }) },
   10770: {},
   10027: { RewardType: "i32", RewardValue: "i64", IsSignup: "i8", SignupDay: "i8" },
@@ -67,7 +68,7 @@ const send = sendBase;
  * applies, and the lobby services' messages, which are only decoded.
  */
 export const HallHandler = {
-  /** One page of mail of `category`: boundary 1 for the first page, then the last page's `BoundaryId` + 1. */
+  /** One page of mail of `category`: boundary 1 for the first page, then the last page's `BoundaryId` + 1n. */
   Action1070(category: number, boundary: number | bigint, pageSize: number, succCB: SuccCB<MailPageRecord> | null = null, failCB: FailCB | null = null): void {
     send("Action1070", succCB, failCB, ["Byte", category], ["Long", boundary], ["Byte", pageSize]);
   },

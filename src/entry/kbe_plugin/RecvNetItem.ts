@@ -37,6 +37,10 @@ export class RecvNetItem {
   ReadInt64(): number {
     return Number(this.s().readInt64());
   }
+  /** Exact at any size. */
+  ReadInt64Exact(): bigint {
+    return this.s().readInt64();
+  }
   ReadUint8(): number {
     return this.s().readUint8();
   }

@@ -2,8 +2,11 @@ import { StreamError } from "../../platform/kbengine";
 import type { UserId } from "../data/UserId";
 import type { RecvNetItem } from "./RecvNetItem";
 
-/** A field's wire type: little-endian integers, a length-prefixed UTF-8 text, an exact 64-bit id, or a list. */
-export type WireType = "i8" | "i16" | "i32" | "i64" | "u8" | "u16" | "u32" | "u64" | "str" | "uid" | WireList;
+/**
+ * A field's wire type: little-endian integers (`i64n` a signed 64-bit value kept exact as a
+ * `bigint`), a length-prefixed UTF-8 text, an exact 64-bit id, or a list.
+ */
+export type WireType = "i8" | "i16" | "i32" | "i64" | "i64n" | "u8" | "u16" | "u32" | "u64" | "str" | "uid" | WireList;
 /** A uint32 count, then that many items, each read field by field. */
 export interface WireList {
   readonly list: WireSchema;
@@ -13,7 +16,7 @@ export type WireSchema = { readonly [field: string]: WireType };
 
 /** The record a schema reads. */
 export type WireRecord<S extends WireSchema> = { -readonly [K in keyof S]: WireValue<S[K]> };
-type WireValue<T> = T extends "str" ? string : T extends "uid" ? UserId : T extends WireList ? WireRecord<T["list"]>[] : number;
+type WireValue<T> = T extends "str" ? string : T extends "uid" ? UserId : T extends "i64n" ? bigint : T extends WireList ? WireRecord<T["list"]>[] : number;
 
 /** A list of items of `item`. */
 export function listOf<S extends WireSchema>(item: S): { readonly list: S } {
@@ -33,6 +36,7 @@ function readValue(r: RecvNetItem, t: WireType): unknown {
     case "i16": return r.ReadInt16();
     case "i32": return r.ReadInt32();
     case "i64": return r.ReadInt64();
+    case "i64n": return r.ReadInt64Exact();
     case "u8": return r.ReadUint8();
     case "u16": return r.ReadUint16();
     case "u32": return r.ReadUint32();

@@ -24,10 +24,15 @@ export const FACE_PHOTO_SIDE = 640;
  * The phone host's work done with the browser's own facilities, answering in the Android host's
  * shapes: the camera for QR scanning (frames decoded by jsQR, or a picked picture) and for the face
  * photos, a file picker for the album, the stored device id, no emulator. It gates its answers:
- * the bridge takes an answer only for a request it made.
+ * the bridge takes an answer only for a request it made, so every request here ends as answered,
+ * cancelled (the bridge is told to forget it) or replaced by a newer one.
  */
 export class WebHost {
-  private overlay: CameraOverlay | null = null;
+  /** The camera view and the request it serves; a new camera request replaces it. */
+  private camera: { readonly overlay: CameraOverlay; readonly mode: CameraMode } | null = null;
+  /** The album request still waiting for its pick (0: none); a newer one replaces it. */
+  private album = 0;
+  private albumRequests = 0;
   private readonly picked = new Set<string>();
 
   constructor(private readonly deps: WebHostDeps) {}
@@ -37,10 +42,10 @@ export class WebHost {
     return { surface: "android", gates: true, native: false, android, release: (path) => this.release(path) };
   }
 
-  /** Closes the camera view (the page goes away, a test ends). */
+  /** Closes the camera view and gives up the album (the page goes away, a test ends). */
   destroy(): void {
-    this.overlay?.close();
-    this.overlay = null;
+    this.replaceCamera(null);
+    if (this.album !== 0) this.endAlbum(this.album);
     for (const url of this.picked) URL.revokeObjectURL(url);
     this.picked.clear();
   }
@@ -69,57 +74,100 @@ export class WebHost {
         this.openCamera("live");
         return;
       case "onOPenAlbmImg":
-        this.pickAlbum(Number(args[0]) || 1);
+        this.pickAlbum(typeof args[0] === "number" ? Math.floor(args[0]) : 0);
         return;
       default:
         return;
     }
   }
 
+  /**
+   * Closes the camera view in use, whose request ends as replaced. The bridge marked the new
+   * request before calling the host, so a request of the same kind is not forgotten: that mark
+   * now stands for the new one.
+   */
+  private replaceCamera(next: CameraMode | null): void {
+    const old = this.camera;
+    if (!old) return;
+    this.camera = null;
+    old.overlay.close();
+    if (old.mode !== next) this.deps.forget(old.mode);
+  }
+
   private openCamera(mode: CameraMode, face: { name: string; idCard: string } | null = null): void {
-    this.overlay?.close();
+    this.replaceCamera(mode);
+    // A face comparison needs the name it compares with; an answer without one would read as a
+    // liveness photo, and the request would stay open for a forged answer.
+    if (mode === "face" && (!face || face.name === "")) {
+      this.deps.forget("face");
+      return;
+    }
     const overlay = new CameraOverlay(this.deps.root, mode, {
       decode: (image) => jsQR(image.data, image.width, image.height)?.data ?? null,
       scanned: (text) => {
-        this.closeOverlay(overlay);
+        if (!this.closeCamera(overlay)) return;
         this.answer("backScode", text);
       },
       photo: (jpegBase64) => {
-        this.closeOverlay(overlay);
-        if (mode === "face") this.answer("backFaceRecognize", JSON.stringify({ Name: face?.name ?? "", ID_Card: face?.idCard ?? "", Img: jpegBase64 }));
+        if (!this.closeCamera(overlay)) return;
+        if (face) this.answer("backFaceRecognize", JSON.stringify({ Name: face.name, ID_Card: face.idCard, Img: jpegBase64 }));
         else this.answer("backFaceRecognize", JSON.stringify({ Name: "", ID_Card: "", Img: jpegBase64 }));
       },
       cancelled: () => {
-        this.closeOverlay(overlay);
+        if (!this.closeCamera(overlay)) return;
         // The liveness check has a cancel answer; scanning and face recognition have none.
         if (mode === "live") this.answer("backCancleCollect");
         else this.deps.forget(mode);
       },
       notify: (text) => this.deps.notify(text),
     });
-    this.overlay = overlay;
+    this.camera = { overlay, mode };
     overlay.open();
   }
 
-  private closeOverlay(overlay: CameraOverlay): void {
+  /** Closes `overlay`; true when it was the view in use, whose request may still end. */
+  private closeCamera(overlay: CameraOverlay): boolean {
     overlay.close();
-    if (this.overlay === overlay) this.overlay = null;
+    if (this.camera?.overlay !== overlay) return false;
+    this.camera = null;
+    return true;
   }
 
   private pickAlbum(count: number): void {
-    pickPictures(this.deps.root.ownerDocument, count, (pictures: PickedPicture[], refused: string | null) => {
-      if (refused) this.deps.notify(refused);
-      if (pictures.length === 0) {
-        this.deps.forget("album");
-        return;
-      }
-      const answer: Record<string, string> = {};
-      for (const p of pictures) {
-        this.picked.add(p.url);
-        answer[p.url] = p.base64;
-      }
-      this.answer("backSelectImg", JSON.stringify(answer));
+    const request = ++this.albumRequests;
+    this.album = request;
+    if (count < 1) {
+      this.endAlbum(request);
+      return;
+    }
+    pickPictures(this.deps.root.ownerDocument, count, {
+      picked: (pictures: PickedPicture[], refused: string | null) => {
+        if (this.album !== request) {
+          for (const p of pictures) URL.revokeObjectURL(p.url);
+          return;
+        }
+        if (refused) this.deps.notify(refused);
+        if (pictures.length === 0) {
+          this.endAlbum(request);
+          return;
+        }
+        this.album = 0;
+        const answer: Record<string, string> = {};
+        for (const p of pictures) {
+          this.picked.add(p.url);
+          answer[p.url] = p.base64;
+        }
+        this.answer("backSelectImg", JSON.stringify(answer));
+      },
+      cancelled: () => this.endAlbum(request),
     });
+  }
+
+  /** The album request ends without pictures; a request that was replaced has nothing left to end. */
+  private endAlbum(request: number): void {
+    if (this.album !== request) return;
+    this.album = 0;
+    this.deps.forget("album");
   }
 
   /** A picked picture was removed: its address is given back. */

@@ -6,22 +6,31 @@ export interface PickedPicture {
   readonly base64: string;
 }
 
+/** How a pick ends: pictures (maybe none, with the reason for the first file left out), or the dialog closed. */
+export interface PickEvents {
+  picked(pictures: PickedPicture[], refused: string | null): void;
+  cancelled(): void;
+}
+
 /** The largest picture file taken, in bytes. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 /** Longest side of a picture handed on, in pixels. */
-const PICTURE_SIDE = 1600;
+export const PICTURE_SIDE = 1600;
 const TAKEN = new Set(["image/jpeg", "image/png", "image/webp"]);
 
 /**
  * The album in a browser: a file picker for up to `count` pictures. JPEG, PNG and WebP are taken
  * (re-encoded to JPEG, scaled down); other files and files over the size limit are left out, with
- * the reason for the first one left out.
+ * the reason for the first one left out. The dialog closed without a pick is told by the input's
+ * `cancel` event alone: a guess from focus or time could come before a slow `change` and turn the
+ * real pick away.
  */
-export function pickPictures(doc: Document, count: number, done: (pictures: PickedPicture[], refused: string | null) => void): void {
+export function pickPictures(doc: Document, count: number, events: PickEvents): void {
   const input = doc.createElement("input");
   input.type = "file";
   input.accept = "image/jpeg,image/png,image/webp";
   input.multiple = count > 1;
+  input.addEventListener("cancel", () => events.cancelled());
   input.addEventListener("change", () => {
     const files = Array.from(input.files ?? []);
     let refused: string | null = files.length > count ? `最多选择${count}张图片` : null;
@@ -31,27 +40,28 @@ export function pickPictures(doc: Document, count: number, done: (pictures: Pick
       else return true;
       return false;
     });
-    const out: PickedPicture[] = [];
+    // Pictures load in any order; they are handed on in the order they were picked.
+    const out: (PickedPicture | null)[] = wanted.map(() => null);
     let left = wanted.length;
     if (left === 0) {
-      done([], refused);
+      events.picked([], refused);
       return;
     }
-    for (const file of wanted) {
+    wanted.forEach((file, i) => {
       const url = URL.createObjectURL(file);
       const img = new Image();
       const settle = (p: PickedPicture | null): void => {
-        if (p) out.push(p);
+        if (p) out[i] = p;
         else {
           URL.revokeObjectURL(url);
           refused ??= "图片无法读取";
         }
-        if (--left === 0) done(out, refused);
+        if (--left === 0) events.picked(out.filter((x): x is PickedPicture => x !== null), refused);
       };
       img.onload = () => settle({ url, base64: jpegBase64(drawScaled(doc, img, img.naturalWidth, img.naturalHeight, PICTURE_SIDE)) });
       img.onerror = () => settle(null);
       img.src = url;
-    }
+    });
   });
   input.click();
 }

@@ -1,10 +1,11 @@
 import { md5HexOfBytes } from "../crypto";
 import { warn } from "../engine";
-import { type AssetStore, readStoreText, writeStoreText } from "./AssetStore";
+import { type AddressRule, updateAddressRule } from "./addressRule";
+import { type AssetStore, writeStoreText } from "./AssetStore";
 import type { FetchBytes } from "./Downloader";
 import { EventAssetsManager } from "./EventAssetsManager";
 import { type ManifestAsset, type ManifestRecord, manifestJson, parseManifest } from "./Manifest";
-import { compareVersionParts } from "./versionParts";
+import { chooseLocalManifest, storedManifestPath } from "./storedManifest";
 
 /** Compares a local and a remote version: negative when the remote one is newer. */
 export type VersionCompare = (local: string, remote: string) => number;
@@ -56,7 +57,9 @@ export class LocalManifest {
  * the remote one, downloads the files whose digest changed into a staging folder, has each one
  * verified, and only when every file passed moves them into the store and writes the new local
  * manifest. A failed or interrupted run leaves the store as it was; files already verified in
- * the staging folder are not fetched again by the next run.
+ * the staging folder are not fetched again by the next run. Every address it fetches from, its
+ * own manifests' and the ones a remote manifest names, must pass `allowAddress` (https only by
+ * default), and no file is taken larger than its manifest entry's size.
  */
 export class AssetsManager {
   private state = AssetsManagerState.UNINITED;
@@ -81,6 +84,7 @@ export class AssetsManager {
     private readonly compare: VersionCompare,
     private readonly store: AssetStore,
     private readonly fetchBytes: FetchBytes,
+    private readonly allowAddress: AddressRule = updateAddressRule(false),
   ) {
     this.tempPath = `${storagePath}_temp`;
   }
@@ -122,18 +126,7 @@ export class AssetsManager {
     } catch {
       return false;
     }
-    const storedPath = `${this.storagePath}/project.manifest`;
-    const storedText = readStoreText(this.store, storedPath);
-    if (storedText !== null) {
-      try {
-        const stored = parseManifest(storedText);
-        if (compareVersionParts(stored.version, record.version) >= 0) record = stored;
-        else this.store.removeDirectory(this.storagePath);
-      } catch {
-        this.store.remove(storedPath);
-      }
-    }
-    this.local = record;
+    this.local = chooseLocalManifest(this.store, this.storagePath, record) ?? record;
     this.state = AssetsManagerState.READY;
     return true;
   }
@@ -150,16 +143,31 @@ export class AssetsManager {
     this.state = this.local ? AssetsManagerState.READY : AssetsManagerState.UNINITED;
   }
 
-  /** Fetches through the downloader, keeping the give-up until the answer. */
-  private fetch(url: string, done: (err: Error | null, bytes: Uint8Array | null) => void): void {
+  /**
+   * Fetches through the downloader, keeping the give-up until the answer. A body over `maxBytes`
+   * is an error, whatever the downloader did with it.
+   */
+  private fetch(url: string, done: (err: Error | null, bytes: Uint8Array | null) => void, maxBytes?: number): void {
     let giveUp: (() => void) | null = null;
     let answered = false;
-    giveUp = this.fetchBytes(url, (err, bytes) => {
-      answered = true;
-      if (giveUp) this.inFlight.delete(giveUp);
-      done(err, bytes);
-    });
+    giveUp = this.fetchBytes(
+      url,
+      (err, bytes) => {
+        answered = true;
+        if (giveUp) this.inFlight.delete(giveUp);
+        if (!err && bytes && maxBytes !== undefined && bytes.length > maxBytes) done(new Error("the file is larger than its manifest says"), null);
+        else done(err, bytes);
+      },
+      maxBytes,
+    );
     if (!answered) this.inFlight.add(giveUp);
+  }
+
+  /** True when the address may be fetched from; a refused one is logged, without the address. */
+  private allowed(url: string, what: string): boolean {
+    if (this.allowAddress(url)) return true;
+    warn(`hot update: refused the ${what} address: not an address the update may use`);
+    return false;
   }
 
   /** Compares with the remote version; answers with a manifest error, up to date, or a new version. */
@@ -211,6 +219,11 @@ export class AssetsManager {
       }
       const takeFull = (full: ManifestRecord | null): void => {
         if (!full) return;
+        if (!this.allowed(full.packageUrl || local.packageUrl, "package")) {
+          this.state = AssetsManagerState.READY;
+          this.emit(EventAssetsManager.ERROR_PARSE_MANIFEST, "the manifest names a package address that is refused");
+          return;
+        }
         this.remote = full;
         this.diff = this.changedFiles(local, full);
         done(true);
@@ -227,8 +240,8 @@ export class AssetsManager {
       this.emit(code, message);
       done(null);
     };
-    if (!/^https?:\/\//i.test(url)) {
-      fail(EventAssetsManager.ERROR_DOWNLOAD_MANIFEST, "no manifest address");
+    if (!this.allowed(url, "manifest")) {
+      fail(EventAssetsManager.ERROR_DOWNLOAD_MANIFEST, url === "" ? "no manifest address" : "the manifest address is refused");
       return;
     }
     this.fetch(url, (err, bytes) => {
@@ -312,8 +325,12 @@ export class AssetsManager {
       done(true, "");
       return;
     }
-    const url = (this.remote as ManifestRecord).packageUrl || (this.local as ManifestRecord).packageUrl;
-    this.fetch(url + key, (err, bytes) => {
+    const url = ((this.remote as ManifestRecord).packageUrl || (this.local as ManifestRecord).packageUrl) + key;
+    if (!this.allowed(url, "file")) {
+      done(false, "the file address is refused");
+      return;
+    }
+    this.fetch(url, (err, bytes) => {
       if (err || !bytes) {
         done(false, err?.message ?? "no data");
         return;
@@ -329,7 +346,7 @@ export class AssetsManager {
         return;
       }
       done(true, "");
-    });
+    }, entry.size);
   }
 
   private finishRun(): void {
@@ -352,7 +369,7 @@ export class AssetsManager {
   private install(): boolean {
     const remote = this.remote as ManifestRecord;
     const local = this.local as ManifestRecord;
-    const storedPath = `${this.storagePath}/project.manifest`;
+    const storedPath = storedManifestPath(this.storagePath);
     this.store.remove(storedPath);
     for (const key of this.diff) {
       const bytes = this.store.read(`${this.tempPath}/${key}`);

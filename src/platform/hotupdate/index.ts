@@ -7,3 +7,5 @@ export { isSafeRelativePath, manifestJson, parseManifest, type ManifestAsset, ty
 export { HOT_UPDATE_FOLDER, SEARCH_PATHS_KEY, storedAssetResolver, storedSearchPaths } from "./StoredAssets";
 export { compareVersionParts, versionNumber } from "./versionParts";
 export { bootHotUpdate, applyStoredSearchPaths } from "./boot";
+export { updateAddressRule, type AddressRule } from "./addressRule";
+export { chooseLocalManifest, storedManifestPath } from "./storedManifest";

@@ -60,8 +60,8 @@ describe("calls to the host", () => {
     ["copy", (b: PlatformInterface) => b.copy("addr"), "copyToClipboard", "(Ljava/lang/String;)V", ["addr"], "IosCopy:", ["addr"]],
     ["album", (b: PlatformInterface) => b.onOPenAlbmImg(3), "onOPenAlbmImg", "(I)V", [3], "onOpenAlbmImg:", null],
     ["device id", (b: PlatformInterface) => b.onUniqueId(), "onUniqueId", "()V", [], "onUniqueId", []],
-    ["scan", (b: PlatformInterface) => b.onSQRCode(), "onSQRCode", "()V", [], "onSQRCode", []],
-    ["face", (b: PlatformInterface) => b.onStartFaceRecognize("{}"), "onStartFaceRecognize", "(Ljava/lang/String;)V", ["{}"], "onStartFaceRecognize:", ["{}"]],
+    ["a scan", (b: PlatformInterface) => b.onSQRCode(), "onSQRCode", "()V", [], "onSQRCode", []],
+    ["a face recognition", (b: PlatformInterface) => b.onStartFaceRecognize("{}"), "onStartFaceRecognize", "(Ljava/lang/String;)V", ["{}"], "onStartFaceRecognize:", ["{}"]],
     ["liveness", (b: PlatformInterface) => b.onStartLiveCheck("tok"), "onStartLiveCheck", "(Ljava/lang/String;)V", ["tok"], "onStartLiveCheck:", ["tok"]],
   ] as const)("%s goes to the Android activity and the iOS controller", (_what, call, method, signature, args, selector, iosArgs) => {
     call(bridge);
@@ -80,8 +80,19 @@ describe("calls to the host", () => {
     useHost("ios");
     bridge.onOPenAlbmImg(1);
     bridge.onRemoveAtPath("/p/1.jpg");
-    expect(JSON.parse(String(host.calls[0]?.args[0]))).toEqual({ MaxNum: 1, MURL: "https://api.test/web/addzerobaseimg", UIId: "30001" });
+    expect(JSON.parse(String(host.calls[0]?.args[0]))).toEqual({ MaxNum: 1, MURL: "https://api.test/web/addzerobaseimg", UIId: 30001 });
     expect(host.calls[1]).toEqual({ className: "AppController", method: "onRemoveAtPath:", args: ["/p/1.jpg"] });
+  });
+
+  it.each([
+    ["an id above 2^53", "9007199254740993", "9007199254740993"],
+    ["the largest id", "18446744073709551615", "18446744073709551615"],
+    ["a malformed id", "12a", "0"],
+  ])("writes the album record's user id as a number with its exact digits: %s", (_what, id, digits) => {
+    useHost("ios");
+    GlobalData.user.UserId = id as typeof GlobalData.user.UserId;
+    bridge.onOPenAlbmImg(2);
+    expect(String(host.calls[0]?.args[0])).toMatch(new RegExp(`^\\{"MaxNum":2,"MURL":"[^"]*/web/addzerobaseimg","UIId":${digits}\\}$`));
   });
 
   it("asks for the emulator state on Android only, and calls nothing without a host", () => {
@@ -222,6 +233,18 @@ describe("a host that gates its answers", () => {
     host.answer("backFaceRecognize", JSON.stringify({ Name: NAME, ID_Card: ID_CARD, Img: IMG }));
     expect(collect).not.toHaveBeenCalled();
     expect(recognize).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a scan", (b: PlatformInterface) => b.onSQRCode(), () => host.answer("backScode", "AB12"), () => events.length],
+    ["an album", (b: PlatformInterface) => b.onOPenAlbmImg(1), () => host.answer("backSelectImg", JSON.stringify({ "/a.jpg": "AAA" })), () => events.length],
+    ["a face recognition", (b: PlatformInterface) => b.onStartFaceRecognize("{}"), () => host.answer("backFaceRecognize", JSON.stringify({ Name: NAME, ID_Card: ID_CARD, Img: IMG })), () => recognize.mock.calls.length],
+  ] as const)("takes one answer when %s is asked for twice: the second request replaced the first", (_what, ask, answer, taken) => {
+    ask(bridge);
+    ask(bridge);
+    answer();
+    answer();
+    expect(taken()).toBe(1);
   });
 
   it("drops a late answer of a request the host gave up", () => {

@@ -133,6 +133,19 @@ describe("the start-up log", () => {
     expect(lines.find((l) => l.startsWith("信息------"))).toContain(`"server_url":"${sandbox.gameServer}"`);
     expect(lines.some((l) => l.includes('"data":'))).toBe(false);
   });
+
+  it("keeps the player's address, city and device id out of the lines that name the record and the id", async () => {
+    const [ip, city, deviceId] = ["203.0.113.77", "MARKER-CITY-溧阳", "device-marker-5d2e"];
+    overrides.record = { ip, city };
+    sys.localStorage.setItem("UniqueId", deviceId);
+    boot();
+    await until(kit, () => isOpen(UIId.UILogin), "the login screen");
+    expect([GameInfo.NetWork_ip, GameInfo.Country_city, GameInfo.severUniqueId]).toEqual([ip, city, deviceId]);
+    const lines = kit.log.at("log");
+    expect(lines.find((l) => l.startsWith("信息------"))).toContain(`"server_url":"${sandbox.gameServer}"`);
+    expect(lines.some((l) => l.startsWith("data = "))).toBe(true);
+    kit.assertLogNever([ip, city, deviceId]);
+  });
 });
 
 describe("a failed domain lookup", () => {

@@ -203,10 +203,14 @@ describe("the recharge check", () => {
     expect(readPendingOrder()?.orderNo).toBe("ord-5");
   });
 
-  it("checks a bare order number kept by an older version", () => {
-    sys.localStorage.setItem(SHOP_ORDER_KEY, "legacy-9");
+  it.each([
+    ["a bare order number kept by an older version", "legacy-9"],
+    ["a record whose owner is not an id", JSON.stringify({ order_no: "ord-8", userid: 424242 })],
+  ])("drops %s, which names no owner to check it for", (_, stored) => {
+    sys.localStorage.setItem(SHOP_ORDER_KEY, stored);
     signIn();
-    expect(checks.map((c) => c.orderNo)).toEqual(["legacy-9"]);
+    expect(checks).toEqual([]);
+    expect(sys.localStorage.getItem(SHOP_ORDER_KEY)).toBeNull();
   });
 
   it("drops a reply that comes after the account changed", () => {

@@ -8,11 +8,12 @@ import {
   parseManifest,
   readStoreText,
   storedAssetResolver,
+  updateAddressRule,
   type FetchBytes,
 } from "../../../src/platform/hotupdate";
 import { compareVersionParts } from "../../../src/platform/hotupdate/versionParts";
 
-const BASE = "http://updates.test/pkg/";
+const BASE = "https://updates.test/pkg/";
 const enc = new TextEncoder();
 const md5 = (s: string | Uint8Array): string => createHash("md5").update(s).digest("hex");
 const EV = EventAssetsManager;
@@ -26,7 +27,7 @@ interface Server {
 
 function fetcher(server: Server): FetchBytes {
   return (url, done) => {
-    const key = url.slice(BASE.length);
+    const key = url.startsWith(BASE) ? url.slice(BASE.length) : url;
     server.fetched.push(key);
     let live = true;
     queueMicrotask(() => {
@@ -240,5 +241,88 @@ describe("the hot-update manager", () => {
     const resolve = storedAssetResolver(store, ["remote-assets/", "elsewhere/"]);
     expect(resolve?.("a", "1")).toBe("blob:remote-assets/a/1.png");
     expect(resolve?.("a", "2")).toBeNull();
+  });
+});
+
+describe("the addresses the hot update fetches from", () => {
+  it.each([
+    ["https://updates.test/pkg/", false, true],
+    ["HTTPS://updates.test:8443/pkg/", false, true],
+    ["http://updates.test/pkg/", false, false],
+    ["http://127.0.0.1:8080/hotupdate/", false, false],
+    ["http://127.0.0.1:8080/hotupdate/", true, true],
+    ["http://updates.test/pkg/", true, false],
+    ["http://localhost:8080/hotupdate/", true, false],
+    ["javascript:alert(1)//", true, false],
+    ["file:///etc/", true, false],
+    ["data:image/png;base64,AAAA", true, false],
+    ["blob:https://updates.test/1", true, false],
+    ["//updates.test/pkg/", true, false],
+    ["pkg/", true, false],
+    ["", true, false],
+    ["https://user:pw@updates.test/pkg/", true, false],
+    ["https://updates.test/p kg/", true, false],
+  ])("%s, plain http to 127.0.0.1 allowed: %s, is taken: %s", (url, plainLoopback, taken) => {
+    expect(updateAddressRule(plainLoopback)(url)).toBe(taken);
+  });
+
+  it.each([
+    ["a script address", "javascript:alert(1)//"],
+    ["a file address", "file:///etc/"],
+    ["a data address", "data:image/png;base64,"],
+    ["a relative address", "pkg/"],
+    ["a plain http address", "http://updates.test/pkg/"],
+  ])("refuses a remote manifest that names %s as its package, fetching no file", async (_what, packageUrl) => {
+    const server = serve("1.1.2", { "a/1.png": "one" });
+    const manifest = JSON.parse(server.files["project.manifest"] as string) as { packageUrl: string };
+    manifest.packageUrl = packageUrl;
+    server.files["project.manifest"] = JSON.stringify(manifest);
+    const events = await run(manager(server), (m) => m.update(), END);
+    expect(events.map((e) => e.getEventCode())).toEqual([EV.ERROR_PARSE_MANIFEST]);
+    expect(server.fetched).toEqual(["version.manifest", "project.manifest"]);
+    expect(store.list("")).toEqual([]);
+  });
+
+  it.each([
+    ["a plain http address", "http://updates.test/pkg/"],
+    ["a file address", "file:///pkg/"],
+    ["no address", ""],
+  ])("fetches no manifest from %s", async (_what, base) => {
+    const server = serve("1.1.2", { "a/1.png": "one" });
+    const am = new AssetsManager("", "remote-assets", compareVersionParts, store, fetcher(server));
+    am.loadLocalManifest(JSON.stringify({ packageUrl: base, remoteManifestUrl: `${base}project.manifest`, remoteVersionUrl: `${base}version.manifest`, version: "1.1.1" }));
+    const events = await run(am, (m) => m.checkUpdate(), [EV.NEW_VERSION_FOUND, ...END]);
+    expect(events.map((e) => e.getEventCode())).toEqual([EV.ERROR_DOWNLOAD_MANIFEST]);
+    expect(server.fetched).toEqual([]);
+  });
+
+  it("takes plain http when its rule allows it", async () => {
+    const server = serve("1.1.2", { "a/1.png": "one" });
+    const plain = "http://127.0.0.1:8080/pkg/";
+    const am = new AssetsManager("", "remote-assets", compareVersionParts, store, (url, done, max) => fetcher(server)(url.replace(plain, BASE), done, max), updateAddressRule(true));
+    am.loadLocalManifest(SHIPPED.replaceAll(BASE, plain));
+    const events = await run(am, (m) => m.update(), END);
+    expect(events.at(-1)?.getEventCode()).toBe(EV.UPDATE_FINISHED);
+  });
+});
+
+describe("a downloaded file", () => {
+  it("larger than its manifest entry's size is refused and never stored, even with a matching digest", async () => {
+    const server = serve("1.1.2", { "a/1.png": "one" });
+    const manifest = JSON.parse(server.files["project.manifest"] as string) as { assets: Record<string, { md5: string; size: number }> };
+    manifest.assets["a/1.png"] = { md5: md5("one!"), size: 3 };
+    server.files["project.manifest"] = JSON.stringify(manifest);
+    server.files["a/1.png"] = "one!";
+    const limits: (number | undefined)[] = [];
+    const fetch = fetcher(server);
+    const am = new AssetsManager("", "remote-assets", compareVersionParts, store, (url, done, max) => {
+      limits.push(max);
+      return fetch(url, done, max);
+    });
+    am.loadLocalManifest(SHIPPED);
+    const events = await run(am, (m) => m.update(), END);
+    expect(events.map((e) => e.getEventCode())).toEqual([EV.ERROR_UPDATING, EV.UPDATE_FAILED]);
+    expect(limits).toEqual([undefined, undefined, 3]);
+    expect(store.list("")).toEqual([]);
   });
 });

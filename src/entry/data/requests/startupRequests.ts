@@ -11,7 +11,7 @@ import { showCommonTip } from "../../view/commonTip";
 import { isTransportFailure, readApiReply, replyLogText } from "../ApiReply";
 import { getUniqueId } from "../deviceId";
 import { HttpConfig } from "../HttpConfig";
-import { decodeStartupConfig, type StartupConfig } from "../StartupConfig";
+import { decodeStartupConfig, startupConfigLogText, type StartupConfig } from "../StartupConfig";
 import { isHostPort, isSecureWebAddress, isWebAddress } from "../serverAddress";
 import { decryptText, readRecord } from "./replyRecord";
 
@@ -84,7 +84,7 @@ function onVersionReply(raw: string | TransportFailure, goOn: StartupGoOn): void
     versionFailed("data does not decrypt or parse into a record");
     return;
   }
-  log("信息------", JSON.stringify(record));
+  log("信息------", startupConfigLogText(record));
   applyStartupConfig(record, goOn);
 }
 
