@@ -15,6 +15,10 @@ export type CodeRequest = (ok: () => void, fail: (reply: ApiFailure) => void) =>
  */
 export class ResendLock {
   private left = 0;
+  /** A code request is on its way: one at a time per lock. */
+  private inFlight = false;
+  /** The form shows the button; a form switched away from it (stopped) only stores a lock that comes. */
+  private active = true;
 
   constructor(
     private readonly owner: Component,
@@ -28,30 +32,39 @@ export class ResendLock {
     return this.left;
   }
 
-  /** The button as a form opens it: enabled, "获取验证码" in blue, no count running. */
+  /**
+   * The button as a form opens it: "获取验证码" in blue, no count running, enabled unless a code
+   * request is still on its way.
+   */
   open(): void {
     this.stop();
-    this.button.interactable = true;
+    this.active = true;
+    this.button.interactable = !this.inFlight;
     this.caption(localLabel("LCodeGet"), false);
   }
 
   /**
-   * Requests a code: the button is disabled while the request runs; success stores the lock (with
-   * `phone` for the flows that keep it) and starts the count, failure opens the button again and
-   * hands the reply to `onFail`.
+   * Requests a code, unless one is on its way: the button is disabled while the request runs;
+   * success stores the lock (with `phone` for the flows that keep it) and starts the count, failure
+   * opens the button again and hands the reply to `onFail`. A reply that comes after the form
+   * switched away from the button only stores the lock, which the form resumes when it comes back.
    */
   request(send: CodeRequest, onFail: (reply: ApiFailure) => void, phone?: string): void {
+    if (this.inFlight) return;
+    this.inFlight = true;
     this.button.interactable = false;
     send(
       () => {
+        this.inFlight = false;
         if (!this.owner.isValid) return;
         const record: CountdownRecord = { downTime: nowSeconds() + ValidCodeTime };
         if (phone !== undefined) record.phone = phone;
         setLocalRecord(this.key, record);
-        this.count(ValidCodeTime);
+        if (this.active) this.count(ValidCodeTime);
       },
       (reply) => {
-        if (!this.owner.isValid) return;
+        this.inFlight = false;
+        if (!this.owner.isValid || !this.active) return;
         this.button.interactable = true;
         onFail(reply);
       },
@@ -78,10 +91,14 @@ export class ResendLock {
     return live;
   }
 
-  /** Stops the count (the record stays, for the next form to resume). */
+  /**
+   * Stops the count (the record stays, for the next form to resume) and leaves the button to the
+   * form until `open`.
+   */
   stop(): void {
     this.owner.unschedule(this.tick);
     this.left = 0;
+    this.active = false;
   }
 
   private count(seconds: number): void {

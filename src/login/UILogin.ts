@@ -177,12 +177,13 @@ export class UILogin extends UIView<LoginArgs> {
       phone,
       secret,
       type,
-      (data, msg) => this.guard.isLatest(seq) && this.onLoginReply(data, msg, secret),
+      (data, msg) => this.guard.isLatest(seq) && this.onLoginReply(data, msg, secret, type),
       (reply) => this.guard.isLatest(seq) && this.onLoginRefused(reply),
     );
   }
 
-  private onLoginReply(data: unknown, msg: string, secret: string): void {
+  /** `sent` is the form the login went out from: the form may have been switched since. */
+  private onLoginReply(data: unknown, msg: string, secret: string, sent: LoginSecret): void {
     const read = decryptRecord(data, decodeLoginResult);
     if (!read) {
       this.guard.end();
@@ -202,7 +203,7 @@ export class UILogin extends UIView<LoginArgs> {
     GlobalData.hasPwd2 = r.ispass === 1;
     GlobalData.isAuth = r.isauth === 1;
     GlobalData.selfQRCode = r.qrcode ?? "";
-    this.remember(r.phone, secret);
+    this.remember(r.phone, secret, sent);
   }
 
   private onLoginRefused(reply: ApiFailure): void {
@@ -224,8 +225,8 @@ export class UILogin extends UIView<LoginArgs> {
     });
   }
 
-  private remember(phone: string, secret: string): void {
-    if (this.loginType === LoginType.Password) GameDataManager.writeRememberedLogin(phone, secret);
+  private remember(phone: string, secret: string, sent: LoginSecret): void {
+    if (sent === LoginSecret.Password) GameDataManager.writeRememberedLogin(phone, secret);
     else if (!this.localAccount) GameDataManager.writeRememberedLogin(phone, "");
   }
 
