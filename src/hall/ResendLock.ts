@@ -33,14 +33,14 @@ export class ResendLock {
   }
 
   /**
-   * The button as a form opens it: "获取验证码" in blue, no count running, enabled unless a code
-   * request is still on its way.
+   * The button as a form opens it: "获取验证码", no count running, enabled and blue unless a code
+   * request is still on its way (then grey, as the button looks while it waits for an answer).
    */
   open(): void {
     this.stop();
     this.active = true;
     this.button.interactable = !this.inFlight;
-    this.caption(localLabel("LCodeGet"), false);
+    this.caption(localLabel("LCodeGet"), this.inFlight);
   }
 
   /**
@@ -53,6 +53,7 @@ export class ResendLock {
     if (this.inFlight) return;
     this.inFlight = true;
     this.button.interactable = false;
+    this.caption(localLabel("LCodeGet"), true);
     send(
       () => {
         this.inFlight = false;
@@ -66,6 +67,7 @@ export class ResendLock {
         this.inFlight = false;
         if (!this.owner.isValid || !this.active) return;
         this.button.interactable = true;
+        this.caption(localLabel("LCodeGet"), false);
         onFail(reply);
       },
     );
@@ -122,6 +124,7 @@ export class ResendLock {
     disLocalRecord(this.key);
   };
 
+  /** Sets the caption, grey while the button is shut (`locked`), blue while a code can be asked for. */
   private caption(text: string, locked: boolean): void {
     const label = this.button.node.getComponentInChildren(Label);
     if (label) label.string = text;

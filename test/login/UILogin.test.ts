@@ -424,7 +424,7 @@ describe("the resend lock", () => {
     tap(v, "btnGetCode");
     switchMode(v);
     switchMode(v);
-    expect(v.btnGetCode.interactable).toBe(false);
+    expect([v.btnGetCode.interactable, colourOf(caption(v)).equals(ValidCodeGrayColor)]).toEqual([false, true]);
     tap(v, "btnGetCode");
     await s.until(() => caption(v).string === "重新获取 300s", "the lock");
     expect(s.received("/front/Code")).toHaveLength(1);
@@ -453,6 +453,7 @@ describe("the resend lock", () => {
     tap(v, "btnGetCode");
     await s.until(() => v.labTips.string !== "", "the refusal");
     expect([v.btnGetCode.interactable, caption(v).string]).toEqual([true, "获取验证码"]);
+    expect(colourOf(caption(v)).equals(ValidCodeBlueColor)).toBe(true);
     expect(sys.localStorage.getItem("手机验证登录")).toBeNull();
   });
 
