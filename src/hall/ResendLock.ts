@@ -15,6 +15,10 @@ export type CodeRequest = (ok: () => void, fail: (reply: ApiFailure) => void) =>
  */
 export class ResendLock {
   private left = 0;
+  /** A code request is on its way: one at a time per lock. */
+  private inFlight = false;
+  /** The form shows the button; a form switched away from it (stopped) only stores a lock that comes. */
+  private active = true;
 
   constructor(
     private readonly owner: Component,
@@ -28,31 +32,42 @@ export class ResendLock {
     return this.left;
   }
 
-  /** The button as a form opens it: enabled, "获取验证码" in blue, no count running. */
+  /**
+   * The button as a form opens it: "获取验证码", no count running, enabled and blue unless a code
+   * request is still on its way (then grey, as the button looks while it waits for an answer).
+   */
   open(): void {
     this.stop();
-    this.button.interactable = true;
-    this.caption(localLabel("LCodeGet"), false);
+    this.active = true;
+    this.button.interactable = !this.inFlight;
+    this.caption(localLabel("LCodeGet"), this.inFlight);
   }
 
   /**
-   * Requests a code: the button is disabled while the request runs; success stores the lock (with
-   * `phone` for the flows that keep it) and starts the count, failure opens the button again and
-   * hands the reply to `onFail`.
+   * Requests a code, unless one is on its way: the button is disabled while the request runs;
+   * success stores the lock (with `phone` for the flows that keep it) and starts the count, failure
+   * opens the button again and hands the reply to `onFail`. A reply that comes after the form
+   * switched away from the button only stores the lock, which the form resumes when it comes back.
    */
   request(send: CodeRequest, onFail: (reply: ApiFailure) => void, phone?: string): void {
+    if (this.inFlight) return;
+    this.inFlight = true;
     this.button.interactable = false;
+    this.caption(localLabel("LCodeGet"), true);
     send(
       () => {
+        this.inFlight = false;
         if (!this.owner.isValid) return;
         const record: CountdownRecord = { downTime: nowSeconds() + ValidCodeTime };
         if (phone !== undefined) record.phone = phone;
         setLocalRecord(this.key, record);
-        this.count(ValidCodeTime);
+        if (this.active) this.count(ValidCodeTime);
       },
       (reply) => {
-        if (!this.owner.isValid) return;
+        this.inFlight = false;
+        if (!this.owner.isValid || !this.active) return;
         this.button.interactable = true;
+        this.caption(localLabel("LCodeGet"), false);
         onFail(reply);
       },
     );
@@ -78,10 +93,14 @@ export class ResendLock {
     return live;
   }
 
-  /** Stops the count (the record stays, for the next form to resume). */
+  /**
+   * Stops the count (the record stays, for the next form to resume) and leaves the button to the
+   * form until `open`.
+   */
   stop(): void {
     this.owner.unschedule(this.tick);
     this.left = 0;
+    this.active = false;
   }
 
   private count(seconds: number): void {
@@ -105,6 +124,7 @@ export class ResendLock {
     disLocalRecord(this.key);
   };
 
+  /** Sets the caption, grey while the button is shut (`locked`), blue while a code can be asked for. */
   private caption(text: string, locked: boolean): void {
     const label = this.button.node.getComponentInChildren(Label);
     if (label) label.string = text;

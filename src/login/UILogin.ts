@@ -182,12 +182,13 @@ export class UILogin extends UIView<LoginArgs> {
       phone,
       secret,
       type,
-      (result, msg, plainText) => this.guard.isLatest(seq) && this.onLoginReply(result, msg, plainText, secret),
+      (result, msg, plainText) => this.guard.isLatest(seq) && this.onLoginReply(result, msg, plainText, secret, type),
       (reply) => this.guard.isLatest(seq) && this.onLoginRefused(reply),
     );
   }
 
-  private onLoginReply(r: LoginResult, msg: string, plainText: string, secret: string): void {
+  /** `sent` is the form the login went out from: the form may have been switched since. */
+  private onLoginReply(r: LoginResult, msg: string, plainText: string, secret: string, sent: LoginSecret): void {
     if (r.status === LoginStatus.SignedIn || r.status === LoginStatus.SignedInToo) {
       this.guard.awaitGameServer();
       KBEngine.login(r.phone, r.sign, plainText);
@@ -200,7 +201,7 @@ export class UILogin extends UIView<LoginArgs> {
     GlobalData.hasPwd2 = r.ispass === 1;
     GlobalData.isAuth = r.isauth === 1;
     GlobalData.selfQRCode = r.qrcode ?? "";
-    this.remember(r.phone, secret);
+    this.remember(r.phone, secret, sent);
   }
 
   private onLoginRefused(reply: ApiFailure): void {
@@ -222,8 +223,8 @@ export class UILogin extends UIView<LoginArgs> {
     });
   }
 
-  private remember(phone: string, secret: string): void {
-    if (this.loginType === LoginType.Password) GameDataManager.writeRememberedLogin(phone, secret);
+  private remember(phone: string, secret: string, sent: LoginSecret): void {
+    if (sent === LoginSecret.Password) GameDataManager.writeRememberedLogin(phone, secret);
     else if (!this.localAccount) GameDataManager.writeRememberedLogin(phone, "");
   }
 

@@ -1,11 +1,13 @@
 // The login screen, the lobby and the road into a table, in Chromium against the sandbox with its
 // game server and tournament dealer: a password login and an SMS-code login (the sandbox's fixture
-// code), the lobby's tabs, the qualifier rows and a tap into the match's table.
+// code), the lobby's tabs with their pictures, the qualifier rows and a tap into the match's table,
+// quick taps on the view toggles and a double tap on a banner.
 import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { loadAccounts } from "../../sandbox/kbe";
 import { browserSuite, SHOTS } from "./support/browserSuite";
+import type { EnginePage } from "./support/EnginePage";
 
 const PAGE = "test/e2e/pages/app.html";
 const [PLAYER] = loadAccounts();
@@ -15,21 +17,62 @@ const suite = browserSuite({ pages: [PAGE], sandbox: { lobby: true, dealer: { st
 const LOGIN = "Canvas/normal/UILogin";
 const HALL = "Canvas/normal/UIHall";
 
-/**
- * The page's errors but the sandbox's 404s: its content fixtures name banner and news pictures it
- * does not serve, which the lobby must (and does) survive.
- */
-const withoutMissingPictures = (errors: readonly string[]): string[] => errors.filter((e) => !/status of 404/.test(e));
+const QUALIFIERS = `${HALL}/content/HMatchView`;
 
 /** Lets the open tween and the click lock's window after a load pass. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
+/**
+ * Opens the app at the login screen. `errors` gets the page's errors and every answer of 400 or more
+ * and every request that failed, so a picture or other asset the page cannot have fails the test.
+ */
 async function openApp(width: number, height: number, mobile: boolean) {
   const opened = await suite.open(PAGE, { width, height, mobile });
+  const { page, errors } = opened;
+  page.on("response", (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
+  page.on("requestfailed", (r) => errors.push(`failed ${r.url()}`));
   await opened.e.waitActive(LOGIN, 30_000);
-  await settle(opened.page);
+  await settle(page);
   return opened;
 }
+
+async function logIn(e: EnginePage): Promise<void> {
+  await e.typeInto(`${LOGIN}/ebPhoneRow/ebPhone`, PLAYER!.phone);
+  await e.typeInto(`${LOGIN}/ebPwdRow/ebPwd`, PLAYER!.password);
+  await e.clickNode(`${LOGIN}/btnLogin`);
+  await e.waitActive(`${HALL}/content/HHomeView`, 20_000);
+  await settle(e.page);
+}
+
+/**
+ * The address of the picture the first shown row under the node at `path` draws (on the row or on
+ * its child `part`), "" for none.
+ */
+const pictureUnder = (e: EnginePage, path: string, part = ""): Promise<string> =>
+  e.eval(
+    (b, q) => {
+      const row = b.find(q.path)?.children.find((c) => c.active);
+      const node = q.part && row ? row.getChildByName(q.part) : row;
+      const sprite = node?.components.find((c) => "spriteFrame" in c) as { spriteFrame?: { texture?: { path?: string } } | null } | undefined;
+      return sprite?.spriteFrame?.texture?.path ?? "";
+    },
+    { path, part },
+  );
+
+/** Which of the qualifier tab's toggles show their mark, and which list shows. */
+const qualifierView = (e: EnginePage) =>
+  e.eval((b, tab) => {
+    const marks = [0, 1, 2].filter((i) => b.find(`${tab}/top/views/toggle${i}/mark`)?.activeInHierarchy === true);
+    const all = b.find(`${tab}/allNode`)?.activeInHierarchy === true;
+    const content = b.find(`${tab}/${all ? "allNode/zdList" : "elseNode/elselList"}/view/content`);
+    const names = (content?.children ?? [])
+      .filter((r) => r.active)
+      .map((r) => r.getChildByName("card")?.getChildByName("labName")?.components.find((c) => "string" in c) as { string?: string } | undefined)
+      .map((l) => l?.string ?? "");
+    return { marks, all, names };
+  }, QUALIFIERS);
 
 describe.each([
   ["phone", 390, 844, true],
@@ -39,10 +82,12 @@ describe.each([
     const { context, page, errors, e } = await openApp(width, height, mobile);
     try {
       await page.screenshot({ path: resolve(SHOTS, `login-${name}.png`) });
-      await e.typeInto(`${LOGIN}/ebPhoneRow/ebPhone`, PLAYER!.phone);
-      await e.typeInto(`${LOGIN}/ebPwdRow/ebPwd`, PLAYER!.password);
-      await e.clickNode(`${LOGIN}/btnLogin`);
-      await e.waitActive(`${HALL}/content/HHomeView`, 20_000);
+      await logIn(e);
+      // The banners and the news draw the sandbox's pictures.
+      const home = `${HALL}/content/HHomeView`;
+      for (const [list, part] of [[`${home}/top/svBanner/view/content`, ""], [`${home}/svZX/view/content`, "picture"]] as const) {
+        await expect.poll(() => pictureUnder(e, list, part), { timeout: 10_000 }).toMatch(/^https?:\/\/[^/]+\/img\//);
+      }
       await settle(page);
       await page.screenshot({ path: resolve(SHOTS, `lobby-home-${name}.png`) });
 
@@ -70,7 +115,63 @@ describe.each([
       );
       await page.waitForTimeout(1500);
       await page.screenshot({ path: resolve(SHOTS, `table-waiting-${name}.png`) });
-      expect(withoutMissingPictures(errors)).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
+
+describe("quick taps in the lobby", () => {
+  it("the view toggles change with the list or not at all: taps 120 ms apart, and one 300 ms after a tap that toasted", async () => {
+    const { context, page, errors, e } = await openApp(390, 844, true);
+    try {
+      await logIn(e);
+      await e.tap("btnMatch", "tabBar");
+      await page.waitForFunction((p) => (window.__e2e?.find(p)?.children.filter((c) => c.active).length ?? 0) > 0, `${QUALIFIERS}/allNode/zdList/view/content`, { timeout: 15_000 });
+      await settle(page);
+      const toggle = async (i: number) => (await e.engineBox(`${QUALIFIERS}/top/views/toggle${i}`))!;
+      const [free, signedUp] = [await toggle(1), await toggle(2)];
+      await e.clickBox(free);
+      await page.waitForTimeout(120);
+      await e.clickBox(signedUp);
+      await settle(page);
+      const quick = await qualifierView(e);
+      expect([quick.marks, quick.all]).toEqual([[1], false]);
+      expect(quick.names.length).toBeGreaterThan(0);
+      for (const n of quick.names) expect(n).toMatch(/免费/);
+      await page.screenshot({ path: resolve(SHOTS, "lobby-qualifiers-free-phone.png") });
+
+      await e.clickBox(await toggle(0));
+      await settle(page);
+      // "兑换" leads to a screen this build does not have: a toast, and the click lock held a while.
+      await e.clickNode(`${QUALIFIERS}/top/points/btnDH`);
+      await page.waitForTimeout(300);
+      await e.clickBox(free);
+      await settle(page);
+      const after = await qualifierView(e);
+      expect([after.marks, after.all]).toEqual([[0], true]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
+  it("a double tap on a banner opens its page once", async () => {
+    const { context, page, errors, e } = await openApp(390, 844, true);
+    try {
+      await logIn(e);
+      const banners = `${HALL}/content/HHomeView/top/svBanner/view/content`;
+      await expect.poll(() => pictureUnder(e, banners), { timeout: 10_000 }).not.toBe("");
+      await settle(page);
+      const opened: string[] = [];
+      context.on("page", (p) => opened.push(p.url()));
+      const banner = await e.eval((b, p) => b.boxOfNode(b.find(p)!.children.find((c) => c.active)!), banners);
+      await page.mouse.dblclick(banner.x + banner.width / 2, banner.y + banner.height / 2);
+      await expect.poll(() => opened.length, { timeout: 5000 }).toBe(1);
+      await page.waitForTimeout(1000);
+      expect(opened).toHaveLength(1);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
@@ -91,7 +192,7 @@ describe("the SMS-code login", () => {
       await settle(page);
       await e.clickNode(`${LOGIN}/btnLogin`);
       await e.waitShown("HHomeView", "content", 20_000);
-      expect(withoutMissingPictures(errors)).toEqual([]);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,11 +1,12 @@
-// The qualifier tab through the lobby: the three views, the rows with every badge and their clocks,
-// recycled rows, the date headers, the pushes while shown, coalesced reloads and the lost reply,
-// and the tap into a match.
+// The qualifier tab through the lobby: the three views and their toggles under the click lock, the
+// rows with every badge and their clocks, recycled and spare rows, the date headers, the pushes while
+// shown, coalesced reloads and the lost reply, and the tap into a match.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node } from "../../src/platform/engine";
+import { Label, Sprite, type Node } from "../../src/platform/engine";
 import { KBEngine } from "../../src/platform/kbengine";
 import { GameInfo } from "../../src/GameInfo";
 import { UIId } from "../../src/UICfgs";
+import { UILock } from "../../src/entry/core/UILock";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { GlobalData } from "../../src/entry/data/GlobalData";
 import type { MatchListEntry, MatchListRecord } from "../../src/entry/kbe_plugin/dzpk/MatchListMessages";
@@ -64,9 +65,11 @@ function badgeFixture(): Array<[string, MatchListEntry, number | null, boolean, 
   ];
 }
 
-let answers: Array<MatchListEntry[] | "fail" | "silent">;
+let answers: Array<MatchListEntry[] | "fail" | "silent" | "held">;
 let sent: number;
 let tapped: number[];
+/** Requests answered "held": each answers its request later with a list. */
+let held: Array<(list: MatchListEntry[]) => void>;
 
 beforeAll(async () => {
   s = await loginScene(["hall"]);
@@ -87,10 +90,12 @@ beforeEach(() => {
   answers = [];
   sent = 0;
   tapped = [];
+  held = [];
   vi.spyOn(SocketHandler, "Action3600").mockImplementation((ok, fail) => {
     sent++;
     const a = answers.shift() ?? "silent";
     if (a === "silent") return;
+    if (a === "held") return void held.push((list) => ok?.(36000, { MatchList: list } satisfies MatchListRecord));
     if (a === "fail") fail?.({ ErrorCode: -1, ErrorInfo: "网络不稳定", ErrorId: 0, ErrorStr: "" });
     else ok?.(36000, { MatchList: a } satisfies MatchListRecord);
   });
@@ -100,7 +105,7 @@ beforeEach(() => {
   });
 });
 
-async function qualifiers(list: MatchListEntry[] | "fail" | "silent"): Promise<{ hall: UIHall; tab: HMatchView }> {
+async function qualifiers(list: MatchListEntry[] | "fail" | "silent" | "held"): Promise<{ hall: UIHall; tab: HMatchView }> {
   answers.push(list);
   const hall = (await openScreen(s.kit, UIId.UIHall, HallTab.Match)) as UIHall;
   await s.kit.settle();
@@ -115,6 +120,8 @@ const rowOf = (tab: HMatchView, i: number): Node => {
 const shownBadges = (row: Node): number[] =>
   row.getChildByName("card")!.children.filter((c) => c.name.startsWith("badge") && c.active).map((c) => Number(c.name.slice(5)));
 const clock = (row: Node, badge: number): string => row.getChildByName("card")!.getChildByName(`badge${badge}`)!.getChildByName("labClock")?.getComponent(Label)?.string ?? "";
+/** The toggles whose mark shows. */
+const marked = (tab: HMatchView): number[] => tab.toggles.flatMap((t, i) => (t.isChecked && t.checkMark?.active ? [i] : []));
 const backLine = (row: Node): boolean => row.getChildByName("card")!.getChildByName("badge1")!.getChildByName("labBack")!.active;
 
 describe("the views", () => {
@@ -130,11 +137,30 @@ describe("the views", () => {
     expect(sent).toBe(1);
   });
 
-  it("a toggle switches the view", async () => {
-    const { tab } = await qualifiers([entry(1, { SpendNum: 0 }), entry(2)]);
+  it("a toggle switches the view; one tapped inside the click lock changes neither its mark nor the list", async () => {
+    const { tab } = await qualifiers([entry(1, { SpendNum: 0 }), entry(2, { SelfIsSignUp: 1 }), entry(3, { SelfIsSignUp: 1 })]);
     passClickLock(s.kit);
     s.kit.click(tab.toggles[1]!.node);
-    expect([tab.matchType, tab.elselList.numItems]).toEqual([MatchView.Free, 1]);
+    expect([tab.matchType, tab.elselList.numItems, marked(tab)]).toEqual([MatchView.Free, 1, [1]]);
+    s.kit.advance(0.12);
+    s.kit.click(tab.toggles[2]!.node);
+    expect([tab.matchType, tab.elselList.numItems, marked(tab)]).toEqual([MatchView.Free, 1, [1]]);
+    passClickLock(s.kit);
+    s.kit.click(tab.toggles[2]!.node);
+    expect([tab.matchType, tab.elselList.numItems, marked(tab)]).toEqual([MatchView.SignedUp, 2, [2]]);
+  });
+
+  it("a toggle tapped 300 ms after a tap that toasted leaves the view and its mark as they were", async () => {
+    const { tab } = await qualifiers([entry(1, { SpendNum: 0 }), entry(2)]);
+    passClickLock(s.kit);
+    s.kit.click(tab.btnJF.node);
+    await s.kit.settle();
+    expect(s.toasts.texts).toContain("暂未开放，敬请期待");
+    const since = s.kit.wallClock.now() - UILock.touchPriorSecond;
+    expect(since).toBeLessThan(300);
+    s.kit.advance((300 - since) / 1000);
+    s.kit.click(tab.toggles[1]!.node);
+    expect([tab.matchType, tab.allNode.active, tab.zdList.numItems, marked(tab)]).toEqual([MatchView.All, true, 2, [0]]);
   });
 
   it("the points show the player's entry points; switch 0 hides only the get-points button", async () => {
@@ -236,13 +262,47 @@ describe("the rows", () => {
     expect(sent).toBe(3);
   });
 
-  it("a background index outside the row's pictures keeps the row's own picture", async () => {
-    const { tab } = await qualifiers([entry(1, { BackgroundColor: 2 }), entry(2, { BackgroundColor: 7 }), entry(3, { BackgroundColor: -1 })]);
-    const bg = (i: number) => rowOf(tab, i).getComponent(matchTopItem)!.spBg.spriteFrame;
+  it("a background index outside the row's pictures shows the row's own picture, on a recycled row too", async () => {
+    const outside = Array.from({ length: 30 }, (_v, k) => entry(100 + k, { State: 4, BackgroundColor: [7, -1, 1.5][k % 3]! }));
+    const { tab } = await qualifiers([entry(1, { BackgroundColor: 2 }), ...outside]);
+    const own = tab.zdList.tmpNode.getChildByName("card")!.getComponent(Sprite)!.spriteFrame;
     const frames = rowOf(tab, 0).getComponent(matchTopItem)!.bgFrames;
-    expect(bg(0)).toBe(frames[2]);
-    expect(bg(1)).not.toBeNull();
-    expect(bg(2)).not.toBeNull();
+    expect(own).not.toBeNull();
+    expect(rowOf(tab, 0).getComponent(matchTopItem)!.spBg.spriteFrame).toBe(frames[2]);
+    expect([1, 2, 3].map((i) => rowOf(tab, i).getComponent(matchTopItem)!.spBg.spriteFrame === own)).toEqual([true, true, true]);
+    // The node that showed the first match's picture is handed out again for the last rows.
+    rowOf(tab, 30);
+    const rows = tab.zdList.node.getChildByName("view")!.getChildByName("content")!.children.filter((r) => r.active);
+    expect(rows.map((r) => r.getComponent(matchTopItem)!.spBg.spriteFrame === own)).toEqual(rows.map(() => true));
+  });
+
+  it("a countdown that ran out while its row was out of view reloads the list when the row is shown", async () => {
+    const list = [...Array.from({ length: 20 }, (_v, k) => entry(k + 1, { State: 4 })), entry(50, { LeftStartTime: 5 })];
+    const { tab } = await qualifiers(list);
+    s.kit.advance(10);
+    expect(sent).toBe(1);
+    answers.push([entry(50, { LeftStartTime: 300 })]);
+    expect(clock(rowOf(tab, 20), 0)).toBe("00m00s");
+    s.kit.frames(1);
+    expect([sent, tab.zdList.numItems, clock(rowOf(tab, 0), 0)]).toEqual([2, 1, "05m00s"]);
+  });
+
+  it("a spare row and the rows of a hidden tab keep no clock and ask for no list", async () => {
+    const list = [entry(1, { LeftStartTime: 3 }), ...Array.from({ length: 30 }, (_v, k) => entry(100 + k, { State: 4 }))];
+    const { hall, tab } = await qualifiers(list);
+    // The first row's node goes back to the spare rows.
+    rowOf(tab, 30);
+    s.kit.advance(5);
+    expect(sent).toBe(1);
+    answers.push([entry(1, { LeftStartTime: 3 })]);
+    rowOf(tab, 0);
+    s.kit.frames(1);
+    expect([sent, clock(rowOf(tab, 0), 0)]).toEqual([2, "00m03s"]);
+    passClickLock(s.kit);
+    s.kit.click(hall.btnHomeState.node);
+    await s.kit.settle();
+    s.kit.advance(5);
+    expect(sent).toBe(2);
   });
 });
 
@@ -289,12 +349,27 @@ describe("pushes and reloads", () => {
   });
 
   it("pushes while a request is on its way make one more request after it", async () => {
-    const { tab } = await qualifiers("silent");
+    const { tab } = await qualifiers("held");
     KBEngine.Event.fire("36010", 36010, {});
     KBEngine.Event.fire("36014", 36014, {});
-    expect(sent).toBe(1);
     tab.updataMatchData();
     expect(sent).toBe(1);
+    answers.push([entry(1), entry(2)]);
+    held.shift()!([entry(1)]);
+    expect([sent, tab.zdList.numItems]).toEqual([2, 2]);
+    s.kit.advance(11);
+    expect(sent).toBe(2);
+  });
+
+  it("a push while a request goes unanswered reloads once the request is given up", async () => {
+    const { tab } = await qualifiers("silent");
+    KBEngine.Event.fire("36010", 36010, {});
+    expect(sent).toBe(1);
+    answers.push([entry(1)]);
+    s.kit.advance(10.5);
+    expect([sent, tab.zdList.numItems]).toEqual([2, 1]);
+    s.kit.advance(11);
+    expect(sent).toBe(2);
   });
 
   it("36012 tells of the dissolved match and keeps the list; 36016 changes nothing", async () => {
@@ -332,6 +407,28 @@ describe("a tap on a row", () => {
     expect(tapped).toEqual([7, 99]);
     await s.kit.settle();
     expect(s.toasts.texts).toContain("比赛已开始");
+  });
+
+  it.each([
+    ["all", MatchView.All],
+    ["free", MatchView.Free],
+  ])("in the %s list a double tap sends one request, and a tap within 250 ms of another accepted click none", async (_name, view) => {
+    const { tab } = await qualifiers([entry(7, { SpendNum: 0 }), entry(8, { SpendNum: 0 })]);
+    tab.onSwitchToClick(null, String(view));
+    const list = view === MatchView.All ? tab.zdList : tab.elselList;
+    passClickLock(s.kit);
+    s.kit.click(list.getItemByListId(0)!);
+    s.kit.advance(0.08);
+    s.kit.click(list.getItemByListId(0)!);
+    expect(tapped).toEqual([7]);
+    passClickLock(s.kit);
+    s.kit.click(tab.toggles[view]!.node);
+    s.kit.advance(0.1);
+    s.kit.click(list.getItemByListId(1)!);
+    expect(tapped).toEqual([7]);
+    passClickLock(s.kit);
+    s.kit.click(list.getItemByListId(1)!);
+    expect(tapped).toEqual([7, 8]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 // The lobby through UIMgr against the sandbox: the tabs and their loading, the open argument, the
-// feature switches, the guest prompt, the pending closing, the home tab and the me tab.
+// feature switches, the guest prompt, the pending closing, the home tab, the me tab, the red dot of
+// every tab and the doors the tabs open.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, sys } from "../../src/platform/engine";
+import { Label, Sprite, SpriteFrame, assetManager, director, sys, type Node } from "../../src/platform/engine";
 import { GameInfo } from "../../src/GameInfo";
-import { UIId } from "../../src/UICfgs";
+import { UICfgs, UIId } from "../../src/UICfgs";
 import { EventMgr } from "../../src/entry/core/EventMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { EventT } from "../../src/entry/data/EventT";
@@ -123,6 +124,27 @@ describe("the home tab", () => {
     expect(h.bannerIdx).toBe(0);
   });
 
+  it("attached while hidden (another tab chosen while it loaded), it still draws its banners and news", async () => {
+    const v = await lobby(HallTab.Match);
+    director.setCompletionDelay("asset", 60);
+    try {
+      passClickLock(s.kit);
+      s.kit.click(v.btnHomeState.node);
+      s.kit.advance(0.3);
+      s.kit.click(v.btnMatchState.node);
+      s.kit.advance(1.2);
+    } finally {
+      director.setCompletionDelay("asset", 0);
+    }
+    const h = home(v);
+    expect(h.node.active).toBe(false);
+    await s.until(() => h.bannerData.length > 0 && h.zxData.length > 0, "the banners and news");
+    await tapTab(v, HallTab.Home);
+    const row = h.svZX.getItemByListId(0)!;
+    expect(row.getChildByName("labTitle")!.getComponent(Label)!.string).toBe(h.zxData[0]!.title);
+    await s.until(() => h.svBanner.getItemByListId(0)?.getComponent(Sprite)?.spriteFrame?.texture.path === h.bannerData[0]!.img, "the first banner's picture");
+  });
+
   it("with one banner every tick stays on page 0; before any banner the ticks do nothing", async () => {
     s.sb.control.routeFaults = { "/front/GetBanner": "delay" };
     const v = await lobby();
@@ -133,7 +155,7 @@ describe("the home tab", () => {
     expect(home(v).bannerIdx).toBe(0);
   });
 
-  it("a banner's address opens only when it is a web address", async () => {
+  it("a banner's address opens only when it is a web address, once for a double tap", async () => {
     const open = vi.spyOn(sys, "openURL").mockImplementation(() => {});
     const v = await lobby();
     await s.until(() => home(v).bannerData.length > 0, "the banners");
@@ -142,9 +164,12 @@ describe("the home tab", () => {
       { img: "", url: "https://vorp.example/page" },
     ];
     home(v).svBanner.numItems = 2;
+    passClickLock(s.kit);
     s.kit.click(home(v).svBanner.getItemByListId(0)!);
     home(v).svBanner.skipPage(1);
     passClickLock(s.kit);
+    s.kit.click(home(v).svBanner.getItemByListId(1)!);
+    s.kit.advance(0.1);
     s.kit.click(home(v).svBanner.getItemByListId(1)!);
     expect(open.mock.calls).toEqual([["https://vorp.example/page"]]);
     open.mockRestore();
@@ -184,23 +209,104 @@ describe("the home tab", () => {
     open.mockRestore();
   });
 
-  it("a news row opens its article page, without a title", async () => {
+  it("a news row opens its article page, without a title, once for a double tap", async () => {
     const v = await lobby();
     await s.until(() => home(v).zxData.length > 0, "the news");
-    const opens = vi.spyOn(UIMgr, "open");
+    const opens = vi.spyOn(UIMgr, "open").mockClear();
     passClickLock(s.kit);
     s.kit.click(home(v).svZX.getItemByListId(1)!);
-    expect(opens.mock.calls.find((c) => c[0] === UIId.UIWDetail)?.[1]).toEqual({ data: home(v).zxData[1]!.details });
+    s.kit.advance(0.1);
+    s.kit.click(home(v).svZX.getItemByListId(1)!);
+    expect(opens.mock.calls.filter((c) => c[0] === UIId.UIWDetail).map((c) => c[1])).toEqual([{ data: home(v).zxData[1]!.details }]);
     opens.mockRestore();
   });
 
-  it("the red dot follows the unread flag", async () => {
+  it.each([["javascript:alert(1)"], ["file:///etc/passwd"], [""]])("a news row whose article address is %j opens nothing", async (details) => {
     const v = await lobby();
-    const dot = home(v).btnMessage.node.getChildByName("redDot")!;
+    await s.until(() => home(v).zxData.length > 0, "the news");
+    home(v).zxData = [{ upload: "", title: "t", addtime: "", details }];
+    home(v).svZX.numItems = 1;
+    const opens = vi.spyOn(UIMgr, "open").mockClear();
+    passClickLock(s.kit);
+    s.kit.click(home(v).svZX.getItemByListId(0)!);
+    expect(opens).not.toHaveBeenCalled();
+    opens.mockRestore();
+  });
+});
+
+describe("the red dot", () => {
+  it.each([
+    ["home", HallTab.Home, (v: UIHall) => v.homeView!.btnMessage],
+    ["qualifier", HallTab.Match, (v: UIHall) => v.matchView!.btnMessage],
+    ["me", HallTab.Me, (v: UIHall) => v.meView!.btnMessage],
+  ])("on the %s tab shows the unread flag when shown and follows it", async (_name, tab, button) => {
+    GlobalData.eRedFlag = true;
+    const v = await lobby();
+    if (tab !== HallTab.Home) await tapTab(v, tab);
+    const dot = button(v).node.getChildByName("redDot")!;
+    expect(dot.active).toBe(true);
+    GlobalData.eRedFlag = false;
+    EventMgr.emit(EventT.updateRedFlag);
     expect(dot.active).toBe(false);
     GlobalData.eRedFlag = true;
     EventMgr.emit(EventT.updateRedFlag);
     expect(dot.active).toBe(true);
+  });
+});
+
+describe("the tabs' doors", () => {
+  const hallBuilt = (id: UIId): boolean => {
+    const cfg = UICfgs[id]!;
+    return assetManager.getBundle(cfg.bundle)?.has(cfg.prefab) ?? false;
+  };
+  type Door = (v: UIHall) => Node;
+  const doors: Array<[string, HallTab, Door, UIId]> = [
+    ["home: message", HallTab.Home, (v) => v.homeView!.btnMessage.node, UIId.UIMessage],
+    ["home: live series", HallTab.Home, (v) => v.homeView!.btnJBS.node, UIId.UIJBS],
+    ["home: card bag", HallTab.Home, (v) => v.homeView!.btnKB.node, UIId.UIKB],
+    ["home: hotels", HallTab.Home, (v) => v.homeView!.btnHotel.node, UIId.UIHotel],
+    ["home: teaching videos", HallTab.Home, (v) => v.homeView!.btnSPJX.node, UIId.UISPJX],
+    ["qualifiers: message", HallTab.Match, (v) => v.matchView!.btnMessage.node, UIId.UIMessage],
+    ["qualifiers: get points", HallTab.Match, (v) => v.matchView!.btnJF.node, UIId.UIShop],
+    ["qualifiers: exchange", HallTab.Match, (v) => v.matchView!.btnDH.node, UIId.UIDHShop],
+    ["me: message", HallTab.Me, (v) => v.meView!.btnMessage.node, UIId.UIMessage],
+    ["me: settings", HallTab.Me, (v) => v.meView!.btnSet.node, UIId.UISet],
+    ["me: own QR card", HallTab.Me, (v) => v.meView!.btnQRC.node, UIId.UIQRC],
+    ["me: my matches", HallTab.Me, (v) => v.meView!.btnMatch.node, UIId.UIMyMatch],
+    ["me: awards", HallTab.Me, (v) => v.meView!.btnAward.node, UIId.UIAward],
+    ["me: card bag", HallTab.Me, (v) => v.meView!.btnKB.node, UIId.UIKB],
+    ["me: app share", HallTab.Me, (v) => v.meView!.btnShare.node, UIId.UIAppShare],
+    ["me: athlete appeal", HallTab.Me, (v) => v.meView!.btnSS.node, UIId.UISS],
+    ["me: customer service", HallTab.Me, (v) => v.meView!.btnLXKF.node, UIId.UILXKF],
+    ["me: the avatar", HallTab.Me, (v) => v.meView!.spHead.node, UIId.UIModifyHead],
+  ];
+
+  it.each(doors)("%s opens its screen, or says it is not open yet", async (_name, tab, door, id) => {
+    GlobalData.isAuth = true;
+    const v = await lobby();
+    if (tab !== HallTab.Home) await tapTab(v, tab);
+    const opens = vi.spyOn(UIMgr, "open").mockClear();
+    passClickLock(s.kit);
+    s.kit.click(door(v));
+    await s.kit.settle();
+    s.kit.advance(0.2);
+    expect(opens.mock.calls.map((c) => c[0])).toEqual([id]);
+    opens.mockRestore();
+    if (hallBuilt(id)) expect(UIMgr.getUI(id)).not.toBeNull();
+    else expect(s.toasts.texts).toContain("暂未开放，敬请期待");
+  });
+
+  it("the doors include a built screen and one not built yet, so both outcomes are checked", () => {
+    expect(new Set(doors.map(([, , , id]) => hallBuilt(id)))).toEqual(new Set([true, false]));
+  });
+
+  it("an unverified player's tap on the live series goes to the real-name prompt instead", async () => {
+    const v = await lobby();
+    const opens = vi.spyOn(UIMgr, "open").mockClear();
+    passClickLock(s.kit);
+    s.kit.click(v.homeView!.btnJBS.node);
+    expect(opens.mock.calls.map((c) => c[0])).toEqual([UIId.UIRZ]);
+    opens.mockRestore();
   });
 });
 
@@ -238,11 +344,17 @@ describe("the me tab", () => {
     const v = await me();
     const m = v.meView!;
     await s.kit.settle();
-    expect(m.spState.spriteFrame?.name ?? "").not.toBe("");
+    const hall = assetManager.getBundle("hall")!;
+    const verifyNow = hall.get(HallArt.verifyNow, SpriteFrame);
+    expect(verifyNow).not.toBeNull();
+    expect(m.spState.spriteFrame).toBe(verifyNow);
     GlobalData.isAuth = true;
     EventMgr.emit("RZSuccess");
     await s.kit.settle();
     s.kit.frames(2);
+    const verified = hall.get(HallArt.verified, SpriteFrame);
+    expect(verified).not.toBeNull();
+    expect(m.spState.spriteFrame).toBe(verified);
     const opens: UIId[] = [];
     const open = vi.spyOn(UIMgr, "open").mockImplementation((id) => void opens.push(id));
     passClickLock(s.kit);
@@ -255,7 +367,6 @@ describe("the me tab", () => {
     s.kit.click(m.spState.node);
     expect(opens).toEqual([UIId.UIRZInfo, UIId.UIRZFS, UIId.UITips2]);
     open.mockRestore();
-    void HallArt;
   });
 
   it("switches 2, 3 and 4 show the points panel, my matches and the awards", async () => {

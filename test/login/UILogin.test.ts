@@ -1,7 +1,7 @@
 // The login screen through UIMgr against the sandbox: the form checks, the password and code
 // logins, the status branches, the refusals and faults, the remembered account and the resend lock.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Color, InputFlag, Label, sys } from "../../src/platform/engine";
+import { Color, InputFlag, Label, sys, type OSName } from "../../src/platform/engine";
 import { secrets } from "../../src/platform/secrets";
 import { GameInfo } from "../../src/GameInfo";
 import { UIId } from "../../src/UICfgs";
@@ -63,6 +63,12 @@ function fill(v: UILogin, phone: string, secret: string): void {
 }
 
 const caption = (v: UILogin): Label => v.btnGetCode.node.getComponentInChildren(Label)!;
+
+/** Records the phones the reset screen is opened with from now on (the screen opens as before). */
+function resetOpens(): () => unknown[] {
+  const opens = vi.spyOn(UIMgr, "open").mockClear();
+  return () => opens.mock.calls.filter((c) => c[0] === UIId.UIResetPwd).map((c) => c[1]);
+}
 const colourOf = (l: Label): Color => l.node.color;
 
 describe("the form checks", () => {
@@ -167,12 +173,24 @@ describe("logging in", () => {
     expect(v.labTips.string).toBe("账号或密码错误");
     expect(s.kbeLogins).toEqual([]);
     vi.spyOn(GameDataManager, "login").mockImplementationOnce((_p, _s, _t, _ok, fail) => fail?.({ code: 1, msg: "请重置密码", data: "" }));
+    const resets = resetOpens();
     tap(v, "btnLogin");
     expect(v.labTips.string).toBe("请重置密码");
     s.kit.advance(0.4);
-    expect(s.opened).not.toContain(UIId.UIResetPwd);
+    expect(resets()).toEqual([]);
     s.kit.advance(0.2);
-    expect(s.opened).toContain(UIId.UIResetPwd);
+    expect(resets()).toEqual([PHONE]);
+  });
+
+  it("a form switch while a password login runs still remembers the password that was sent", async () => {
+    const v = await open(true);
+    s.sb.control.delayMs = 150;
+    fill(v, PHONE, PASSWORD);
+    tap(v, "btnLogin");
+    switchMode(v);
+    await s.until(() => s.kbeLogins.length === 1, "the game-server login");
+    expect(JSON.parse(sys.localStorage.getItem(LOCAL_ACCOUNT_KEY)!)).toEqual({ phone: PHONE, pwd: "" });
+    expect(secrets.get(REMEMBERED_PASSWORD_SECRET)).toBe(PASSWORD);
   });
 
   it.each([
@@ -247,20 +265,24 @@ describe("the reply's status", () => {
     expect(JSON.parse(sys.localStorage.getItem(LOCAL_ACCOUNT_KEY)!)).toEqual({ phone: PHONE, pwd: "" });
   });
 
-  it("3 asks for a face check with the server's text; confirming sets the player id and the token", async () => {
+  it("3 asks for a face check with the server's text; confirming sets the player id and starts the face check", async () => {
     const v = await open(true);
-    answer({ status: 3, access_token: "face-token-x", expires_time: 2_000_000_000 }, "请先完成人脸验证");
+    // A token already run out: the face check starts by asking the server for a fresh one.
+    answer({ status: 3, access_token: "face-token-x", expires_time: 1 }, "请先完成人脸验证");
     fill(v, PHONE, PASSWORD);
     tap(v, "btnLogin");
     await s.kit.settle();
     s.kit.advance(0.2);
     const dialog = UIMgr.getUI(UIId.UITips2)!;
     expect(dialog.node.getChildByName("panel")!.getChildByName("content")!.getComponent(Label)!.string).toBe("请先完成人脸验证");
-    expect([GlobalData.user.AccessToken, GlobalData.user.AccessTokenExpTime]).toEqual(["face-token-x", 2_000_000_000]);
+    expect([GlobalData.user.AccessToken, GlobalData.user.AccessTokenExpTime]).toEqual(["face-token-x", 1]);
     expect(s.kbeLogins).toEqual([]);
+    expect(s.received("/front/GetAccessToken")).toEqual([]);
     s.kit.advance(0.6);
     s.kit.click(dialog.node.getChildByName("panel")!.getChildByName("btnConfirm")!);
     expect(GlobalData.user.UserId).toBe("30001");
+    await s.until(() => s.received("/front/GetAccessToken").length === 1, "the face check's token request");
+    expect(s.received("/front/GetAccessToken")[0]![0]).toEqual(["userid", "30001"]);
     void v;
   });
 
@@ -268,10 +290,12 @@ describe("the reply's status", () => {
     const v = await open(true);
     answer({ status: 4 });
     fill(v, PHONE, PASSWORD);
+    const resets = resetOpens();
     tap(v, "btnLogin");
-    expect(s.opened).not.toContain(UIId.UIResetPwd);
-    s.kit.advance(0.6);
-    expect(s.opened).toContain(UIId.UIResetPwd);
+    s.kit.advance(0.4);
+    expect(resets()).toEqual([]);
+    s.kit.advance(0.2);
+    expect(resets()).toEqual([PHONE]);
   });
 
   it("a reply whose data does not read shows the bad-data text, starts nothing and lets the form go", async () => {
@@ -396,6 +420,35 @@ describe("the resend lock", () => {
     expect(caption(v).string).toMatch(/^重新获取 29[345]s$/);
   });
 
+  it("a form switch while a code request is on its way keeps the button shut: one request, counted in the code form", async () => {
+    const v = await open(true);
+    switchMode(v);
+    s.kit.type(v.ebPhone, PHONE);
+    s.sb.control.delayMs = 150;
+    tap(v, "btnGetCode");
+    switchMode(v);
+    switchMode(v);
+    expect([v.btnGetCode.interactable, colourOf(caption(v)).equals(ValidCodeGrayColor)]).toEqual([false, true]);
+    tap(v, "btnGetCode");
+    await s.until(() => caption(v).string === "重新获取 300s", "the lock");
+    expect(s.received("/front/Code")).toHaveLength(1);
+  });
+
+  it("a code reply that lands in the password form starts no count there; the code form resumes it", async () => {
+    const v = await open(true);
+    switchMode(v);
+    s.kit.type(v.ebPhone, PHONE);
+    s.sb.control.delayMs = 150;
+    tap(v, "btnGetCode");
+    switchMode(v);
+    await s.until(() => sys.localStorage.getItem("手机验证登录") !== null, "the stored lock");
+    s.kit.advance(2);
+    expect([v.btnGetCode.node.active, caption(v).string]).toEqual([false, "获取验证码"]);
+    switchMode(v);
+    expect([v.btnGetCode.interactable, caption(v).string]).toEqual([false, expect.stringMatching(/^重新获取 29[6-9]s$/)]);
+    s.sb.control.delayMs = 0;
+  });
+
   it("a refused code request shows the server's text and opens the button again", async () => {
     const v = await open(true);
     switchMode(v);
@@ -404,6 +457,7 @@ describe("the resend lock", () => {
     tap(v, "btnGetCode");
     await s.until(() => v.labTips.string !== "", "the refusal");
     expect([v.btnGetCode.interactable, caption(v).string]).toEqual([true, "获取验证码"]);
+    expect(colourOf(caption(v)).equals(ValidCodeBlueColor)).toBe(true);
     expect(sys.localStorage.getItem("手机验证登录")).toBeNull();
   });
 
@@ -424,15 +478,38 @@ describe("store-review mode on iOS", () => {
   it("shows the back picture, and a tap on it leaves for the start screen", async () => {
     GameInfo.isAppExamine = 1;
     sys.reset({ os: sys.OS_IOS });
-    const v = await open(true);
-    await s.kit.settle();
-    expect(v.spLogin.spriteFrame).not.toBeNull();
-    sys.reset();
+    try {
+      const v = await open(true);
+      await s.kit.settle();
+      expect(v.spLogin.spriteFrame).not.toBeNull();
+      passClickLock(s.kit);
+      s.kit.click(v.spLogin.node);
+      await s.kit.settle();
+      s.kit.advance(0.2);
+      expect([UIMgr.getUI(UIId.UIStLogin) !== null, UIMgr.getUI(UIId.UILogin)]).toEqual([true, null]);
+    } finally {
+      sys.reset();
+    }
   });
 
-  it("elsewhere the picture stays empty and does nothing", async () => {
-    const v = await open(true);
-    await s.kit.settle();
-    expect(v.spLogin.spriteFrame).toBeNull();
+  it.each<[string, number, OSName]>([
+    ["on iOS outside review mode", 0, sys.OS_IOS],
+    ["in review mode elsewhere", 1, sys.OS_ANDROID],
+  ])("%s the picture stays empty and a tap on its place does nothing", async (_name, examine, os) => {
+    GameInfo.isAppExamine = examine;
+    sys.reset({ os });
+    try {
+      const v = await open(true);
+      await s.kit.settle();
+      expect(v.spLogin.spriteFrame).toBeNull();
+      const place = v.spLogin.node.getBoundingBoxToWorld().center;
+      passClickLock(s.kit);
+      s.kit.tapAt(place);
+      await s.kit.settle();
+      s.kit.advance(0.2);
+      expect([UIMgr.getUI(UIId.UIStLogin), UIMgr.getUI(UIId.UILogin)]).toEqual([null, v]);
+    } finally {
+      sys.reset();
+    }
   });
 });

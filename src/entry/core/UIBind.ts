@@ -91,3 +91,13 @@ EditBox.prototype.onTextChanged = function (this: EditBox, cb?: BoundHandler, ta
 Slider.prototype.onSlide = function (this: Slider, cb?: BoundHandler, target?: unknown, ...args: unknown[]): void {
   bindEvent(this.node, Slider.EVENT_SLIDE, false, null, cb, target, args);
 };
+
+/**
+ * A list's row selection as a click under the lock: a row or banner tap that opens a link or sends a
+ * request must not run twice for a double tap, nor right after another accepted click.
+ */
+export function lockedSelect(cb: (row: Node, index: number) => void): (row: Node, index: number) => void {
+  return (row, index) => {
+    if (UILock.tryAccept()) cb(row, index);
+  };
+}

@@ -9,7 +9,7 @@ import { gameListTime } from "./funtion/formats";
 
 /** What a row calls when one of its countdowns has run out: the qualifier tab reloads its list. */
 export interface MatchListOwner {
-  updataMatchData(): void;
+  countdownRanOut(): void;
 }
 
 /** The badges, numbered as the row's badge nodes. */
@@ -107,6 +107,8 @@ export class MatchRow extends Component {
   seconds = 0;
   private timeLabel: Label | null = null;
   private counting: "up" | "down" = "down";
+  /** The background the row was made with, for an entry whose index has no picture. */
+  private ownBg: SpriteFrame | null | undefined;
 
   /**
    * Fills the parts every row has. `receivedAt` is the engine time (ms) the list arrived, so a row
@@ -122,9 +124,10 @@ export class MatchRow extends Component {
     for (const b of this.badges) b.active = false;
     this.backLine.active = false;
     this.showBadge(e, receivedAt);
-    const bg = this.bgFrames[e.BackgroundColor];
-    // An index the row has no picture for keeps the row's own.
-    if (Number.isInteger(e.BackgroundColor) && bg) this.spBg.spriteFrame = bg;
+    // An index the row has no picture for shows the row's own, not the last match's.
+    if (this.ownBg === undefined) this.ownBg = this.spBg.spriteFrame;
+    const bg = Number.isInteger(e.BackgroundColor) ? this.bgFrames[e.BackgroundColor] : undefined;
+    this.spBg.spriteFrame = bg ?? this.ownBg;
   }
 
   private showBackLine(badge: Node, shown: boolean): void {
@@ -155,9 +158,13 @@ export class MatchRow extends Component {
       return;
     }
     const left = sent - Math.max(0, elapsed);
-    // Run out before this fill: the row whose clock ran out in view already asked for a fresh list.
-    if (left < 0) label.string = gameListTime(0).str;
-    else this.startClock(label, "down", left);
+    if (left >= 0) {
+      this.startClock(label, "down", left);
+      return;
+    }
+    // Run out since the list came, out of view where no clock runs: the list is stale.
+    label.string = gameListTime(0).str;
+    this.owner?.countdownRanOut();
   }
 
   private startClock(label: Label, direction: "up" | "down", seconds: number): void {
@@ -189,7 +196,7 @@ export class MatchRow extends Component {
     }
     if (this.seconds < 0) {
       this.stopClock();
-      this.owner?.updataMatchData();
+      this.owner?.countdownRanOut();
       return;
     }
     label.string = gameListTime(this.seconds).str;
@@ -208,6 +215,11 @@ export class MatchRow extends Component {
       () => {},
       (failure) => showCommonTip(failure.ErrorInfo),
     );
+  }
+
+  /** A row out of view (a spare one, or the list hidden) keeps no clock: it is filled again when shown. */
+  override onDisable(): void {
+    this.stopClock();
   }
 
   override onDestroy(): void {

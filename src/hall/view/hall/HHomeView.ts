@@ -2,6 +2,7 @@ import { Button, Component, Label, Sprite, field, log, sys, type Node } from "..
 import { ListView } from "../../../platform/listview";
 import { UIId } from "../../../UICfgs";
 import { EventMgr } from "../../../entry/core/EventMgr";
+import { lockedSelect } from "../../../entry/core/UIBind";
 import { UIMgr } from "../../../entry/core/UIMgr";
 import { GameDataManager, type BannerEntry, type ContentPage, type NewsEntry } from "../../../entry/data/GameDataManager";
 import { EventT } from "../../../entry/data/EventT";
@@ -62,10 +63,13 @@ export class HHomeView extends Component implements HallTabView {
     this.btnMatch.onClick(this.onSchedule, this);
     this.btnPOY.onClick(this.onPOY, this);
     this.svBanner.renderEvent = (row, i) => this.renderBanner(row, i);
-    this.svBanner.selectedEvent = (_row, i) => this.openBanner(i);
+    this.svBanner.selectedEvent = lockedSelect((_row, i) => this.openBanner(i));
     this.svZX.renderEvent = (row, i) => this.renderNews(row, i);
-    this.svZX.selectedEvent = (_row, i) => this.openNews(i);
+    this.svZX.selectedEvent = lockedSelect((_row, i) => this.openNews(i));
     EventMgr.on(EventT.updateRedFlag, () => refreshRedDot(this.btnMessage.node), this);
+    // A tab attached hidden gets its replies before it loads: what came is drawn now.
+    if (this.bannerData.length > 0) this.svBanner.numItems = this.bannerData.length;
+    if (this.zxData.length > 0) this.svZX.numItems = this.zxData.length;
   }
 
   override onEnable(): void {
@@ -139,8 +143,9 @@ export class HHomeView extends Component implements HallTabView {
   }
 
   private openNews(i: number): void {
-    const entry = this.zxData[i];
-    if (entry) UIMgr.open(UIId.UIWDetail, { data: entry.details });
+    const details = this.zxData[i]?.details ?? "";
+    // An article page is a web address from the server, checked as a banner's link is.
+    if (isWebAddress(details)) UIMgr.open(UIId.UIWDetail, { data: details });
   }
 
   private onGJRY(): void {

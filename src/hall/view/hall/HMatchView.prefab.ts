@@ -9,14 +9,25 @@ import { HMatchView } from "./HMatchView";
 
 const VIEWS = ["全部", "免费", "已报名"] as const;
 
+/**
+ * A view toggle. Its mark lies over the caption: a gold, bold copy of it and the underline, so the
+ * chosen view reads at a glance.
+ */
 function viewToggle(i: number): PrefabNodeData {
   return {
     name: `toggle${i}`,
     props: { x: -230 + i * 230, width: 210, height: 72 },
     components: [hallSprite(HallArt.card), { type: Toggle, fields: { transition: Transition.NONE, isChecked: i === 0, checkMark: ref.node(`top/views/toggle${i}/mark`) } }],
     children: [
-      { name: "mark", props: { y: -30, width: 150, height: 4 }, components: [commonSprite(CommonArt.divider, false)] },
       textNode("label", VIEWS[i]!, { fontSize: 28, color: Palette.text }),
+      {
+        name: "mark",
+        props: { width: 210, height: 72 },
+        children: [
+          { name: "line", props: { y: -30, width: 150, height: 4 }, components: [commonSprite(CommonArt.divider, false)] },
+          textNode("label", VIEWS[i]!, { fontSize: 28, bold: true, color: Palette.gold }),
+        ],
+      },
     ],
   };
 }

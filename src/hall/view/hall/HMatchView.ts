@@ -3,6 +3,7 @@ import { KBEngine } from "../../../platform/kbengine";
 import { ListView } from "../../../platform/listview";
 import { UIId } from "../../../UICfgs";
 import { EventMgr } from "../../../entry/core/EventMgr";
+import { lockedSelect } from "../../../entry/core/UIBind";
 import { UIMgr } from "../../../entry/core/UIMgr";
 import { ComFun } from "../../../entry/core/ComFun";
 import { EventT } from "../../../entry/data/EventT";
@@ -13,6 +14,7 @@ import { SocketHandler } from "../../../entry/kbe_plugin/SocketHandler";
 import { matchItem } from "../../../poker/view/matchItem";
 import { matchTopItem, topRowHasHeader } from "../../../poker/view/matchTopItem";
 import { BAND_HEIGHT, CARD_HEIGHT } from "../../../poker/view/matchRow.prefab";
+import type { MatchListOwner } from "../../../poker/view/MatchRow";
 import { showDisplat, showNoneTip } from "../../HallModel";
 import type { HallTabView } from "./HallTab";
 import { refreshRedDot } from "./redDot";
@@ -54,7 +56,7 @@ export function sameDayFlags(entries: readonly MatchListEntry[], skipPinned: boo
  * The lobby's online-qualifier tab: the list of matches in three views, kept fresh by the server's
  * match pushes while the tab is shown, and the road into a table through a row.
  */
-export class HMatchView extends Component implements HallTabView {
+export class HMatchView extends Component implements HallTabView, MatchListOwner {
   static override schema = {
     allNode: field.node(),
     elseNode: field.node(),
@@ -99,6 +101,8 @@ export class HMatchView extends Component implements HallTabView {
   /** A list request is on its way; another reload waits for it and goes once after it. */
   private requesting = false;
   private reloadAgain = false;
+  /** A run-out countdown already asked for a reload of the last list. */
+  private ranOutAsked = false;
 
   override onLoad(): void {
     HMatchView.current = this;
@@ -107,15 +111,20 @@ export class HMatchView extends Component implements HallTabView {
     this.btnMessage.onClick(() => UIMgr.open(UIId.UIMessage, null), this);
     this.btnJF.onClick(() => UIMgr.open(UIId.UIShop, null), this);
     this.btnDH.onClick(() => UIMgr.open(UIId.UIDHShop, null), this);
-    this.toggles.forEach((t, i) => t.onClick(() => this.onSwitchToClick(t, String(i)), this));
+    this.toggles.forEach((t, i) => {
+      t.onClick(() => this.onSwitchToClick(t, String(i)), this);
+      // A toggle flips itself on every click, while the view switch passes the click lock and may be
+      // refused: after each click the marks follow the view shown, so the two never disagree.
+      t.node.on(Button.EVENT_CLICK, this.markView, this);
+    });
     this.zdList.renderEvent = (row, i) => this.onZDListItem(row, i);
-    this.zdList.selectedEvent = (row, i) => this.onZDListClick(row, i);
+    this.zdList.selectedEvent = lockedSelect((row, i) => this.onZDListClick(row, i));
     this.zdList.rowExtent = (i) => {
       const e = this.matchTopData[i];
       return e && topRowHasHeader(e, i, this.topFlags[i] ?? true) ? CARD_HEIGHT + BAND_HEIGHT : CARD_HEIGHT;
     };
     this.elselList.renderEvent = (row, i) => this.onElseListItem(row, i);
-    this.elselList.selectedEvent = (row, i) => this.onElseListClick(row, i);
+    this.elselList.selectedEvent = lockedSelect((row, i) => this.onElseListClick(row, i));
     this.elselList.rowExtent = (i) => (this.elseFlags[i] === false ? CARD_HEIGHT + BAND_HEIGHT : CARD_HEIGHT);
     showDisplat(GET_POINTS_SWITCH, this.btnJF.node);
   }
@@ -156,8 +165,12 @@ export class HMatchView extends Component implements HallTabView {
     KBEngine.Event.register("36016", this, "onSignUpCounts");
   }
 
-  /** Reloads the list; reloads asked for while one is on its way become one more after it. */
+  /**
+   * Reloads the list; reloads asked for while one is on its way become one more after it. A hidden
+   * tab asks for nothing: it reloads when it is shown again.
+   */
   updataMatchData(): void {
+    if (!this.node.activeInHierarchy) return;
     if (this.requesting) {
       this.reloadAgain = true;
       return;
@@ -176,17 +189,37 @@ export class HMatchView extends Component implements HallTabView {
     this.endRequest();
     this.matchData = record.MatchList;
     this.receivedAt = director.getTotalTime();
+    this.ranOutAsked = false;
     this.rebuild();
-    if (this.reloadAgain && this.node.activeInHierarchy) this.updataMatchData();
+    if (this.reloadAgain) this.updataMatchData();
   }
 
-  /** A refused, dropped or unanswered request: the list stays as it was, and shows. */
+  /**
+   * A refused, dropped or unanswered request: the list stays as it was, and shows; a push that came
+   * meanwhile still gets its reload.
+   */
   private readonly onListLost = (): void => {
     if (!this.isValid || !this.requesting) return;
     this.endRequest();
-    this.reloadAgain = false;
-    if (this.node.activeInHierarchy) this.showView();
+    if (!this.node.activeInHierarchy) return;
+    this.showView();
+    if (this.reloadAgain) this.updataMatchData();
   };
+
+  /**
+   * A row's countdown ran out, ticking or while the row was out of view: the list is reloaded, once
+   * per list, so rows that ran out together, or stale rows shown again after a lost request, ask no
+   * more (the next list's rows count from its own moment).
+   */
+  countdownRanOut(): void {
+    if (this.ranOutAsked) return;
+    this.ranOutAsked = true;
+    // Asked from a row's fill, which runs inside the list's layout: the reload (and the rebuild a
+    // quick answer makes) waits for the next frame rather than relaying the list under it.
+    this.scheduleOnce(this.reloadRanOut, 0);
+  }
+
+  private readonly reloadRanOut = (): void => this.updataMatchData();
 
   private endRequest(): void {
     this.requesting = false;
@@ -198,6 +231,12 @@ export class HMatchView extends Component implements HallTabView {
     if (view !== MatchView.All && view !== MatchView.Free && view !== MatchView.SignedUp) return;
     this.matchType = view;
     this.rebuild();
+    this.markView();
+  }
+
+  /** Marks the toggle of the view shown. */
+  private markView(): void {
+    this.toggles[this.matchType]?.check();
   }
 
   /** Filters the last list into the three views and shows the chosen one. */
