@@ -6,7 +6,7 @@ import type { ActionReader } from "../../../../src/entry/kbe_plugin/PayloadReade
 import { RecvNetItem } from "../../../../src/entry/kbe_plugin/RecvNetItem";
 import { DzPokerConfig } from "../../../../src/poker/view/DzPokerConfig";
 import { tableScreen } from "../../../../src/poker/view/TableScreenPort";
-import { resetTableState } from "../../../poker/view/tableState";
+import { resetTableState, tableFields } from "../../../poker/view/tableState";
 import {
   encodeInto, fieldOrder, HAND_LAYOUTS, layoutOrder, limitRecord, MATCH_LAYOUTS, payloadOf, type Layout, type Rec,
 } from "./layouts";
@@ -124,15 +124,36 @@ describe("the widths that differ between messages", () => {
 });
 
 describe("payloads of random bytes (property)", () => {
-  it("never throw out of a reader: each is read whole or dropped", async () => {
+  /** Everything a reader may do on its own: the table state and the screens it opens or closes. */
+  const effects = () => ({
+    table: structuredClone(tableFields()),
+    calls: [tableScreen.openScreen, tableScreen.enter, UIMgr.open, UIMgr.close4Id].map((f) => vi.mocked(f).mock.calls.length),
+  });
+
+  it("never throw out of a reader: each is read whole under its callback id, or dropped with a log line and no effect", async () => {
     const fc = (await import("fast-check")).default;
     const ids = [...Object.keys(HAND_LAYOUTS), ...Object.keys(MATCH_LAYOUTS)].map(Number);
+    const seen = { whole: 0, dropped: 0 };
     fc.assert(
       fc.property(fc.constantFrom(...ids), fc.uint8Array({ maxLength: 200 }), (id, bytes) => {
+        // From the start values, so that a write a whole read made before cannot mask one.
+        resetTableState();
+        const before = effects();
+        const logged = logs.length;
         const reply = read(id, bytes);
-        expect(reply === undefined || typeof reply.cbId === "number").toBe(true);
+        if (reply) {
+          seen.whole += 1;
+          expect(reply.cbId).toBe(new DataView(bytes.buffer, bytes.byteOffset).getInt32(0, true));
+          return;
+        }
+        seen.dropped += 1;
+        expect(logs.slice(logged).some((l) => l.startsWith("onAction" + id + " dropped"))).toBe(true);
+        expect(effects()).toEqual(before);
       }),
       { numRuns: 2000 },
     );
+    // Both outcomes were met, so neither branch held by default.
+    expect(seen.whole).toBeGreaterThan(0);
+    expect(seen.dropped).toBeGreaterThan(0);
   });
 });
