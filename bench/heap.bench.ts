@@ -2,6 +2,11 @@
 // and in Chromium (DOM host and renderer), after 20 warm-up cycles, with garbage collected before
 // each reading. Goal: at most 1 MB growth in each. Prints one JSON line per host:
 // {"bench":"heap","host","screens","cycles","beforeKB","growthKB","secondHalfKB","goalKB"}.
+// Then, in Node, the growth over 1,000 hands at one table kept open, after 20 warm-up hands: the
+// whole heap, and the program's objects without V8's compiled code (which grows for a long while
+// as hot functions are recompiled). Goal: at most 64 KB of objects, as a long session must not
+// pile up what each hand leaves. Its line: {"bench":"heap","host":"node","case","hands","beforeKB",
+// "growthKB","objectsGrowthKB","objectsSecondHalfKB","goalKB"}.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -22,7 +27,7 @@ try {
     env: { ...process.env, HEAP_CYCLES: String(CYCLES), HEAP_OUT: out },
   });
   if (r.status !== 0) throw new Error("the Node heap run failed");
-  process.stdout.write(readFileSync(out, "utf8") + "\n");
+  process.stdout.write(readFileSync(out, "utf8"));
 } finally {
   rmSync(tmp, { recursive: true, force: true });
 }

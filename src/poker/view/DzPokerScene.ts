@@ -3,6 +3,7 @@ import { KBEngine } from "../../platform/kbengine";
 import { UIView, type FromUIId } from "../../entry/core/UIView";
 import { UIMgr } from "../../entry/core/UIMgr";
 import { EventMgr } from "../../entry/core/EventMgr";
+import { AudioMgr } from "../../entry/core/AudioMgr";
 import { GlobalData } from "../../entry/data/GlobalData";
 import { UIId } from "../../UICfgs";
 import type { DeskSnapshot } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
@@ -140,7 +141,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     GlobalData.chatRecord = [];
     GlobalData.phraseData = [];
     KBEngine.Event.deregisterAll(this);
-    audioEngine.stopAll();
+    AudioMgr.stopAll();
     EventMgr.targetOff(this);
     DzPokerConfig.quitDataInit();
   }

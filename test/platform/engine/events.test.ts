@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { EventTarget, Node, NodePool } from "../../../src/platform/engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director, EventTarget, Layout, Node, NodePool } from "../../../src/platform/engine";
 
 describe("EventTarget", () => {
   it("calls listeners in order with this bound to their target", () => {
@@ -84,6 +84,84 @@ describe("EventTarget", () => {
     bus.emit("x");
     bus.emit("x");
     expect(n).toBe(1);
+  });
+});
+
+describe("an owner that keeps track of its sources", () => {
+  /** A target that remembers where it listens, as components do. */
+  function owner() {
+    const sources = new Set<EventTarget>();
+    return {
+      sources,
+      _listensOn: (s: EventTarget) => (sources.add(s), true),
+      _leftBy: (s: EventTarget) => sources.delete(s),
+    };
+  }
+  const cb = () => {};
+  const other = () => {};
+
+  it.each([
+    ["off of each of its listeners", (b: EventTarget, o: object) => (b.off("x", cb, o), b.off("y", other, o))],
+    ["off of the type for every target", (b: EventTarget) => (b.off("x"), b.off("y"))],
+    ["targetOff", (b: EventTarget, o: object) => b.targetOff(o)],
+    ["removeAll, as a destroyed node's events are", (b: EventTarget) => b.removeAll()],
+    ["each listener firing once", (b: EventTarget) => (b.emit("x"), b.emit("y"))],
+  ])("is forgotten by the source after %s", (_what, leave) => {
+    const bus = new EventTarget();
+    const o = owner();
+    bus.once("x", cb, o);
+    bus.once("y", other, o);
+    expect(o.sources.has(bus)).toBe(true);
+    leave(bus, o);
+    expect(o.sources.has(bus)).toBe(false);
+  });
+
+  it("stays known while one of its listeners is left, and again after a new subscription", () => {
+    const bus = new EventTarget();
+    const o = owner();
+    bus.on("x", cb, o);
+    bus.on("y", other, o);
+    bus.off("x", cb, o);
+    // Removing a listener already removed counts once.
+    bus.off("x", cb, o);
+    expect(o.sources.has(bus)).toBe(true);
+    bus.off("y", other, o);
+    bus.on("x", cb, o);
+    expect(o.sources.has(bus)).toBe(true);
+  });
+
+  it("is forgotten when its last listener removes itself while the event is emitted", () => {
+    const bus = new EventTarget();
+    const o = owner();
+    bus.on("x", function leave() {
+      bus.off("x", leave, o);
+    }, o);
+    bus.emit("x");
+    expect(o.sources.has(bus)).toBe(false);
+    expect(bus.listenerCount()).toBe(0);
+  });
+});
+
+describe("a long-lived component", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("does not keep the children that came and went: a row laid out over a thousand chips leaves only its own node", () => {
+    director.reset();
+    const row = new Node("pots");
+    director.getScene().addChild(row);
+    const layout = row.addComponent(Layout);
+    for (let i = 0; i < 1000; i++) {
+      const chip = new Node(`chip${i}`);
+      row.addChild(chip);
+      director.tick();
+      chip.destroy();
+      director.tick();
+    }
+    const left = vi.spyOn(EventTarget.prototype, "targetOff");
+    row.destroy();
+    director.tick();
+    const held = left.mock.contexts.filter((_, k) => left.mock.calls[k]![0] === layout);
+    expect(new Set(held).size).toBe(1);
   });
 });
 

@@ -119,6 +119,20 @@ describe("the stored preferences", () => {
     expect(DzPokerConfig.cardBackIdx).toBe(0);
   });
 
+  it.each([
+    ["deskIdx", "9", 5],
+    ["deskIdx", "-1", 0],
+    ["deskIdx", "5", 5],
+    ["cardFaceIdx", "3", 2],
+    ["cardFaceIdx", "-2", 0],
+    ["cardBackIdx", "40", 2],
+    ["cardBackIdx", "1", 1],
+  ] as const)("takes a stored %s of %s as the skin %i, one there is art for", (key, stored, skin) => {
+    sys.localStorage.setItem(key, stored);
+    loadTablePreferences();
+    expect(DzPokerConfig[key]).toBe(skin);
+  });
+
   it("changes a preference's field and stored text together", () => {
     setTablePreference("cardFaceIdx", 2);
     expect(DzPokerConfig.cardFaceIdx).toBe(2);

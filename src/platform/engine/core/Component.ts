@@ -32,7 +32,7 @@ export class Component implements ListenerOwner {
   /** @internal */ _started = false;
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyDone = false;
-  /** Every event source this component subscribed to with itself as the target. */
+  /** The event sources that hold a listener with this component as the target. */
   private _sources: Set<EventTarget> | null = null;
 
   constructor() {
@@ -139,6 +139,14 @@ export class Component implements ListenerOwner {
     if (!this.isValid) return false;
     (this._sources ??= new Set()).add(source);
     return true;
+  }
+
+  /**
+   * @internal The source holds none of this component's listeners any more: forgotten, so that a
+   * long-lived component does not keep every node it ever listened to (a layout's children).
+   */
+  _leftBy(source: EventTarget): void {
+    this._sources?.delete(source);
   }
 
   /**

@@ -3,22 +3,27 @@ export type Listener = (...args: any[]) => void;
 
 /**
  * A listener target that keeps track of where it subscribed (components do), so that it can leave
- * every source when it goes. It returns false to refuse a subscription (a destroyed component).
+ * every source when it goes. `_listensOn` returns false to refuse a subscription (a destroyed
+ * component); `_leftBy` says that the source holds none of its listeners any more (they were all
+ * removed, or the source was cleared with its node), so the owner need not remember it.
  * @internal
  */
 export interface ListenerOwner {
   _listensOn(source: EventTarget): boolean;
+  _leftBy(source: EventTarget): void;
 }
 
-function acceptedBy(target: unknown, source: EventTarget): boolean {
-  if (typeof target !== "object" || target === null) return true;
+function ownerOf(target: unknown): ListenerOwner | null {
+  if (typeof target !== "object" || target === null) return null;
   const owner = target as Partial<ListenerOwner>;
-  return typeof owner._listensOn === "function" ? owner._listensOn(source) : true;
+  return typeof owner._listensOn === "function" && typeof owner._leftBy === "function" ? (owner as ListenerOwner) : null;
 }
 
 interface Entry {
   callback: Listener;
   target: unknown;
+  /** The target when it keeps track of its sources. */
+  owner: ListenerOwner | null;
   once: boolean;
   removed: boolean;
 }
@@ -31,6 +36,8 @@ interface Entry {
 export class EventTarget {
   private listeners = new Map<string, Entry[]>();
   private emitting = new Map<string, number>();
+  /** How many live listeners each owner has here; an owner is told when its count reaches 0. */
+  private owners = new Map<ListenerOwner, number>();
 
   /** Subscribes `callback` (called with `this` = `target`). The same callback and target pair is added once. */
   on<F extends Listener>(type: string, callback: F, target?: unknown): F {
@@ -52,7 +59,7 @@ export class EventTarget {
     const list = this.listeners.get(type);
     if (!list) return;
     for (const e of list) {
-      if (callback === undefined || (e.callback === callback && (target === undefined || e.target === target))) e.removed = true;
+      if (callback === undefined || (e.callback === callback && (target === undefined || e.target === target))) this.retire(e);
     }
     this.compact(type);
   }
@@ -60,14 +67,14 @@ export class EventTarget {
   /** Removes every listener registered with `target`, across all types. */
   targetOff(target: unknown): void {
     for (const [type, list] of this.listeners) {
-      for (const e of list) if (e.target === target) e.removed = true;
+      for (const e of list) if (e.target === target) this.retire(e);
       this.compact(type);
     }
   }
 
   /** Removes every listener. */
   removeAll(): void {
-    for (const list of this.listeners.values()) for (const e of list) e.removed = true;
+    for (const list of this.listeners.values()) for (const e of list) this.retire(e);
     this.listeners.clear();
   }
 
@@ -97,7 +104,7 @@ export class EventTarget {
       const snapshot = list.slice();
       for (const e of snapshot) {
         if (e.removed) continue;
-        if (e.once) e.removed = true;
+        if (e.once) this.retire(e);
         e.callback.apply(e.target, args);
       }
     } finally {
@@ -115,8 +122,27 @@ export class EventTarget {
       this.listeners.set(type, list);
     }
     if (list.some((e) => !e.removed && e.callback === callback && e.target === target)) return;
-    if (!acceptedBy(target, this)) return;
-    list.push({ callback, target, once, removed: false });
+    const owner = ownerOf(target);
+    if (owner) {
+      if (!owner._listensOn(this)) return;
+      this.owners.set(owner, (this.owners.get(owner) ?? 0) + 1);
+    }
+    list.push({ callback, target, owner, once, removed: false });
+  }
+
+  /** Marks a listener removed; its owner's last one here lets the owner forget this source. */
+  private retire(e: Entry): void {
+    if (e.removed) return;
+    e.removed = true;
+    const owner = e.owner;
+    if (!owner) return;
+    const left = (this.owners.get(owner) ?? 1) - 1;
+    if (left > 0) {
+      this.owners.set(owner, left);
+      return;
+    }
+    this.owners.delete(owner);
+    owner._leftBy(this);
   }
 
   private compact(type: string): void {

@@ -5,9 +5,9 @@ import { DZPKHandler } from "../../../../src/entry/kbe_plugin/DZPKHandler";
 import type { ActionReader } from "../../../../src/entry/kbe_plugin/PayloadReader";
 import { RecvNetItem } from "../../../../src/entry/kbe_plugin/RecvNetItem";
 import { DzPokerConfig } from "../../../../src/poker/view/DzPokerConfig";
-import { TablePort } from "../../../../src/entry/kbe_plugin/dzpk/TablePort";
+import { TablePort, type TableSide } from "../../../../src/entry/kbe_plugin/dzpk/TablePort";
 import { tableSide } from "../../../../src/poker/view/tableSide";
-import { resetTableState } from "../../../poker/view/tableState";
+import { resetTableState, tableFields } from "../../../poker/view/tableState";
 import {
   encodeInto, fieldOrder, HAND_LAYOUTS, layoutOrder, limitRecord, MATCH_LAYOUTS, payloadOf, type Layout, type Rec,
 } from "./layouts";
@@ -25,11 +25,15 @@ function read(actionId: number, bytes: Uint8Array) {
   }
 }
 
+/** The table module as registered for a test: the screens it would open are recorded. */
+let side: TableSide;
+
 beforeEach(() => {
   logs = [];
   setLogSink((_, text) => logs.push(text));
   // The readers that open screens meet a table that is not open and a screen manager that records.
-  TablePort.register({ ...tableSide, openScreen: () => null, enterTable: () => {}, enterWaiting: () => {} });
+  side = { ...tableSide, openScreen: vi.fn(() => null), enterTable: vi.fn(), enterWaiting: vi.fn() };
+  TablePort.register(side);
   vi.spyOn(UIMgr, "open").mockImplementation(() => {});
   vi.spyOn(UIMgr, "close4Id").mockImplementation(() => {});
   resetTableState();
@@ -125,15 +129,36 @@ describe("the widths that differ between messages", () => {
 });
 
 describe("payloads of random bytes (property)", () => {
-  it("never throw out of a reader: each is read whole or dropped", async () => {
+  /** Everything a reader may do on its own: the table state and the screens it opens or closes. */
+  const effects = () => ({
+    table: structuredClone(tableFields()),
+    calls: [side.openScreen, side.enterTable, side.enterWaiting, UIMgr.open, UIMgr.close4Id].map((f) => vi.mocked(f).mock.calls.length),
+  });
+
+  it("never throw out of a reader: each is read whole under its callback id, or dropped with a log line and no effect", async () => {
     const fc = (await import("fast-check")).default;
     const ids = [...Object.keys(HAND_LAYOUTS), ...Object.keys(MATCH_LAYOUTS)].map(Number);
+    const seen = { whole: 0, dropped: 0 };
     fc.assert(
       fc.property(fc.constantFrom(...ids), fc.uint8Array({ maxLength: 200 }), (id, bytes) => {
+        // From the start values, so that a write a whole read made before cannot mask one.
+        resetTableState();
+        const before = effects();
+        const logged = logs.length;
         const reply = read(id, bytes);
-        expect(reply === undefined || typeof reply.cbId === "number").toBe(true);
+        if (reply) {
+          seen.whole += 1;
+          expect(reply.cbId).toBe(new DataView(bytes.buffer, bytes.byteOffset).getInt32(0, true));
+          return;
+        }
+        seen.dropped += 1;
+        expect(logs.slice(logged).some((l) => l.startsWith("onAction" + id + " dropped"))).toBe(true);
+        expect(effects()).toEqual(before);
       }),
       { numRuns: 2000 },
     );
+    // Both outcomes were met, so neither branch held by default.
+    expect(seen.whole).toBeGreaterThan(0);
+    expect(seen.dropped).toBeGreaterThan(0);
   });
 });

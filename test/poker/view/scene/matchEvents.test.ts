@@ -1,7 +1,8 @@
 // The tournament pushes at the table: rest breaks, the end of the own run, ranks, watchers, match
 // messages, the referee, the match's end, the leave, the dissolving and the wait for other tables.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label } from "../../../../src/platform/engine";
+import { AudioClip, Label } from "../../../../src/platform/engine";
+import { AudioMgr } from "../../../../src/entry/core/AudioMgr";
 import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { linkDownRecord } from "../../../../src/entry/kbe_plugin/LinkDownRecord";
@@ -185,6 +186,20 @@ describe("rest, leave, dissolve, wait", () => {
     const lobby = watchLobby();
     l.fire(35006, {});
     expect(lobby).toEqual([1]);
+  });
+
+  it("leaving the table stops its sounds and forgets the music, so the lobby's music starts again", async () => {
+    const l = await table();
+    AudioMgr.reset();
+    const hall = Object.assign(new AudioClip("audio/hall.mp3", 60), { path: "audio/hall" });
+    AudioMgr.playMusic(hall, true);
+    UIMgr.closeAll();
+    l.kit.advance(0.1);
+    expect(UIMgr.getUI(UIId.DzPokerScene)).toBeNull();
+    expect(l.kit.audio.active()).toEqual([]);
+    AudioMgr.playMusic(hall, true);
+    expect(l.kit.audio.played.filter((p) => p.kind === "music").map((p) => p.clip)).toEqual([hall.name, hall.name]);
+    AudioMgr.reset();
   });
 
   it.each([

@@ -1,6 +1,5 @@
 // The sync popup over the table, and a spectator's entry.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label } from "../../../../src/platform/engine";
 import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { UIId } from "../../../../src/UICfgs";
@@ -46,12 +45,18 @@ describe("the sync popup", () => {
 });
 
 describe("a spectator's entry", () => {
-  it("asks for the match's settings, and sees no chat button and no bars", async () => {
+  it("opens the match's detail, puts the sign-up bar up with its settings, and sees no chat button and no bars", async () => {
     const detail = vi.spyOn(TableRequests, "Action3602").mockImplementation(() => {});
+    const open = vi.spyOn(UIMgr, "open");
     t = await openTable(snapshot({ RoomStatus: 2, BankerLoc: 3, CurTalkLoc: 4, StatusLeftSecs: 10 }, 0));
+    expect(open).toHaveBeenCalledWith(UIId.DzPokerMatchDetail, { matchId: 0, indx: 0, state: 0 });
     expect(detail).toHaveBeenCalledWith(0, 0, "0", expect.any(Function));
+    // The settings reply: the detail and the sign-up bar are screens of their own, only asked for here.
+    open.mockImplementation(() => {});
+    const settings = { MatchId: 0, SpendNum: "20" } as never;
+    detail.mock.calls[0]![3]!(36020, settings);
+    expect(open).toHaveBeenLastCalledWith(UIId.DzPokerApply, { type: 1, info: settings, matchId: 0 });
     expect(t.scene.table.obj.chatBtn.active).toBe(false);
     expect(t.scene.table.obj.nowOperate.active || t.scene.table.obj.restsOperate.active).toBe(false);
-    expect(t.scene.tableLabel.getComponent(Label)).not.toBeNull();
   });
 });
