@@ -2,7 +2,8 @@
 // serves it from the sandbox on 127.0.0.1; the sandbox prints the address.
 import { spawn, spawnSync } from "node:child_process";
 
-const build = spawnSync("npx", ["vite", "build", "--mode", "development"], { stdio: "inherit" });
+// Only the build's warnings and errors: its file listing would bury the address and the account.
+const build = spawnSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const env = { ...process.env, PORT: process.env.PORT ?? "8080" };
