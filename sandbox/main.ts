@@ -10,14 +10,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.stderr.write(`PORT must be a port number\n`);
   process.exit(2);
 }
+const FIRST_IN_MS = 45_000;
+const EVERY_MS = 5 * 60_000;
 let dealer: Dealer | undefined;
 const sandbox = await startSandbox({
   port,
   startGameServer: async (o) => {
     // Paced like a real server: answers leave on its 10 Hz tick.
     const game = await startGameServer({ ...o, paced: true });
-    // The qualifier starts 45 s after the sandbox, time enough to log in.
-    dealer = attachDealer(game, { startInMs: 45_000 });
+    // The first qualifier starts 45 s after the sandbox; then one every few minutes, so that a
+    // player who busts, or came late, enters the next one.
+    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS });
     attachLobby(game);
     return game;
   },
@@ -32,7 +35,9 @@ const ready = loadAccounts()[0];
 if (ready && dealer) {
   const m = dealer.match.config;
   process.stdout.write(`Ready account: phone ${ready.phone}, password ${ready.password}\n`);
-  process.stdout.write(`Qualifier "${m.name}" (match ${m.matchId}) starts at ${new Date(m.startAt).toLocaleTimeString()}, in 45 s; the ready account is signed up\n`);
+  const at = (ms: number): string => new Date(ms).toLocaleTimeString();
+  process.stdout.write(`Next qualifier: "${m.name}" (match ${m.matchId}) starts at ${at(m.startAt)}, in ${FIRST_IN_MS / 1000} s; the ready account is signed up\n`);
+  process.stdout.write(`Then a new qualifier every ${EVERY_MS / 60_000} min (the next at ${at(m.startAt + EVERY_MS)}), open for sign-up while the one before plays\n`);
 }
 const stop = (): void => {
   dealer?.close();
