@@ -12,15 +12,16 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const FIRST_IN_MS = 45_000;
 const EVERY_MS = 5 * 60_000;
+const ready = loadAccounts()[0];
 let dealer: Dealer | undefined;
 const sandbox = await startSandbox({
   port,
   startGameServer: async (o) => {
     // Paced like a real server: answers leave on its 10 Hz tick.
     const game = await startGameServer({ ...o, paced: true });
-    // The first qualifier starts 45 s after the sandbox; then one every few minutes, so that a
-    // player who busts, or came late, enters the next one.
-    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS });
+    // The first qualifier starts 45 s after the sandbox, then one every few minutes; the ready
+    // account is entered in each that starts while it has no seat, so a player who busts plays the next.
+    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [] });
     attachLobby(game);
     return game;
   },
@@ -31,13 +32,12 @@ const sandbox = await startSandbox({
   process.exit(1);
 });
 process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
-const ready = loadAccounts()[0];
 if (ready && dealer) {
   const m = dealer.match.config;
   process.stdout.write(`Ready account: phone ${ready.phone}, password ${ready.password}\n`);
   const at = (ms: number): string => new Date(ms).toLocaleTimeString();
   process.stdout.write(`Next qualifier: "${m.name}" (match ${m.matchId}) starts at ${at(m.startAt)}, in ${FIRST_IN_MS / 1000} s; the ready account is signed up\n`);
-  process.stdout.write(`Then a new qualifier every ${EVERY_MS / 60_000} min (the next at ${at(m.startAt + EVERY_MS)}), open for sign-up while the one before plays\n`);
+  process.stdout.write(`Then one every ${EVERY_MS / 60_000} min (the next at ${at(m.startAt + EVERY_MS)}); the ready account is entered in each that starts while it is out\n`);
 }
 const stop = (): void => {
   dealer?.close();

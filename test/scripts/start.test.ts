@@ -48,7 +48,7 @@ describe("npm start", () => {
     expect(lines[1]).toMatch(/^Game server: 127\.0\.0\.1:\d+$/);
     expect(lines[2]).toBe(`Ready account: phone ${ready?.phone}, password ${ready?.password}`);
     expect(lines[3]).toMatch(new RegExp(`^Next qualifier: "每日在线选拔赛" \\(match 101\\) starts at ${clock}, in 45 s; the ready account is signed up$`));
-    expect(lines[4]).toMatch(new RegExp(`^Then a new qualifier every 5 min \\(the next at ${clock}\\), open for sign-up while the one before plays$`));
+    expect(lines[4]).toMatch(new RegExp(`^Then one every 5 min \\(the next at ${clock}\\); the ready account is entered in each that starts while it is out$`));
     expect(stderr).toBe("");
   });
 });

@@ -33,10 +33,18 @@ export interface DealerOptions {
    * sign-up and starts this long after it. Without it the dealer plays the one qualifier.
    */
   readonly everyMs?: number;
+  /**
+   * Accounts of a series entered in each later qualifier as it starts, unless they hold a seat in
+   * one still playing: a player who is out plays the next one without signing up again.
+   */
+  readonly standing?: readonly string[];
 }
 
 /** Qualifiers that ended and are still listed, for their results and a last look at the table. */
 const KEPT_ENDED = 2;
+
+/** The account holds a seat of the match it is not out of. */
+const seatedIn = (m: Match, phone: string): boolean => m.entrant(phone)?.out === false;
 
 /** The tournament dealer of a game server; see `attachDealer`. */
 export class Dealer {
@@ -64,6 +72,12 @@ export class Dealer {
   private open(config: MatchConfig, n: number): Match {
     const m = new Match(config, this.clock, this.link, this.accounts, (this.options.seed ?? 1) + n);
     if (this.options.bots) m.botPolicy = this.options.bots;
+    const standing = this.options.standing ?? [];
+    if (n > 0 && standing.length > 0) {
+      m.beforeStart = () => {
+        for (const phone of standing) if (!this.matches.some((x) => x !== m && x.phase === "running" && seatedIn(x, phone))) m.signedUp.add(phone);
+      };
+    }
     this.matches.push(m);
     const every = this.options.everyMs;
     // The next opens for sign-up as this one starts.
@@ -100,8 +114,7 @@ export class Dealer {
 
   /** The match whose table the account has on screen, else one where it holds a seat. */
   private tableOf(phone: string): Match {
-    const seated = (m: Match): boolean => m.entrant(phone)?.out === false;
-    return this.matches.find((m) => m.isAt(phone)) ?? this.matches.find(seated) ?? this.match;
+    return this.matches.find((m) => m.isAt(phone)) ?? this.matches.find((m) => seatedIn(m, phone)) ?? this.match;
   }
 
   /** Answers a request at the account's table. */

@@ -78,6 +78,8 @@ export class Match {
   stackNext: Card[] = [];
   botPolicy: BotPolicy = casualBot;
   readonly switches: DealerSwitches = { botChat: false, ownCardsMessage: false };
+  /** Runs as the start comes, before the sign-up list is seated. */
+  beforeStart: (() => void) | undefined;
 
   private readonly rnd: SeededRandom;
   private turnTimer: TimerHandle | undefined;
@@ -187,6 +189,7 @@ export class Match {
   /** Seats every signed-up account and the bots, sends 36013 and plans the first hand. */
   private start(): void {
     if (this.phase !== "waiting") return;
+    this.beforeStart?.();
     this.phase = "running";
     for (const phone of this.signedUp) {
       const account = this.accounts.find((a) => a.phone === phone);

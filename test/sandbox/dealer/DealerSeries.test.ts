@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { VirtualClock, type BotPolicy, type Match } from "../../../sandbox/kbe/dealer";
 import { Dealer } from "../../../sandbox/kbe/dealer/Dealer";
 import { FIXED_MATCH_IDS } from "../../../sandbox/kbe/dealer/Qualifiers";
-import { bust, num, PLAYER, RecordingLink, seatedMatch } from "./DealerKit";
+import { bust, num, PLAYER, RecordingLink, seatedMatch, untilSettled } from "./DealerKit";
 
 const EVERY = 120_000;
 const station: BotPolicy = (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" });
@@ -61,6 +61,24 @@ describe("qualifiers back to back", () => {
     const owe = next.hand?.toCall(loc) ?? 0;
     const cb = t.link.call(PLAYER, owe > 0 ? "Action2008" : "Action2009");
     expect(t.link.reply(cb)).toMatchObject({ id: owe > 0 ? 20080 : 20090, rec: { Loc: loc } });
+  });
+
+  it("enters a standing account in the next qualifier that starts once it is out, not in one that starts while it plays", () => {
+    const t = seatedMatch({ everyMs: EVERY, bots: station, standing: [PLAYER] });
+    const [, second] = t.dealer.matches as [Match, Match];
+    expect(t.clock.runUntil(() => second.phase === "running", EVERY)).toBe(true);
+    expect(second.entrant(PLAYER)).toBeUndefined();
+    expect(t.link.to(PLAYER, 36013).map((s) => s.rec.MatchId)).toEqual([101]);
+
+    // Between hands, then out: all in for more than the blinds of the level reached.
+    untilSettled(t);
+    bust(t, 1_000);
+    const third = t.dealer.matches[2] as Match;
+    expect(t.clock.runUntil(() => third.phase === "running", EVERY)).toBe(true);
+    expect(third.entrant(PLAYER)?.out).toBe(false);
+    expect(t.link.to(PLAYER, 36013).map((s) => s.rec.MatchId)).toEqual([101, 103]);
+    t.link.call(PLAYER, "Action3606", 103);
+    expect(t.link.last(PLAYER, 35003)?.rec).toMatchObject({ IsLooker: 0, SelfLoc: third.entrant(PLAYER)?.loc });
   });
 
   it("keeps the two qualifiers that ended last listed when the next opens, and lets the older go", () => {
