@@ -97,6 +97,7 @@ export class Dealer {
     this.open({ ...c, matchId, room: c.room + 1, name: `${this.match.config.name} 第${n + 1}场`, startAt: c.startAt + every }, n);
   }
 
+  /** The first qualifier's switches. */
   get switches(): Match["switches"] {
     return this.match.switches;
   }
