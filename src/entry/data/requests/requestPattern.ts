@@ -1,4 +1,4 @@
-import { log, warn } from "../../../platform/engine";
+import { engineLog, log, warn } from "../../../platform/engine";
 import { HttpMgr, withoutQuery, type FormFields } from "../../core/HttpMgr";
 import { API_BAD_REPLY, API_OK, badReply, isTransportFailure, readApiReply, replyLogText, type ApiFailure, type ApiReply } from "../ApiReply";
 import { HttpConfig } from "../HttpConfig";
@@ -13,8 +13,9 @@ export const BAD_DATA_MSG = "返回数据无法解析";
 export const BAD_REPLY_MSG = "返回数据格式错误";
 
 /**
- * Replies logged whole: public content lists, which carry nothing of the player. Every other
- * reply is logged by its `code`, `msg` and the length of its `data` alone.
+ * Replies that may be logged whole, at the debug level: public content lists, which carry nothing
+ * of the player. At the info level every reply is logged by its `code`, `msg` and the length of
+ * its `data` alone.
  */
 function loggedWhole(url: string): boolean {
   const address = withoutQuery(url);
@@ -36,7 +37,8 @@ export const RequestPattern = {
   post(url: string, form: FormFields, onOk?: (reply: ApiReply) => void, onFail?: OnApiFail): void {
     HttpMgr.post(url, "", form, (raw: unknown) => {
       const reply: ApiFailure = isTransportFailure(raw) ? raw : (readApiReply(raw) ?? badReply(BAD_REPLY_MSG));
-      log(`reply ${withoutQuery(url)}: ${replyLogText(reply, loggedWhole(url))}`);
+      log(`reply ${withoutQuery(url)}: ${replyLogText(reply)}`);
+      if (loggedWhole(url)) engineLog.debug(`reply ${withoutQuery(url)}: ${replyLogText(reply, true)}`);
       if (!isTransportFailure(reply) && reply.code === API_OK) onOk?.(reply);
       else onFail?.(reply);
     });
