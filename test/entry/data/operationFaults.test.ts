@@ -6,6 +6,7 @@ import { UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
+import { NO_USER_ID } from "../../../src/entry/data/UserId";
 import { API_BAD_REPLY, type ApiFailure } from "../../../src/entry/data/ApiReply";
 import { BAD_DATA_MSG, FACE_RZ_SUCCESS, GameDataManager as G, NETWORK_ERROR_MSG, type VerdictRecord } from "../../../src/entry/data/GameDataManager";
 import { decodePayOrder } from "../../../src/entry/data/requests/shopRecords";
@@ -244,5 +245,24 @@ describe("the face starters' token", () => {
     expect(lastToast()).toBe(text);
     expect(GlobalData.user.AccessToken).toBe("");
     expect(kit.log.at("warn").some((l) => l.includes("onStartFaceRecognize"))).toBe(false);
+  });
+
+  it.each([
+    ["the asker signed out", NO_USER_ID, undefined],
+    ["another account signed in", "30002", undefined],
+    ["another account signed in and the token was refused", "30002", "refuse"],
+  ] as const)("drops the answer when %s meanwhile: no token kept, no check started, nothing toasted", async (_n, next, f) => {
+    if (f) fault("/front/GetAccessToken", f);
+    GlobalData.user.AccessTokenExpTime = 0;
+    gotoFaceRZ("张三丰", "110101199003074518");
+    // The switch: the one player record is cleaned and refilled for the next account.
+    GlobalData.user.clean();
+    GlobalData.user.UserId = next;
+    await until(kit, () => kit.log.lines.some((l) => l.text.startsWith("reply ") && l.text.includes("/front/GetAccessToken")), "the answer");
+    kit.advance(0.5);
+    expect(sb.requests.map((r) => new Map(r.fields).get("userid"))).toEqual([String(ME)]);
+    expect([GlobalData.user.AccessToken, GlobalData.user.AccessTokenExpTime]).toEqual(["", 0]);
+    expect(kit.log.at("warn").some((l) => l.includes("onStartFaceRecognize"))).toBe(false);
+    expect(toasts?.texts).toEqual([]);
   });
 });
