@@ -1,6 +1,6 @@
 import type { UIId } from "../UICfgs";
 import type { PayChannel } from "../entry/data/requests/shopRecords";
-import type { KBType } from "./HallEnums";
+import type { KBType } from "../entry/data/HallEnums";
 
 /** One package of the recharge centre (`getShoping`). */
 export interface ShopPackage {

@@ -1,9 +1,9 @@
-import { director, warn } from "../platform/engine";
-import { GlobalData } from "../entry/data/GlobalData";
-import { PlatformInterface } from "../entry/core/PlatformInterface";
-import { AccountRequests } from "../entry/data/requests/accountRequests";
-import { failureText } from "../entry/data/requests/operation";
-import { showCommonTip } from "../entry/view/commonTip";
+import { director, warn } from "../../platform/engine";
+import { GlobalData } from "../data/GlobalData";
+import { PlatformInterface } from "../core/PlatformInterface";
+import { AccountRequests } from "../data/requests/accountRequests";
+import { failureText } from "../data/requests/operation";
+import { showCommonTip } from "../view/commonTip";
 
 /** Starts the native face recognition against the player's name and identity-card number. */
 export function gotoFaceRZ(name: string, idCard: string): void {
