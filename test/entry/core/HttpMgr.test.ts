@@ -9,6 +9,7 @@ import { Config } from "../../../src/Config";
 import { startSandbox, type Route, type Sandbox } from "../../../sandbox/index";
 import { apiRoutes } from "../../../sandbox/http/routes";
 import { ManualScheduler } from "../../platform/http/ManualScheduler";
+import { waitUntil } from "../../kit";
 
 const NOW = 1766718000123;
 const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
@@ -40,13 +41,8 @@ beforeEach(() => {
 });
 
 /** Runs frames (waiting for the network in between) until `done()` holds. */
-async function pump(done: () => boolean): Promise<void> {
-  const end = performance.now() + 4000;
-  while (!done()) {
-    if (sched.pending > 0) sched.frame();
-    else if (performance.now() > end) throw new Error("no completion");
-    else await new Promise((r) => setTimeout(r, 2));
-  }
+function pump(done: () => boolean): Promise<void> {
+  return waitUntil(done, "a completion", { step: () => sched.pending > 0 && sched.frame() });
 }
 
 /** Runs frames until the callback has fired, then returns its one argument. */
@@ -205,11 +201,7 @@ describe("HttpMgr completions", () => {
     const drop = engine.engineLog.addSink((_l, t) => seen.push(t));
     const got: unknown[] = [];
     fresh.HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
-    const end = performance.now() + 4000;
-    while (got.length === 0 && performance.now() < end) {
-      await new Promise((r) => setTimeout(r, 2));
-      engine.director.tick();
-    }
+    await waitUntil(() => got.length > 0, "the reply", { step: () => engine.director.tick() });
     expect(got).toHaveLength(1);
     expect(sandbox.requests[0]!.rawBody).toBe(stamp);
     expect(seen).toContain(`HttpMgr, doHttp url=${sandbox.url}/front/GetDomain, method=POST`);

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { HttpClient, type HttpOutcome } from "../../../src/platform/http";
 import { ManualScheduler } from "./ManualScheduler";
+import { waitUntil } from "../../kit";
 
 interface Seen {
   method: string;
@@ -87,9 +88,7 @@ describe("HttpClient failures", () => {
     const s = new ManualScheduler();
     const got = run(new HttpClient(s), "/hang");
     // The server must hold the request before the clock runs out, or no late reply would follow.
-    const end = performance.now() + 4000;
-    while (hung.size === 0 && performance.now() < end) await new Promise((r) => setTimeout(r, 2));
-    expect(hung.size).toBe(1);
+    await waitUntil(() => hung.size === 1, "the server to hold the request");
     s.advance(9.9);
     expect(s.pending).toBe(0);
     s.advance(0.1);
