@@ -38,6 +38,7 @@ beforeEach(() => {
   HttpMgr.configure({ scheduler: sched, wallClockMs: () => clock, log });
   Object.assign(sandbox.control, { delayMs: 0, transportError: false, undecryptable: false });
   sandbox.requests.length = 0;
+  sandbox.replies.length = 0;
 });
 
 /** Runs frames (waiting for the network in between) until `done()` holds. */
@@ -154,14 +155,17 @@ describe("HttpMgr completions", () => {
     sandbox.control.delayMs = 300;
     const got: unknown[] = [];
     HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
-    await new Promise((r) => setTimeout(r, 50));
+    // The sandbox holds the request before the clock runs out, so a reply is still to come.
+    await waitUntil(() => sandbox.requests.length === 1, "the held request");
     sched.advance(14.9);
     sched.frame();
     expect(got).toEqual([]);
     sched.advance(0.1);
     sched.frame();
     expect(got).toEqual([{ errCode: 501 }]);
-    await new Promise((r) => setTimeout(r, 400));
+    // The time-out gave the request up: the sandbox saw its connection close before its reply.
+    await waitUntil(() => sandbox.replies.length === 1, "the held request to end");
+    expect(sandbox.replies).toEqual([{ path: "/front/GetDomain", written: false }]);
     sched.frame();
     expect(got).toHaveLength(1);
   });
@@ -208,7 +212,7 @@ describe("HttpMgr completions", () => {
 
     sandbox.control.delayMs = 2000;
     fresh.HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
-    await new Promise((r) => setTimeout(r, 30));
+    await waitUntil(() => sandbox.requests.length === 2, "the held request");
     engine.director.advance(15.1);
     expect(got[1]).toEqual({ errCode: 501 });
     drop();
