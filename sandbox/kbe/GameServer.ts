@@ -165,6 +165,12 @@ export interface GameServer {
   enterWorld(spaceId?: number): void;
   /** Takes the cell part away: leave-world and leave-space. */
   leaveWorld(): void;
+  /**
+   * Cuts the network between the server and every client for `ms`, as a lost link does: open
+   * connections stay up but nothing passes either way, and new connections hang in their opening
+   * handshake. When the link is back, what was held goes through and the hanging handshakes complete.
+   */
+  cutLink(ms: number): void;
   /** Drops the connections of one app (both when absent) without a close frame. */
   dropSocket(app?: App): void;
   /** Sends bytes unframed to the current connection of an app (the baseapp by default). */

@@ -66,6 +66,10 @@ export class KbeServer implements GameServer {
   private readonly reloginListeners: ((phone: string) => void)[] = [];
   private readonly loginListeners: ((phone: string) => void)[] = [];
   private current: Connection | undefined;
+  /** While set, the link is cut until this timer restores it. */
+  private cutTimer: NodeJS.Timeout | undefined;
+  /** Opening handshakes that came while the link is cut; they complete when it is back. */
+  private readonly heldUpgrades: (() => void)[] = [];
   private nextConnection = 1;
   private nextEid = 1;
 
@@ -112,7 +116,15 @@ export class KbeServer implements GameServer {
   private listenOne(app: App, port: number): Promise<number> {
     return new Promise((resolve, reject) => {
       // The engine never echoes a subprotocol, whatever the client asks for.
-      const common = { perMessageDeflate: false, handleProtocols: (): false => false };
+      const common = {
+        perMessageDeflate: false,
+        handleProtocols: (): false => false,
+        // On a cut link a client's connection attempt hangs, as its packets get no answer.
+        verifyClient: (_info: unknown, done: (ok: boolean) => void): void => {
+          if (this.cutTimer) this.heldUpgrades.push(() => done(true));
+          else done(true);
+        },
+      };
       const tls = this.tls ? createTlsServer({ key: this.tls.key, cert: this.tls.cert }) : undefined;
       const wss = tls ? new WebSocketServer({ ...common, server: tls }) : new WebSocketServer({ ...common, host: this.host, port });
       const scheme = tls ? "wss" : "ws";
@@ -136,6 +148,7 @@ export class KbeServer implements GameServer {
   private accept(app: App, ws: WebSocket, socket: Socket): void {
     const conn = new Connection(this.nextConnection++, app, ws, socket, this.messages, this.rnd, this.switches);
     this.live.add(conn);
+    if (this.cutTimer) conn.hold();
     const decoder = new StreamDecoder(this.messages, app);
     let idle: NodeJS.Timeout | undefined;
     const alive = (): void => {
@@ -496,6 +509,18 @@ export class KbeServer implements GameServer {
     conn.send(this.out.worldExit(entity));
   }
 
+  cutLink(ms: number): void {
+    clearTimeout(this.cutTimer);
+    for (const c of this.live) c.hold();
+    this.cutTimer = setTimeout(() => this.restoreLink(), ms);
+  }
+
+  private restoreLink(): void {
+    this.cutTimer = undefined;
+    for (const c of this.live) c.release();
+    for (const complete of this.heldUpgrades.splice(0)) complete();
+  }
+
   dropSocket(app?: App): void {
     for (const c of [...this.live]) if (!app || c.app === app) c.drop();
   }
@@ -507,6 +532,9 @@ export class KbeServer implements GameServer {
   }
 
   async close(): Promise<void> {
+    clearTimeout(this.cutTimer);
+    this.cutTimer = undefined;
+    this.heldUpgrades.length = 0;
     for (const c of this.live) c.drop();
     await Promise.all(this.servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
     await Promise.all(this.tlsServers.map((s) => new Promise<void>((resolve) => {

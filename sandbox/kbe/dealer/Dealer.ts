@@ -182,7 +182,10 @@ export class Dealer {
       for (const m of this.matches) m.relogin(phone);
     });
     this.link.onLogin?.((phone) => {
-      for (const m of this.matches) m.loggedIn(phone);
+      // One table on screen: the seat of a running match, if the account holds one.
+      const seat = this.matches.find((m) => m.phase === "running" && seatedIn(m, phone));
+      for (const m of this.matches) if (m !== seat) m.away(phone);
+      seat?.loggedIn(phone);
     });
   }
 

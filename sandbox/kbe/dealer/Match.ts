@@ -690,9 +690,17 @@ export class Match {
     this.sendDesk(phone);
   }
 
-  /** A fresh login: the new client is in the lobby until it enters again (3606); the seat plays on. */
+  /**
+   * A fresh login of an account that holds a seat: its new client gets the table back, as after a
+   * relogin (the login information has gone out before, then the desk). One that only watched
+   * starts in the lobby.
+   */
   loggedIn(phone: string): void {
-    this.away(phone);
+    const e = this.entrant(phone);
+    if (this.phase !== "running" || !e || e.out) return this.away(phone);
+    e.present = true;
+    this.link.enterTable(phone, this.config.matchId);
+    this.sendDesk(phone);
   }
 
   /** The account's table on screen is this match's: seated and present, or watching. */
