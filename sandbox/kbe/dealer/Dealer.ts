@@ -149,7 +149,7 @@ export class Dealer {
     this.on("Action3607", (r) => (this.matches.find((m) => m.config.matchId === r.args[1]) ?? this.tableOf(r.phone)).leaveMatch(r.phone, r.callbackId));
     this.aboutMatch("Action3608", (m, r) => {
       this.reply(r, 36080, { EntryFeeList: [
-        { ItemId: 1, Title: "积分报名", LeftItem: 5000, EntryFee: m.config.entryFee },
+        { ItemId: 1, Title: "积分", LeftItem: 5000, EntryFee: m.config.entryFee },
         { ItemId: 2, Title: "参赛券", LeftItem: 1, EntryFee: 1 },
       ] });
     });

@@ -563,6 +563,9 @@ export class Match {
   }
 
   private afterHand(busted: Entrant[], byFold: boolean): void {
+    // The players left decide whether the match is over, for every one who busts in this hand.
+    const over = this.seated().length - busted.length <= 1;
+    const spectators: string[] = [];
     for (const e of busted) {
       e.out = true;
       e.trusted = false;
@@ -570,14 +573,22 @@ export class Match {
       const others = this.viewers().filter((v) => v.phone !== e.phone);
       for (const v of others) this.send(v.phone, 35007, { Location: e.loc, UserId: e.id });
       if (e.phone) {
-        this.send(e.phone, 35008, eliminated(this, e, this.seated().length <= 1));
-        if (e.present) this.watchers.add(e.phone);
+        this.send(e.phone, 35008, eliminated(this, e, over));
+        // A player out at the table stays on as a spectator (the result screen's "观战").
+        if (e.present && !this.watchers.has(e.phone)) {
+          this.watchers.add(e.phone);
+          spectators.push(e.phone);
+        }
         this.send(e.phone, 35007, { Location: e.loc, UserId: e.id });
       }
     }
     this.rerank();
+    if (spectators.length > 0) this.watchersChanged();
+    // The new spectators' desk message, kept by their client for the next snapshot.
+    for (const phone of spectators) this.send(phone, 35004, deskMessage(this, phone));
     for (const v of this.viewers()) {
-      if (v.entrant) this.send(v.phone, 35013, { SelfRank: v.entrant.rank, TotalPlayerCnt: this.totalPlayers(), LeftCnt: this.leftCount });
+      const rank = v.entrant?.rank ?? this.entrant(v.phone)?.rank ?? 0;
+      this.send(v.phone, 35013, { SelfRank: rank, TotalPlayerCnt: this.totalPlayers(), LeftCnt: this.leftCount });
     }
     this.roomStatus = 1;
     const left = this.seated();
