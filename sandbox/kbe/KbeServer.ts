@@ -16,6 +16,7 @@ import { AccountStore } from "../accounts/AccountStore";
 import type { SandboxAccount } from "../accounts/SandboxAccount";
 import { SeededRandom } from "./SeededRandom";
 import { ServerError, serverErrorsReply } from "./ServerErrors";
+import { servedPicture } from "../http/FixturePictures";
 
 const MAX_NAME = 128;
 const MAX_PASSWORD = 255;
@@ -56,6 +57,7 @@ export class KbeServer implements GameServer {
   private readonly servers: WebSocketServer[] = [];
   private readonly tlsServers: TlsServer[] = [];
   private readonly tls: GameServerOptions["tls"];
+  private readonly pictureOrigin: string | undefined;
   private readonly live = new Set<Connection>();
   private readonly pending = new Map<string, Pending>();
   private readonly entities = new Map<string, AccountEntity>();
@@ -98,6 +100,7 @@ export class KbeServer implements GameServer {
     this.switches.paced = o.paced ?? false;
     this.log = o.log ?? (() => {});
     this.tls = o.tls;
+    this.pictureOrigin = o.pictureOrigin;
   }
 
   get port(): number {
@@ -360,8 +363,18 @@ export class KbeServer implements GameServer {
 
   /** What a login or relogin sends: base properties, the created proxy, then the script's pushes. */
   private rebuild(entity: AccountEntity): Reply[] {
-    const loginInfo = writeLoginInfo(loginInfoFor(entity.account));
+    const loginInfo = writeLoginInfo(this.loginInfo(entity));
     return [this.out.baseProperties(entity), this.out.createdProxies(entity), this.out.action(entity.eid, 10002, 0, loginInfo)];
+  }
+
+  /** The account's login information, its head on the sandbox's own pictures. */
+  private loginInfo(entity: AccountEntity): LoginInfo {
+    const info = loginInfoFor(entity.account);
+    return { ...info, Head: this.picture(info.Head) };
+  }
+
+  picture(address: string): string {
+    return servedPicture(address, this.pictureOrigin);
   }
 
   private methodCall(conn: Connection, part: "base" | "cell", message: string, r: ByteReader): void {
@@ -471,7 +484,7 @@ export class KbeServer implements GameServer {
 
   pushLoginInfo(changes: Partial<LoginInfo> = {}): void {
     const [, entity] = this.player();
-    this.pushAction(10002, writeLoginInfo({ ...loginInfoFor(entity.account), ...changes }));
+    this.pushAction(10002, writeLoginInfo({ ...this.loginInfo(entity), ...changes }));
   }
 
   kick(notice: KickNotice): void {

@@ -1,4 +1,5 @@
 import type { AccountStore } from "../../accounts/AccountStore";
+import { FIXTURE_ORIGIN } from "../../http/Route";
 import type { SandboxAccount } from "../../accounts/SandboxAccount";
 import { SeededRandom } from "../SeededRandom";
 import { type BotPolicy, casualBot } from "./Bots";
@@ -181,7 +182,7 @@ export class Match {
 
   private human(account: SandboxAccount): Entrant {
     return {
-      id: BigInt(account.userid), nick: account.nick, head: account.head ?? "", phone: account.phone, loc: 0,
+      id: BigInt(account.userid), nick: account.nick, head: this.link.picture(account.head ?? ""), phone: account.phone, loc: 0,
       stack: this.config.startStack, out: false, rank: 0, trusted: false, present: false, revives: 0,
       pre: { type: 0, follow: 0 }, extraCost: this.config.extraCost,
     };
@@ -202,7 +203,8 @@ export class Match {
     for (let i = 0; i < this.config.bots; i++) {
       const base = this.config.bigIds ? TWO_53 + 1n : 900_000n;
       this.entrants.push({
-        id: base + BigInt(i * 7919), nick: `机器人${i + 1}`, head: "", loc: this.freeLoc(), stack: this.config.startStack,
+        // Each bot its own face, from the sandbox's pictures.
+        id: base + BigInt(i * 7919), nick: `机器人${i + 1}`, head: this.link.picture(`${FIXTURE_ORIGIN}/head/bot${i + 1}.png`), loc: this.freeLoc(), stack: this.config.startStack,
         out: false, rank: 0, trusted: false, present: false, revives: 0, pre: { type: 0, follow: 0 }, extraCost: 0,
       });
     }
