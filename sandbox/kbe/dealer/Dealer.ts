@@ -40,6 +40,8 @@ export interface DealerOptions {
    * one still playing: a player who is out plays the next one without signing up again.
    */
   readonly standing?: readonly string[];
+  /** Every qualifier's seats carry the players' heads (its `seatHeads` switch). */
+  readonly seatHeads?: boolean;
 }
 
 /** Qualifiers that ended and are still listed, for their results and a last look at the table. */
@@ -74,6 +76,7 @@ export class Dealer {
   private open(config: MatchConfig, n: number): Match {
     const m = new Match(config, this.clock, this.link, this.accounts, (this.options.seed ?? 1) + n);
     if (this.options.bots) m.botPolicy = this.options.bots;
+    m.switches.seatHeads = this.options.seatHeads ?? false;
     const standing = this.options.standing ?? [];
     if (n > 0 && standing.length > 0) {
       m.beforeStart = () => {

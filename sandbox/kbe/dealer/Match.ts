@@ -43,6 +43,11 @@ export interface DealerSwitches {
   botChat: boolean;
   /** 35014 with the own cards right after every 20001. */
   ownCardsMessage: boolean;
+  /**
+   * The seats' records (snapshot, sit-down) carry each player's head address. Off by default while
+   * the table's seat view cannot draw a remote head; the seats then show their built-in picture.
+   */
+  seatHeads: boolean;
 }
 
 type Phase = "waiting" | "running" | "ended" | "dissolved";
@@ -79,7 +84,7 @@ export class Match {
   readonly handLog: { handNo: number; before: number; after: number }[] = [];
   stackNext: Card[] = [];
   botPolicy: BotPolicy = casualBot;
-  readonly switches: DealerSwitches = { botChat: false, ownCardsMessage: false };
+  readonly switches: DealerSwitches = { botChat: false, ownCardsMessage: false, seatHeads: false };
   /** Runs as the start comes, before the sign-up list is seated. */
   beforeStart: (() => void) | undefined;
 
@@ -792,8 +797,13 @@ export class Match {
     this.send(phone, 36033, { MatchId: this.config.matchId, CurSignupCnt: this.signedUp.size, IsSignupOrCancell: option === 0 ? 0 : 1 }, callbackId);
   }
 
+  /** The head address a seat's record carries. */
+  headOf(e: Entrant): string {
+    return this.switches.seatHeads ? e.head : "";
+  }
+
   private satDown(e: Entrant): TableRecord<19120> {
-    return { Location: e.loc, UserId: e.id, Nick: e.nick, Head: e.head, Status: 0, Coin: e.stack, PlayerCnt: this.leftCount, Rank: e.rank };
+    return { Location: e.loc, UserId: e.id, Nick: e.nick, Head: this.headOf(e), Status: 0, Coin: e.stack, PlayerCnt: this.leftCount, Rank: e.rank };
   }
 
   /** 3509: the board a hand ended before, for points. */

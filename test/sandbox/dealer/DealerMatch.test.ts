@@ -37,10 +37,16 @@ describe("the qualifier list and entry", () => {
     const desk = link.last(PLAYER, 35003)?.rec ?? {};
     expect(desk).toMatchObject({ IsLooker: 0, RoomStatus: 1, UserCntLimit: 9, CfgSecsTalk: 15 });
     expect((desk.LocUserList as unknown[]).length).toBe(4);
-    // Every seat has a head of its own: the bots' from the sandbox's pictures, the player's from its account.
-    const heads = (desk.LocUserList as Record<string, unknown>[]).map((s) => String(s.Head));
+    expect((desk.LocUserList as Record<string, unknown>[]).every((s) => s.Head === "")).toBe(true);
+  });
+
+  it("gives every seat a head of its own when the seats carry heads: the bots' from the sandbox's pictures, the player's from its account", () => {
+    const t = seatedMatch({ seatHeads: true });
+    const heads = (t.link.last(PLAYER, 35003)?.rec.LocUserList as Record<string, unknown>[]).map((s) => String(s.Head));
     expect(new Set(heads).size).toBe(4);
     expect(heads.every((h) => h.startsWith("http://sandbox.invalid/head/"))).toBe(true);
+    t.link.call(WATCHER, "Action3603", 101, 1, 1);
+    expect(String(t.link.last(PLAYER, 19120)?.rec.Head)).toMatch(/^http:\/\/sandbox\.invalid\/head\//);
   });
 
   it("rebuilds a seated player's table mid-hand after a relogin, with the live hand and its own cards only", () => {
