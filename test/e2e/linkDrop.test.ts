@@ -11,6 +11,7 @@ import { resolve } from "node:path";
 import { loadAccounts } from "../../sandbox/kbe";
 import { decode, QUICK_PACE, TABLE_MESSAGES, VirtualClock, type BotPolicy } from "../../sandbox/kbe/dealer";
 import type { SeatShown } from "./pages/app";
+import type { Rgba } from "./pages/pixels";
 import { browserSuite, SHOTS } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
 import { logIn } from "./support/road";
@@ -159,6 +160,25 @@ describe("a network drop at the table", () => {
       });
       expect(fresh).toContain("Loginapp_login");
       expect(fresh).toContain("Baseapp_loginBaseapp");
+      // A toast over the table reads as a dialog does: its backing is the panels' opaque colour.
+      await e.eval((b, t) => (b.state.toast as (t: string) => void)(t), "加注额不能少于100");
+      await page.waitForFunction(() => document.body.innerText.includes("加注额不能少于100"), undefined, { timeout: 10_000 });
+      await page.waitForTimeout(600);
+      const box = await e.drawnBox("Canvas/CommonTip");
+      expect(box).not.toBeNull();
+      const picture = await page.screenshot();
+      await shot("4-toast");
+      const points = [[box!.x + box!.height * 0.6, box!.y + box!.height / 2], [box!.x + box!.width - box!.height * 0.6, box!.y + box!.height / 2]];
+      const px = await e.eval((b, a) => (b.state.pixelsOf as (u: string, p: number[][]) => Promise<Rgba[]>)(a.url, a.points), { url: `data:image/png;base64,${picture.toString("base64")}`, points });
+      for (const [r, g, b] of px) {
+        // Between the panel gradient's ends, #111c25 and #1d2e3a.
+        expect(r).toBeGreaterThanOrEqual(0x11 - 3);
+        expect(r).toBeLessThanOrEqual(0x1d + 3);
+        expect(g).toBeGreaterThanOrEqual(0x1c - 3);
+        expect(g).toBeLessThanOrEqual(0x2e + 3);
+        expect(b).toBeGreaterThanOrEqual(0x25 - 3);
+        expect(b).toBeLessThanOrEqual(0x3a + 3);
+      }
       // The link's own complaints during the drops are logged as errors; nothing else is.
       expect(errors.filter((m) => !/SocketHandler\.onError|appTick timeout|WebSocket|net::/.test(m))).toEqual([]);
     } finally {

@@ -8,6 +8,7 @@ import { showCommonTip } from "../../../src/entry/view/commonTip";
 import { Marquee } from "../../../src/entry/view/marquee/Marquee";
 import { DzPokerConfig } from "../../../src/poker/view/DzPokerConfig";
 import { installBridge } from "./bridge";
+import { pixelsOf } from "./pixels";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("no #game");
@@ -18,6 +19,7 @@ state.openConfirm = (content: string): void =>
   UIMgr.open(UIId.UITips1, { content, verifyCallback: () => (state.confirmed = (state.confirmed as number) + 1) });
 state.dialogOpen = (): boolean => UIMgr.getUI(UIId.UITips1) !== null;
 state.toast = (text: string): void => showCommonTip(text);
+state.pixelsOf = pixelsOf;
 state.marquee = (text: string): void => Marquee.instance?.addMarquee(null, { Conent: text, RepeatCnt: 1 });
 /** One seat of the live table as the client holds it. */
 export interface SeatShown {
