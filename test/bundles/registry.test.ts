@@ -37,7 +37,7 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 
 /** Rows whose screen is not built yet: their bundle does not register the prefab. */
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
-  UIId.UIRegister, UIId.UIResetPwd, UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice, UIId.UIWDetail,
+  UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice, UIId.UIWDetail,
   UIId.UIPDetail, UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward, UIId.UIMessage,
   UIId.UIMessageEx, UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
   UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr, UIId.UIService,
