@@ -31,6 +31,7 @@ const ready = sandbox.accounts.all[0];
 if (ready && dealer) {
   const m = dealer.match.config;
   process.stdout.write(`Ready account: phone ${ready.phone}, password ${ready.password}\n`);
+  process.stdout.write(`SMS code for any phone (registration, reset, code login): ${sandbox.fixtures.identity.smsCode}\n`);
   process.stdout.write(`Qualifier "${m.name}" (match ${m.matchId}) starts at ${new Date(m.startAt).toLocaleTimeString()}, in 45 s; the ready account is signed up\n`);
 }
 const stop = (): void => {
