@@ -29,7 +29,6 @@ export class UICXZX extends UIView {
   rtTip1!: RichText;
   btnCancel!: Button;
   btnConfirm!: Button;
-  private posting = false;
 
   override onLoad(): void {
     this.btnConfirm.onClick(this.revoke, this);
@@ -40,22 +39,18 @@ export class UICXZX extends UIView {
   }
 
   override onOpen(): void {
-    this.posting = false;
     this.rtTip1.string = closingTip(GlobalData.userDelTime);
   }
 
+  /** One revocation at a time: the request layer refuses a second while the first is out. */
   revoke(): void {
-    if (this.posting) return;
-    this.posting = true;
     GameDataManager.cancelSignOutUser(
       () => {
-        this.posting = false;
         GlobalData.userDelTime = 0;
         showCommonTip("撤销注销成功");
         if (this.isValid) this.close();
       },
       (reply) => {
-        this.posting = false;
         showCommonTip(failureText(reply));
       },
     );

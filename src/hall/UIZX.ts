@@ -20,26 +20,21 @@ export class UIZX extends UIView {
 
   btnBack!: Button;
   yzPhone!: YZPhone;
-  /** A closing request is on its way: the panel's confirm stays tappable, and one request is enough. */
-  private posting = false;
 
   override onLoad(): void {
     this.btnBack.onClick(this.close, this);
   }
 
   override onOpen(): void {
-    this.posting = false;
     this.yzPhone.show(GlobalData.user.Phone, (code) => this.request(code ?? ""), false);
   }
 
+  /** The panel's confirm stays tappable: the request layer lets one closing out at a time. */
   private request(code: string): void {
-    if (this.posting) return;
-    this.posting = true;
     GameDataManager.signOutUser(
       GlobalData.user.Phone,
       code,
       () => {
-        this.posting = false;
         if (this.isValid) this.close();
         UIMgr.open(UIId.UITips1, {
           content: CLOSING_TAKEN,
@@ -50,7 +45,6 @@ export class UIZX extends UIView {
         });
       },
       (reply) => {
-        this.posting = false;
         showCommonTip(failureText(reply));
       },
     );

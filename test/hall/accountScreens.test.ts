@@ -226,8 +226,7 @@ describe("the sex panel", () => {
     const { box, view } = await panel<ModifySexView>(ModifyType.Sex);
     expect([view.togBoy.isChecked, view.togGirl.isChecked]).toEqual([start === 1, start === 2]);
     // A tap on a toggle flips it; a tap on a row turns its toggle on and the other off.
-    if (action === "togBoy" || action === "togGirl") view[action].isChecked = !view[action].isChecked;
-    else if (action) tap(view[action]);
+    if (action) tap(view[action]);
     tap(view.btnConfirm);
     await s.kit.settle();
     expect([calls, (await lastToast())]).toEqual([sent, toast]);
