@@ -42,7 +42,8 @@ export function pagePrefab(name: string, screen: PrefabComponentData, title: str
         textNode("title", title, { fontSize: 38, bold: true, color: Palette.gold }),
       ],
     },
-    { name: "body", props: { width: 750, height: 1214, y: -60 }, children },
+    // Held under the bar, so on a tall window the content follows the bar instead of the centre.
+    { name: "body", props: { width: 750, height: 1214, y: -60 }, components: [edges({ top: 120 })], children },
   ]);
 }
 
