@@ -11,14 +11,16 @@ import { ModifyPwdView } from "./ModifyPwdView";
 import { ModifySexView } from "./ModifySexView";
 import { Set2PwdView } from "./Set2PwdView";
 
-const SAVE_Y = -260;
+/** The save button sits this far below the last row. */
+const SAVE_GAP = 150;
 
 function panelPrefab(name: string, panel: PrefabComponentData, rows: PrefabNodeData[]): Prefab {
+  const lastY = Math.min(...rows.map((r) => r.props?.y ?? 0));
   return new Prefab({
     name,
     props: { width: 750, height: 1000 },
     components: [panel],
-    children: [...rows, buttonNode("btnConfirm", "保存", "gold", { y: SAVE_Y, width: 600, height: 96 }, false)],
+    children: [...rows, buttonNode("btnConfirm", "保存", "gold", { y: lastY - SAVE_GAP, width: 600, height: 96 }, false)],
   });
 }
 
@@ -116,7 +118,10 @@ export function set2PwdViewPrefab(): Prefab {
       boxRow("ebCode", "验证码", "请输入验证码", 340, {
         mode: InputMode.NUMERIC,
         maxLength: 6,
-        extra: [buttonNode("btnGetCode", "获取验证码", "dark", { x: 235, width: 200, height: 72 }, false)],
+        // A short caption: the box starts early, leaving the right end to the button.
+        left: -190,
+        width: 250,
+        extra: [buttonNode("btnGetCode", "获取验证码", "dark", { x: 205, width: 250, height: 72 }, false)],
       }),
       boxRow("ebPwd1", "设置二级密码", "请输入6位数字", 230, { mode: InputMode.NUMERIC, password: true, maxLength: 6 }),
       boxRow("ebPwd2", "确认二级密码", "再次输入密码", 120, { mode: InputMode.NUMERIC, password: true, maxLength: 6 }),

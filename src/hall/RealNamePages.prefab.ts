@@ -31,8 +31,8 @@ export function uiSMRZPrefab(): Prefab {
         "为满足相关法律法规政策及相关主管部门的要求，我们需要收集您的姓名、身份证件号码、有关身份证明材料，以证实您的个人身份。",
         { fontSize: 26, lineHeight: 40, color: Palette.muted, wrapWidth: 680, align: HorizontalTextAlignment.LEFT, props: { y: 490 } },
       ),
-      boxRow("ebName", "真实姓名（必填）", "请输入姓名", 360, { maxLength: 20 }),
-      boxRow("ebZJ", "身份证号（必填）", "请输入您的身份证号", 250, { maxLength: 18 }),
+      boxRow("ebName", "真实姓名（必填）", "请输入姓名", 360, { maxLength: 20, left: -50 }),
+      boxRow("ebZJ", "身份证号（必填）", "请输入您的身份证号", 250, { maxLength: 18, left: -50 }),
       buttonNode("btnConfirm", "提交认证，下一步", "gold", { y: 100, width: 600, height: 96 }, false),
     ],
   );

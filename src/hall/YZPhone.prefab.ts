@@ -50,7 +50,7 @@ export function yzPhoneNode(name: string, at: string, confirm: string, props: No
             },
           },
         ],
-        children: [buttonNode("btnGetCode", "获取验证码", "dark", { x: 210, width: 200, height: 72 }, false)],
+        children: [buttonNode("btnGetCode", "获取验证码", "dark", { x: 190, width: 250, height: 72 }, false)],
       },
       textNode("labTips1", "", { fontSize: 26, color: "#ff6b5e", box: { width: 640, height: 40 }, props: { y: 0 } }),
       buttonNode("btnConfirm", confirm, "gold", { y: -120, width: 600, height: 96 }, false),

@@ -68,6 +68,10 @@ export interface BoxOpts {
   maxLength?: number;
   mode?: InputMode;
   password?: boolean;
+  /** Where the box's left end is, right of the caption: -80 (room for six characters) by default. */
+  left?: number;
+  /** The box's width; to the row's right end by default. */
+  width?: number;
 }
 
 /** An edit box node `name` of the given size. */
@@ -93,6 +97,12 @@ export function editBox(name: string, placeholder: string, props: NodeProps, o: 
   };
 }
 
+function boxPlace(o: BoxOpts): NodeProps {
+  const left = o.left ?? -80;
+  const width = o.width ?? 320 - left;
+  return { x: left + width / 2, width, height: 80 };
+}
+
 /** A row "<box>Row" with its caption on the left and the edit box `box` filling the rest. */
 export function boxRow(box: string, caption: string, placeholder: string, y: number, o: BoxOpts & { extra?: PrefabNodeData[] } = {}): PrefabNodeData {
   return {
@@ -101,7 +111,7 @@ export function boxRow(box: string, caption: string, placeholder: string, y: num
     components: [hallSprite(HallArt.card)],
     children: [
       textNode("caption", caption, { fontSize: 30, color: Palette.text, align: HorizontalTextAlignment.LEFT, props: { x: -315, anchorX: 0 } }),
-      editBox(box, placeholder, { x: 90, width: 470, height: 80 }, o),
+      editBox(box, placeholder, boxPlace(o), o),
       ...(o.extra ?? []),
     ],
   };
