@@ -453,7 +453,7 @@ describe("the avatar picker", () => {
     ["no head at all", "", -1],
     ["a number past the built-in ones", "/head/9.png", -1],
     ["head 0", "/head/0.png", -1],
-  ])("%s selects row %i", async (_n, head, row) => {
+  ])("%s (%s) selects row %i", async (_n, head, row) => {
     GlobalData.user.Head = head.startsWith("/") ? `${s.sb.url}${head}` : head;
     const v = await open<UIModifyHead>(UIId.UIModifyHead);
     expect(v.svHead.selectedId).toBe(row);
