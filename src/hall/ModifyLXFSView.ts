@@ -7,7 +7,7 @@ import { localLabel } from "../entry/i18n/LocalizedMgr";
 import { noKongGe } from "../entry/util/textCut";
 import { showCommonTip } from "../entry/view/commonTip";
 import { checkPhone } from "../login/formChecks";
-import { ModifyType } from "./HallEnums";
+import { ModifyType } from "../entry/data/HallEnums";
 import { ModifyPanel } from "./ModifyPanel";
 
 interface ContactSetting {

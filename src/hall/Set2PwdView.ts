@@ -4,7 +4,7 @@ import { GlobalData } from "../entry/data/GlobalData";
 import { localLabel } from "../entry/i18n/LocalizedMgr";
 import { showCommonTip } from "../entry/view/commonTip";
 import { checkCode, digitsOnly } from "../login/formChecks";
-import { CountdownKey } from "./countdownRecord";
+import { CountdownKey } from "../entry/util/countdownRecord";
 import { maskPhone } from "./maskedPhone";
 import { ModifyPanel } from "./ModifyPanel";
 import { ResendLock } from "./ResendLock";

@@ -5,8 +5,8 @@ import { UIMgr } from "../entry/core/UIMgr";
 import { UIView } from "../entry/core/UIView";
 import { EventT } from "../entry/data/EventT";
 import { GlobalData } from "../entry/data/GlobalData";
-import { ModifyType } from "./HallEnums";
-import { openGuestTip } from "./identityGates";
+import { ModifyType } from "../entry/data/HallEnums";
+import { openGuestTip } from "../entry/view/identityGates";
 import { maskPhone, sexText } from "./maskedPhone";
 
 /** Account and security: the name, id, bound phone and sex, and the doors to the password panels. */

@@ -2,7 +2,7 @@ import { Button, field } from "../platform/engine";
 import { UIView, type FromUIId } from "../entry/core/UIView";
 import { GlobalData } from "../entry/data/GlobalData";
 import type { FaceCheckArgs } from "./AccountArgs";
-import { gotoFaceCollect } from "./faceStarters";
+import { gotoFaceCollect } from "../entry/util/faceStarters";
 
 /**
  * The face-check prompt. It stays open on the result: the screens that asked for the check close

@@ -5,7 +5,7 @@ import { UIMgr } from "../entry/core/UIMgr";
 import { UIView } from "../entry/core/UIView";
 import { EventT } from "../entry/data/EventT";
 import { GlobalData } from "../entry/data/GlobalData";
-import { ModifyType } from "./HallEnums";
+import { ModifyType } from "../entry/data/HallEnums";
 import { maskPhone } from "./maskedPhone";
 
 /** The contact details: phone, e-mail, QQ and WeChat, each opening its edit panel. */

@@ -7,7 +7,7 @@ import { EventT } from "../entry/data/EventT";
 import { GlobalData } from "../entry/data/GlobalData";
 import { SocketHandler } from "../entry/kbe_plugin/SocketHandler";
 import { showCommonTip } from "../entry/view/commonTip";
-import { HeadDefCnt, getHeadIndex, localLoadHead, remoteLoadHead } from "./headHelpers";
+import { HeadDefCnt, getHeadIndex, localLoadHead, remoteLoadHead } from "../entry/util/headHelpers";
 
 /**
  * The built-in avatar the player's head is, as a row of the list: -1 for none (a picture of their

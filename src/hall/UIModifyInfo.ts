@@ -1,7 +1,7 @@
 import { Button, Label, field, instantiate, type Node } from "../platform/engine";
 import { UIView, type FromUIId } from "../entry/core/UIView";
 import { loadPrefabByBundle } from "../entry/util/CommonUtil.loaders";
-import { ModifyType } from "./HallEnums";
+import { ModifyType } from "../entry/data/HallEnums";
 import { ModifyLXFSView } from "./ModifyLXFSView";
 import { ModifyPanel } from "./ModifyPanel";
 

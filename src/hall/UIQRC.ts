@@ -4,8 +4,8 @@ import { UIView } from "../entry/core/UIView";
 import { EventT } from "../entry/data/EventT";
 import { GlobalData } from "../entry/data/GlobalData";
 import { subStr } from "../entry/util/textCut";
-import { remoteLoadHead } from "./headHelpers";
-import { loadRemoteSprite } from "./remotePicture";
+import { remoteLoadHead } from "../entry/util/headHelpers";
+import { loadRemoteSprite } from "../entry/util/remotePicture";
 
 /** The player's own QR card: avatar, name, id and the server's QR picture. */
 export class UIQRC extends UIView {

@@ -2,7 +2,7 @@ import { Button, EditBox, field } from "../platform/engine";
 import { EventMgr } from "../entry/core/EventMgr";
 import { UIView } from "../entry/core/UIView";
 import { showCommonTip } from "../entry/view/commonTip";
-import { gotoFaceRZ } from "./faceStarters";
+import { gotoFaceRZ } from "../entry/util/faceStarters";
 
 /** What is wrong with the mainland form, as the toast shows it, or null. */
 export function mainlandProblem(name: string, idCard: string): string | null {

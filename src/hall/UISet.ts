@@ -6,8 +6,8 @@ import { UIMgr } from "../entry/core/UIMgr";
 import { UIView } from "../entry/core/UIView";
 import { GlobalData } from "../entry/data/GlobalData";
 import { HttpConfig } from "../entry/data/HttpConfig";
-import { openGuestTip } from "./identityGates";
-import { ModifyType } from "./HallEnums";
+import { openGuestTip } from "../entry/view/identityGates";
+import { ModifyType } from "../entry/data/HallEnums";
 
 /** The settings: the account rows, the about rows and the log-out. */
 export class UISet extends UIView {

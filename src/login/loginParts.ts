@@ -15,7 +15,7 @@ import {
 import { bundleSprite, fillParent, textNode } from "../entry/core/prefabParts";
 import { Palette } from "../entry/core/sharedArt";
 import { LoginArt } from "./loginArt";
-import { ValidCodeBlueColor } from "../hall/countdownRecord";
+import { ValidCodeBlueColor } from "../entry/util/countdownRecord";
 
 /** The blue of the login screens' links. */
 export const LINK_BLUE = "#3edcfa";

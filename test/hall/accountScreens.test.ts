@@ -14,7 +14,7 @@ import { GlobalData } from "../../src/entry/data/GlobalData";
 import { LOCAL_ACCOUNT_KEY, REMEMBERED_PASSWORD_SECRET } from "../../src/entry/data/rememberedLogin";
 import { localLabel } from "../../src/entry/i18n/LocalizedMgr";
 import { SocketHandler } from "../../src/entry/kbe_plugin/SocketHandler";
-import { ModifyType } from "../../src/hall/HallEnums";
+import { ModifyType } from "../../src/entry/data/HallEnums";
 import { addressProblem, type ModifyAddrView } from "../../src/hall/ModifyAddrView";
 import { contactProblem, type ModifyLXFSView } from "../../src/hall/ModifyLXFSView";
 import { checkPasswordChange, type ModifyPwdView } from "../../src/hall/ModifyPwdView";
