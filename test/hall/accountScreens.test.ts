@@ -7,6 +7,7 @@ import { secrets } from "../../src/platform/secrets";
 import { GameInfo } from "../../src/GameInfo";
 import { UIId } from "../../src/UICfgs";
 import { EventMgr } from "../../src/entry/core/EventMgr";
+import { HttpMgr } from "../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { EventT } from "../../src/entry/data/EventT";
 import { GameDataManager } from "../../src/entry/data/GameDataManager";
@@ -261,9 +262,12 @@ describe("the login password panel", () => {
     s.kit.type(view.ebOld, "abcdef");
     s.kit.type(view.ebNew1, "abc124");
     s.kit.type(view.ebNew2, "abc124");
+    // A request would leave inside the tap: the client's own post is where its absence shows.
+    const posted = vi.spyOn(HttpMgr, "post");
     tap(view.btnConfirm);
-    await s.kit.settle();
-    expect([(await lastToast()), s.received("/front/ModifyPwd")]).toEqual([localLabel("LPwdErr"), []]);
+    expect(posted).not.toHaveBeenCalled();
+    posted.mockRestore();
+    expect(await lastToast()).toBe(localLabel("LPwdErr"));
   });
 
   it.each([

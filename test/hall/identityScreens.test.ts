@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Node, sys } from "../../src/platform/engine";
 import { UIId } from "../../src/UICfgs";
 import { EventMgr } from "../../src/entry/core/EventMgr";
+import { HttpMgr } from "../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { GameDataManager, NETWORK_ERROR_MSG } from "../../src/entry/data/GameDataManager";
 import { GlobalData } from "../../src/entry/data/GlobalData";
@@ -103,9 +104,11 @@ describe("the real-name prompt and chooser", () => {
   it("an empty field sends nothing and the form stays", async () => {
     const v = await open<UISMRZ>(UIId.UISMRZ);
     s.kit.type(v.ebZJ, ID_NUMBER);
+    const posted = vi.spyOn(HttpMgr, "post");
     tap(v.btnConfirm);
+    expect(posted).not.toHaveBeenCalled();
+    posted.mockRestore();
     expect(await toasts()).toEqual(["请输入姓名"]);
-    expect(s.sb.requests).toEqual([]);
     expect(shown(UIId.UISMRZ)).toBe(true);
   });
 
@@ -280,9 +283,12 @@ describe("account closing", () => {
     s.kit.tick();
     s.sb.requests.length = 0;
     setLocalRecord("注销账号", { downTime: nowSeconds() + 120 });
+    // The panel sends (or not) as it is shown, inside the opening.
+    const posted = vi.spyOn(HttpMgr, "post");
     const v = await open<UIZX>(UIId.UIZX);
-    await s.kit.settle();
-    expect([s.received("/front/Code"), v.yzPhone.btnGetCode.interactable]).toEqual([[], false]);
+    expect(posted).not.toHaveBeenCalled();
+    posted.mockRestore();
+    expect(v.yzPhone.btnGetCode.interactable).toBe(false);
   });
 
   it("a confirmed code posts the closing once however fast the taps, then the notice leads to an empty login screen", async () => {

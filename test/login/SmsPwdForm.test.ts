@@ -1,10 +1,11 @@
 // Registration and password reset through UIMgr against the sandbox: the form checks by tip line,
 // the character filters, the code requests and their lock, the submissions and refusals, the phone
 // handed back to the login screen and what a reset does to the remembered login.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../src/platform/engine";
 import { secrets } from "../../src/platform/secrets";
 import { UIId } from "../../src/UICfgs";
+import { HttpMgr } from "../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { GameDataManager } from "../../src/entry/data/GameDataManager";
 import { LOCAL_ACCOUNT_KEY, REMEMBERED_PASSWORD_SECRET } from "../../src/entry/data/rememberedLogin";
@@ -72,12 +73,14 @@ describe.each([
   ] as const)("%s shows its label in %s and sends nothing", async (_case, phone, smsCode, p1, p2, line, key) => {
     const v = await open();
     fill(v, phone, smsCode, p1, p2);
+    // A request would leave inside the tap: the client's own post is where its absence shows.
+    const posted = vi.spyOn(HttpMgr, "post");
     tap(submitOf(v));
+    expect(posted).not.toHaveBeenCalled();
+    posted.mockRestore();
     expect(v[line].string).toBe(localLabel(key));
     expect(v[line === "labTips1" ? "labTips2" : "labTips1"].string).toBe("");
     expect(submitOf(v).interactable).toBe(true);
-    await s.kit.settle();
-    expect(s.sb.requests.filter((r) => r.path !== "/front/Code")).toEqual([]);
   });
 
   it("keeps digits in the phone box and ASCII letters and digits in the password boxes", async () => {
