@@ -5,6 +5,7 @@
  */
 import { createHash } from "node:crypto";
 import type { ServerResponse } from "node:http";
+import QRCode from "qrcode";
 import { FIXTURE_ORIGIN } from "./Route";
 
 const SIZES: Record<string, [number, number]> = {
@@ -13,7 +14,7 @@ const SIZES: Record<string, [number, number]> = {
   head: [160, 160],
   video: [320, 180],
 };
-const SAFE_PATH = /^\/(img|head)\/[a-z0-9_\-/]{1,80}\.(jpg|jpeg|png)$/;
+const SAFE_PATH = /^\/(img|head|qr)\/[a-z0-9_\-/]{1,80}\.(jpg|jpeg|png)$/;
 
 /**
  * A fixture's picture address as a client loads it: on `origin`, the sandbox's HTTP side that serves
@@ -31,6 +32,10 @@ export function isFixturePicture(path: string): boolean {
 
 export function serveFixturePicture(path: string, res: ServerResponse): void {
   const parts = path.split("/").filter((p) => p !== "");
+  if (parts[0] === "qr") {
+    res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" }).end(qrSvg(path));
+    return;
+  }
   const kind = parts[0] === "head" ? "head" : (parts[1] ?? "");
   const [w, h] = SIZES[kind] ?? [320, 200];
   const stem = (parts.at(-1) ?? "").replace(/\.[a-z]+$/, "");
@@ -39,6 +44,17 @@ export function serveFixturePicture(path: string, res: ServerResponse): void {
   const hue2 = (hue + 40 + ((digest[1] ?? 0) % 60)) % 360;
   const svg = kind === "head" ? headSvg(w, h, hue, digest) : sceneSvg(w, h, hue, hue2, stem, digest);
   res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" }).end(svg);
+}
+
+/** A player's QR card picture: a real code of the picture's own address, dark on light. */
+function qrSvg(path: string): string {
+  const m = QRCode.create(`sandbox${path}`, { errorCorrectionLevel: "M" }).modules;
+  const margin = 4;
+  const side = m.size + margin * 2;
+  const cells: string[] = [];
+  for (let r = 0; r < m.size; r++) for (let c = 0; c < m.size; c++) if (m.get(r, c)) cells.push(`M${c + margin} ${r + margin}h1v1h-1z`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges">` +
+    `<rect width="${side}" height="${side}" fill="#ffffff"/><path d="${cells.join("")}" fill="#111111"/></svg>`;
 }
 
 const SKIN = ["#f1c9a5", "#d9a47a", "#a8734f", "#f5dcc4"];

@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 describe("the fixtures' pictures", () => {
-  it.each(["/img/banner/spring-series.jpg", "/img/news/1.jpg", "/head/7.png", "/img/video/1101.jpg"])("draws %s", async (path) => {
+  it.each(["/img/banner/spring-series.jpg", "/img/news/1.jpg", "/head/7.png", "/img/video/1101.jpg", "/qr/30001.png"])("draws %s", async (path) => {
     const r = await fetch(sb.url + path);
     expect(r.status).toBe(200);
     expect(r.headers.get("content-type")).toBe("image/svg+xml");
