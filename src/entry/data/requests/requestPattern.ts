@@ -2,7 +2,7 @@ import { log, warn } from "../../../platform/engine";
 import { HttpMgr, withoutQuery, type FormFields } from "../../core/HttpMgr";
 import { API_BAD_REPLY, API_OK, badReply, isTransportFailure, readApiReply, replyLogText, type ApiFailure, type ApiReply } from "../ApiReply";
 import { HttpConfig } from "../HttpConfig";
-import { readRecord, type ReadRecord } from "./replyRecord";
+import { readRecord, type ReadRecord, type RecordDecoder } from "./replyRecord";
 
 /** A failure callback: the refusal, the transport failure, or the reply that could not be used. */
 export type OnApiFail = (reply: ApiFailure) => void;
@@ -55,7 +55,7 @@ export const RequestPattern = {
    * does not decrypt, parse or decode is a refusal: `onFail` gets the reply with `code` -1 and
    * `BAD_DATA_MSG`.
    */
-  postRecord<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (record: T) => void, onFail?: OnApiFail): void {
+  postRecord<T>(url: string, form: FormFields, decode: RecordDecoder<T>, onOk?: (record: T) => void, onFail?: OnApiFail): void {
     RequestPattern.postRead(url, form, decode, (read) => onOk?.(read.record), onFail);
   },
 
@@ -63,7 +63,7 @@ export const RequestPattern = {
    * `postRecord` for the two logins, whose success also needs the envelope (its `msg`) and the
    * decrypted text the record was read from.
    */
-  postRead<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (read: ReadRecord<T>, reply: ApiReply) => void, onFail?: OnApiFail): void {
+  postRead<T>(url: string, form: FormFields, decode: RecordDecoder<T>, onOk?: (read: ReadRecord<T>, reply: ApiReply) => void, onFail?: OnApiFail): void {
     RequestPattern.post(
       url,
       form,
