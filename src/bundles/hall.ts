@@ -8,6 +8,7 @@ import { hMatchViewPrefab } from "../hall/view/hall/HMatchView.prefab";
 import { hMeViewPrefab } from "../hall/view/hall/HMeView.prefab";
 import { yzPhonePrefab } from "../hall/YZPhone.prefab";
 import { uiAppSharePrefab } from "../hall/view/hall/UIAppShare.prefab";
+import { registerLiveSeries } from "./hallJbs";
 import bgUrl from "../../assets/hall/hall/texture/hall_bg.svg?url";
 import tabBarUrl from "../../assets/hall/hall/texture/tabbar.svg?url";
 import cardUrl from "../../assets/hall/hall/texture/card.svg?url";
@@ -44,4 +45,5 @@ export function register(bundle: BundleRegistrar): void {
   HallArt.rowBackgrounds.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(rows[i]!, 120, 120, evenInsets(28))));
   bundle.add(HallArt.badge, () => SpriteFrame.fromUrl(badgeUrl, 80, 64, evenInsets(18)));
   bundle.add(HallArt.band, () => SpriteFrame.fromUrl(bandUrl, 40, 48, { left: 8, right: 4 }));
+  registerLiveSeries(bundle);
 }

@@ -43,7 +43,7 @@ const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr, UIId.UIService,
   UIId.UIService2, UIId.UISPJX, UIId.UISPJXPlay, UIId.UIGJRY, UIId.UIPOY, UIId.UISS, UIId.UISSType,
   UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
-  UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
+  UIId.UIYDResult, UIId.UIJBSCSZ, UIId.UIJBSJJInfo,
   UIId.UIJBSJJ, UIId.UIRZ, UIId.UIRZFS, UIId.UIFaceRZ, UIId.UIRGRZ, UIId.UISMRZ, UIId.UIRZInfo, UIId.UIMyMatch,
   UIId.UIAccount, UIId.UIChgPhone, UIId.UILXFS, UIId.UIZXTip, UIId.UIZXState, UIId.UIZX, UIId.UICXZX,
   UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal, UIId.DzPokerLooker,
@@ -154,6 +154,8 @@ describe("every registry row with a prefab", () => {
     }
 
     UIMgr.closeAll();
+    // A screen that asks the server on open has no server here: the toast of its failure fades by itself.
+    kit.advance(2);
     kit.assertNoLeftovers(baseline);
   });
 });
