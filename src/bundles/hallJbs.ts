@@ -7,6 +7,7 @@ import { uiJBSPrefab } from "../hall/jbs/UIJBS.prefab";
 import { uiJBSSMPrefab } from "../hall/jbs/UIJBSSM.prefab";
 import { uiJBSJJQRCPrefab } from "../hall/jbs/UIJBSJJQRC.prefab";
 import { uiJBSInfoPrefab } from "../hall/jbs/UIJBSInfo.prefab";
+import { uiJBSCSZPrefab, uiJBSJJInfoPrefab, uiJBSJJPrefab } from "../hall/jbs/promotionScreens.prefab";
 import { jbsInfoItemPrefab, jbsInfoViewPrefab, jbsLevelViewPrefab, jbsYDYViewPrefab } from "../hall/jbs/jbsTabs.prefab";
 import tileMainUrl from "../../assets/hall/jbs/texture/hall_match_zhu.svg?url";
 import tileSideUrl from "../../assets/hall/jbs/texture/hall_match_fu.svg?url";
@@ -28,6 +29,9 @@ export function registerLiveSeries(bundle: BundleRegistrar): void {
   bundle.add("jbs/prefab/JBSInfoItem", jbsInfoItemPrefab);
   bundle.add("jbs/prefab/JBSYDYView", jbsYDYViewPrefab);
   bundle.add("jbs/prefab/JBSLevelView", jbsLevelViewPrefab);
+  bundle.add("jbs/prefab/UIJBSCSZ", uiJBSCSZPrefab);
+  bundle.add("jbs/prefab/UIJBSJJInfo", uiJBSJJInfoPrefab);
+  bundle.add("jbs/prefab/UIJBSJJ", uiJBSJJPrefab);
 
   bundle.add(JbsArt.tileMain, () => SpriteFrame.fromUrl(tileMainUrl, 120, 120, evenInsets(30)));
   bundle.add(JbsArt.tileSide, () => SpriteFrame.fromUrl(tileSideUrl, 120, 120, evenInsets(30)));
