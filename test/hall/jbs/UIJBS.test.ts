@@ -19,9 +19,13 @@ beforeAll(async () => {
 afterAll(async () => {
   await s.close();
 });
+let mark = 0;
+/** The toasts of this test. */
+const toasts = (): string[] => s.toasts.texts.slice(mark);
 beforeEach(() => {
   s.reset();
   asPlayer();
+  mark = s.toasts.texts.length;
 });
 
 const rowsOf = (v: UIJBS): readonly Node[] => (v.sv.content as Node).children;
@@ -34,7 +38,7 @@ const noneTip = (v: UIJBS): boolean => v.sv.node.getChildByName("NoneTip")?.acti
 
 async function list(): Promise<UIJBS> {
   const v = (await openAndSettle(s, UIId.UIJBS, null, "/front/MatchList")) as UIJBS;
-  await s.until(() => rowsOf(v).length > 0 || noneTip(v) || s.toasts.texts.length > 0, "the list");
+  await s.until(() => rowsOf(v).length > 0 || noneTip(v) || toasts().length > 0, "the list");
   await settle(s);
   return v;
 }
@@ -87,7 +91,7 @@ describe("the series list", () => {
   it("toasts a refused list and shows no placeholder", async () => {
     s.sb.control.routeFaults = { "/front/MatchList": "refuse" };
     const v = await list();
-    expect(s.toasts.texts).toEqual(["赛事列表获取失败"]);
+    expect(toasts()).toEqual(["赛事列表获取失败"]);
     expect(noneTip(v)).toBe(false);
     expect(rowsOf(v)).toEqual([]);
   });
