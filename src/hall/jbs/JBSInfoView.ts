@@ -151,8 +151,7 @@ export class JBSInfoView extends Component {
   }
 
   private apply(): void {
-    this.waitFor();
-    MatchRequests.getApplyMatch(
+    const sent = MatchRequests.getApplyMatch(
       this.matchId,
       () => {
         this.endSignUp();
@@ -164,6 +163,7 @@ export class JBSInfoView extends Component {
         this.toast(reply);
       },
     );
+    this.waitIf(sent);
   }
 
   private endSignUp(): void {
@@ -174,8 +174,7 @@ export class JBSInfoView extends Component {
   }
 
   onExit(): void {
-    this.waitFor();
-    MatchRequests.getRefundMatch(
+    const sent = MatchRequests.getRefundMatch(
       this.matchId,
       () => {
         this.endWait();
@@ -184,12 +183,12 @@ export class JBSInfoView extends Component {
       },
       (reply) => this.toastAfterWait(reply),
     );
+    this.waitIf(sent);
   }
 
   /** "取票" collects the ticket and shows it; "已取票" shows it again, stamped. */
   ticket(again: boolean): void {
-    this.waitFor();
-    MatchRequests.getUpTicket(
+    const sent = MatchRequests.getUpTicket(
       this.matchId,
       (data: TicketRecord) => {
         this.endWait();
@@ -202,10 +201,12 @@ export class JBSInfoView extends Component {
       },
       (reply) => this.toastAfterWait(reply),
     );
+    this.waitIf(sent);
   }
 
-  private waitFor(): void {
-    showLoading(this, this.node, REQUEST_WAIT);
+  /** Shows the wait of a request that went out; a call the in-flight guard refused leaves the first request's wait. */
+  private waitIf(sent: boolean): void {
+    if (sent) showLoading(this, this.node, REQUEST_WAIT);
   }
 
   private endWait(): void {

@@ -83,8 +83,7 @@ export class UIJBSJJInfo extends UIView<PromotionCode> {
       chips = read.count;
     }
     const promoted = { jbs: this.labNextJBS.string, time: this.labNextTime.string };
-    showLoading(this, this.node, REQUEST_WAIT);
-    MatchRequests.getPlayerPromotion(
+    const sent = MatchRequests.getPlayerPromotion(
       this.rid,
       this.mid,
       chips,
@@ -98,5 +97,6 @@ export class UIJBSJJInfo extends UIView<PromotionCode> {
         showCommonTip(failureText(reply));
       },
     );
+    if (sent) showLoading(this, this.node, REQUEST_WAIT);
   }
 }

@@ -15,6 +15,8 @@ import { clockText } from "../../../src/hall/jbs/liveClock";
 import type { UIJBSCSZ } from "../../../src/hall/jbs/UIJBSCSZ";
 import { JBSTab, type UIJBSInfo } from "../../../src/hall/jbs/UIJBSInfo";
 import type { UIJBSJJInfo } from "../../../src/hall/jbs/UIJBSJJInfo";
+import { NETWORK_ERROR_MSG } from "../../../src/entry/data/requests/operation";
+import { REQUEST_TIMEOUT } from "../../kit";
 import { loginScene, type LoginScene } from "../../login/loginScene";
 import { asPlayer, openAndSettle, settle, tap, texts } from "./liveScene";
 
@@ -193,6 +195,37 @@ describe("signing up, withdrawing and collecting the ticket", () => {
     await s.until(() => toasts().length > 0, "the failure");
     expect(t.node.getChildByName("LoadingTag")).toBeNull();
     expect(shownButtons(t)).toEqual(["btnSign"]);
+  });
+});
+
+describe("a double tap", () => {
+  it.each([
+    ["报名", "getApplyMatch", "/front/ApplyMatch", false],
+    ["取票", "getUpTicket", "/front/UpTicket", true],
+  ] as const)("on %s while its request is on its way sends nothing more and keeps one wait", async (_what, op, path, signFirst) => {
+    const t = infoTab(await detail(9105));
+    if (signFirst) {
+      await tap(s, t.btnSign.node);
+      await s.until(() => toasts().includes("报名成功"), "the sign-up");
+    }
+    s.sb.control.routeFaults = { [path]: "delay" };
+    const spy = vi.spyOn(MatchRequests, op);
+    try {
+      const button = signFirst ? t.btnQP : t.btnSign;
+      await tap(s, button.node);
+      await s.until(() => s.received(path).length === 1, "the request");
+      await tap(s, button.node);
+      expect(spy.mock.results.map((r) => r.value)).toEqual([true, false]);
+      s.kit.advance(0.5);
+      expect(t.node.getChildByName("LoadingTag")).not.toBeNull();
+      // The held request times out on the engine clock: its wait ends with the network message.
+      s.kit.advance(REQUEST_TIMEOUT + 0.5);
+      await s.until(() => toasts().includes(NETWORK_ERROR_MSG), "the time-out");
+      expect(t.node.getChildByName("LoadingTag")).toBeNull();
+      expect(s.received(path)).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
