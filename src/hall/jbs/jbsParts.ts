@@ -47,7 +47,7 @@ export function stripButton(name: string, caption: string, props: NodeProps, fon
 export function pageNodes(title: string, body: PrefabNodeData[], o: { scan?: boolean; back?: string } = {}): PrefabNodeData[] {
   const bar: PrefabNodeData[] = [
     stripButton(o.back ?? "btnBack", "‹ 返回", { x: -285 }),
-    textNode("title", title, { fontSize: 36, bold: true, color: Palette.gold }),
+    textNode("title", title, { fontSize: 36, bold: true, color: Palette.gold, box: { width: 400, height: 60 } }),
   ];
   if (o.scan) bar.push(stripButton("btnScan", "扫一扫", { x: 285 }));
   return [
@@ -90,6 +90,16 @@ export function fractionBar(name: string, path: string, width: number, props: No
   };
 }
 
+/** A virtual list whose content stays held to the top of its view when the view follows the page's height. */
+export function heldList(list: PrefabNodeData): PrefabNodeData {
+  return {
+    ...list,
+    children: list.children?.map((c) =>
+      c.name !== "view" ? c : { ...c, children: c.children?.map((content) => ({ ...content, components: [...(content.components ?? []), edges({ top: 0 })] })) },
+    ),
+  };
+}
+
 /**
  * A plain vertical scroll view at `path` whose content "view/content" stacks its children from the
  * top and grows with them; `items` are its first children.
@@ -112,6 +122,8 @@ export function stackScroll(path: string, props: NodeProps, spacing = 16, items:
             name: "content",
             props: { anchorY: 1, y: h / 2, width: w, height: 0 },
             components: [
+              // Held to the view's top, which follows the page's height.
+              edges({ top: 0 }),
               {
                 type: Layout,
                 fields: { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, spacingY: spacing, paddingTop: 16, paddingBottom: 24, verticalDirection: VerticalDirection.TOP_TO_BOTTOM },

@@ -5,7 +5,7 @@ import { buttonNode, commonSprite, fillParent, textNode } from "../../entry/core
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { HallArt } from "../hallArt";
 import { edges, hallSprite, listNode } from "../hallParts";
-import { leftText, stackScroll } from "./jbsParts";
+import { heldList, leftText, stackScroll } from "./jbsParts";
 import { JBSInfoView } from "./JBSInfoView";
 import { JBSLevelItem, JBSLevelView, JBSYDYView } from "./JBSListViews";
 
@@ -88,7 +88,7 @@ function captions(names: [string, number][]): PrefabNodeData {
 }
 
 function tabList(row: PrefabNodeData): PrefabNodeData {
-  return listNode("list", { width: ROW_W, height: 600 }, row, { hold: { top: 72, bottom: 0, left: 30, right: 30 } });
+  return heldList(listNode("list", { width: ROW_W, height: 600 }, row, { hold: { top: 72, bottom: 0, left: 30, right: 30 } }));
 }
 
 const ATHLETE_COLUMNS: [string, number][] = [["运动员", -160], ["地区", 160]];

@@ -1,6 +1,6 @@
 // Layouts of the entry certificate, the promotion form and the promotion notice.
 import { BlockInputEvents, Button, Color, EditBox, InputMode, Label, Sprite, ref, type Prefab, type PrefabNodeData } from "../../platform/engine";
-import { blocker, buttonNode, commonSprite, panelNode, panelTitle, screenPrefab, textNode } from "../../entry/core/prefabParts";
+import { blocker, buttonNode, commonSprite, fillParent, panelNode, panelTitle, screenPrefab, textNode } from "../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { UIActionType, UIShowType } from "../../entry/core/UIView";
 import { JbsArt } from "./jbsArt";
@@ -36,7 +36,7 @@ export function uiJBSCSZPrefab(): Prefab {
   const bigPhoto: PrefabNodeData = {
     name: "bigPhoto",
     props: { width: 750, height: 1334, active: false },
-    components: [commonSprite(CommonArt.dim, false), { type: BlockInputEvents }],
+    components: [commonSprite(CommonArt.dim, false), fillParent(), { type: BlockInputEvents }],
     children: [pictureNode("spCardId2", JbsArt.photoDefault, { width: 600, height: 750 })],
   };
   return screenPrefab(

@@ -6,7 +6,7 @@ import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { UIShowType } from "../../entry/core/UIView";
 import { HallArt } from "../hallArt";
 import { hallSprite, listNode } from "../hallParts";
-import { leftText, pageNodes, TITLE_BAR_HEIGHT } from "../jbs/jbsParts";
+import { heldList, leftText, pageNodes, TITLE_BAR_HEIGHT } from "../jbs/jbsParts";
 import { AwardItem, UIAward } from "./UIAward";
 import { UIMyMatch } from "./UIMyMatch";
 
@@ -66,7 +66,7 @@ export function uiMyMatchPrefab(): Prefab {
       },
     },
     pageNodes("我参加的比赛", [
-      listNode("body/list", { width: ROW_W, height: BODY_H }, matchRow(), { spacing: 16, hold: { top: 16, bottom: 0, left: 30, right: 30 } }),
+      heldList(listNode("body/list", { width: ROW_W, height: BODY_H }, matchRow(), { spacing: 16, hold: { top: 16, bottom: 0, left: 30, right: 30 } })),
       { name: "nonePre", props: { width: 400, height: 80, active: false }, children: [textNode("label", "暂无数据", { fontSize: 30, color: Palette.muted })] },
     ], { back: "btnClose" }),
   );
@@ -115,6 +115,6 @@ export function uiAwardPrefab(): Prefab {
         sv: ref.comp("body/sv", ListView),
       },
     },
-    pageNodes("我的奖励", [listNode("body/sv", { width: ROW_W, height: BODY_H }, awardRow(), { spacing: 16, hold: { top: 16, bottom: 0, left: 30, right: 30 } })]),
+    pageNodes("我的奖励", [heldList(listNode("body/sv", { width: ROW_W, height: BODY_H }, awardRow(), { spacing: 16, hold: { top: 16, bottom: 0, left: 30, right: 30 } }))]),
   );
 }
