@@ -35,7 +35,7 @@ const INFO = `${N}/UIJBSInfo`;
 const TAB = `${INFO}/body/content/JBSInfoView`;
 
 /** Lets the open tween and the click lock's window pass. */
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
 
 const shownText = (page: Page, text: string, timeout = 10_000) =>
   page.waitForFunction((t) => document.body.innerText.includes(t), text, { timeout });
@@ -80,6 +80,19 @@ async function scan(e: EnginePage, from: string): Promise<void> {
 /** The list's rows drawn, by the awards screen's own record. */
 const awardsHeld = (e: EnginePage) =>
   e.eval((b, p) => (b.find(p)?.components.find((c) => "awardData" in c) as unknown as { awardData: unknown[] } | undefined)?.awardData.length ?? 0, `${N}/UIAward`);
+
+/** Opens my matches from the me tab and waits for its rows. */
+async function openMine(e: EnginePage): Promise<void> {
+  await e.tap("btnMatch", "HMeView");
+  await e.page.waitForFunction((p) => (window.__e2e?.find(p)?.children.filter((c) => c.active).length ?? 0) > 3, `${N}/UIMyMatch/body/list/view/content`, { timeout: 15_000 });
+  await settle(e.page);
+}
+
+/** Waits for the table screen, in whichever layer it opens. */
+async function tableOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => ["background", "bottom", "normal", "top"].some((l) => window.__e2e?.find(`Canvas/${l}/DzPokerScene`)), undefined, { timeout: 20_000 });
+  await settle(page, 1500);
+}
 
 async function dragUp(e: EnginePage, path: string): Promise<void> {
   const box = (await e.engineBox(path))!;
@@ -177,66 +190,47 @@ describe.each([
     }
   }, 120_000);
 
-  it("opens my matches, taps the ended qualifier into its result; then the running one into its table", async () => {
-    const { context, page, errors, e } = await openApp(width, height, mobile);
+  it("opens my awards and pulls a second page; opens my matches and taps the running qualifier into its table, then the ended one into its result", async () => {
+    const first = await openApp(width, height, mobile);
     try {
-      const openMine = async () => {
-        await e.tap("btnMe", "tabBar");
-        await e.waitActive(`${HALL}/content/HMeView`);
-        await settle(page);
-        await e.tap("btnMatch", "HMeView");
-        await page.waitForFunction((p) => (window.__e2e?.find(p)?.children.filter((c) => c.active).length ?? 0) > 3, `${N}/UIMyMatch/body/list/view/content`, { timeout: 15_000 });
-        await settle(page);
-      };
-      await openMine();
-      await shot(page, "12-my-matches");
-      await e.tap("overSprite", "UIMyMatch");
-      await page.waitForFunction(() => ["background", "bottom", "normal", "top"].some((l) => window.__e2e?.find(`Canvas/${l}/DzPokerScene`)), undefined, { timeout: 20_000 });
-      await settle(page, 1500);
-      await shot(page, "13-ended-result");
-      expect(suite.sandbox.requests.filter((r) => r.path === "/front/UserMatchInfo").at(-1)?.fields).toEqual(expect.arrayContaining([["MatchId", "7001"], ["type", "5"]]));
-      await context.close();
-
-      const again = await openApp(width, height, mobile);
-      const e2 = again.e;
-      try {
-        await e2.tap("btnMe", "tabBar");
-        await e2.waitActive(`${HALL}/content/HMeView`);
-        await settle(again.page);
-        await e2.tap("btnMatch", "HMeView");
-        await again.page.waitForFunction((p) => (window.__e2e?.find(p)?.children.filter((c) => c.active).length ?? 0) > 3, `${N}/UIMyMatch/body/list/view/content`, { timeout: 15_000 });
-        await settle(again.page);
-        await e2.tap("jxSprite", "UIMyMatch");
-        await again.page.waitForFunction(() => ["background", "bottom", "normal", "top"].some((l) => window.__e2e?.find(`Canvas/${l}/DzPokerScene`)), undefined, { timeout: 20_000 });
-        await settle(again.page, 1500);
-        await again.page.screenshot({ path: resolve(SHOTS, `series-14-running-table-${name}.png`) });
-        expect(again.errors).toEqual([]);
-      } finally {
-        await again.context.close();
-      }
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close().catch(() => {});
-    }
-  }, 120_000);
-
-  it("opens my awards and pulls a second page", async () => {
-    const { context, page, errors, e } = await openApp(width, height, mobile);
-    try {
+      const { page, e } = first;
       await e.tap("btnMe", "tabBar");
       await e.waitActive(`${HALL}/content/HMeView`);
       await settle(page);
       await e.tap("btnAward", "HMeView");
       await expect.poll(() => awardsHeld(e), { timeout: 15_000 }).toBe(20);
       await settle(page);
-      await shot(page, "15-awards");
+      await shot(page, "12-awards");
       for (let k = 0; k < 12 && (await awardsHeld(e)) === 20; k++) await dragUp(e, `${N}/UIAward/body/sv`);
       await expect.poll(() => awardsHeld(e), { timeout: 10_000 }).toBeGreaterThan(20);
       await settle(page);
-      await shot(page, "16-awards-second-page");
-      expect(errors).toEqual([]);
+      await shot(page, "13-awards-second-page");
+      await tapPath(e, `${N}/UIAward/titleBar/btnBack`);
+
+      await openMine(e);
+      await shot(page, "14-my-matches");
+      await e.tap("jxSprite", "UIMyMatch");
+      await tableOpen(page);
+      await shot(page, "15-running-table");
+      expect(first.errors).toEqual([]);
     } finally {
-      await context.close();
+      await first.context.close();
     }
-  }, 90_000);
+
+    const second = await openApp(width, height, mobile);
+    try {
+      const { page, e } = second;
+      await e.tap("btnMe", "tabBar");
+      await e.waitActive(`${HALL}/content/HMeView`);
+      await settle(page);
+      await openMine(e);
+      await e.tap("overSprite", "UIMyMatch");
+      await tableOpen(page);
+      await shot(page, "16-ended-result");
+      expect(suite.sandbox.requests.filter((r) => r.path === "/front/UserMatchInfo").at(-1)?.fields).toEqual(expect.arrayContaining([["MatchId", "7001"], ["type", "5"]]));
+      expect(second.errors).toEqual([]);
+    } finally {
+      await second.context.close();
+    }
+  }, 120_000);
 });
