@@ -47,7 +47,7 @@ export class UIJBS extends UIView<null> {
     MatchRequests.getMatchList(
       (list) => {
         removeLoading(this.sv.node);
-        this.fill(list);
+        if (this.node.isValid) this.fill(list);
       },
       (reply) => {
         removeLoading(this.sv.node);

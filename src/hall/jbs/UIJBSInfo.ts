@@ -106,7 +106,7 @@ export class UIJBSInfo extends UIView<LiveMatchArgs> {
       args.matchId,
       (detail) => {
         removeLoading(this.content);
-        this.showDetail(detail);
+        if (this.node.isValid) this.showDetail(detail);
       },
       (reply) => {
         removeLoading(this.content);

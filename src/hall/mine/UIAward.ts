@@ -82,6 +82,7 @@ export class UIAward extends UIView<null> {
       AWARD_PAGE_SIZE,
       (reply) => {
         this.endRequest();
+        if (!this.node.isValid) return;
         if (reply.data.length > 0) this.page = reply.current_page;
         const before = this.awardData.length;
         this.awardData.push(...reply.data);

@@ -74,6 +74,7 @@ export class UIMyMatch extends UIView<null> {
     MatchRequests.getUserMatch(
       (matches) => {
         removeLoading(this.list.node);
+        if (!this.node.isValid) return;
         this.myMatchData = matches;
         this.list.numItems = matches.length;
         if (matches.length === 0) {
