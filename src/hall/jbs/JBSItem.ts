@@ -64,6 +64,8 @@ export class JBSItem extends Component {
     this.qrc = e.qrcode;
     this.labJBS.string = subStr(e.name, NAME_CHARS);
     this.pb.progress = placesTaken(e.applicants_num, e.participants_num);
+    // A bar of no length would still draw its rounded ends.
+    if (this.pb.barSprite) this.pb.barSprite.node.active = this.pb.progress > 0;
     this.labCnt.string = `人数 ${e.applicants_num}/${e.participants_num}`;
     this.labTime.string = ComFun.conversionTiemStamp(GameDefines.TimeFor.Type8, e.start_time);
     const icon = this.spJBSSf[e.area] ?? this.spJBSSf[1];
