@@ -13,7 +13,7 @@ import { loadPrefabByBundle } from "../../entry/util/CommonUtil.loaders";
 import { removeLoading, showLoading } from "../../entry/util/loadingSpinner";
 import { showCommonTip } from "../../entry/view/commonTip";
 import { setCaption } from "../../entry/view/dialogParts";
-import { openGuestTip, showFaceRZTip, showRZTip } from "../identityGates";
+import { openGuestTip, showFaceRZTip, showRZTip } from "../../entry/view/identityGates";
 import "../LiveMatchArgs";
 import { LiveStatus } from "./liveClock";
 

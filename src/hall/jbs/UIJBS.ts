@@ -9,7 +9,7 @@ import { failureText } from "../../entry/data/requests/operation";
 import { loadPrefabsByBundle } from "../../entry/util/CommonUtil.loaders";
 import { removeLoading, showLoading } from "../../entry/util/loadingSpinner";
 import { showCommonTip } from "../../entry/view/commonTip";
-import { showNoneTip } from "../noneTip";
+import { showNoneTip } from "../../entry/view/noneTip";
 import { JBSItem } from "./JBSItem";
 import { takePromotionScan } from "./promotionScan";
 

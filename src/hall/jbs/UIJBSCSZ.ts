@@ -3,8 +3,8 @@ import { ComFun } from "../../entry/core/ComFun";
 import { ResMgr } from "../../entry/core/ResMgr";
 import { UIView, type FromUIId } from "../../entry/core/UIView";
 import { GameDefines } from "../../entry/data/GameDefines";
-import { parsePrice } from "../priceAndSwitches";
-import { loadRemoteSprite } from "../remotePicture";
+import { parsePrice } from "../../entry/util/priceAndSwitches";
+import { loadRemoteSprite } from "../../entry/util/remotePicture";
 import type { TicketArgs } from "../LiveMatchArgs";
 
 /** The entry certificate of a collected ticket. */

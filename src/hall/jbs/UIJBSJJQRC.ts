@@ -1,6 +1,6 @@
 import { Button, Sprite, field } from "../../platform/engine";
 import { UIView, type FromUIId } from "../../entry/core/UIView";
-import { loadRemoteSprite } from "../remotePicture";
+import { loadRemoteSprite } from "../../entry/util/remotePicture";
 import "../LiveMatchArgs";
 
 /** The player's promotion QR picture, shown to the referee. */

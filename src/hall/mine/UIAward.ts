@@ -8,7 +8,7 @@ import type { AwardEntry } from "../../entry/data/requests/matchRecords";
 import { failureText } from "../../entry/data/requests/operation";
 import { removeLoading, showLoading } from "../../entry/util/loadingSpinner";
 import { showCommonTip } from "../../entry/view/commonTip";
-import { showNoneTip } from "../noneTip";
+import { showNoneTip } from "../../entry/view/noneTip";
 
 /** Entries a page asks for. */
 export const AWARD_PAGE_SIZE = 20;

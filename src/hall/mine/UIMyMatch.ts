@@ -14,7 +14,7 @@ import { SocketHandler } from "../../entry/kbe_plugin/SocketHandler";
 import { removeLoading, showLoading } from "../../entry/util/loadingSpinner";
 import { showCommonTip } from "../../entry/view/commonTip";
 import "../../poker/view/TableOpenArgs";
-import { showRZTip } from "../identityGates";
+import { showRZTip } from "../../entry/view/identityGates";
 import { finishedResult } from "./finishedResult";
 
 /** An online qualifier among the player's matches. */
