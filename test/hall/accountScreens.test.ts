@@ -120,6 +120,7 @@ describe("the settings", () => {
     ["nodeLXFS", UIId.UILXFS],
     ["nodeAddr", UIId.UIModifyInfo],
     ["nodeZX", UIId.UIZXTip],
+    ["nodeYDYSM", UIId.UIJBSSM],
   ] as const)("%s opens its screen", async (row, id) => {
     const v = await open<UISet>(UIId.UISet);
     tap(v[row]);
@@ -128,7 +129,7 @@ describe("the settings", () => {
     expect(UIMgr.getUI(id)).toBeTruthy();
   });
 
-  it.each([["nodeXY"], ["nodeYDYSM"], ["nodeWX"]] as const)("%s shows the not-open notice while its screen is not built", async (row) => {
+  it.each([["nodeXY"], ["nodeWX"]] as const)("%s shows the not-open notice while its screen is not built", async (row) => {
     const v = await open<UISet>(UIId.UISet);
     tap(v[row]);
     await s.kit.settle();
