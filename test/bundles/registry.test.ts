@@ -38,8 +38,8 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 /** Rows whose screen is not built yet: their bundle does not register the prefab. */
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIRegister, UIId.UIResetPwd, UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice, UIId.UIWDetail,
-  UIId.UIPDetail, UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward, UIId.UIMessage,
-  UIId.UIMessageEx, UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
+  UIId.UIPDetail, UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward,
+  UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
   UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr, UIId.UIService,
   UIId.UIService2, UIId.UISPJX, UIId.UISPJXPlay, UIId.UIGJRY, UIId.UIPOY, UIId.UISS, UIId.UISSType,
   UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
