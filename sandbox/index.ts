@@ -14,7 +14,7 @@ import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
 import { defaultControl, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
-import { newState } from "./http/SandboxState";
+import { newState, type AppealRecord } from "./http/SandboxState";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
 
@@ -80,6 +80,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly accounts: AccountStore;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
+  /** The athlete appeals received, oldest first. */
+  readonly appeals: readonly AppealRecord[];
   close(): Promise<void>;
 }
 
@@ -143,6 +145,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     fixtures,
     accounts,
     game,
+    appeals: state.state.appeals,
     async close() {
       for (const t of state.held) clearTimeout(t);
       state.held.clear();

@@ -7,6 +7,7 @@ import { aesEncrypt, type SandboxKeys } from "./SandboxCrypto";
 import type { ReceivedRequest, RouteFault, SandboxControl } from "./SandboxControl";
 import type { SandboxState } from "./SandboxState";
 import { isFixturePicture, serveFixturePicture } from "./FixturePictures";
+import { isFixtureVideo, serveFixtureVideo } from "./FixtureVideo";
 import { serveStatic } from "./StaticFiles";
 import { HOT_UPDATE_PREFIX, serveHotUpdate } from "./HotUpdatePackage";
 
@@ -55,6 +56,10 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
     }
     if (isFixturePicture(path)) {
       serveFixturePicture(path, res);
+      return;
+    }
+    if (isFixtureVideo(path)) {
+      serveFixtureVideo(path, req, res);
       return;
     }
     if (path.startsWith(HOT_UPDATE_PREFIX)) {

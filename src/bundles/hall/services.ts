@@ -11,6 +11,8 @@ import { UIPOY } from "../../hall/view/service/UIPOY";
 import { uiPDetailPrefab } from "../../hall/view/service/UIPDetail.prefab";
 import { uiWDetailPrefab } from "../../hall/view/service/UIWDetail.prefab";
 import { uiLXKFPrefab } from "../../hall/view/service/UILXKF.prefab";
+import { uiSPJXPrefab } from "../../hall/view/video/UISPJX.prefab";
+import { uiSPJXPlayPrefab } from "../../hall/view/video/UISPJXPlay.prefab";
 
 export function registerServiceScreens(bundle: BundleRegistrar): void {
   registerServiceArt(bundle);
@@ -23,4 +25,6 @@ export function registerServiceScreens(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UIPDetail", uiPDetailPrefab);
   bundle.add("hall/prefab/UIWDetail", uiWDetailPrefab);
   bundle.add("hall/prefab/UILXKF", uiLXKFPrefab);
+  bundle.add("hall/prefab/UISPJX", uiSPJXPrefab);
+  bundle.add("hall/prefab/UISPJXPlay", uiSPJXPlayPrefab);
 }
