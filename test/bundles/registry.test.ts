@@ -41,7 +41,7 @@ const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward,
   UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
   UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr,
-  UIId.UISS, UIId.UISSType,
+  
   UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
   UIId.UIJBSJJ, UIId.UIRZ, UIId.UIRZFS, UIId.UIFaceRZ, UIId.UIRGRZ, UIId.UISMRZ, UIId.UIRZInfo, UIId.UIMyMatch,

@@ -13,6 +13,8 @@ import { uiWDetailPrefab } from "../../hall/view/service/UIWDetail.prefab";
 import { uiLXKFPrefab } from "../../hall/view/service/UILXKF.prefab";
 import { uiSPJXPrefab } from "../../hall/view/video/UISPJX.prefab";
 import { uiSPJXPlayPrefab } from "../../hall/view/video/UISPJXPlay.prefab";
+import { uiSSPrefab } from "../../hall/view/appeal/UISS.prefab";
+import { uiSSTypePrefab } from "../../hall/view/appeal/UISSType.prefab";
 
 export function registerServiceScreens(bundle: BundleRegistrar): void {
   registerServiceArt(bundle);
@@ -27,4 +29,6 @@ export function registerServiceScreens(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UILXKF", uiLXKFPrefab);
   bundle.add("hall/prefab/UISPJX", uiSPJXPrefab);
   bundle.add("hall/prefab/UISPJXPlay", uiSPJXPlayPrefab);
+  bundle.add("hall/prefab/UISS", uiSSPrefab);
+  bundle.add("hall/prefab/UISSType", uiSSTypePrefab);
 }
