@@ -50,7 +50,7 @@ function videoRow(): PrefabNodeData {
           {
             name: "Price",
             props: { x: -105, y: -50, anchorX: 0, width: 220, height: 44 },
-            children: [textNode("labPrice", "", { fontSize: 26, color: Palette.gold, align: left, props: { x: -110, anchorX: 0 } })],
+            children: [textNode("labPrice", "", { fontSize: 26, color: Palette.gold, align: left, props: { x: 0, anchorX: 0 } })],
           },
         ],
       },
