@@ -245,3 +245,58 @@ describe("the lobby's services at the phone size", () => {
     }
   }, 120_000);
 });
+
+describe("the lobby's services at the desktop size", () => {
+  it("each screen fits the window", async () => {
+    const { context, page, errors, e } = await openApp(suite, 1280, 800, false, HOST_PAGE);
+    const shot = (name: string) => page.screenshot({ path: resolve(SHOTS, `services-${name}-desktop.png`) });
+    /** Opens a screen by a tap on `door`, photographs it once its list has rows (or at once), and goes back. */
+    const visit = async (door: string, screen: string, name: string, rows = ""): Promise<void> => {
+      await e.clickNode(door);
+      await e.waitActive(screen, 10_000);
+      if (rows !== "") await page.waitForFunction((p) => (window.__e2e?.find(p)?.children.filter((c) => c.active).length ?? 0) > 0, `${screen}/${rows}/view/content`, { timeout: 10_000 });
+      await settle(page);
+      await shot(name);
+    };
+    try {
+      await logIn(e);
+      await visit(`${HOME}/top/btnMessage`, MESSAGES, "messages", "svList");
+      await tapRow(e, `${MESSAGES}/svList`, 0);
+      await e.waitActive(CATEGORY);
+      await settle(page);
+      await shot("message-category");
+      await back(e, CATEGORY);
+      await back(e, MESSAGES);
+      await visit(`${HOME}/top/doors/btnGJRY`, "Canvas/normal/UIGJRY", "champions", "svList");
+      await tapRow(e, "Canvas/normal/UIGJRY/svList", 0);
+      await e.waitActive("Canvas/normal/UIPDetail", 10_000);
+      await settle(page, 1200);
+      await shot("picture-page");
+      await back(e, "Canvas/normal/UIPDetail");
+      await back(e, "Canvas/normal/UIGJRY");
+      await visit(`${HOME}/top/doors/btnPOY`, "Canvas/normal/UIPOY", "poy", "svList");
+      await back(e, "Canvas/normal/UIPOY");
+      await visit(`${HOME}/top/doors/btnSPJX`, "Canvas/normal/UISPJX", "videos", "svList");
+      await back(e, "Canvas/normal/UISPJX");
+      await e.tap("btnMe", "tabBar");
+      await e.waitActive(`${HALL}/content/HMeView`);
+      await settle(page);
+      await e.tap("btnLXKF");
+      await e.waitActive("Canvas/normal/UILXKF");
+      await settle(page);
+      await shot("customer-service");
+      await back(e, "Canvas/normal/UILXKF");
+      await e.tap("btnSS");
+      await e.waitActive("Canvas/normal/UISS");
+      await settle(page);
+      await shot("appeal");
+      await e.clickNode("Canvas/normal/UISS/body/btnType");
+      await e.waitActive("Canvas/normal/UISSType");
+      await settle(page);
+      await shot("appeal-type");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});

@@ -2,7 +2,7 @@ import { Button, HorizontalTextAlignment, Toggle, Transition, ref, type Prefab, 
 import { blocker, buttonNode, commonSprite, screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../../entry/core/sharedArt";
 import { UIShowType } from "../../../entry/core/UIView";
-import { edges, hallSprite } from "../../hallParts";
+import { hallSprite } from "../../hallParts";
 import { ServiceArt } from "../../serviceArt";
 import { iconButton } from "../../servicePage";
 import { APPEAL_TYPES } from "./appealTypes";
@@ -49,7 +49,7 @@ export function uiSSTypePrefab(): Prefab {
       {
         name: "content",
         props: { width: 750, height: SHEET, y: -(1334 - SHEET) / 2 },
-        components: [commonSprite(CommonArt.panel), edges({ bottom: 0, left: 0, right: 0 })],
+        components: [commonSprite(CommonArt.panel)],
         children: [
           iconButton("btnBack", ServiceArt.back, { x: -330, y: SHEET / 2 - 60 }),
           textNode("labTitle", "请选择申诉类型", { fontSize: 34, bold: true, color: Palette.gold, props: { y: SHEET / 2 - 60 } }),

@@ -21,10 +21,8 @@ export class UISSType extends UIView<SSType, SSType> {
   toggles!: Toggle[];
   btnConfirm!: Button;
   btnBack!: Button;
-  private restY = 0;
 
   override onLoad(): void {
-    this.restY = this.content.y;
     this.toggles.forEach((t) => t.node.parent?.onClick(() => this.togClick(t), this));
     this.btnConfirm.onClick(this.confirm, this);
     this.btnBack.onClick(this.close, this);
@@ -32,9 +30,11 @@ export class UISSType extends UIView<SSType, SSType> {
 
   override onOpen(_from: FromUIId, current: SSType | null): void {
     this.toggles.forEach((t, i) => (t.isChecked = APPEAL_TYPES[i]?.[0] === current));
+    // The sheet rests on the screen's foot, whatever the visible height.
     const content = this.content;
-    content.y = this.restY - content.height;
-    tween(content).to(SLIDE, { y: this.restY }).start();
+    const rest = -this.node.height * this.node.anchorY + content.height * content.anchorY;
+    content.y = rest - content.height;
+    tween(content).to(SLIDE, { y: rest }).start();
   }
 
   /** Ticks the tapped type's toggle and clears the others. */

@@ -4,15 +4,16 @@ import { screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { Palette } from "../../../entry/core/sharedArt";
 import { UIShowType } from "../../../entry/core/UIView";
 import { HallArt } from "../../hallArt";
-import { hallSprite } from "../../hallParts";
+import { edges, hallSprite } from "../../hallParts";
 import { ServiceArt } from "../../serviceArt";
 import { pageFrame, pageList } from "../../servicePage";
 import { SPJXItem } from "./SPJXItem";
 import { UISPJX } from "./UISPJX";
+import { VIDEO_ROW } from "./videoList";
 
 const ROW = "svList/row";
-const HEADER = 64;
-const CARD = 200;
+const HEADER = VIDEO_ROW.header;
+const CARD = VIDEO_ROW.card;
 const left = HorizontalTextAlignment.LEFT;
 
 /** A video row: the group header band on top, the card below with the picture, title and price. */
@@ -37,13 +38,13 @@ function videoRow(): PrefabNodeData {
       {
         name: "header",
         props: { width: 710, height: HEADER, y: height / 2 - HEADER / 2 },
-        components: [hallSprite(HallArt.band)],
+        components: [hallSprite(HallArt.band), edges({ top: 0 })],
         children: [textNode("labHeader", "", { fontSize: 28, bold: true, color: Palette.gold, align: left, props: { x: -330, anchorX: 0 } })],
       },
       {
         name: "hall_bg_20",
         props: { width: 710, height: CARD, y: -height / 2 + CARD / 2 },
-        components: [hallSprite(HallArt.card)],
+        components: [hallSprite(HallArt.card), edges({ bottom: 0 })],
         children: [
           { name: "spPicture", props: { x: -235, width: 220, height: 124 }, components: [hallSprite(ServiceArt.videoTile, false)] },
           textNode("labTitle", "", { fontSize: 30, bold: true, align: left, box: { width: 400, height: 84 }, props: { x: -105, y: 30, anchorX: 0 } }),

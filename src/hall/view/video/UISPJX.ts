@@ -10,7 +10,7 @@ import { removeLoading, showLoading } from "../../../entry/util/loadingSpinner";
 import { nowSeconds, showCommonTip, showNoneTip } from "../../HallModel";
 import { WAIT_SHOWN_AFTER } from "../../replyWait";
 import { SPJXItem } from "./SPJXItem";
-import { ACCESS_SECONDS, startsGroup, videoChoice, type ListedVideo } from "./videoList";
+import { ACCESS_SECONDS, startsGroup, videoChoice, videoRowHeight, type ListedVideo } from "./videoList";
 
 /** The categories' key. */
 const TEACHING = "teaching_video";
@@ -38,6 +38,8 @@ export class UISPJX extends UIView {
   override onLoad(): void {
     this.btnBack.onClick(this.close, this);
     this.svList.renderEvent = (row, i) => this.onRender(row, i);
+    // A row under the header of the row before has no header of its own, and no room for one.
+    this.svList.rowExtent = (i) => videoRowHeight(this.videos, i);
     this.svList.selectedEvent = lockedSelect((_row, i) => this.onSelected(i));
   }
 
