@@ -1,4 +1,4 @@
-import { SSType } from "../../HallEnums";
+import { SSType } from "../../../entry/data/HallEnums";
 
 /** The appeal types in the picker's order, with their texts. */
 export const APPEAL_TYPES: ReadonlyArray<readonly [SSType, string]> = [

@@ -8,7 +8,7 @@ import type { OnApiFail } from "../../../entry/data/requests/requestPattern";
 import { removeLoading, showLoading } from "../../../entry/util/loadingSpinner";
 import type { TileListArgs } from "../../ContentArgs";
 import { showNoneTip } from "../../HallModel";
-import { loadRemoteSprite } from "../../remotePicture";
+import { loadRemoteSprite } from "../../../entry/util/remotePicture";
 import { WAIT_SHOWN_AFTER } from "../../replyWait";
 
 /** Only an article tile carries its id to the server. */

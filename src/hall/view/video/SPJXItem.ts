@@ -1,6 +1,6 @@
 import { Component, Label, Sprite, field, type Node, type SpriteFrame } from "../../../platform/engine";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
-import { loadRemoteSprite } from "../../remotePicture";
+import { loadRemoteSprite } from "../../../entry/util/remotePicture";
 import type { ListedVideo } from "./videoList";
 
 /** A video row: the group header above the first of a group, the picture, the title and the price. */
