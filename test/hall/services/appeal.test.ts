@@ -200,6 +200,10 @@ describe("submitting", () => {
     const fields = sent("/front/UserAppeal");
     expect(names(fields)).toEqual(["userid", "type", "content", "sign", "image1", "image2"]);
     expect(Object.fromEntries(fields)).toMatchObject({ userid: "30001", type: "2", content: "牌桌很卡请处理", image1: JPEG, image2: JPEG });
+    // The Base64 travels percent-encoded, so its "+", "/" and "=" arrive as sent.
+    const raw = s.sb.requests.filter((r) => r.path === "/front/UserAppeal").at(-1)!.rawBody;
+    expect(raw).toContain(`image1=${encodeURIComponent(JPEG)}&image2=${encodeURIComponent(JPEG)}`);
+    expect(encodeURIComponent(JPEG)).toMatch(/%2B|%2F|%3D/);
     expect(s.sb.appeals.slice(before)).toEqual([expect.objectContaining({ type: 2, content: "牌桌很卡请处理", via: "base64", pictures: [10, 10] })]);
     // The form starts again.
     expect([v.ebContent.string, v.ssType, v.labType.string, v.pictures.length, v.svPictures.content!.children.filter((c) => c.name === "picture" && c.isValid).length]).toEqual(["", SSType.None, "请选择", 0, 0]);
