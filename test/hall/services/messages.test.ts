@@ -101,6 +101,7 @@ describe("a message's highlighted parameter", () => {
     ["a plain name", "恭喜张三获得冠军，张三请领奖", "张三", [["恭喜", null], ["张三", HIGHLIGHT_COLOR], ["获得冠军，张三请领奖", null]]],
     ["markup in the name", "<b>牌手</b><color=#ff0000>x</color>入围", "<color=#ff0000>x</color>", [["<b>牌手</b>", null], ["<color=#ff0000>x</color>", HIGHLIGHT_COLOR], ["入围", null]]],
     ["a replacement pattern in the name", "欢迎$&与$1加入", "$&", [["欢迎", null], ["$&", HIGHLIGHT_COLOR], ["与$1加入", null]]],
+    ["the other replacement patterns in the name", "欢迎A$`B$'C加入", "A$`B$'C", [["欢迎", null], ["A$`B$'C", HIGHLIGHT_COLOR], ["加入", null]]],
     ["markup in the text around it", "</color><color=#000000>A", "A", [["</color><color=#000000>", null], ["A", HIGHLIGHT_COLOR]]],
     ["an empty parameter", "比赛<color=#00ff00>开始</color>", "", [["比赛<color=#00ff00>开始</color>", null]]],
     ["a parameter the text lacks", "比赛开始", "李四", [["比赛开始", null]]],
