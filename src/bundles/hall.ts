@@ -11,6 +11,7 @@ import { uiAppSharePrefab } from "../hall/view/hall/UIAppShare.prefab";
 import { registerAccountScreens } from "../hall/accountScreens";
 import { registerLiveSeries } from "./hallJbs";
 import { uiAwardPrefab, uiMyMatchPrefab } from "../hall/mine/mine.prefab";
+import { registerServiceScreens } from "./hall/services";
 import bgUrl from "../../assets/hall/hall/texture/hall_bg.svg?url";
 import tabBarUrl from "../../assets/hall/hall/texture/tabbar.svg?url";
 import cardUrl from "../../assets/hall/hall/texture/card.svg?url";
@@ -45,6 +46,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UIAppShare", uiAppSharePrefab);
   bundle.add("hall/prefab/UIMyMatch", uiMyMatchPrefab);
   bundle.add("hall/prefab/UIAward", uiAwardPrefab);
+  registerServiceScreens(bundle);
 
   bundle.add(HallArt.bg, () => SpriteFrame.fromUrl(bgUrl, 750, 1334));
   bundle.add(HallArt.tabBar, () => SpriteFrame.fromUrl(tabBarUrl, 750, 120));

@@ -287,9 +287,10 @@ const rows: Row[] = [
   {
     op: "setUserAppeal",
     path: "/front/UserAppeal",
-    start: (ok, fail) => G.setUserAppeal(1, M.appeal, [PIC, PIC, PIC], ok, fail),
+    // The album hands each picture over as plain Base64, and it is sent as it came.
+    start: (ok, fail) => G.setUserAppeal(1, M.appeal, [PICTURE, PICTURE, PICTURE], ok, fail),
     signed: [["userid", ME], ["type", 1], ["content", M.appeal]],
-    after: [["image1", PIC], ["image2", PIC], ["image3", PIC]],
+    after: [["image1", PICTURE], ["image2", PICTURE], ["image3", PICTURE]],
     success: nothing,
   },
   {
