@@ -80,6 +80,7 @@ export class DzPokerButton extends Component {
     if (this.bound || !DzPokerConfig.object) return;
     this.bound = true;
     const o = this.obj;
+    o.closeRaisePanel = () => this.closePanel();
     const bar = (node: Node | undefined, data: string) => node?.getComponent(Button)?.onClick(() => this.nowOperateEvent(data), this);
     bar(o.disBtn, "dis");
     bar(o.lookBtn, "look");
@@ -280,6 +281,16 @@ export class DzPokerButton extends Component {
     this.isAlll = false;
     this.bjkString = "";
     this.bjkLabel.string = "0";
+  }
+
+  /**
+   * The end of a turn: the panel closes and forgets its choice (an all-in, a slider position, typed
+   * digits), so that a later turn cannot send it. The button it hid is not brought back: the next
+   * turn chooses its own buttons.
+   */
+  closePanel(): void {
+    this.tempBtn = null;
+    this.illingtheInit();
   }
 
   // ---- pre-actions --------------------------------------------------------------------------------

@@ -259,7 +259,7 @@ export class DzPokerUser extends Component {
     if (!this.table.live) return;
     const o = this.table.obj;
     if (!keepBar && this.userData.userLoc === this.cfg.selfLoc) {
-      o.plusBg.active = false;
+      o.closeRaisePanel();
       o.restsOperate.active = false;
       o.nowOperate.active = false;
     }

@@ -170,6 +170,52 @@ describe("the raise panel", () => {
   });
 });
 
+describe("a turn that ends while the raise panel is open", () => {
+  const othersCheck = { UserId: "40002", Loc: 2, IsInningOver: 0, IsTurnOver: 0, CurTalkLoc: 3, LeftSecs: 15, MinBet: 100, TurnMaxBet: 0, IsDiscard: 1, IsExtraTime: 0 };
+
+  it("forgets the all-in of a short stack: the next turn's minimum raise sends the minimum", async () => {
+    const { b, o } = await bar({ selfCoin: 150, turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    expect(o.plusLabel.string).toBe("AllIn");
+    t!.fire(20090, othersCheck);
+    expect(o.plusBg.active).toBe(false);
+    Object.assign(DzPokerConfig, { selfCoin: 1000, turnMaxBet: 0 });
+    o.nowOperate.active = true;
+    b.nowOperateEvent("plus");
+    expect(o.plusLabel.string).toBe("200");
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2005", 200]]);
+  });
+
+  it("forgets the keypad and its digits: the next turn opens the slider at the minimum", async () => {
+    const { b, o } = await bar({ turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    b.onPlusPreciseBetClick();
+    for (const k of ["4", "0", "0"]) b.onJzImportClick(k);
+    t!.fire(20090, othersCheck);
+    o.nowOperate.active = true;
+    b.nowOperateEvent("plus");
+    expect([b.jzBg.active, b.slideBg.active, b.bjkLabel.string, o.plusSch.progress]).toEqual([false, true, "0", 0]);
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2005", 200]]);
+  });
+
+  it("a slider moved to the end is forgotten as well", async () => {
+    const { b, o } = await bar({ turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    o.plusSch.progress = 1;
+    b.plusSlider(o.plusSch);
+    t!.seat(1)!.userStopCountDown();
+    o.nowOperate.active = true;
+    b.nowOperateEvent("plus");
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2005", 200]]);
+  });
+});
+
 describe("the keypad", () => {
   it.each([
     [["0", "0"], "0", 0],

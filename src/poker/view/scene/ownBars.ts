@@ -20,7 +20,7 @@ export function hideBars(s: DzPokerScene): void {
   const o = s.table.obj;
   o.nowOperate.active = false;
   o.restsOperate.active = false;
-  o.plusBg.active = false;
+  o.closeRaisePanel();
   s.fasBottomPour(4);
 }
 
