@@ -17,18 +17,19 @@ import { UIId } from "../../../UICfgs";
 import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { TableSound } from "../pokerArt";
+import type { TableState } from "../funtion/PokerTable";
 import { leftButtonState, mistakePreOs, ownStreetBet, plyaerAutomatic, preOperationalInit } from "../funtion/betKit";
 import { boardCard, showOperateFuntion } from "../funtion/cardKit";
 import { chipMove } from "../funtion/potKit";
 import { SEAT_NAMES, isSeatIndex, seatAnchor, seatView, userInfoInit } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
-import { facingChoice, hideBars, ownSeatInHand, showActionBar, showPreBar, type BarChoice } from "./ownBars";
+import { facingOf, hideBars, ownSeatInHand, presetRow, showActionBar, showPreBar, type BarChoice } from "./ownBars";
 import { isOwnUser, placeSeat } from "./seats";
 
-type Kind = "raise" | "allin" | "fold" | "call" | "check";
+export type Kind = "raise" | "allin" | "fold" | "call" | "check";
 
 /** The fields every betting message carries; the others are read by kind. */
-interface ActionRecord {
+export interface ActionRecord {
   UserId: UserId;
   Loc: number;
   CurTalkLoc: number;
@@ -45,30 +46,43 @@ interface ActionRecord {
 
 const GREY = new Color(125, 125, 125);
 
-/** The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise multiples once somebody did, pot fractions after. */
-function rowFor(opened: boolean): number {
-  if (DzPokerConfig.curTurn > 1) return 2;
-  return opened ? 1 : 3;
+/** The own bar a betting message offers at the own turn, and the raise button's caption. */
+export interface TurnBar extends BarChoice {
+  /** "下分" when the raise opened the street, "加分" otherwise; unset leaves the caption. */
+  raiseCaption?: string;
 }
 
-/** The own bar of each handler, beyond the call at stake. */
-function ownBar(s: DzPokerScene, kind: Kind, r: ActionRecord, raiserOpened: boolean): BarChoice {
-  const cfg = DzPokerConfig;
-  const facing = facingChoice(s);
+/**
+ * The own bar that follows a betting message naming the own seat as the next talker: what the call
+ * at stake allows (`facingOf`), fold unless the message forbids it, extra time unless it was used,
+ * and the preset row. After an all-in for less than the street's bet the own bet can already match
+ * it (the big blind's option): check then shows, as after any other action.
+ */
+export function turnBar(
+  cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "selfLoc" | "selfCoin" | "curTurn" | "beginUser">,
+  kind: Kind,
+  r: Pick<ActionRecord, "IsDiscard" | "IsExtraTime">,
+  raiserOpened: boolean,
+): TurnBar {
+  const facing = facingOf(cfg);
   const base = { ...facing, fold: r.IsDiscard !== 0, extra: r.IsExtraTime === 0 };
   switch (kind) {
     case "raise":
-      s.table.obj.plusBtn.getChildByName("label")!.getComponent(Label)!.string = raiserOpened ? "下分" : "加分";
-      return { ...base, check: false, row: cfg.curTurn > 1 ? 2 : 3 };
+      return { ...base, check: false, row: cfg.curTurn > 1 ? 2 : 3, raiseCaption: raiserOpened ? "下分" : "加分" };
     case "allin":
-      return { ...base, check: false, row: facing.allin ? 4 : cfg.curTurn > 1 ? 2 : 3 };
+      return { ...base, row: facing.allin ? 4 : cfg.curTurn > 1 ? 2 : 3 };
     case "fold":
-      return { ...base, row: rowFor(cfg.beginUser !== 0) };
     case "call":
-      return { ...base, row: rowFor(cfg.beginUser !== 0) };
+      return { ...base, row: presetRow(cfg.curTurn, cfg.beginUser !== 0) };
     case "check":
-      return { ...base, row: rowFor(true) };
+      return { ...base, row: presetRow(cfg.curTurn, true) };
   }
+}
+
+/** Shows the own bar of `turnBar`. */
+function ownBar(s: DzPokerScene, bar: TurnBar): void {
+  if (bar.raiseCaption !== undefined) s.table.obj.plusBtn.getChildByName("label")!.getComponent(Label)!.string = bar.raiseCaption;
+  showActionBar(s, bar);
 }
 
 /** The pre-action bar of each handler while another player acts. */
@@ -154,7 +168,7 @@ function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
   seatView(t, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
   if (r.CurTalkLoc === cfg.selfLoc && cfg.selfLoc > 0) {
     if (cfg.aheadTime !== 0 && plyaerAutomatic(t)) return;
-    showActionBar(s, ownBar(s, kind, r, opened));
+    ownBar(s, turnBar(cfg, kind, r, opened));
   } else if (ownSeatInHand(s)) {
     preBar(s, kind);
   }
@@ -202,7 +216,7 @@ export function onPreActionVoided(this: DzPokerScene, _id: number, _r: PreAction
   DzPokerConfig.aheadTime = 0;
   preOperationalInit(this.table);
   mistakePreOs(this.table);
-  this.fasBottomPour(rowFor(DzPokerConfig.beginUser !== 0));
+  this.fasBottomPour(presetRow(DzPokerConfig.curTurn, DzPokerConfig.beginUser !== 0));
   leftButtonState(this.table);
 }
 

@@ -1,7 +1,8 @@
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import type { DzPokerScene } from "../DzPokerScene";
-import { leftButtonState, ownStreetBet } from "../funtion/betKit";
+import { leftButtonState } from "../funtion/betKit";
 import { numFormat } from "../funtion/formats";
+import type { TableState } from "../funtion/PokerTable";
 
 /** What the live bar offers at the own turn; a button left out keeps its state. */
 export interface BarChoice {
@@ -42,16 +43,32 @@ export function showActionBar(s: DzPokerScene, c: BarChoice): void {
   leftButtonState(s.table);
 }
 
+/** The buttons that follow from the call at stake. */
+export type FacingChoice = Pick<BarChoice, "check" | "call" | "raise" | "allin">;
+
 /**
  * The own bar when the call is at stake: check when nothing is to call, call otherwise, and all-in
  * in place of call and raise when the call takes the whole stack.
  */
-export function facingChoice(s: DzPokerScene): Pick<BarChoice, "check" | "call" | "raise" | "allin"> {
-  const cfg = s.table.cfg;
-  const toCall = cfg.turnMaxBet - ownStreetBet(s.table);
+export function facingOf(cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "selfLoc" | "selfCoin">): FacingChoice {
+  const toCall = cfg.turnMaxBet - (cfg.jettonSum[cfg.selfLoc - 1] ?? 0);
   if (toCall <= 0) return { check: true, call: false, raise: true, allin: false };
   if (toCall >= cfg.selfCoin) return { check: false, call: false, raise: false, allin: true };
   return { check: false, call: true, raise: true, allin: false };
+}
+
+/** `facingOf` the live table. */
+export function facingChoice(s: DzPokerScene): FacingChoice {
+  return facingOf(s.table.cfg);
+}
+
+/**
+ * The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise
+ * multiples once somebody did, pot fractions after.
+ */
+export function presetRow(curTurn: number, opened: boolean): number {
+  if (curTurn > 1) return 2;
+  return opened ? 1 : 3;
 }
 
 /** The pre-action bar with the call toggle (facing a bet) or the check toggle. */
