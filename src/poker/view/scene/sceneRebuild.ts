@@ -6,6 +6,7 @@ import { UIId } from "../../../UICfgs";
 import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { PokerArt } from "../pokerArt";
+import { HAND_TAG } from "../funtion/handTag";
 import { preOperationalInit, toggleOfType } from "../funtion/betKit";
 import { boardCard, myCardShow, playerPublicMyCardShow } from "../funtion/cardKit";
 import { splitCards } from "../funtion/cardFaces";
@@ -50,7 +51,21 @@ export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
     UIMgr.close4Id(UIId.UIFaceRZ);
   }
   preOperationalInit(s.table);
+  clearOwnOverlays(s);
   s.deskCreate(snap);
+}
+
+/**
+ * A rebuild starts with none of the own bars, the next-hand overlay or the trusteeship overlay of
+ * the table before it: a snapshot that shows no own bar (between hands, a spectator, a player sitting
+ * the hand out) must not leave the old ones on screen. The snapshot's own seat shows them again.
+ */
+function clearOwnOverlays(s: DzPokerScene): void {
+  const o = s.table.obj;
+  hideBars(s);
+  o.truNode.active = DzPokerConfig.isTru;
+  o.nextNode.active = false;
+  o.nextNode.opacity = 255;
 }
 
 /** The seats of the snapshot, and the rest of the rebuild once any seat is filled. */
@@ -133,6 +148,8 @@ export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
     if (seated && !ownPlaying) {
       next.active = true;
       next.opacity = 255;
+      // Tagged with the hand, unlike the rest of the overlay's life: a rebuild inside the fade
+      // stops it, so that it cannot hide an overlay the next snapshot shows.
       tween(next)
         .delay(3)
         .to(0.5, { opacity: 0 })
@@ -140,6 +157,7 @@ export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
           next.active = false;
           next.opacity = 255;
         })
+        .tag(HAND_TAG)
         .start();
     }
     if (snap.RoomStatus === 3) s.breakLineWait(snap);

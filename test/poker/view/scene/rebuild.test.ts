@@ -71,6 +71,51 @@ describe("the rebuild from a snapshot", () => {
   });
 });
 
+describe("a rebuild that shows no own bar", () => {
+  /** A flop at the own turn, the own seat 1 in trusteeship: the live bar, its preset row and the overlay. */
+  const ownTurn = () => {
+    const snap = snapshot({ ...running, CurTurn: 2, CurTalkLoc: 1, StrPublicCards: "30,29,28", PoolListStr: "300" }, 1);
+    snap.LocUserList[0] = { ...snap.LocUserList[0]!, TrustedState: 1 };
+    return snap;
+  };
+
+  it.each([
+    ["between hands", snapshot({}, 1)],
+    ["a spectator's", snapshot({}, 0)],
+    ["sitting the hand out", (() => {
+      const snap = snapshot(running, 1);
+      snap.LocUserList[0] = { ...snap.LocUserList[0]!, IsPlaying: 0 };
+      return snap;
+    })()],
+  ])("%s snapshot leaves none of the old bars, preset row or trusteeship overlay", async (_n, next) => {
+    t = await openTable(ownTurn());
+    const o = t.scene.table.obj;
+    expect([o.nowOperate.active, t.scene.pondNode.active, o.truNode.active, DzPokerConfig.isTru]).toEqual([true, true, true, true]);
+    t.scene.pokerDeskChange(next);
+    t.kit.advance(0.2);
+    expect([o.nowOperate.active, o.restsOperate.active, t.scene.pondNode.active, t.scene.bigNode.active, t.scene.fpNode.active]).toEqual([false, false, false, false, false]);
+    expect([o.truNode.active, DzPokerConfig.isTru]).toEqual([false, false]);
+  });
+
+  it("the trusteeship overlay comes back with a snapshot that has the own seat trusted", async () => {
+    t = await openTable(snapshot({}, 1));
+    t.scene.pokerDeskChange(ownTurn());
+    expect([t.scene.table.obj.truNode.active, DzPokerConfig.isTru]).toEqual([true, true]);
+  });
+
+  it("a desk change inside the next-hand overlay's fade keeps the overlay the new snapshot shows", async () => {
+    const sittingOut = snapshot(running, 1);
+    sittingOut.LocUserList[0] = { ...sittingOut.LocUserList[0]!, IsPlaying: 0 };
+    t = await openTable(sittingOut);
+    const next = t.scene.table.obj.nextNode;
+    expect(next.active).toBe(true);
+    t.kit.advance(2);
+    t.scene.pokerDeskChange(snapshot({ ...running, RoomStatus: 4 }, 1));
+    t.kit.advance(3);
+    expect([next.active, next.opacity]).toEqual([true, 255]);
+  });
+});
+
 describe("the wait bar and the level", () => {
   it("opening the table ends the wait bar that closing every screen put up", async () => {
     const { EventMgr } = await import("../../../../src/entry/core/EventMgr");
