@@ -13,6 +13,8 @@ import type {
 } from "../../../entry/kbe_plugin/dzpk/HandMessages";
 import { UIId } from "../../../UICfgs";
 import { DzPokerConfig } from "../DzPokerConfig";
+import type { TableState } from "../funtion/PokerTable";
+import { numFormat } from "../funtion/formats";
 import type { DzPokerScene } from "../DzPokerScene";
 import { PokerArt, TableSound } from "../pokerArt";
 import { plusInit, plyaerAutomatic, preOperationalInit } from "../funtion/betKit";
@@ -45,69 +47,120 @@ export function onAntes(this: DzPokerScene, _id: number, r: AntesRecord): void {
   DzPokerConfig.thanData = r;
 }
 
-/** Posts one blind or ante on a seat: its badge, its chips flying in, its stack. */
-function postBet(s: DzPokerScene, loc: number, bet: number, coin: number): void {
-  const view = seatView(s.table, loc);
+/** One blind or ante to draw on a seat: its amount and the stack left. */
+export interface PostedBet {
+  loc: number;
+  bet: number;
+  coin: number;
+}
+
+/** One blind to draw: its post and its mark. */
+export interface PostedBlind extends PostedBet {
+  mark: string;
+}
+
+/** What the hand start leaves to draw once the state is written. */
+export interface HandStartPlan {
+  /** The antes posted (seats with a bet above 0), with the pot list they fly into; null without antes. */
+  antes: { posts: PostedBet[]; pots: string } | null;
+  /** The blinds, in posting order; a blind whose seat went all in on the ante is left out. */
+  blinds: PostedBlind[];
+  /** Seats that a post left with no chips. */
+  allIn: number[];
+}
+
+const onSeat = (loc: number): boolean => loc >= 1 && loc <= SEATS;
+
+/**
+ * The hand start's writes to the table state, all at once: the stacks, the seats dealt in, the
+ * blinds' street bets and the own all-in. Only the drawing waits (the antes fly in first), so a
+ * message that comes inside that delay finds the blinds already in the state.
+ */
+export function applyHandStart(cfg: TableState, r: HandStartRecord, antes: AntesRecord | null): HandStartPlan {
+  cfg.selfCoin = r.SelfCoin;
+  cfg.playerSeat = splitCards(r.SeatsStr).filter(onSeat);
+  if (cfg.selfLoc > 0 && !cfg.playerSeat.includes(cfg.selfLoc)) cfg.inTheGameLoc = cfg.selfLoc;
+  cfg.bigBlindsBet = r.BigBlinds;
+  cfg.turnMaxBet = r.TurnMaxBet;
+  cfg.beginUser = r.CurTalkLoc;
+  cfg.pondNum = r.TotalPool;
+  const allIn: number[] = [];
+  let plannedAntes: HandStartPlan["antes"] = null;
+  const emptiedByAnte = new Set<number>();
+  if (antes !== null && antes.PoolListStr.trim() !== "") {
+    const posts: PostedBet[] = [];
+    for (const e of antes.LocUserList) {
+      if (!(e.BetValue > 0)) continue;
+      posts.push({ loc: e.Loc, bet: e.BetValue, coin: e.Coin });
+      if (e.Coin === 0) emptiedByAnte.add(e.Loc);
+      if (e.BetValue <= antes.MustBet && e.Coin === 0) allIn.push(e.Loc);
+    }
+    plannedAntes = { posts, pots: antes.PoolListStr };
+  }
+  const blinds: PostedBlind[] = [];
+  const blind = (loc: number, bet: number, coin: number, mark: string) => {
+    if (emptiedByAnte.has(loc)) return;
+    blinds.push({ loc, bet, coin, mark });
+    if (onSeat(loc)) {
+      cfg.jettonSum[loc - 1] = bet;
+      cfg.jettonPos[loc - 1] = 1;
+    }
+    if (coin === 0) allIn.push(loc);
+  };
+  blind(r.SmallBlindsLoc, r.SmallBlindsBet, r.SmallBlindsCoin, PokerArt.smallBlind);
+  blind(r.BigBlindsLoc, r.BigBlindsBet, r.BigBlindsCoin, PokerArt.bigBlind);
+  if (cfg.selfLoc > 0 && allIn.includes(cfg.selfLoc)) cfg.isAll = true;
+  return { antes: plannedAntes, blinds, allIn };
+}
+
+/** Draws one post on a seat: its badge, its chips flying in, its stack. */
+function drawPost(s: DzPokerScene, p: PostedBet): void {
+  const view = seatView(s.table, p.loc);
   if (!view) return;
   view.imgbottom.active = true;
-  view.userData.userBet = bet;
-  chipMove(s.table, view, bet, true);
-  view.userCoinUpdata(coin, loc);
+  view.userData.userBet = p.bet;
+  chipMove(s.table, view, p.bet, true);
+  view.userCoinUpdata(p.coin, p.loc);
 }
 
-/** A seat emptied by a post: its all-in effect, and at the own seat the own all-in flag. */
-function postedAllIn(s: DzPokerScene, loc: number): void {
-  seatView(s.table, loc)?.userAll();
-  if (loc === DzPokerConfig.selfLoc && loc > 0) DzPokerConfig.isAll = true;
-}
-
-/** The hand start: reset, antes, then the blinds and the deal. */
+/** The hand start: reset, the state of the start, then its drawing: antes, then the blinds and the deal. */
 export function onHandStart(this: DzPokerScene, _id: number, r: HandStartRecord): void {
   const s = this;
   const cfg = DzPokerConfig;
   s.beginInit();
   stopRestBreak(s);
   s.jmLabel.string = String(r.AverageScore);
-  cfg.selfCoin = r.SelfCoin;
-  cfg.playerSeat = splitCards(r.SeatsStr).filter((loc) => loc >= 1 && loc <= SEATS);
-  if (cfg.selfLoc > 0 && !cfg.playerSeat.includes(cfg.selfLoc)) cfg.inTheGameLoc = cfg.selfLoc;
-  cfg.bigBlindsBet = r.BigBlinds;
-  cfg.turnMaxBet = r.TurnMaxBet;
-  cfg.beginUser = r.CurTalkLoc;
+  const plan = applyHandStart(cfg, r, cfg.takeThanData());
+  drawHandStart(s, r, plan);
+}
 
-  const antes = cfg.takeThanData();
-  const withAntes = antes !== null && antes.PoolListStr.trim() !== "";
-  let sbAllIn = false;
-  let bbAllIn = false;
-  if (withAntes) {
-    for (const e of antes.LocUserList) {
-      if (!(e.BetValue > 0)) continue;
-      postBet(s, e.Loc, e.BetValue, e.Coin);
-      if (e.Loc >= 1 && e.Loc <= SEATS) cfg.jettonPos[e.Loc - 1] = 1;
-      if (e.Coin === 0 && e.Loc === r.SmallBlindsLoc) sbAllIn = true;
-      if (e.Coin === 0 && e.Loc === r.BigBlindsLoc) bbAllIn = true;
-      if (e.BetValue <= antes.MustBet && e.Coin === 0) postedAllIn(s, e.Loc);
+function drawHandStart(s: DzPokerScene, r: HandStartRecord, plan: HandStartPlan): void {
+  const t = s.table;
+  const anteSeats: number[] = [];
+  if (plan.antes) {
+    for (const p of plan.antes.posts) {
+      drawPost(s, p);
+      if (onSeat(p.loc)) anteSeats.push(p.loc - 1);
     }
+    for (const loc of plan.allIn) if (plan.antes.posts.some((p) => p.loc === loc)) seatView(t, loc)?.userAll();
   }
-  const stamp = s.handStamp;
-  s.later(withAntes ? 1 : 0, () => {
-    if (withAntes) onCreatePool(s.table, antes.PoolListStr);
-    s.betTotalUpdata(r.TotalPool);
+  // A seat that an action drew on since the start already shows a newer bet and stack than its blind.
+  const serials = new Map(plan.blinds.map((b) => [b.loc, seatView(t, b.loc)?.betSerial]));
+  const antes = plan.antes;
+  s.later(antes ? 1 : 0, () => {
+    if (antes) onCreatePool(t, antes.pots, false, anteSeats);
+    s.dcLabel.string = numFormat(t.cfg, t.cfg.pondNum);
     s.later(1, () => {
-      const dealer = seatView(s.table, r.BankerLoc);
+      const dealer = seatView(t, r.BankerLoc);
       if (dealer) dealer.bksp.active = true;
-      const blind = (loc: number, bet: number, coin: number, mark: string) => {
-        postBet(s, loc, bet, coin);
-        seatView(s.table, loc)?.setMark(mark);
-        if (loc >= 1 && loc <= SEATS && s.isCurrent(stamp)) {
-          cfg.jettonSum[loc - 1] = bet;
-          cfg.jettonPos[loc - 1] = 1;
-        }
-        if (coin === 0) postedAllIn(s, loc);
-      };
-      if (!sbAllIn) blind(r.SmallBlindsLoc, r.SmallBlindsBet, r.SmallBlindsCoin, PokerArt.smallBlind);
-      if (!bbAllIn) blind(r.BigBlindsLoc, r.BigBlindsBet, r.BigBlindsCoin, PokerArt.bigBlind);
-      dealCard(s.table, r.StrSelfCards);
+      for (const b of plan.blinds) {
+        const view = seatView(t, b.loc);
+        view?.setMark(b.mark);
+        if (!view || view.betSerial !== serials.get(b.loc)) continue;
+        drawPost(s, b);
+        if (plan.allIn.includes(b.loc)) view.userAll();
+      }
+      dealCard(t, r.StrSelfCards);
     });
   });
 }
