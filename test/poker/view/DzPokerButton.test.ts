@@ -65,6 +65,15 @@ describe("the preset rows", () => {
     expect(sent).toEqual([["Action2005", amount]]);
   });
 
+  it("x2.8 of a street maximum of 700 shows and sends 1960", async () => {
+    const { b, o } = await bar({ turnMaxBet: 700, selfCoin: 5000 });
+    leftButtonState(t!.scene.table);
+    const { sent } = capture();
+    expect(gold(o.betFpBtn[2]!)).toBe("1960");
+    b.nowOperateEvent("qz2");
+    expect(sent).toEqual([["Action2005", 1960]]);
+  });
+
   it("a real click on a preset button sends its amount", async () => {
     const { o, kit } = await bar({ turnMaxBet: 0, pondNum: 300 });
     leftButtonState(t!.scene.table);
@@ -110,6 +119,17 @@ describe("the raise panel", () => {
     const { sent } = capture();
     b.nowOperateEvent("plus");
     expect([o.plusLabel.string, b.isAlll, o.plusSch.progress]).toEqual(["AllIn", true, 1]);
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2006"]]);
+  });
+
+  it("a stack under the minimum sends the all-in it shows from every slider position", async () => {
+    const { b, o } = await bar({ selfCoin: 150, turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    o.plusSch.progress = 0.4;
+    b.plusSlider(o.plusSch);
+    expect(o.plusLabel.string).toBe("AllIn");
     b.nowOperateEvent("plus");
     expect(sent).toEqual([["Action2006"]]);
   });

@@ -10,7 +10,7 @@ type KitField =
   | "operationLast" | "selfCoin" | "pooLList" | "jettonPos" | "jettonSum" | "aheadTime" | "isInningOver"
   | "inTheGameLoc" | "elseGameLoc" | "isGurry" | "isAll" | "isMakeup" | "isAllOk" | "allOkCard" | "newGameLoc"
   | "gameEffect" | "gameRubCard" | "gameShow" | "gameFace" | "gamePhrase" | "deskIdx" | "cardFaceIdx"
-  | "cardBackIdx" | "isTru" | "isElimination" | "winRate" | "fastBet" | "cTLabel";
+  | "cardBackIdx" | "isTru" | "isElimination" | "winRate" | "fastBet" | "cTLabel" | "interval";
 
 /**
  * The table state the seat views and the table kit read and write: the live table's record, or a
