@@ -357,16 +357,18 @@ describe("the pre-action toggles", () => {
     expect(o.elseLookBtn.isChecked).toBe(true);
   });
 
-  it("a pre-action the server refuses at the own turn shows the bar", async () => {
+  it("a pre-action the server refuses at the own turn brings the whole bar back, preset row included", async () => {
     const { o } = await bar({ turnMaxBet: 0 });
+    Object.assign(DzPokerConfig, { curTurn: 2, beginUser: 0 });
     o.nowOperate.active = false;
-    DzPokerConfig.aheadTime = 4;
     const { sent, last } = capture();
-    expect(plyaerAutomatic(t!.scene.table)).toBe(true);
+    t!.fire(20120, { PreOptType: 4, FollowValue: 0 });
+    t!.fire(20090, { UserId: "40003", Loc: 3, IsInningOver: 0, IsTurnOver: 0, CurTalkLoc: 1, LeftSecs: 15, MinBet: 100, TurnMaxBet: 0, IsDiscard: 1, IsExtraTime: 0 });
     expect(sent).toEqual([["Action2009"]]);
     expect(o.nowOperate.active).toBe(false);
     last().fail!({ ErrorInfo: "还没有轮到你操作" });
-    expect([o.nowOperate.active, o.lookBtn.active]).toEqual([true, true]);
+    expect([o.nowOperate.active, o.lookBtn.active, t!.scene.pondNode.active]).toEqual([true, true, true]);
+    expect(plyaerAutomatic(t!.scene.table, () => {})).toBe(false);
   });
 });
 

@@ -117,18 +117,18 @@ export function preOperationalInit(table: PokerTable): void {
 /**
  * Carries out the stored pre-action at the own turn and clears it. A call of a recorded amount is
  * not run when the amount to call has changed since: it answers false, and the caller shows the bar.
+ * A refused pre-action leaves the turn to the player: `showBar` brings the whole bar back (with its
+ * preset row, which only the scene knows) while the countdown runs.
  */
-export function plyaerAutomatic(table: PokerTable): boolean {
+export function plyaerAutomatic(table: PokerTable, showBar: () => void): boolean {
   const cfg = table.cfg;
   const type = cfg.aheadTime;
   const toCall = cfg.turnMaxBet - ownStreetBet(table);
   cfg.aheadTime = 0;
   preOperationalInit(table);
-  // A refused pre-action leaves the turn to the player: the bar shows while the countdown runs.
   const refused: FailCB = (r: { ErrorInfo?: string }) => {
     if (r?.ErrorInfo) showCommonTip(r.ErrorInfo);
-    mistakePreOs(table);
-    leftButtonState(table);
+    showBar();
   };
   if (type === 1) {
     if (toCall <= 0) TableRequests.Action2009(fireTableReply, refused);

@@ -18,12 +18,12 @@ import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { TableSound } from "../pokerArt";
 import type { TableState } from "../funtion/PokerTable";
-import { leftButtonState, mistakePreOs, ownStreetBet, plyaerAutomatic, preOperationalInit } from "../funtion/betKit";
+import { ownStreetBet, plyaerAutomatic } from "../funtion/betKit";
 import { boardCard, showOperateFuntion } from "../funtion/cardKit";
 import { chipMove } from "../funtion/potKit";
 import { SEAT_NAMES, isSeatIndex, seatAnchor, seatView, userInfoInit } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
-import { facingOf, hideBars, ownSeatInHand, presetRow, showActionBar, showPreBar, type BarChoice } from "./ownBars";
+import { facingOf, hideBars, ownSeatInHand, presetRow, restoreOwnBar, showActionBar, showPreBar, type BarChoice } from "./ownBars";
 import { isOwnUser, placeSeat } from "./seats";
 
 export type Kind = "raise" | "allin" | "fold" | "call" | "check";
@@ -167,7 +167,7 @@ function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
   if (!goesOn) return;
   seatView(t, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
   if (r.CurTalkLoc === cfg.selfLoc && cfg.selfLoc > 0) {
-    if (cfg.aheadTime !== 0 && plyaerAutomatic(t)) return;
+    if (cfg.aheadTime !== 0 && plyaerAutomatic(t, () => restoreOwnBar(s))) return;
     ownBar(s, turnBar(cfg, kind, r, opened));
   } else if (ownSeatInHand(s)) {
     preBar(s, kind);
@@ -214,10 +214,7 @@ export function onPreActionAccepted(this: DzPokerScene, _id: number, r: PreActio
 /** The stored pre-action no longer applies: the live bar shows instead. */
 export function onPreActionVoided(this: DzPokerScene, _id: number, _r: PreActionRecord): void {
   DzPokerConfig.aheadTime = 0;
-  preOperationalInit(this.table);
-  mistakePreOs(this.table);
-  this.fasBottomPour(presetRow(DzPokerConfig.curTurn, DzPokerConfig.beginUser !== 0));
-  leftButtonState(this.table);
+  restoreOwnBar(this);
 }
 
 export function onCardsShown(this: DzPokerScene, _id: number, r: ShownCardsRecord): void {

@@ -34,7 +34,7 @@ import {
 import { chipMove, flyPotChips, onCreatePool, poolInit } from "../funtion/potKit";
 import { seatAnchor, seatView, SEATS, getUserNode } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
-import { facingChoice, hideBars, ownSeatInHand, showActionBar, showPreBar } from "./ownBars";
+import { facingChoice, hideBars, ownSeatInHand, restoreOwnBar, showActionBar, showPreBar } from "./ownBars";
 import { stopRestBreak } from "./tournamentEvents";
 
 const GREY = new Color(125, 125, 125);
@@ -223,7 +223,7 @@ export function onStreet(this: DzPokerScene, _id: number, r: StreetRecord): void
       seatView(s.table, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
       if (!ownSeatInHand(s)) return;
       if (r.CurTalkLoc === cfg.selfLoc) {
-        if (cfg.aheadTime !== 0 && plyaerAutomatic(s.table)) return;
+        if (cfg.aheadTime !== 0 && plyaerAutomatic(s.table, () => restoreOwnBar(s))) return;
         showActionBar(s, { check: true, call: false, fold: false, raise: true, allin: false, extra: true, row: cfg.curTurn > 1 ? 2 : 1 });
       } else {
         showPreBar(s, false);

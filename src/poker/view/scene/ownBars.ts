@@ -1,6 +1,6 @@
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import type { DzPokerScene } from "../DzPokerScene";
-import { leftButtonState } from "../funtion/betKit";
+import { leftButtonState, mistakePreOs, preOperationalInit } from "../funtion/betKit";
 import { numFormat } from "../funtion/formats";
 import type { TableState } from "../funtion/PokerTable";
 
@@ -85,4 +85,16 @@ export function showPreBar(s: DzPokerScene, call: boolean, amount = s.table.cfg.
 export function ownSeatInHand(s: DzPokerScene): boolean {
   const c = s.table.cfg;
   return !c.isMakeup && !c.isAll && !c.isGurry && c.inTheGameLoc === 0 && c.selfLoc > 0;
+}
+
+/**
+ * The live bar back at the own turn after a pre-action that no longer applies (voided by the server
+ * or refused when sent): check or call, the preset row of the street, then the preset amounts.
+ */
+export function restoreOwnBar(s: DzPokerScene): void {
+  const cfg = s.table.cfg;
+  preOperationalInit(s.table);
+  mistakePreOs(s.table);
+  s.fasBottomPour(presetRow(cfg.curTurn, cfg.beginUser !== 0));
+  leftButtonState(s.table);
 }
