@@ -196,6 +196,6 @@ export function gameBetUpdata(table: PokerTable, potLabel: Label | null): void {
     view.betText().string = numFormat(cfg, view.userData.userBet);
     view.userCoinUpdata(view.userData.userGold, i + 1);
   }
-  for (const pot of cfg.pooLList) pot.getComponent(DzPokerDeskPool)?.poolChange();
+  for (const pot of cfg.pooLList) pot?.getComponent(DzPokerDeskPool)?.poolChange();
   if (potLabel) potLabel.string = numFormat(cfg, cfg.pondNum);
 }

@@ -45,7 +45,8 @@ function potArea(table: PokerTable, k: number): Node | null {
  * Builds or updates the pot nodes from a pot list text. With fewer nodes than pots every pot is
  * built anew; once every prefab has answered (a failed one leaves its pot without a node) the
  * street bets fly in, unless the pots are built for a rebuild. With as many nodes or more, the bets
- * fly in at once and the amounts change; nodes beyond the list keep theirs. `anteSeats` (seat
+ * fly in at once and the amounts change; nodes beyond the list keep theirs. A pot keeps its index in
+ * `pooLList` whether or not its node loaded. `anteSeats` (seat
  * indexes) flies the antes' badges of those seats instead of the street bets.
  */
 export function onCreatePool(table: PokerTable, text: string, rebuild = false, anteSeats?: readonly number[]): void {
@@ -55,7 +56,7 @@ export function onCreatePool(table: PokerTable, text: string, rebuild = false, a
   if (cfg.pooLList.length < pots.length) {
     poolInit(table);
     const build = nextBuild(table);
-    const placed: Node[] = [];
+    const placed: (Node | null)[] = pots.map(() => null);
     let left = pots.length;
     pots.forEach((amount, k) => {
       loadPrefabByBundle(`dzpk/${k === 0 ? PokerArt.mainPotPrefab : PokerArt.sidePotPrefab}`, (prefab) => {
@@ -72,7 +73,8 @@ export function onCreatePool(table: PokerTable, text: string, rebuild = false, a
           placed[k] = node;
         }
         if (--left > 0) return;
-        cfg.pooLList = placed.filter((n) => n !== undefined);
+        // Each pot keeps its index, a pot without a node too: the settlement flies pot k's chips from node k.
+        cfg.pooLList = placed;
         if (!rebuild) fly();
       });
     });
@@ -189,7 +191,7 @@ export function poolInit(table: PokerTable): void {
   if (!o.poolNode?.isValid) return;
   o.layoutPool.node.destroyAllChildren();
   for (const area of o.layoutElsePool) area.node.destroyAllChildren();
-  for (const pot of table.cfg.pooLList) if (pot.isValid) pot.destroy();
+  for (const pot of table.cfg.pooLList) if (pot?.isValid) pot.destroy();
   table.cfg.pooLList = [];
 }
 
