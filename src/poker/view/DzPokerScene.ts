@@ -156,6 +156,11 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     Match.atFirstInit(this);
   }
 
+  /** The match of the running table on screen; null while the waiting or the result view shows. */
+  liveMatch(): number | null {
+    return DzPokerConfig.isGameOver ? null : DzPokerConfig.matchId;
+  }
+
   /** Listens once for the face check passing at a seated desk change. */
   listenFaceCheck(): void {
     if (this.faceListening) return;

@@ -7,6 +7,8 @@ export interface TableScreen {
   pokerDeskChange(snapshot: DeskSnapshot): void;
   /** The waiting view's part of the match start: the start countdown gives way to the waiting line. */
   atFirstInit(): void;
+  /** The match whose running table the screen shows; null for the waiting and the result view. */
+  liveMatch(): number | null;
 }
 
 /**

@@ -52,8 +52,13 @@ export function onRestBreak(this: DzPokerScene, _id: number, r: RestBreakRecord)
   }
 }
 
-/** 35008: the own run ends; the result screen opens over the table (once). */
+/**
+ * 35008: the own run ends; the result screen opens over the table (once). The end of the player's
+ * run in another match than the running one on screen is not shown over the live hand.
+ */
 export function onEliminated(this: DzPokerScene, _id: number, r: EliminatedRecord): void {
+  const live = this.liveMatch();
+  if (live !== null && live !== r.MatchId) return;
   closeFaceCheck();
   const open = UIMgr.getUI(UIId.DzPokerFinish) as { showDownGK?: () => void } | null;
   if (open) {

@@ -48,9 +48,9 @@ afterEach(() => {
   resetTableState();
 });
 
-/** A fake open table screen standing in through the port. */
-function openTable(): TableScreen & { pokerDeskChange: ReturnType<typeof vi.fn>; atFirstInit: ReturnType<typeof vi.fn> } {
-  const fake = { pokerDeskChange: vi.fn(), atFirstInit: vi.fn() };
+/** A fake open table screen standing in through the port: a waiting view, or the running table of `live`. */
+function openTable(live: number | null = null): TableScreen & { pokerDeskChange: ReturnType<typeof vi.fn>; atFirstInit: ReturnType<typeof vi.fn> } {
+  const fake = { pokerDeskChange: vi.fn(), atFirstInit: vi.fn(), liveMatch: () => live };
   vi.spyOn(tableSide, "openScreen").mockReturnValue(fake);
   return fake;
 }
@@ -187,6 +187,31 @@ describe("the match waiting to start", () => {
   });
 });
 
+describe("another match's news while a running table is open", () => {
+  it("its start moves nothing on, asks nothing and asks for no seat", () => {
+    const table = openTable(7);
+    const open = vi.spyOn(UIMgr, "open");
+    deliver(36013, { MatchId: 41, MatchName: "周赛" });
+    scene.kit.advance(4);
+    expect([table.atFirstInit.mock.calls.length, open.mock.calls.length, sent]).toEqual([0, 0, []]);
+  });
+
+  it("its waiting view does not replace the live table; the own match's still does", () => {
+    openTable(7);
+    const enter = vi.spyOn(tableSide, "enterWaiting").mockImplementation(() => {});
+    deliver(36061, rec(36061, { MatchId: 12 }));
+    expect(enter).not.toHaveBeenCalled();
+    deliver(36061, rec(36061, { MatchId: 7 }));
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it("the own match's start still moves the table on", () => {
+    const table = openTable(41);
+    deliver(36013, { MatchId: 41, MatchName: "周赛" });
+    expect(table.atFirstInit).toHaveBeenCalledTimes(1);
+  });
+});
+
 /** A table screen fixture: records what the messages call on it. */
 class FixtureTable extends RecordingView implements TableScreen {
   pokerDeskChange(s: { SelfLoc: number }): void {
@@ -194,6 +219,9 @@ class FixtureTable extends RecordingView implements TableScreen {
   }
   atFirstInit(): void {
     calls.push("DzPokerScene.atFirstInit");
+  }
+  liveMatch(): number | null {
+    return null;
   }
 }
 
