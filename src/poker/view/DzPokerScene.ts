@@ -133,6 +133,22 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     else Entry.gameOverInit(this, args);
   }
 
+  /**
+   * A closed table hears nothing more from the moment it closes: its node goes only at the end of
+   * the frame, and a message of that frame (an own raise, a sit-down) would reach a table whose
+   * seats and bars are gone, or send a request from it.
+   */
+  override onClose(): undefined {
+    this.stopListening();
+    return undefined;
+  }
+
+  private stopListening(): void {
+    KBEngine.Event.deregisterAll(this);
+    EventMgr.targetOff(this);
+    this.faceListening = false;
+  }
+
   override onDestroy(): void {
     this.unschedule(this.beginCount);
     this.unschedule(this.downCount);
@@ -140,9 +156,8 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     this.stopHand();
     GlobalData.chatRecord = [];
     GlobalData.phraseData = [];
-    KBEngine.Event.deregisterAll(this);
+    this.stopListening();
     AudioMgr.stopAll();
-    EventMgr.targetOff(this);
     DzPokerConfig.quitDataInit();
   }
 

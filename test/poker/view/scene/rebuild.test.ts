@@ -1,6 +1,10 @@
 // The table built from a desk snapshot: on entry and in place, in the middle of a hand.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Toggle } from "../../../../src/platform/engine";
+import { KBEngine } from "../../../../src/platform/kbengine";
+import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
+import { UIId } from "../../../../src/UICfgs";
 import { closeTable, DzPokerConfig, openTable, seat, snapshot, type LiveTable } from "../tableScene";
 import { sampleHand } from "../handScript";
 
@@ -113,6 +117,28 @@ describe("a rebuild that shows no own bar", () => {
     t.scene.pokerDeskChange(snapshot({ ...running, RoomStatus: 4 }, 1));
     t.kit.advance(3);
     expect([next.active, next.opacity]).toEqual([true, 255]);
+  });
+});
+
+describe("a closed table", () => {
+  it("hears nothing from the moment it closes: no error, no request, no state written", async () => {
+    t = await openTable(snapshot({ ...running, CurTalkLoc: 3 }, 1));
+    const sitDown = vi.spyOn(TableRequests, "Action2020").mockImplementation(() => {});
+    const check = vi.spyOn(TableRequests, "Action2009").mockImplementation(() => {});
+    DzPokerConfig.aheadTime = 4;
+    const heard = vi.fn();
+    const listener = { heard };
+    KBEngine.Event.register("20050", listener, "heard");
+    UIMgr.close4Id(UIId.DzPokerScene);
+    // The same frame: the node is still there until its end.
+    t.fire(20050, { UserId: "30001", Loc: 1, Coin: 800, BetValue: 200, UserTurnBetValue: 200, TurnMaxBet: 200, TotalPool: 700, CurTalkLoc: 2, LeftSecs: 15, MinBet: 400, IsDiscard: 1, IsExtraTime: 0 });
+    t.fire(20090, { UserId: "40003", Loc: 3, IsInningOver: 0, IsTurnOver: 0, CurTalkLoc: 1, LeftSecs: 15, MinBet: 100, TurnMaxBet: 0, IsDiscard: 1, IsExtraTime: 0 });
+    t.fire(19120, { ...seat(5), UserId: "30001", Location: 5, Rank: 0 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([sitDown.mock.calls.length, check.mock.calls.length, DzPokerConfig.turnMaxBet]).toEqual([0, 0, 100]);
+    t.kit.frames(2);
+    expect(t.kit.errors).toEqual([]);
+    KBEngine.Event.deregisterAll(listener);
   });
 });
 
