@@ -13,6 +13,7 @@ import type { PokerTable } from "./funtion/PokerTable";
 import { ownStreetBet, plusInit, preOperationalInit, presetAmounts, sliderChoice, toggleOfType } from "./funtion/betKit";
 import { animationDealCard } from "./funtion/cardKit";
 import { numFormat } from "./funtion/formats";
+import { squeezeBarTapped } from "./funtion/squeezeKit";
 
 /** A refusal of the server (or a request that could not go out): its text as a toast; the bar stays. */
 export const toastRefusal: FailCB = (r: { ErrorInfo?: string }) => showCommonTip(r?.ErrorInfo ?? "");
@@ -111,6 +112,7 @@ export class DzPokerButton extends Component {
   /** A tap on the bar, by its tap data. */
   nowOperateEvent(data: string): void {
     const cfg = DzPokerConfig;
+    squeezeBarTapped();
     if (data === "plus") {
       this.plusTap();
       return;
@@ -291,6 +293,7 @@ export class DzPokerButton extends Component {
   /** A pre-action toggle turned on (its type is stored) or off (nothing stored). */
   restsOperateEvent(data: string, on: boolean): void {
     const cfg = DzPokerConfig;
+    squeezeBarTapped();
     let type = 0;
     let value = 0;
     if (on) {
