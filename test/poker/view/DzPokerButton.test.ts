@@ -372,6 +372,19 @@ describe("the pre-action toggles", () => {
   });
 });
 
+describe("the trusteeship cancel", () => {
+  it("takes the overlay away on its reply alone", async () => {
+    const { b, o } = await bar();
+    t!.fire(35070, { TrustedList: [{ Loc: 1, State: 1 }] });
+    expect([o.truNode.active, DzPokerConfig.isTru]).toEqual([true, true]);
+    const { sent, last } = capture();
+    b.gameUIEvent("qxtg");
+    expect(sent).toEqual([["Action3507"]]);
+    last().succ!(35070, { TrustedList: [{ Loc: 1, State: 0 }] });
+    expect([o.truNode.active, DzPokerConfig.isTru]).toEqual([false, false]);
+  });
+});
+
 describe("pay to see", () => {
   it("the bought cards turn up and the button hides; a refusal is toasted", async () => {
     const { b, o, kit } = await bar();
