@@ -298,7 +298,8 @@ export class DzPokerUser extends Component {
   private drawRing(): void {
     const f = this.beginRange;
     const sprite = this.downTime.getComponent(Sprite);
-    if (sprite) sprite.fillRange = 1 - f;
+    // The ring fills as the time runs out, from empty at a whole turn to full at its end.
+    if (sprite) sprite.fillRange = f;
     this.downTime.color = new Color(Math.min(255, 155 + 150 * f), Math.max(0, 255 - 150 * f), 0);
   }
 
