@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from "vite";
-import { readConfig } from "./src/Config";
+import { readConfig } from "./src/Config.ts";
 
 // Only development and test builds may fall back to the sandbox's settings;
 // any other build must be given its own, or it fails here instead of shipping.

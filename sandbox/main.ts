@@ -1,4 +1,5 @@
 /** `npm start`'s back end: the sandbox on 127.0.0.1, port from PORT (default 8080). */
+import { loadAccounts } from "./accounts/SandboxAccount";
 import { startSandbox } from "./index";
 import { startGameServer } from "./kbe";
 import { attachDealer, type Dealer } from "./kbe/dealer";
@@ -9,14 +10,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.stderr.write(`PORT must be a port number\n`);
   process.exit(2);
 }
+const FIRST_IN_MS = 45_000;
+const EVERY_MS = 5 * 60_000;
+const ready = loadAccounts()[0];
 let dealer: Dealer | undefined;
 const sandbox = await startSandbox({
   port,
   startGameServer: async (o) => {
     // Paced like a real server: answers leave on its 10 Hz tick.
     const game = await startGameServer({ ...o, paced: true });
-    // The qualifier starts 45 s after the sandbox, time enough to log in.
-    dealer = attachDealer(game, { startInMs: 45_000 });
+    // The first qualifier starts 45 s after the sandbox, then one every few minutes; the ready
+    // account is entered in each that starts while it has no seat, so a player who busts plays the next.
+    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [] });
     attachLobby(game);
     return game;
   },
@@ -27,11 +32,12 @@ const sandbox = await startSandbox({
   process.exit(1);
 });
 process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
-const ready = sandbox.accounts.all[0];
 if (ready && dealer) {
   const m = dealer.match.config;
   process.stdout.write(`Ready account: phone ${ready.phone}, password ${ready.password}\n`);
-  process.stdout.write(`Qualifier "${m.name}" (match ${m.matchId}) starts at ${new Date(m.startAt).toLocaleTimeString()}, in 45 s; the ready account is signed up\n`);
+  const at = (ms: number): string => new Date(ms).toLocaleTimeString();
+  process.stdout.write(`Next qualifier: "${m.name}" (match ${m.matchId}) starts at ${at(m.startAt)}, in ${FIRST_IN_MS / 1000} s; the ready account is signed up\n`);
+  process.stdout.write(`Then one every ${EVERY_MS / 60_000} min (the next at ${at(m.startAt + EVERY_MS)}); the ready account is entered in each that starts while it is out\n`);
 }
 const stop = (): void => {
   dealer?.close();

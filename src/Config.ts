@@ -13,6 +13,8 @@ export interface ConfigEnv {
   readonly VITE_MD5_KEY?: string;
   readonly VITE_AES_KEY?: string;
   readonly VITE_AES_IV?: string;
+  /** "1": the console shows debug lines too (development and test builds only). */
+  readonly VITE_LOG_DEBUG?: string;
 }
 
 /** The validated settings. */
@@ -36,6 +38,8 @@ export interface ConfigValues {
    * test builds whenever the page itself came over https, which could not open a `ws://` link.
    */
   readonly gameWss: boolean;
+  /** The console shows debug lines too; only a development or test build may ask for it. */
+  readonly logDebug: boolean;
 }
 
 /** Modes in which the sandbox's settings may stand in for missing ones. */
@@ -84,7 +88,8 @@ export function readConfig(env: ConfigEnv): ConfigValues {
 
   const aesKey = asciiOfLength("VITE_AES_KEY", env.VITE_AES_KEY, 32);
   const aesIv = asciiOfLength("VITE_AES_IV", env.VITE_AES_IV, 16);
-  return { baseUrl, Md5key, aesKey, aesIv, httpsOnly, gameWss: httpsOnly || pageIsHttps() };
+  const logDebug = sandboxMode && env.VITE_LOG_DEBUG === "1";
+  return { baseUrl, Md5key, aesKey, aesIv, httpsOnly, gameWss: httpsOnly || pageIsHttps(), logDebug };
 }
 
 let values: ConfigValues | undefined;
@@ -121,5 +126,9 @@ export class Config {
   /** The game-server link runs over `wss://`. */
   static get gameWss(): boolean {
     return current().gameWss;
+  }
+  /** The console shows debug lines too. */
+  static get logDebug(): boolean {
+    return current().logDebug;
   }
 }

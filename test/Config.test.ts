@@ -28,6 +28,7 @@ describe("readConfig", () => {
       aesIv: KEYS.VITE_AES_IV,
       httpsOnly: true,
       gameWss: true,
+      logDebug: false,
     });
   });
 
@@ -64,6 +65,17 @@ describe("readConfig", () => {
 
   it("never falls back to the sandbox's address in production", () => {
     expect(() => readConfig(prod({ VITE_API_BASE_URL: "" }))).toThrow(/VITE_API_BASE_URL/);
+  });
+
+  it.each([
+    ["development", "1", true],
+    ["test", "1", true],
+    ["development", undefined, false],
+    ["development", "0", false],
+    ["production", "1", false],
+  ])("a %s build given VITE_LOG_DEBUG=%s shows debug lines: %s", (mode, setting, shown) => {
+    const env = mode === "production" ? prod({ VITE_LOG_DEBUG: setting }) : { ...KEYS, MODE: mode, VITE_LOG_DEBUG: setting };
+    expect(readConfig(env).logDebug).toBe(shown);
   });
 
   it("gives no build a key it was not handed", () => {

@@ -60,7 +60,7 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
     if (path.startsWith(HOT_UPDATE_PREFIX)) {
       state.requests.push({ method: "GET", path, rawQuery, rawBody: "", fields: [], timestampOk: false, signOk: undefined, signedText: undefined, beforeSign: [], afterSign: [], bodyBytes: 0 });
       serveHotUpdate(state.control, state.origin, path, res);
-    } else void serveStatic(state.staticDir, path, res);
+    } else void serveStatic(state.staticDir, path, res, req.headers);
     return;
   }
   const chunks: Buffer[] = [];

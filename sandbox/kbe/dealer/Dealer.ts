@@ -2,7 +2,7 @@ import type { GameServer } from "../GameServer";
 import { AccountStore } from "../../accounts/AccountStore";
 import type { SandboxAccount } from "../../accounts/SandboxAccount";
 import type { BotPolicy } from "./Bots";
-import { type DealerClock, RealClock } from "./Clock";
+import { type DealerClock, RealClock, type TimerHandle } from "./Clock";
 import type { DealerLink, DealerRequest } from "./DealerLink";
 import { detailTab, matchStatus } from "./DeskViews";
 import { KbeDealerLink } from "./KbeDealerLink";
@@ -30,27 +30,76 @@ export interface DealerOptions {
   /** The accounts that may play: the game server's by `attachDealer`, the fixture's by default. */
   readonly accounts?: AccountStore | readonly SandboxAccount[];
   readonly bots?: BotPolicy;
+  /**
+   * Qualifiers back to back, as a series runs them: when one starts, the next opens for
+   * sign-up and starts this long after it. Without it the dealer plays the one qualifier.
+   */
+  readonly everyMs?: number;
+  /**
+   * Accounts of a series entered in each later qualifier as it starts, unless they hold a seat in
+   * one still playing: a player who is out plays the next one without signing up again.
+   */
+  readonly standing?: readonly string[];
 }
+
+/** Qualifiers that ended and are still listed, for their results and a last look at the table. */
+const KEPT_ENDED = 2;
+
+/** The account holds a seat of the match it is not out of. */
+const seatedIn = (m: Match, phone: string): boolean => m.entrant(phone)?.out === false;
 
 /** The tournament dealer of a game server; see `attachDealer`. */
 export class Dealer {
+  /** The first qualifier. */
   readonly match: Match;
+  /** The qualifiers listed, in start order: some that ended, those playing, the one open for sign-up. */
+  readonly matches: Match[] = [];
+  private readonly accounts: AccountStore;
+  private nextOpening: TimerHandle | undefined;
 
   constructor(
     readonly link: DealerLink,
     readonly clock: DealerClock,
-    options: DealerOptions = {},
+    private readonly options: DealerOptions = {},
   ) {
-    const accounts = AccountStore.of(options.accounts);
+    this.accounts = AccountStore.of(options.accounts);
     const startAt = clock.now() + (options.startInMs ?? 60_000);
     const over = { bigIds: options.bigIds ?? false, ...options.match };
-    const config = options.shortMatch ? shortMatch(startAt, over) : standardMatch(startAt, over);
-    this.match = new Match(config, clock, link, accounts, options.seed ?? 1);
-    if (options.bots) this.match.botPolicy = options.bots;
-    for (const phone of options.signedUp ?? accounts.all.slice(0, 1).map((a) => a.phone)) this.match.signedUp.add(phone);
+    this.match = this.open(options.shortMatch ? shortMatch(startAt, over) : standardMatch(startAt, over), 0);
+    for (const phone of options.signedUp ?? this.accounts.all.slice(0, 1).map((a) => a.phone)) this.match.signedUp.add(phone);
     this.routes();
   }
 
+  /** Lists a qualifier; in a series, its start opens the next. */
+  private open(config: MatchConfig, n: number): Match {
+    const m = new Match(config, this.clock, this.link, this.accounts, (this.options.seed ?? 1) + n);
+    if (this.options.bots) m.botPolicy = this.options.bots;
+    const standing = this.options.standing ?? [];
+    if (n > 0 && standing.length > 0) {
+      m.beforeStart = () => {
+        for (const phone of standing) if (!this.matches.some((x) => x !== m && x.phase === "running" && seatedIn(x, phone))) m.signedUp.add(phone);
+      };
+    }
+    this.matches.push(m);
+    const every = this.options.everyMs;
+    // The next opens for sign-up as this one starts.
+    if (every !== undefined) this.nextOpening = this.clock.after(config.startAt - this.clock.now(), () => this.openAfter(m, n + 1, every));
+    return m;
+  }
+
+  private openAfter(prev: Match, n: number, every: number): void {
+    const ended = this.matches.filter((m) => m.phase === "ended" || m.phase === "dissolved");
+    for (const m of ended.slice(0, Math.max(0, ended.length - KEPT_ENDED))) {
+      m.stop();
+      this.matches.splice(this.matches.indexOf(m), 1);
+    }
+    const c = prev.config;
+    let matchId = c.matchId + 1;
+    while (FIXED_MATCH_IDS.includes(matchId)) matchId += 1;
+    this.open({ ...c, matchId, room: c.room + 1, name: `${this.match.config.name} 第${n + 1}场`, startAt: c.startAt + every }, n);
+  }
+
+  /** The first qualifier's switches. */
   get switches(): Match["switches"] {
     return this.match.switches;
   }
@@ -59,11 +108,29 @@ export class Dealer {
     this.link.handle(method, run);
   }
 
-  /** The match a request names, or a refusal. */
-  private live(r: DealerRequest, matchId: unknown): boolean {
-    if (matchId === this.match.config.matchId) return true;
-    this.link.fail(r.phone, r.callbackId, FIXED_MATCH_IDS.includes(Number(matchId)) ? "该比赛暂未开放" : "比赛不存在");
-    return false;
+  /** The match a request names, or undefined after a refusal. */
+  private named(r: DealerRequest, matchId: unknown): Match | undefined {
+    const m = this.matches.find((x) => x.config.matchId === matchId);
+    if (!m) this.link.fail(r.phone, r.callbackId, FIXED_MATCH_IDS.includes(Number(matchId)) ? "该比赛暂未开放" : "比赛不存在");
+    return m;
+  }
+
+  /** The match whose table the account has on screen, else one where it holds a seat. */
+  private tableOf(phone: string): Match {
+    return this.matches.find((m) => m.isAt(phone)) ?? this.matches.find((m) => seatedIn(m, phone)) ?? this.match;
+  }
+
+  /** Answers a request at the account's table. */
+  private atTable(method: string, run: (m: Match, r: DealerRequest) => void): void {
+    this.on(method, (r) => run(this.tableOf(r.phone), r));
+  }
+
+  /** Answers a request about the match it names. */
+  private aboutMatch(method: string, run: (m: Match, r: DealerRequest) => void): void {
+    this.on(method, (r) => {
+      const m = this.named(r, r.args[1]);
+      if (m) run(m, r);
+    });
   }
 
   private reply(r: DealerRequest, id: keyof typeof TABLE_MESSAGES, record: object): void {
@@ -72,46 +139,51 @@ export class Dealer {
   }
 
   private routes(): void {
-    const m = this.match;
     const n = (v: unknown): number => Number(v);
-    this.on("Action3600", (r) => this.reply(r, 36000, matchList(m, r.phone, this.clock.now())));
-    this.on("Action3606", (r) => this.live(r, r.args[1]) && m.enter(r.phone, r.callbackId));
-    this.on("Action3607", (r) => m.leaveMatch(r.phone, r.callbackId));
-    this.on("Action3608", (r) => {
-      if (!this.live(r, r.args[1])) return;
+    this.on("Action3600", (r) => this.reply(r, 36000, matchList(this.matches, r.phone, this.clock.now())));
+    this.aboutMatch("Action3606", (m, r) => {
+      // One table on screen: entering one leaves the one watched before.
+      if (m.phase === "waiting" || m.phase === "running") for (const other of this.matches) if (other !== m) other.away(r.phone);
+      m.enter(r.phone, r.callbackId);
+    });
+    this.on("Action3607", (r) => (this.matches.find((m) => m.config.matchId === r.args[1]) ?? this.tableOf(r.phone)).leaveMatch(r.phone, r.callbackId));
+    this.aboutMatch("Action3608", (m, r) => {
       this.reply(r, 36080, { EntryFeeList: [
         { ItemId: 1, Title: "积分报名", LeftItem: 5000, EntryFee: m.config.entryFee },
         { ItemId: 2, Title: "参赛券", LeftItem: 1, EntryFee: 1 },
       ] });
     });
-    this.on("Action3603", (r) => this.live(r, r.args[1]) && m.signUp(r.phone, n(r.args[2]), r.callbackId));
-    this.on("Action3602", (r) => {
-      if (!this.live(r, r.args[1])) return;
+    this.aboutMatch("Action3603", (m, r) => m.signUp(r.phone, n(r.args[2]), r.callbackId));
+    this.aboutMatch("Action3602", (m, r) => {
       const tab = n(r.args[2]);
       const detail = detailTab(m, r.phone, tab, n(r.args[3]));
       if (detail) this.reply(r, detail.id, detail.record);
     });
-    this.on("Action2005", (r) => m.request(r.phone, { kind: "raise", to: n(r.args[1]) }, r.callbackId));
-    this.on("Action2006", (r) => m.request(r.phone, { kind: "allin" }, r.callbackId));
-    this.on("Action2007", (r) => m.request(r.phone, { kind: "fold" }, r.callbackId));
-    this.on("Action2008", (r) => m.request(r.phone, { kind: "call" }, r.callbackId));
-    this.on("Action2009", (r) => m.request(r.phone, { kind: "check" }, r.callbackId));
-    this.on("Action2012", (r) => m.preAction(r.phone, n(r.args[1]), n(r.args[2]), r.callbackId));
+    this.atTable("Action2005", (m, r) => m.request(r.phone, { kind: "raise", to: n(r.args[1]) }, r.callbackId));
+    this.atTable("Action2006", (m, r) => m.request(r.phone, { kind: "allin" }, r.callbackId));
+    this.atTable("Action2007", (m, r) => m.request(r.phone, { kind: "fold" }, r.callbackId));
+    this.atTable("Action2008", (m, r) => m.request(r.phone, { kind: "call" }, r.callbackId));
+    this.atTable("Action2009", (m, r) => m.request(r.phone, { kind: "check" }, r.callbackId));
+    this.atTable("Action2012", (m, r) => m.preAction(r.phone, n(r.args[1]), n(r.args[2]), r.callbackId));
     this.on("Action2020", () => {});
-    this.on("Action2023", (r) => m.showCard(r.phone, n(r.args[1])));
-    this.on("Action1913", (r) => m.leaveTable(r.phone));
-    this.on("Action3503", (r) => m.extraTime(r.phone, r.callbackId));
-    this.on("Action3506", (r) => this.reply(r, 35060, {
+    this.atTable("Action2023", (m, r) => m.showCard(r.phone, n(r.args[1])));
+    this.atTable("Action1913", (m, r) => m.leaveTable(r.phone));
+    this.atTable("Action3503", (m, r) => m.extraTime(r.phone, r.callbackId));
+    this.atTable("Action3506", (m, r) => this.reply(r, 35060, {
       WatchList: [...m.watchers].map((phone) => ({ Nick: phone.slice(0, 3) + "****", Head: "" })),
       SelfWatchNum: m.watchers.size, TotalWatchNum: m.watchers.size,
     }));
-    this.on("Action3507", (r) => m.cancelTrusteeship(r.phone, r.callbackId));
-    this.on("Action3508", (r) => this.reply(r, 35080, matchStatus(m)));
-    this.on("Action3509", (r) => m.payToSee(r.phone, r.callbackId));
+    this.atTable("Action3507", (m, r) => m.cancelTrusteeship(r.phone, r.callbackId));
+    this.atTable("Action3508", (m, r) => this.reply(r, 35080, matchStatus(m)));
+    this.atTable("Action3509", (m, r) => m.payToSee(r.phone, r.callbackId));
     this.on("Action3510", (r) => this.link.send(r.phone, 35032, new Uint8Array(0), 0));
-    this.on("Action2401", (r) => m.chat(r.phone, n(r.args[1]), n(r.args[2]), String(r.args[3] ?? ""), r.callbackId));
-    this.link.onRelogin((phone) => m.relogin(phone));
-    this.link.onLogin?.((phone) => m.loggedIn(phone));
+    this.atTable("Action2401", (m, r) => m.chat(r.phone, n(r.args[1]), n(r.args[2]), String(r.args[3] ?? ""), r.callbackId));
+    this.link.onRelogin((phone) => {
+      for (const m of this.matches) m.relogin(phone);
+    });
+    this.link.onLogin?.((phone) => {
+      for (const m of this.matches) m.loggedIn(phone);
+    });
   }
 
   /** 35005 at the next hand boundary. */
@@ -137,7 +209,8 @@ export class Dealer {
   }
 
   close(): void {
-    this.match.stop();
+    this.clock.cancel(this.nextOpening);
+    for (const m of this.matches) m.stop();
     if (this.clock instanceof RealClock) this.clock.stop();
   }
 }

@@ -79,6 +79,8 @@ export class Match {
   stackNext: Card[] = [];
   botPolicy: BotPolicy = casualBot;
   readonly switches: DealerSwitches = { botChat: false, ownCardsMessage: false };
+  /** Runs as the start comes, before the sign-up list is seated. */
+  beforeStart: (() => void) | undefined;
 
   private readonly rnd: SeededRandom;
   private turnTimer: TimerHandle | undefined;
@@ -107,7 +109,7 @@ export class Match {
     seed: number,
   ) {
     this.rnd = new SeededRandom(seed);
-    this.roomNo = config.bigIds ? TWO_53 + 4242n : 4242n;
+    this.roomNo = (config.bigIds ? TWO_53 : 0n) + BigInt(config.room);
     this.flowTimer = clock.after(Math.max(0, config.startAt - clock.now()), () => this.start());
   }
 
@@ -188,6 +190,7 @@ export class Match {
   /** Seats every signed-up account and the bots, sends 36013 and plans the first hand. */
   private start(): void {
     if (this.phase !== "waiting") return;
+    this.beforeStart?.();
     this.phase = "running";
     for (const phone of this.signedUp) {
       const account = this.accounts.byPhone(phone);
@@ -690,6 +693,17 @@ export class Match {
 
   /** A fresh login: the new client is in the lobby until it enters again (3606); the seat plays on. */
   loggedIn(phone: string): void {
+    this.away(phone);
+  }
+
+  /** The account's table on screen is this match's: seated and present, or watching. */
+  isAt(phone: string): boolean {
+    const e = this.entrant(phone);
+    return (e !== undefined && e.present && !e.out) || this.watchers.has(phone);
+  }
+
+  /** The account no longer has this table on screen; a seat plays on without it. */
+  away(phone: string): void {
     const e = this.entrant(phone);
     if (e) e.present = false;
     if (this.watchers.delete(phone)) this.watchersChanged();

@@ -11,6 +11,8 @@ export interface Level {
 export interface MatchConfig {
   readonly matchId: number;
   readonly name: string;
+  /** Number of its one table's room. */
+  readonly room: number;
   /** Clock reading of the start. */
   readonly startAt: number;
   readonly levels: readonly Level[];
@@ -51,7 +53,7 @@ const SHORT_LEVELS: readonly Level[] = [
 /** The demo's qualifier: eight bots, a full table, levels of three minutes. */
 export function standardMatch(startAt: number, over: Partial<MatchConfig> = {}): MatchConfig {
   return {
-    matchId: 101, name: "每日在线选拔赛", startAt, levels: LEVELS, levelMs: 180_000, startStack: 3000, bots: 8,
+    matchId: 101, name: "每日在线选拔赛", room: 4242, startAt, levels: LEVELS, levelMs: 180_000, startStack: 3000, bots: 8,
     turnSecs: 15, reentryLevels: 3, reentries: 1, signUpLevels: 3, maxAwardRank: 3, extraSecs: 20, extraCost: 10,
     lookCardCost: 5, entryFee: 100, bigIds: false, pace: PACE, ...over,
   };

@@ -34,8 +34,8 @@ function liveRow(match: Match, phone: string, nowSecs: number): Row {
   };
 }
 
-/** 36000 for one account: the live qualifier first, then a row for every badge state. */
-export function matchList(match: Match, phone: string, nowMs: number): TableRecord<36000> {
+/** 36000 for one account: the live qualifiers (the newest first), then a row for every badge state. */
+export function matchList(live: readonly Match[], phone: string, nowMs: number): TableRecord<36000> {
   const now = Math.floor(nowMs / 1000);
   const fixed = FIXED.map((r, i): Row => {
     const start = r.State === 0 ? now + 2 * HOUR + i * 60 : now - HOUR - i * 600;
@@ -44,7 +44,7 @@ export function matchList(match: Match, phone: string, nowMs: number): TableReco
       LeftSignUpSecs: r.State === 0 || r.State === 2 ? HOUR + i * 30 : 0,
     };
   });
-  return { MatchList: [liveRow(match, phone, now), ...fixed] };
+  return { MatchList: [...[...live].reverse().map((m) => liveRow(m, phone, now)), ...fixed] };
 }
 
 export const FIXED_MATCH_IDS: readonly number[] = FIXED.map((r) => r.MatchId);

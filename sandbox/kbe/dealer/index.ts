@@ -1,6 +1,7 @@
 /**
  * The sandbox's tournament dealer: the online qualifier that the ready
- * account is signed up for, played on one 9-seat table against bots.
+ * account is signed up for, played on one 9-seat table against bots; with
+ * `everyMs`, qualifiers back to back, each on a table of its own.
  *
  *   const kbe = await startGameServer({ port: 0, seed: 1 });
  *   const clock = new VirtualClock();

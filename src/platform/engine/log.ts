@@ -15,16 +15,32 @@ function stringify(part: unknown): string {
   }
 }
 
-const consoleSink: LogSink = (level, text) => {
-  (level === "debug" ? console.debug : level === "warn" ? console.warn : level === "error" ? console.error : console.log)(text);
-};
+const RANK: Readonly<Record<LogLevel, number>> = { debug: 0, log: 1, warn: 2, error: 3 };
 
 /**
  * The one log every layer writes through. Sinks see the joined text, so a test can assert that a
- * secret never reaches any line. By default lines go to the console.
+ * secret never reaches any line. By default lines go to the console, from the `log` level up:
+ * debug lines reach it only when asked for (`setConsoleLevel("debug")`).
  */
 export class EngineLog {
-  private sinks: LogSink[] = [consoleSink];
+  private consoleFrom: LogLevel = "log";
+
+  private readonly consoleSink: LogSink = (level, text) => {
+    if (RANK[level] < RANK[this.consoleFrom]) return;
+    (level === "debug" ? console.debug : level === "warn" ? console.warn : level === "error" ? console.error : console.log)(text);
+  };
+
+  private sinks: LogSink[] = [this.consoleSink];
+
+  /** The lowest level the console shows. */
+  get consoleLevel(): LogLevel {
+    return this.consoleFrom;
+  }
+
+  /** Shows the console lines of `level` and above; other sinks see every line whatever it is. */
+  setConsoleLevel(level: LogLevel): void {
+    this.consoleFrom = level;
+  }
 
   /** Adds a sink; returns a function that removes it. */
   addSink(sink: LogSink): () => void {
@@ -41,7 +57,7 @@ export class EngineLog {
 
   /** Restores the console sink alone. */
   resetSinks(): void {
-    this.sinks = [consoleSink];
+    this.sinks = [this.consoleSink];
   }
 
   write(level: LogLevel, parts: readonly unknown[]): void {

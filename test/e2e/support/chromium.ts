@@ -24,7 +24,7 @@ export function findChromium(): string {
   } catch {
     // Not on PATH.
   }
-  throw new Error("Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH");
+  throw new Error("Chromium not found: install it (bash scripts/setup-tests.sh) or set CHROMIUM_PATH");
 }
 
 /**

@@ -424,9 +424,12 @@ describe("the shared request pattern", () => {
     if (typeof data === "string" && data !== "") kit.assertLogNever([data]);
   });
 
-  it("logs a public content list whole", async () => {
+  it("logs a public content list whole at the debug level only, and by its code, msg and data length above it", async () => {
     const reply = await settleReply<ApiReply>((ok) => GameDataManager.post(HttpConfig.getBanner(), HttpMgr.signForm([["type", 1]]), ok));
-    expect(kit.log.at("log")).toContain(`reply ${HttpConfig.getBanner()}: ${JSON.stringify(reply)}`);
+    const whole = `reply ${HttpConfig.getBanner()}: ${JSON.stringify(reply)}`;
+    expect(kit.log.at("debug")).toContain(whole);
+    expect(kit.log.at("log")).not.toContain(whole);
+    expect(kit.log.at("log").some((l) => l.startsWith(`reply ${HttpConfig.getBanner()}: {"code":200,"msg":"","dataLength":`))).toBe(true);
   });
 
   it.each([

@@ -143,3 +143,16 @@ export function botSeats(t: Table): number[] {
 }
 
 export const records = (sent: readonly Sent[]): Record<string, unknown>[] => sent.map((s) => s.rec);
+
+/** The player goes all in with `stack` chips holding seven-deuce against three called pairs, and busts; returns its 35008. */
+export function bust(t: Table, stack = 100): Sent {
+  const [a, b, c] = botSeats(t) as [number, number, number];
+  fixNextHand(t, [
+    { loc: a, cards: [14, 30] }, { loc: b, cards: [13, 29] }, { loc: c, cards: [12, 28] }, { loc: t.loc, stack, cards: [7, 18] },
+  ], [3, 20, 40, 57, 27]);
+  if (!untilTurn(t)) throw new Error("the player's turn did not come");
+  t.link.call(PLAYER, "Action2006");
+  untilSettled(t);
+  t.clock.runUntil(() => t.link.to(PLAYER, 35008).length > 0, 10_000);
+  return t.link.last(PLAYER, 35008) as Sent;
+}

@@ -1,23 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { PACE, QUICK_PACE, VirtualClock, type BotPolicy } from "../../../sandbox/kbe/dealer";
 import { Dealer } from "../../../sandbox/kbe/dealer/Dealer";
-import { botSeats, fixNextHand, num, PLAYER, RecordingLink, seatedMatch, type Sent, type Table, untilSettled, untilTurn, WATCHER } from "./DealerKit";
+import { botSeats, bust, fixNextHand, num, PLAYER, RecordingLink, seatedMatch, type Sent, untilSettled, untilTurn, WATCHER } from "./DealerKit";
 
 const station: BotPolicy = (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" });
 const shover: BotPolicy = () => ({ kind: "allin" });
-
-/** The player goes all in with 100 chips holding seven-deuce against three called pairs, and busts. */
-function bust(t: Table): Sent {
-  const [a, b, c] = botSeats(t) as [number, number, number];
-  fixNextHand(t, [
-    { loc: a, cards: [14, 30] }, { loc: b, cards: [13, 29] }, { loc: c, cards: [12, 28] }, { loc: t.loc, stack: 100, cards: [7, 18] },
-  ], [3, 20, 40, 57, 27]);
-  expect(untilTurn(t)).toBe(true);
-  t.link.call(PLAYER, "Action2006");
-  untilSettled(t);
-  t.clock.runUntil(() => t.link.to(PLAYER, 35008).length > 0, 10_000);
-  return t.link.last(PLAYER, 35008) as Sent;
-}
 
 describe("the qualifier list and entry", () => {
   it("lists the live qualifier and a row for every badge state", () => {

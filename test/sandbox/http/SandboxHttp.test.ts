@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDecipheriv, createHash } from "node:crypto";
+import { request } from "node:http";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { mkdtempSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startSandbox, type Sandbox } from "../../../sandbox/index";
-import { resolveStatic } from "../../../sandbox/http/StaticFiles";
+import { pickEncoding, resolveStatic } from "../../../sandbox/http/StaticFiles";
 
 // Written against the wire alone (Node crypto, fetch), like any other client of the API.
 let sb: Sandbox;
@@ -33,11 +35,29 @@ async function startup(platform = "android"): Promise<{ env: Envelope; record: R
   return { env, record: env.code === 200 ? (JSON.parse(decrypt(env.data)) as Record<string, unknown>) : {} };
 }
 
+/** A script body that compresses well, like a build's bundles. */
+const BUNDLE = Array.from({ length: 400 }, (_, i) => `export const value${i} = "${"x".repeat(i % 40)}";`).join("\n");
+
+/** A GET (or HEAD) with exactly these headers, its body as sent: fetch would ask for and undo compression itself. */
+function rawGet(path: string, headers: Record<string, string> = {}, method = "GET"): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((done, fail) => {
+    const req = request(`${sb.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), "sandbox-static-"));
   mkdirSync(join(staticDir, "assets"));
   writeFileSync(join(staticDir, "index.html"), "<!doctype html><title>t</title>");
   writeFileSync(join(staticDir, "assets", "app.js"), "export {};");
+  writeFileSync(join(staticDir, "assets", "main-Bx3kP9q_.js"), BUNDLE);
+  writeFileSync(join(staticDir, "assets", "logo-C4fR2sWq.png"), Buffer.alloc(2048, 7));
   writeFileSync(join(tmpdir(), "outside-secret.txt"), "secret");
   sb = await startSandbox({ port: 0, staticDir });
 });
@@ -145,6 +165,61 @@ describe("sandbox routing and static files", () => {
     const js = await fetch(`${sb.url}/assets/app.js`);
     expect(js.headers.get("content-type")).toContain("text/javascript");
     expect(await js.text()).toBe("export {};");
+  });
+
+  it.each([
+    ["gzip, deflate", "gzip", gunzipSync],
+    ["gzip, deflate, br", "br", brotliDecompressSync],
+    ["br;q=0, gzip", "gzip", gunzipSync],
+  ] as const)("answers Accept-Encoding %s with a %s body that unpacks to the file", async (accept, encoding, unpack) => {
+    const r = await rawGet("/assets/main-Bx3kP9q_.js", { "Accept-Encoding": accept });
+    expect(r.headers["content-encoding"]).toBe(encoding);
+    expect(r.headers.vary).toBe("Accept-Encoding");
+    expect(Number(r.headers["content-length"])).toBe(r.body.length);
+    expect(r.body.length).toBeLessThan(BUNDLE.length / 4);
+    expect(unpack(r.body).toString("utf8")).toBe(BUNDLE);
+  });
+
+  it("sends the file as it is to a browser that accepts no compression, and never packs a picture", async () => {
+    const plain = await rawGet("/assets/main-Bx3kP9q_.js");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body.toString("utf8")).toBe(BUNDLE);
+    const picture = await rawGet("/assets/logo-C4fR2sWq.png", { "Accept-Encoding": "gzip, br" });
+    expect(picture.headers["content-encoding"]).toBeUndefined();
+    expect(picture.body.length).toBe(2048);
+  });
+
+  it.each([
+    ["/assets/main-Bx3kP9q_.js", "public, max-age=31536000, immutable"],
+    ["/assets/logo-C4fR2sWq.png", "public, max-age=31536000, immutable"],
+    ["/assets/app.js", "no-cache"],
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+  ])("caches %s as %s", async (path, cache) => {
+    const r = await rawGet(path, { "Accept-Encoding": "gzip" }, "HEAD");
+    expect(r.status).toBe(200);
+    expect(r.headers["cache-control"]).toBe(cache);
+  });
+
+  it("answers a page it already sent, asked again with its tag, with 304 and no body", async () => {
+    const first = await rawGet("/", { "Accept-Encoding": "gzip" });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/".+"$/);
+    const again = await rawGet("/", { "Accept-Encoding": "gzip", "If-None-Match": tag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect((await rawGet("/", { "If-None-Match": 'W/"other"' })).status).toBe(200);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ["identity", undefined],
+    ["*", "br"],
+    ["br;q=0, *;q=0.5", "gzip"],
+    ["GZIP;q=0.8", "gzip"],
+    ["gzip;q=0, br;q=0", undefined],
+  ])("picks an encoding for Accept-Encoding %s: %s", (accept, want) => {
+    expect(pickEncoding(accept)).toBe(want);
   });
 
   it.each(["/../outside-secret.txt", "/%2e%2e/outside-secret.txt", "/assets/..%2f..%2foutside-secret.txt", "/%00", "/%zz"])(
