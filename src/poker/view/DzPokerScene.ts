@@ -6,12 +6,12 @@ import { EventMgr } from "../../entry/core/EventMgr";
 import { AudioMgr } from "../../entry/core/AudioMgr";
 import { GlobalData } from "../../entry/data/GlobalData";
 import { UIId } from "../../UICfgs";
-import type { DeskSnapshot } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
+import type { DeskMessageRecord, DeskSnapshot } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { DzPokerObject } from "./DzPokerObject";
 import type { TableScreen } from "../../entry/kbe_plugin/dzpk/TablePort";
 import { isDeskSnapshotArgs, type TableOpenArgs } from "./TableOpenArgs";
-import type { PokerTable } from "./funtion/PokerTable";
+import type { LiveTable } from "./funtion/PokerTable";
 import { HAND_TAG } from "./funtion/handTag";
 import { numFormat } from "./funtion/formats";
 import { gameDeskUpdata, setfuntionUpData, stopRiverPeel } from "./funtion/cardKit";
@@ -90,7 +90,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   detailBtn!: Node;
 
   /** The live table: this screen's registry and the table state. */
-  table!: PokerTable;
+  table!: LiveTable;
   /** Seconds left of the waiting view's start countdown. */
   startLeft = 0;
   /** Seconds left to the next level. */
@@ -169,6 +169,21 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   /** The match starts: the waiting view's countdown gives way to its waiting line. */
   atFirstInit(): void {
     Match.atFirstInit(this);
+  }
+
+  /** Betting starts: written as the hand start is read, before its handler runs. */
+  handStarted(): void {
+    this.table.cfg.roomStatus = 2;
+  }
+
+  /** The hand settles: written as the settlement is read, before its handler runs. */
+  handSettling(): void {
+    this.table.cfg.roomStatus = 4;
+  }
+
+  /** Keeps a desk message for the desk snapshot it belongs to, which applies it. */
+  keepDeskMessage(desk: DeskMessageRecord): void {
+    this.table.cfg.deskMesg = desk;
   }
 
   /** The match of the running table on screen; null while the waiting or the result view shows. */

@@ -30,3 +30,14 @@ export interface PokerTable {
    */
   readonly live: boolean;
 }
+
+/** The whole state of the live table: every field the table screen and its handlers read and write. */
+export type LiveTableState = typeof DzPokerConfig;
+
+/**
+ * The live table as the table screen hands it to its handlers: its registry and its whole state,
+ * passed explicitly, so that a rule can be run on a state of its own and a replay on a second table.
+ */
+export interface LiveTable extends PokerTable {
+  readonly cfg: LiveTableState;
+}

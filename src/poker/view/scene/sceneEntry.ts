@@ -2,6 +2,7 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { GlobalData } from "../../../entry/data/GlobalData";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { TableRequests } from "../../../entry/kbe_plugin/dzpk/TableRequests";
+import { TablePort } from "../../../entry/kbe_plugin/dzpk/TablePort";
 import type { MatchSettingsRecord } from "../../../entry/kbe_plugin/dzpk/MatchListMessages";
 import type { DeskMessageRecord, DeskSnapshot, MatchWaitRecord } from "../../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { UIId } from "../../../UICfgs";
@@ -18,9 +19,15 @@ const NO_DESK_MESSAGE: DeskMessageRecord = {
   IsDelayedView: 0,
 };
 
-/** The stored desk message, applied at every build from a snapshot; its defaults before any arrived. */
+/**
+ * The stored desk message, applied at every build from a snapshot; its defaults before any arrived.
+ * One read while no table was open waits in the link's port for this build.
+ */
 export function applyDeskMessage(s: DzPokerScene): void {
-  s.onAction35004(35004, DzPokerConfig.deskMesg ?? { ...NO_DESK_MESSAGE, MatchId: DzPokerConfig.matchId });
+  const cfg = s.table.cfg;
+  const kept = TablePort.takeDeskMessage();
+  if (kept) cfg.deskMesg = kept;
+  s.onAction35004(35004, cfg.deskMesg ?? { ...NO_DESK_MESSAGE, MatchId: cfg.matchId });
 }
 
 function showViews(s: DzPokerScene, view: "waiting" | "result" | "table"): void {

@@ -6,7 +6,7 @@ import { GlobalData } from "../../../../src/entry/data/GlobalData";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { UIId } from "../../../../src/UICfgs";
 import { DzPokerButton } from "../../../../src/poker/view/DzPokerButton";
-import { tableSide } from "../../../../src/poker/view/tableSide";
+import { TablePort } from "../../../../src/entry/kbe_plugin/dzpk/TablePort";
 import { enterWaiting, gameOverInit } from "../../../../src/poker/view/scene/sceneEntry";
 import { card } from "../handScript";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
@@ -73,7 +73,7 @@ describe("the desk message's standing row", () => {
     const row = t.scene.rankLabel.node.parent!;
     // A desk message is kept for the snapshot it belongs to, which applies it.
     const arrive = (o: Record<string, unknown>) => {
-      tableSide.keepDeskMessage(desk(o) as never);
+      TablePort.keepDeskMessage(desk(o) as never);
       t!.scene.pokerDeskChange(snapshot({}, 1));
     };
     arrive({ Rank: 5 });
@@ -82,6 +82,12 @@ describe("the desk message's standing row", () => {
     expect(row.active).toBe(false);
     expect(t.scene.rankLabel.string).toBe("5/40");
     expect([DzPokerConfig.matchId, DzPokerConfig.maxAwardRank]).toEqual([101, 10]);
+  });
+
+  it("read before any table was open is applied by the first build", async () => {
+    TablePort.keepDeskMessage(desk({ MaxAwardRank: 12, Rank: 7 }) as never);
+    t = await openTable(snapshot({}, 1));
+    expect([DzPokerConfig.maxAwardRank, DzPokerConfig.matchId, t.scene.rankLabel.string]).toEqual([12, 101, "7/40"]);
   });
 });
 
