@@ -14,7 +14,6 @@ import type {
 import type { LeftSeatRecord, LeftTableRecord, SitDownRecord, StandUpRecord } from "../../../entry/kbe_plugin/dzpk/SeatMessages";
 import { TableRequests } from "../../../entry/kbe_plugin/dzpk/TableRequests";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { TableSound } from "../pokerArt";
 import type { TableState } from "../funtion/PokerTable";
@@ -87,7 +86,7 @@ function ownBar(s: DzPokerScene, bar: TurnBar): void {
 
 /** The pre-action bar of each handler while another player acts. */
 function preBar(s: DzPokerScene, kind: Kind): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const even = ownStreetBet(s.table) >= cfg.turnMaxBet;
   const o = s.table.obj;
   if (kind === "raise" || kind === "allin") {
@@ -106,7 +105,7 @@ function preBar(s: DzPokerScene, kind: Kind): void {
  * A seat number outside 1..9 still updates the state and draws nothing.
  */
 function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const t = s.table;
   s.handStamp += 1;
   const loc = r.Loc;
@@ -195,7 +194,7 @@ export function onAllIn(this: DzPokerScene, _id: number, r: AllInOrCallRecord): 
 }
 export function onFold(this: DzPokerScene, _id: number, r: FoldOrCheckRecord): void {
   // Only a fold can end the hand without a showdown.
-  if (r.IsInningOver === 1) DzPokerConfig.isInningOver = 1;
+  if (r.IsInningOver === 1) this.table.cfg.isInningOver = 1;
   betAction(this, "fold", r);
 }
 export function onCall(this: DzPokerScene, _id: number, r: AllInOrCallRecord): void {
@@ -207,13 +206,13 @@ export function onCheck(this: DzPokerScene, _id: number, r: FoldOrCheckRecord): 
 
 /** The pre-action the server stored. */
 export function onPreActionAccepted(this: DzPokerScene, _id: number, r: PreActionRecord): void {
-  DzPokerConfig.aheadTime = r.PreOptType;
-  if (r.PreOptType === 2) DzPokerConfig.fillingAmount = r.FollowValue;
+  this.table.cfg.aheadTime = r.PreOptType;
+  if (r.PreOptType === 2) this.table.cfg.fillingAmount = r.FollowValue;
 }
 
 /** The stored pre-action no longer applies: the live bar shows instead. */
 export function onPreActionVoided(this: DzPokerScene, _id: number, _r: PreActionRecord): void {
-  DzPokerConfig.aheadTime = 0;
+  this.table.cfg.aheadTime = 0;
   restoreOwnBar(this);
 }
 
@@ -234,7 +233,7 @@ export function onExtraTime(this: DzPokerScene, _id: number, r: ExtraTimeRecord)
 
 /** Trusteeship marks: the others' seats show theirs, the own seat the overlay with its cancel button. */
 export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   for (const e of r.TrustedList) {
     if (e.Loc === cfg.selfLoc && cfg.selfLoc > 0) {
       cfg.isTru = e.State !== 0;
@@ -248,7 +247,7 @@ export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRec
 
 /** A player sits down: a seat view at its anchor; the own sit-down tells the server once. */
 export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   placeSeat(this.table, r.Location, r, r.Rank);
   if (isOwnUser(r.UserId)) {
     TableRequests.Action2020();
@@ -262,14 +261,14 @@ export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): vo
 function removeSeat(s: DzPokerScene, loc: number): void {
   const anchor = seatAnchor(s.table, loc - 1);
   for (const name of SEAT_NAMES) anchor?.getChildByName(name)?.destroy();
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   cfg.playerSeat = cfg.playerSeat.filter((l) => l !== loc);
   cfg.elseGameLoc = cfg.elseGameLoc.filter((l) => l !== loc);
 }
 
 /** A player stands up; the own stand-up leaves the player watching. */
 export function onStandUp(this: DzPokerScene, _id: number, r: StandUpRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   const loc = r.Location;
   removeSeat(this, loc);
   if (loc > 0 && (loc === cfg.selfLoc || loc === cfg.inTheGameLoc)) {
@@ -293,7 +292,7 @@ export function onNotice(this: DzPokerScene): void {
 
 /** A chat message at its seat, unless the player blocks that kind. */
 export function onChat(this: DzPokerScene, _id: number, r: { Loc: number; MsgType: number; MsgId: number }): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   const view = seatView(this.table, r.Loc);
   if (!view) return;
   if (r.MsgType === 1 && cfg.gameFace !== 1) view.userChatCallBack(0, r.MsgId);

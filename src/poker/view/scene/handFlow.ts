@@ -12,7 +12,6 @@ import type {
   WinRateRecord,
 } from "../../../entry/kbe_plugin/dzpk/HandMessages";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { TableState } from "../funtion/PokerTable";
 import { numFormat } from "../funtion/formats";
 import type { DzPokerScene } from "../DzPokerScene";
@@ -44,7 +43,7 @@ export const RESET_AFTER_SETTLEMENT = 5;
 
 /** The antes are kept until the hand start draws them. */
 export function onAntes(this: DzPokerScene, _id: number, r: AntesRecord): void {
-  DzPokerConfig.thanData = r;
+  this.table.cfg.thanData = r;
 }
 
 /** One blind or ante to draw on a seat: its amount and the stack left. */
@@ -126,7 +125,7 @@ function drawPost(s: DzPokerScene, p: PostedBet): void {
 /** The hand start: reset, the state of the start, then its drawing: antes, then the blinds and the deal. */
 export function onHandStart(this: DzPokerScene, _id: number, r: HandStartRecord): void {
   const s = this;
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   s.beginInit();
   stopRestBreak(s);
   s.jmLabel.string = String(r.AverageScore);
@@ -168,7 +167,7 @@ function drawHandStart(s: DzPokerScene, r: HandStartRecord, plan: HandStartPlan)
 /** The first talker before the flop: the own bar or the pre-action bar, and the talker's ring. */
 export function onFirstTalker(this: DzPokerScene, _id: number, r: FirstTalkerRecord): void {
   const s = this;
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   s.handStamp += 1;
   hideBars(s);
   if (cfg.selfLoc > 0) {
@@ -186,8 +185,8 @@ export function onFirstTalker(this: DzPokerScene, _id: number, r: FirstTalkerRec
 export function onOwnCards(this: DzPokerScene, _id: number, r: OwnCardsRecord): void {
   const codes = splitCards(r.StrSelfCards);
   if (codes.length === 0) return;
-  DzPokerConfig.selfCard = codes;
-  const view = seatView(this.table, DzPokerConfig.selfLoc);
+  this.table.cfg.selfCard = codes;
+  const view = seatView(this.table, this.table.cfg.selfLoc);
   if (!view) return;
   if (squeezeOwnCards(this.table, view)) return;
   codes.forEach((code, i) => myCardShow(this.table, i, code, view));
@@ -196,7 +195,7 @@ export function onOwnCards(this: DzPokerScene, _id: number, r: OwnCardsRecord): 
 /** A new street: the bets fly into the pots, then the board, the ring and the own bars. */
 export function onStreet(this: DzPokerScene, _id: number, r: StreetRecord): void {
   const s = this;
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   cfg.curTurn = r.CurTurn;
   hideBars(s);
   cfg.turnMaxBet = 0;
@@ -236,19 +235,19 @@ export function onStreet(this: DzPokerScene, _id: number, r: StreetRecord): void
 
 /** The run-out: every all-in hand turns face up. */
 export function onRunOut(this: DzPokerScene, _id: number, r: RunOutCardsRecord): void {
-  DzPokerConfig.isAllOk = 1;
-  DzPokerConfig.allOkCard = r.PlayersCardsList;
+  this.table.cfg.isAllOk = 1;
+  this.table.cfg.allOkCard = r.PlayersCardsList;
   overAllOperate(this.table);
 }
 
 /** The run-out's win rates, shown when the next board card lands. */
 export function onWinRates(this: DzPokerScene, _id: number, r: WinRateRecord): void {
-  DzPokerConfig.winRate = r.WinnerRadioList;
+  this.table.cfg.winRate = r.WinnerRadioList;
 }
 
 /** The own cards after the hand: the pay-to-see offer, and the own hand display by whether it was shown. */
 function ownCardStep(s: DzPokerScene, r: SettlementRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   if (cfg.curTurn < 4 && cfg.isLooker === 0 && cfg.inTheGameLoc === 0 && cfg.selfLoc > 0) integralDealCard(s.table);
   const own = r.LocUserList.find((e) => e.Loc === cfg.selfLoc && cfg.selfLoc > 0);
   const view = own ? seatView(s.table, own.Loc) : null;
@@ -271,7 +270,7 @@ function ownCardStep(s: DzPokerScene, r: SettlementRecord): void {
 /** The settlement: the showdown or the end by folds, then the chips to the winners. */
 export function onSettlement(this: DzPokerScene, _id: number, r: SettlementRecord): void {
   const s = this;
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   UIMgr.close4Id(UIId.DzPokerPlayCard);
   hideBars(s);
   s.handStamp += 1;
@@ -350,7 +349,7 @@ function riverCell(s: DzPokerScene): Node | null {
 
 /** The showdown's highlight: shown hands dimmed, the winning five cards bright; then the chips fly. */
 export function closeAccountTwo(s: DzPokerScene, r: SettlementRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const lit: { loc: number; cards: number[] }[] = [];
   for (const e of r.LocUserList) {
     if (e.RealScore >= 0 && e.CardType > 0) lit.push({ loc: e.Loc, cards: splitCards(e.StrCards) });
@@ -404,7 +403,7 @@ export function disCardGameOver(s: DzPokerScene, r: SettlementRecord): void {
  * cleared and the reset for the next hand follows 5 s later.
  */
 export function overChipMove(s: DzPokerScene, amount: number, winLoc: number, r: SettlementRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const t = s.table;
   let last = 0;
   let winnerLands = -1;
@@ -448,7 +447,7 @@ export function overChipMove(s: DzPokerScene, amount: number, winLoc: number, r:
 
 /** The reset of the table for a new hand. */
 export function beginInit(s: DzPokerScene): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const t = s.table;
   const o = t.obj;
   s.unschedule(s.beginCount);

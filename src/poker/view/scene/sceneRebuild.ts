@@ -3,7 +3,6 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import type { DeskSnapshot, SeatSnapshot } from "../../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { PokerArt } from "../pokerArt";
 import { HAND_TAG } from "../funtion/handTag";
@@ -23,7 +22,7 @@ const isFilled = (e: SeatSnapshot): boolean => e.UserId !== "0";
 
 /** The rebuild's first step: the state of the snapshot, the sync popup and the face-check prompt. */
 export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   cfg.isGameOver = false;
   s.notstartNode.active = false;
   s.endNode.active = false;
@@ -63,7 +62,7 @@ export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
 function clearOwnOverlays(s: DzPokerScene): void {
   const o = s.table.obj;
   hideBars(s);
-  o.truNode.active = DzPokerConfig.isTru;
+  o.truNode.active = s.table.cfg.isTru;
   o.nextNode.active = false;
   o.nextNode.opacity = 255;
 }
@@ -79,7 +78,7 @@ export function deskCreate(s: DzPokerScene, snap: DeskSnapshot): void {
   if (snap.RelaxTime > 0) startRestBreak(s, snap.RelaxTime);
   else stopRestBreak(s);
   clearSeats(s.table);
-  if (DzPokerConfig.selfLoc > 0) {
+  if (s.table.cfg.selfLoc > 0) {
     o.chatBtn.active = true;
     o.trendBtn.active = true;
   } else {
@@ -96,7 +95,7 @@ export function deskCreate(s: DzPokerScene, snap: DeskSnapshot): void {
 
 /** Markers, card backs and marks of the running hand, then the board and bars by room status. */
 export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const t = s.table;
   let ownPlaying = false;
   if (snap.BankerLoc > 0) {
@@ -181,7 +180,7 @@ function drawBoard(s: DzPokerScene, cards: string): void {
 
 /** The rebuild of a hand in its betting: own cards, the bars, the stored pre-action, pots and board. */
 export function breakLineBottom(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const t = s.table;
   const bet = snap.LocUserList.some((e) => isFilled(e) && e.IsPlaying === 1 && (e.Status === 4 || e.Status === 5 || e.Status === 6));
   if (!bet) cfg.beginUser = snap.CurTalkLoc;
