@@ -99,75 +99,101 @@ function preBar(s: DzPokerScene, kind: Kind): void {
   if (kind !== "fold" && even) showPreBar(s, false);
 }
 
+/** What a betting message leaves to draw once the state is written. */
+export interface BetPlan {
+  /** The actor's bet opened the street (its badge reads "下分"). */
+  opened: boolean;
+  /** The actor's street bet now, for a raise, all-in or call. */
+  bet: number;
+  /** The action put chips in (raise, all-in, call). */
+  puts: boolean;
+  /** The actor is the own seat. */
+  own: boolean;
+  /** The next talker, or 0 when the street or the hand ends here. */
+  next: number;
+}
+
 /**
- * The one path of every betting action, the own reply and the others' broadcasts alike: sound,
- * the acting seat, the street bet, the bars, the own seat's own effects, then the next talker.
- * A seat number outside 1..9 still updates the state and draws nothing.
+ * A betting message's writes to the table state, the own reply and the others' broadcasts alike:
+ * who opens the street, its highest bet, the actor's street bet and last action, and at the own
+ * seat the stack, the all-in and the fold. A seat number outside 1..9 writes no seat's bet.
+ */
+export function applyBetAction(
+  cfg: Pick<TableState, "newGameLoc" | "beginUser" | "bigBlindsBet" | "turnMaxBet" | "jettonPos" | "jettonSum" | "operationLast" | "selfLoc" | "selfCoin" | "isAll" | "isGurry" | "isInningOver">,
+  kind: Kind,
+  r: ActionRecord,
+): BetPlan {
+  const loc = r.Loc;
+  const index = loc - 1;
+  const onSeat = isSeatIndex(index);
+  const opened = loc === cfg.newGameLoc && loc > 0;
+  const wasBegin = loc === cfg.beginUser && loc > 0;
+  if ((kind === "raise" || kind === "allin") && wasBegin) cfg.beginUser = 0;
+  if (kind === "fold" && wasBegin) cfg.beginUser = r.CurTalkLoc;
+  if (kind === "call" && wasBegin && r.BetValue === cfg.bigBlindsBet) cfg.beginUser = r.CurTalkLoc;
+  // Only a fold can end the hand without a showdown.
+  if (kind === "fold" && r.IsInningOver === 1) cfg.isInningOver = 1;
+  cfg.turnMaxBet = r.TurnMaxBet;
+  const puts = kind === "raise" || kind === "allin" || kind === "call";
+  const bet = r.UserTurnBetValue ?? 0;
+  if (puts && onSeat) {
+    cfg.jettonPos[index] = 1;
+    cfg.jettonSum[index] = bet;
+  }
+  if (kind === "fold" && onSeat) cfg.jettonSum[index] = 0;
+  if (kind !== "fold" && onSeat) cfg.operationLast = index;
+  const own = loc === cfg.selfLoc && loc > 0;
+  if (own) {
+    if (puts && r.Coin !== undefined) cfg.selfCoin = r.Coin;
+    if (kind === "allin") cfg.isAll = true;
+    if (kind === "fold") cfg.isGurry = true;
+  }
+  const goesOn = kind === "raise" ? r.CurTalkLoc > 0 : r.IsTurnOver === 0 && r.IsInningOver === 0 && r.CurTalkLoc > 0;
+  return { opened, bet, puts, own, next: goesOn ? r.CurTalkLoc : 0 };
+}
+
+/**
+ * The one path of every betting action, the own reply and the others' broadcasts alike: the state
+ * (`applyBetAction`), then the drawing: sound, the acting seat, its chips, the bars, the own seat's
+ * own effects, then the next talker's ring and the own bar or the pre-action bar.
  */
 function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
   const cfg = s.table.cfg;
   const t = s.table;
   s.handStamp += 1;
+  const plan = applyBetAction(cfg, kind, r);
   const loc = r.Loc;
-  const index = loc - 1;
-  const onSeat = isSeatIndex(index);
-  const opened = loc === cfg.newGameLoc && loc > 0;
-  myPlayEffect(t, { raise: opened ? TableSound.OpeningBet : TableSound.Raise, allin: TableSound.AllIn, fold: TableSound.Fold, call: TableSound.Call, check: TableSound.Check }[kind]);
-  const wasBegin = loc === cfg.beginUser && loc > 0;
-  if ((kind === "raise" || kind === "allin") && wasBegin) cfg.beginUser = 0;
-  if (kind === "fold" && wasBegin) cfg.beginUser = r.CurTalkLoc;
-  if (kind === "call" && wasBegin && r.BetValue === cfg.bigBlindsBet) cfg.beginUser = r.CurTalkLoc;
-  cfg.turnMaxBet = r.TurnMaxBet;
-
+  myPlayEffect(t, { raise: plan.opened ? TableSound.OpeningBet : TableSound.Raise, allin: TableSound.AllIn, fold: TableSound.Fold, call: TableSound.Call, check: TableSound.Check }[kind]);
   const view = seatView(t, loc);
-  const puts = kind === "raise" || kind === "allin" || kind === "call";
   if (view) {
-    if (puts && r.Coin !== undefined) view.userCoinUpdata(r.Coin, loc);
+    if (plan.puts && r.Coin !== undefined) view.userCoinUpdata(r.Coin, loc);
     view.userStopCountDown(true);
-    view.userHeadState({ raise: opened ? 2 : 5, allin: 4, fold: 3, call: 6, check: 7 }[kind]);
+    view.userHeadState({ raise: plan.opened ? 2 : 5, allin: 4, fold: 3, call: 6, check: 7 }[kind]);
     if (kind === "fold") {
       view.pokerFlyBack();
       view.userHead.node.color = GREY;
     }
-  }
-  const bet = r.UserTurnBetValue ?? 0;
-  if (puts && onSeat) {
-    cfg.jettonPos[index] = 1;
-    cfg.jettonSum[index] = bet;
-    if (view) {
+    if (plan.puts && isSeatIndex(loc - 1)) {
       view.imgbottom.active = true;
-      view.userData.userBet = bet;
-      chipMove(t, view, bet);
+      view.userData.userBet = plan.bet;
+      chipMove(t, view, plan.bet);
     }
   }
-  if (kind === "fold" && onSeat) cfg.jettonSum[index] = 0;
-  if (kind !== "fold" && onSeat) cfg.operationLast = index;
   hideBars(s);
-
-  if (loc === cfg.selfLoc && loc > 0) {
-    if ((kind === "raise" || kind === "call") && r.Coin !== undefined) cfg.selfCoin = r.Coin;
-    if (kind === "allin") {
-      cfg.isAll = true;
-      if (r.Coin !== undefined) cfg.selfCoin = r.Coin;
-      playOwnAllIn(s);
-    }
-    if (kind === "fold") {
-      view?.userMyCardShow();
-      for (let i = 0; i < 5; i++) {
-        const card = boardCard(t, i);
-        const pitch = (i === 4 ? card?.getChildByName("pokerMask")?.getChildByName("CardCell") : card)?.getChildByName("pitch");
-        if (pitch) pitch.active = false;
-      }
-      cfg.isGurry = true;
+  if (plan.own && kind === "allin") playOwnAllIn(s);
+  if (plan.own && kind === "fold") {
+    view?.userMyCardShow();
+    for (let i = 0; i < 5; i++) {
+      const card = boardCard(t, i);
+      const pitch = (i === 4 ? card?.getChildByName("pokerMask")?.getChildByName("CardCell") : card)?.getChildByName("pitch");
+      if (pitch) pitch.active = false;
     }
   }
-
-  const goesOn = kind === "raise" ? r.CurTalkLoc > 0 : r.IsTurnOver === 0 && r.IsInningOver === 0 && r.CurTalkLoc > 0;
-  if (!goesOn) return;
-  seatView(t, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
-  if (r.CurTalkLoc === cfg.selfLoc && cfg.selfLoc > 0) {
+  if (plan.next === 0) return;
+  seatView(t, plan.next)?.userHeadCountDown(r.LeftSecs);
+  if (plan.next === cfg.selfLoc && cfg.selfLoc > 0) {
     if (cfg.aheadTime !== 0 && plyaerAutomatic(t, () => restoreOwnBar(s))) return;
-    ownBar(s, turnBar(cfg, kind, r, opened));
+    ownBar(s, turnBar(cfg, kind, r, plan.opened));
   } else if (ownSeatInHand(s)) {
     preBar(s, kind);
   }
@@ -193,8 +219,6 @@ export function onAllIn(this: DzPokerScene, _id: number, r: AllInOrCallRecord): 
   betAction(this, "allin", r);
 }
 export function onFold(this: DzPokerScene, _id: number, r: FoldOrCheckRecord): void {
-  // Only a fold can end the hand without a showdown.
-  if (r.IsInningOver === 1) this.table.cfg.isInningOver = 1;
   betAction(this, "fold", r);
 }
 export function onCall(this: DzPokerScene, _id: number, r: AllInOrCallRecord): void {
