@@ -203,7 +203,7 @@ describe("around the squeeze", () => {
     const { popup } = await dealt();
     const again = vi.spyOn(popup!.card!.getComponent(OpenMyCard)!, "openCardBackUpdata");
     DzPokerConfig.cardBackIdx = 2;
-    const { gameCardBackUpdata } = await import("../../../src/poker/view/funtion/cardKit");
+    const { gameCardBackUpdata } = await import("../../../src/poker/view/funtion/tableSkins");
     gameCardBackUpdata(t!.scene.table);
     expect(again).toHaveBeenCalledTimes(1);
   });

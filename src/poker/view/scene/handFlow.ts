@@ -18,18 +18,9 @@ import type { DzPokerScene } from "../DzPokerScene";
 import { PokerArt, TableSound } from "../pokerArt";
 import { plusInit, plyaerAutomatic, preOperationalInit } from "../funtion/betKit";
 import { splitCards } from "../funtion/cardFaces";
-import {
-  CARD_SCALE,
-  boardCard,
-  dealCard,
-  initDealCard,
-  integralDealCard,
-  myCardShow,
-  overAllOperate,
-  overAllTypeUpdata,
-  playerPublicCard,
-  stopRiverPeel,
-} from "../funtion/cardKit";
+import { dealCard, initDealCard, integralDealCard, myCardShow, overAllOperate, overAllTypeUpdata, playerPublicCard } from "../funtion/cardKit";
+import { CARD_SCALE, boardCard } from "../funtion/cardPlaces";
+import { stopRiverPeel } from "../funtion/riverPeel";
 import { chipMove, flyPotChips, onCreatePool, poolInit } from "../funtion/potKit";
 import { seatAnchor, seatView, SEATS, getUserNode } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";

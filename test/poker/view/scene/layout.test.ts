@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../../../src/platform/engine";
 import { onCreatePool } from "../../../../src/poker/view/funtion/potKit";
-import { boardCard } from "../../../../src/poker/view/funtion/cardKit";
+import { boardCard } from "../../../../src/poker/view/funtion/cardPlaces";
 import { card } from "../handScript";
 import { closeTable, openTable, snapshot, type LiveTable } from "../tableScene";
 
