@@ -20,6 +20,7 @@ import { TABLE_EVENTS } from "./scene/tableEvents";
 import * as Entry from "./scene/sceneEntry";
 import * as Rebuild from "./scene/sceneRebuild";
 import * as Flow from "./scene/handFlow";
+import * as Settle from "./scene/settlement";
 import * as Bet from "./scene/betting";
 import * as Match from "./scene/tournamentEvents";
 import * as Stay from "./scene/matchEvents";
@@ -281,7 +282,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   onAction20002 = Flow.onStreet;
   onAction20006 = Flow.onRunOut;
   onAction35017 = Flow.onWinRates;
-  onAction20003 = Flow.onSettlement;
+  onAction20003 = Settle.onSettlement;
 
   beginInit(): void {
     Flow.beginInit(this);
