@@ -188,9 +188,13 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     this.table.cfg.deskMesg = desk;
   }
 
-  /** The match of the running table on screen; null while the waiting or the result view shows. */
-  liveMatch(): number | null {
-    return DzPokerConfig.isGameOver ? null : DzPokerConfig.matchId;
+  /**
+   * The match the player plays at this table: seated at its running table and still in it. A
+   * watcher, a player who is out, and the waiting and result views play none (null).
+   */
+  playedMatch(): number | null {
+    const cfg = this.table.cfg;
+    return cfg.isGameOver || cfg.isLooker !== 0 || cfg.isElimination ? null : cfg.matchId;
   }
 
   /** Listens once for the face check passing at a seated desk change. */

@@ -6,7 +6,7 @@ import type { TableOpenArgs } from "./TableOpenArgs";
 
 function isTableScreen(view: UIView | null): view is UIView & TableScreen {
   const v = view as Partial<TableScreen> | null;
-  return typeof v?.pokerDeskChange === "function" && typeof v.keepDeskMessage === "function" && typeof v.liveMatch === "function";
+  return typeof v?.pokerDeskChange === "function" && typeof v.keepDeskMessage === "function" && typeof v.playedMatch === "function";
 }
 
 /** Closes every screen and opens the table with `args`; a missing prefab is logged and shows nothing. */

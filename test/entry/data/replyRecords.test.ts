@@ -20,7 +20,7 @@ const without = (o: Sample, key: string): Sample => Object.fromEntries(Object.en
 const required = (sample: Sample, optional: readonly string[]): string[] => Object.keys(sample).filter((k) => !optional.includes(k));
 
 const price = { score: 300, card: [403, 1, "酒店住宿卡"] };
-const liveMatch = { id: 9102, name: "开幕赛", area: 0, start_time: 1799470800, applicants_num: 188, participants_num: 300, isqr: 0, qrcode: "", status: 1 };
+const playedMatch = { id: 9102, name: "开幕赛", area: 0, start_time: 1799470800, applicants_num: 188, participants_num: 300, isqr: 0, qrcode: "", status: 1 };
 const detail = {
   showinfo: { level: 3, number: 412, nextrest: "16:30", averagescore: 24500, presetscore: 300, preposition: 50, nextpresetscore: 400, nextpreposition: 50, time: 172800, status: 1, ishow: 1, issign: 0, iscke: 1 },
   matchinfo: { id: 9101, name: "主赛事", area: 0, start_time: 1799553600, init_score: 20000, rule: "单人单次参赛", entry_status: 0 },
@@ -31,7 +31,7 @@ const detail = {
 // Records whose screen reads every field but the optional ones: one missing field refuses the record.
 const records: ReadonlyArray<readonly [string, Decoder, Sample, readonly string[]]> = [
   ["live tournament details", decodeLiveMatchDetail, detail, []],
-  ["live tournament list", decodeLiveMatchList, { top: [liveMatch], date: { "2027-01-09": [liveMatch] } }, []],
+  ["live tournament list", decodeLiveMatchList, { top: [playedMatch], date: { "2027-01-09": [playedMatch] } }, []],
   ["entry ticket", decodeTicket, { matchname: "深码赛", matchtime: 1799564400, coding: "A-0097", realname: "张三丰", phone: "13800138001", cardID: "1101", expend: [{ title: "参赛资格卡", num: 1 }], realimage: "http://x/i.jpg", qrcode: "http://x/q.png" }, []],
   ["room-key card", decodeRoomKeyCard, { title: "滨海", residentname: "张三丰", phone: "138", cardID: "1101", checkintime: "2027-01-09 14:00:00", name: "大床房", number: 1, qrcode: "KEY" }, []],
   ["content page", decodeContentPage, { type: 1, list: [{ upload: "http://x/t.jpg", only: "travel" }] }, ["type"]],
@@ -101,12 +101,12 @@ describe("a list row", () => {
 
 describe("the forms the back end writes", () => {
   it("an empty date map written as [] is an empty map; a date whose value is no list refuses the list", () => {
-    expect(decodeLiveMatchList({ top: [liveMatch], date: [] })).toEqual({ top: [liveMatch], date: {} });
+    expect(decodeLiveMatchList({ top: [playedMatch], date: [] })).toEqual({ top: [playedMatch], date: {} });
     expect(decodeLiveMatchList({ top: [], date: { "2027-01-09": {} } })).toBeNull();
   });
 
   it("keeps the dates in the order of the reply", () => {
-    const list = decodeLiveMatchList({ top: [], date: { "2027-01-10": [liveMatch], "2027-01-09": [liveMatch] } });
+    const list = decodeLiveMatchList({ top: [], date: { "2027-01-10": [playedMatch], "2027-01-09": [playedMatch] } });
     expect(Object.keys(list!.date)).toEqual(["2027-01-10", "2027-01-09"]);
   });
 

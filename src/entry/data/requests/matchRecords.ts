@@ -164,7 +164,7 @@ export interface AwardEntry {
 
 export type AwardPage = PagedReply<AwardEntry>;
 
-function liveMatch(v: unknown): LiveMatchEntry | undefined {
+function playedMatch(v: unknown): LiveMatchEntry | undefined {
   if (!isBag(v)) return undefined;
   const n = readAll(v, ["id", "area", "start_time", "applicants_num", "participants_num", "isqr", "status"] as const, num);
   const t = readAll(v, ["name", "qrcode"] as const, text);
@@ -173,12 +173,12 @@ function liveMatch(v: unknown): LiveMatchEntry | undefined {
 
 export function decodeLiveMatchList(value: unknown): LiveMatchList | null {
   if (!isBag(value)) return null;
-  const top = list(value.top, liveMatch);
+  const top = list(value.top, playedMatch);
   const byDate = bagOrEmpty(value.date);
   if (top === undefined || byDate === undefined) return null;
   const date: Record<string, LiveMatchEntry[]> = {};
   for (const [day, entries] of Object.entries(byDate)) {
-    const read = list(entries, liveMatch);
+    const read = list(entries, playedMatch);
     if (read === undefined) return null;
     date[day] = read;
   }

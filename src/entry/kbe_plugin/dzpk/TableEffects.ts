@@ -42,12 +42,13 @@ export function faceCheckPassed(): void {
 }
 
 /**
- * True while the open screen shows the running table of another match than `matchId`. A player
+ * True while the player is seated at the running table of another match than `matchId`. A player
  * signed up for two qualifiers hears of the other one while playing: its start, wait and end must
- * not take the player off the live hand (the lobby's lists keep that match's news).
+ * not take the player off the live hand (the lobby's lists keep that match's news). A watcher is
+ * taken to the match it signed up for as before.
  */
 function playingAnotherMatch(matchId: number): boolean {
-  const live = TablePort.openScreen()?.liveMatch() ?? null;
+  const live = TablePort.openScreen()?.playedMatch() ?? null;
   return live !== null && live !== matchId;
 }
 

@@ -7,8 +7,11 @@ export interface TableScreen {
   pokerDeskChange(snapshot: DeskSnapshot): void;
   /** The waiting view's part of the match start: the start countdown gives way to the waiting line. */
   atFirstInit(): void;
-  /** The match whose running table the screen shows; null for the waiting and the result view. */
-  liveMatch(): number | null;
+  /**
+   * The match the player is seated in at the running table on screen; null for a watcher, a player
+   * who is out, and the waiting and the result view.
+   */
+  playedMatch(): number | null;
   /** 20001 was read: betting starts (before the table's handler of it runs). */
   handStarted(): void;
   /** 20003 was read: the hand is settling (before the table's handler of it runs). */

@@ -53,10 +53,10 @@ export function onRestBreak(this: DzPokerScene, _id: number, r: RestBreakRecord)
 
 /**
  * 35008: the own run ends; the result screen opens over the table (once). The end of the player's
- * run in another match than the running one on screen is not shown over the live hand.
+ * run in another match than the one played at this table is not shown over the live hand.
  */
 export function onEliminated(this: DzPokerScene, _id: number, r: EliminatedRecord): void {
-  const live = this.liveMatch();
+  const live = this.playedMatch();
   if (live !== null && live !== r.MatchId) return;
   closeFaceCheck();
   const open = UIMgr.getUI(UIId.DzPokerFinish) as { showDownGK?: () => void } | null;

@@ -51,7 +51,7 @@ afterEach(() => {
 /** A fake open table screen standing in through the port: a waiting view, or the running table of `live`. */
 function openTable(live: number | null = null) {
   const fake = {
-    pokerDeskChange: vi.fn(), atFirstInit: vi.fn(), liveMatch: () => live,
+    pokerDeskChange: vi.fn(), atFirstInit: vi.fn(), playedMatch: () => live,
     roomStatus: 1,
     desk: null as Rec | null,
     handStarted() {
@@ -255,7 +255,7 @@ class FixtureTable extends RecordingView implements TableScreen {
   atFirstInit(): void {
     calls.push("DzPokerScene.atFirstInit");
   }
-  liveMatch(): number | null {
+  playedMatch(): number | null {
     return null;
   }
   handStarted(): void {}

@@ -40,7 +40,7 @@ describe("the waiting view", () => {
     // The countdown stopped: nothing writes the label again.
     expect(s.starttimeLabel.string).toBe("changed");
     expect(DzPokerConfig.isGameOver).toBe(true);
-    expect(s.liveMatch()).toBeNull();
+    expect(s.playedMatch()).toBeNull();
   });
 
   it("names the re-entries when the match allows them", async () => {
@@ -63,7 +63,20 @@ describe("the result view", () => {
     const s = t.scene;
     expect([s.endNode.active, s.beaboutNode.active, s.notstartNode.active]).toEqual([true, false, false]);
     expect([s.eTimeLabel.string, s.eRankLabel.string, s.eNameLabel.string]).toEqual([text, "3/120", "玩家一"]);
-    expect(s.liveMatch()).toBeNull();
+    expect(s.playedMatch()).toBeNull();
+  });
+});
+
+describe("the match the player plays at the table", () => {
+  it.each([
+    ["seated at the running table", {}, 1, 101],
+    ["watching", {}, 0, null],
+    ["out of the match", { isElimination: true }, 1, null],
+  ])("%s", async (_n, state, selfLoc, want) => {
+    TablePort.keepDeskMessage(desk() as never);
+    t = await openTable(snapshot({}, selfLoc));
+    Object.assign(DzPokerConfig, state);
+    expect(t.scene.playedMatch()).toBe(want);
   });
 });
 
