@@ -20,13 +20,6 @@ const POT_FRACTIONS: readonly (readonly [number, number])[] = [[1, 3], [1, 2], [
 const BIG_TENTHS = [20, 25, 30, 35];
 const MAX_TENTHS = [20, 25, 28, 30];
 
-/** A pot fraction: a third, a half, two thirds or the whole pot shown (not rounded). */
-export function formulaTwo(table: PokerTable, k: number): number {
-  const pot = table.cfg.pondNum;
-  const [num, den] = POT_FRACTIONS[k] ?? [1, 1];
-  return (pot * num) / den;
-}
-
 /** The preset amounts of the bar, each rounded down to a whole chip, by row as the tap data names them. */
 export interface PresetAmounts {
   /** Big-blind multiples 2, 2.5, 3, 3.5. */
