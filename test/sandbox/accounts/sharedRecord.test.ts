@@ -57,6 +57,16 @@ async function signIn(account: SandboxAccount): Promise<Session> {
 
 const me = (): SandboxAccount => sb.accounts.byUserId(ME)!;
 
+describe("the players' heads", () => {
+  it("are the sandbox's own pictures: the login information names one it serves over http on 127.0.0.1", async () => {
+    const { info } = await signIn(me());
+    expect(info.Head).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/head\/\w+\.png$/);
+    expect(info.Head.startsWith(sb.url)).toBe(true);
+    const r = await fetch(info.Head);
+    expect(r.headers.get("content-type")).toBe("image/svg+xml");
+  });
+});
+
 describe("an HTTP change shows in the next login information", () => {
   it.each<[string, () => Promise<Partial<LoginInfo>>]>([
     ["a closing date", async () => {
