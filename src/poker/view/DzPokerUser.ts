@@ -14,7 +14,7 @@ import {
   v2,
 } from "../../platform/engine";
 import { loadSkeletonData, loadSpritFrame } from "../../entry/util/CommonUtil.loaders";
-import { ResMgr } from "../../entry/core/ResMgr";
+import { loadRemoteSprite } from "../../entry/util/remotePicture";
 import { ellipsisToWidth } from "../../entry/util/textCut";
 import { GameInfo } from "../../GameInfo";
 import { GlobalData } from "../../entry/data/GlobalData";
@@ -222,12 +222,8 @@ export class DzPokerUser extends Component {
     this.userName.string = ellipsisToWidth(this.userData.userName, this.userName.fontSize, NAME_WIDTH);
     this.userCoin.string = numFormat(this.cfg, this.userData.userGold);
     const head = this.userData.userHead;
-    if (head) {
-      ResMgr.loadRemote<SpriteFrame>(head, (err, frame) => {
-        if (err || !frame || !this.node.isValid) return;
-        this.userHead.spriteFrame = frame;
-      });
-    }
+    // The remote loader answers with a texture; the sprite takes a frame of it.
+    if (head) loadRemoteSprite(head, this.userHead);
   }
 
   /** Shows a new stack; at the live table's own seat it is also the own stack of the state. */

@@ -1,6 +1,6 @@
 // The seat view's ring, badges and bubbles on the live table.
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, Sprite } from "../../../../src/platform/engine";
+import { assetManager, Label, Sprite, Texture2D } from "../../../../src/platform/engine";
 import { GameInfo } from "../../../../src/GameInfo";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 
@@ -115,5 +115,20 @@ describe("bubbles and badges", () => {
     view.userWinRateShow({ Loc: 3, WinCards: "", WinRadio: rate }, 3);
     expect(view.gaorateNode.active).toBe(true);
     expect(view.gaorateNode.getChildByName("layout")!.getChildByName("gaoLabel")!.getComponent(Label)!.string).toBe(text);
+  });
+});
+
+describe("the seat's head", () => {
+  it("shows the picture at the seat's head address, a frame of the texture the loader gives", async () => {
+    const address = "http://127.0.0.1:9/head/bot4.png";
+    assetManager.setRemoteImageLoader((url, done) => done(null, new Texture2D(url, 160, 160)));
+    try {
+      const snap = snapshot({}, 1);
+      t = await openTable({ ...snap, LocUserList: snap.LocUserList.map((s) => (s.Loc === 4 ? { ...s, Head: address } : s)) });
+      await t.kit.settle();
+      expect(t.seat(4)!.userHead.spriteFrame?.texture.url).toBe(address);
+    } finally {
+      assetManager.setRemoteImageLoader(null);
+    }
   });
 });
