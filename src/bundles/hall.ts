@@ -8,6 +8,7 @@ import { hMatchViewPrefab } from "../hall/view/hall/HMatchView.prefab";
 import { hMeViewPrefab } from "../hall/view/hall/HMeView.prefab";
 import { yzPhonePrefab } from "../hall/YZPhone.prefab";
 import { uiAppSharePrefab } from "../hall/view/hall/UIAppShare.prefab";
+import { registerServiceScreens } from "./hallServices";
 import bgUrl from "../../assets/hall/hall/texture/hall_bg.svg?url";
 import tabBarUrl from "../../assets/hall/hall/texture/tabbar.svg?url";
 import cardUrl from "../../assets/hall/hall/texture/card.svg?url";
@@ -30,6 +31,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/HMeView", hMeViewPrefab);
   bundle.add("hall/prefab/YZPhone", yzPhonePrefab);
   bundle.add("hall/prefab/UIAppShare", uiAppSharePrefab);
+  registerServiceScreens(bundle);
 
   bundle.add(HallArt.bg, () => SpriteFrame.fromUrl(bgUrl, 750, 1334));
   bundle.add(HallArt.tabBar, () => SpriteFrame.fromUrl(tabBarUrl, 750, 120));

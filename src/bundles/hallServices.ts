@@ -1,0 +1,30 @@
+// The "hall" bundle's service screens (recharge, exchange, card bag, hotel booking) and their pictures.
+import { SpriteFrame, type BundleRegistrar } from "../platform/engine";
+import { evenInsets } from "./art/insets";
+import { KB_STAMPS, ServiceArt } from "../hall/view/service/serviceArt";
+import { uiShopPrefab } from "../hall/view/shop/UIShop.prefab";
+import { uiShopChannelPrefab } from "../hall/view/shop/UIShopChannel.prefab";
+import { uiShopRecordPrefab } from "../hall/view/shop/UIShopRecord.prefab";
+import { uiShopTipPrefab } from "../hall/view/shop/UIShopTip.prefab";
+import { uiBuyPrefab } from "../hall/view/shop/UIBuy.prefab";
+import selFrameUrl from "../../assets/hall/hall/texture/sel_frame.svg?url";
+import payFirstUrl from "../../assets/hall/hall/texture/pay_first.svg?url";
+import paySecondUrl from "../../assets/hall/hall/texture/pay_second.svg?url";
+import stampUsedUrl from "../../assets/hall/hall/texture/hall_kb_used.svg?url";
+import stampOutUrl from "../../assets/hall/hall/texture/hall_kb_out.svg?url";
+import stampSendUrl from "../../assets/hall/hall/texture/hall_kb_send.svg?url";
+
+const STAMP_URLS: Record<(typeof KB_STAMPS)[number], string> = { used: stampUsedUrl, out: stampOutUrl, send: stampSendUrl };
+
+export function registerServiceScreens(bundle: BundleRegistrar): void {
+  bundle.add("hall/prefab/UIShop", uiShopPrefab);
+  bundle.add("hall/prefab/UIShopChannel", uiShopChannelPrefab);
+  bundle.add("hall/prefab/UIShopRecord", uiShopRecordPrefab);
+  bundle.add("hall/prefab/UIShopTip", uiShopTipPrefab);
+  bundle.add("hall/prefab/UIBuy", uiBuyPrefab);
+
+  bundle.add(ServiceArt.selFrame, () => SpriteFrame.fromUrl(selFrameUrl, 96, 96, evenInsets(24)));
+  const icons = [payFirstUrl, paySecondUrl];
+  ServiceArt.payIcons.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(icons[i]!, 64, 64)));
+  for (const name of KB_STAMPS) bundle.add(`hall/texture/hall_kb_${name}`, () => SpriteFrame.fromUrl(STAMP_URLS[name], 120, 120));
+}
