@@ -7,6 +7,10 @@ import { uiShopChannelPrefab } from "../hall/view/shop/UIShopChannel.prefab";
 import { uiShopRecordPrefab } from "../hall/view/shop/UIShopRecord.prefab";
 import { uiShopTipPrefab } from "../hall/view/shop/UIShopTip.prefab";
 import { uiBuyPrefab } from "../hall/view/shop/UIBuy.prefab";
+import { uiDHShopPrefab } from "../hall/view/exchange/UIDHShop.prefab";
+import { uiDHShopTipPrefab } from "../hall/view/exchange/UIDHShopTip.prefab";
+import { uiDHPrefab } from "../hall/view/exchange/UIDH.prefab";
+import { uiDHPicPrefab } from "../hall/view/exchange/UIDHPic.prefab";
 import selFrameUrl from "../../assets/hall/hall/texture/sel_frame.svg?url";
 import payFirstUrl from "../../assets/hall/hall/texture/pay_first.svg?url";
 import paySecondUrl from "../../assets/hall/hall/texture/pay_second.svg?url";
@@ -22,6 +26,10 @@ export function registerServiceScreens(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UIShopRecord", uiShopRecordPrefab);
   bundle.add("hall/prefab/UIShopTip", uiShopTipPrefab);
   bundle.add("hall/prefab/UIBuy", uiBuyPrefab);
+  bundle.add("hall/prefab/UIDHShop", uiDHShopPrefab);
+  bundle.add("hall/prefab/UIDHShopTip", uiDHShopTipPrefab);
+  bundle.add("hall/prefab/UIDH", uiDHPrefab);
+  bundle.add("hall/prefab/UIDHPic", uiDHPicPrefab);
 
   bundle.add(ServiceArt.selFrame, () => SpriteFrame.fromUrl(selFrameUrl, 96, 96, evenInsets(24)));
   const icons = [payFirstUrl, paySecondUrl];

@@ -39,8 +39,8 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIRegister, UIId.UIResetPwd, UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice, UIId.UIWDetail,
   UIId.UIPDetail, UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward, UIId.UIMessage,
-  UIId.UIMessageEx, UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
-  UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr, UIId.UIService,
+  UIId.UIMessageEx, UIId.UIKB,
+  UIId.UIZS, UIId.UIAddr, UIId.UIService,
   UIId.UIService2, UIId.UISPJX, UIId.UISPJXPlay, UIId.UIGJRY, UIId.UIPOY, UIId.UISS, UIId.UISSType,
   UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
@@ -154,6 +154,9 @@ describe("every registry row with a prefab", () => {
     }
 
     UIMgr.closeAll();
+    // A screen that asks the server at opening finds none here and toasts the failure: the toast is
+    // the app's, not the screen's, and fades by itself.
+    for (let i = 0; i < 10 && kit.canvas.getChildByName("CommonTip"); i++) kit.advance(0.5);
     kit.assertNoLeftovers(baseline);
   });
 });
