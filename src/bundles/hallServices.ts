@@ -11,6 +11,9 @@ import { uiDHShopPrefab } from "../hall/view/exchange/UIDHShop.prefab";
 import { uiDHShopTipPrefab } from "../hall/view/exchange/UIDHShopTip.prefab";
 import { uiDHPrefab } from "../hall/view/exchange/UIDH.prefab";
 import { uiDHPicPrefab } from "../hall/view/exchange/UIDHPic.prefab";
+import { uiKBPrefab } from "../hall/view/kb/UIKB.prefab";
+import { uiZSPrefab } from "../hall/view/kb/UIZS.prefab";
+import { uiAddrPrefab } from "../hall/view/kb/UIAddr.prefab";
 import selFrameUrl from "../../assets/hall/hall/texture/sel_frame.svg?url";
 import payFirstUrl from "../../assets/hall/hall/texture/pay_first.svg?url";
 import paySecondUrl from "../../assets/hall/hall/texture/pay_second.svg?url";
@@ -30,6 +33,9 @@ export function registerServiceScreens(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UIDHShopTip", uiDHShopTipPrefab);
   bundle.add("hall/prefab/UIDH", uiDHPrefab);
   bundle.add("hall/prefab/UIDHPic", uiDHPicPrefab);
+  bundle.add("hall/prefab/UIKB", uiKBPrefab);
+  bundle.add("hall/prefab/UIZS", uiZSPrefab);
+  bundle.add("hall/prefab/UIAddr", uiAddrPrefab);
 
   bundle.add(ServiceArt.selFrame, () => SpriteFrame.fromUrl(selFrameUrl, 96, 96, evenInsets(24)));
   const icons = [payFirstUrl, paySecondUrl];

@@ -39,8 +39,7 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIRegister, UIId.UIResetPwd, UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice, UIId.UIWDetail,
   UIId.UIPDetail, UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward, UIId.UIMessage,
-  UIId.UIMessageEx, UIId.UIKB,
-  UIId.UIZS, UIId.UIAddr, UIId.UIService,
+  UIId.UIMessageEx, UIId.UIService,
   UIId.UIService2, UIId.UISPJX, UIId.UISPJXPlay, UIId.UIGJRY, UIId.UIPOY, UIId.UISS, UIId.UISSType,
   UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
