@@ -14,6 +14,13 @@ import { uiDHPicPrefab } from "../hall/view/exchange/UIDHPic.prefab";
 import { uiKBPrefab } from "../hall/view/kb/UIKB.prefab";
 import { uiZSPrefab } from "../hall/view/kb/UIZS.prefab";
 import { uiAddrPrefab } from "../hall/view/kb/UIAddr.prefab";
+import { uiHotelPrefab } from "../hall/view/hotel/UIHotel.prefab";
+import { uiDatePrefab } from "../hall/view/hotel/UIDate.prefab";
+import { uiHotelRoomPrefab } from "../hall/view/hotel/UIHotelRoom.prefab";
+import { uiYDPrefab } from "../hall/view/hotel/UIYD.prefab";
+import { uiYDResultPrefab } from "../hall/view/hotel/UIYDResult.prefab";
+import { uiHotelRecordPrefab } from "../hall/view/hotel/UIHotelRecord.prefab";
+import { uiHotelQRCPrefab } from "../hall/view/hotel/UIHotelQRC.prefab";
 import selFrameUrl from "../../assets/hall/hall/texture/sel_frame.svg?url";
 import payFirstUrl from "../../assets/hall/hall/texture/pay_first.svg?url";
 import paySecondUrl from "../../assets/hall/hall/texture/pay_second.svg?url";
@@ -36,6 +43,13 @@ export function registerServiceScreens(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UIKB", uiKBPrefab);
   bundle.add("hall/prefab/UIZS", uiZSPrefab);
   bundle.add("hall/prefab/UIAddr", uiAddrPrefab);
+  bundle.add("hall/prefab/UIHotel", uiHotelPrefab);
+  bundle.add("hall/prefab/UIDate", uiDatePrefab);
+  bundle.add("hall/prefab/UIHotelRoom", uiHotelRoomPrefab);
+  bundle.add("hall/prefab/UIYD", uiYDPrefab);
+  bundle.add("hall/prefab/UIYDResult", uiYDResultPrefab);
+  bundle.add("hall/prefab/UIHotelRecord", uiHotelRecordPrefab);
+  bundle.add("hall/prefab/UIHotelQRC", uiHotelQRCPrefab);
 
   bundle.add(ServiceArt.selFrame, () => SpriteFrame.fromUrl(selFrameUrl, 96, 96, evenInsets(24)));
   const icons = [payFirstUrl, paySecondUrl];
