@@ -17,12 +17,14 @@ import { defaultControl, type ReceivedRequest, type SandboxControl } from "./htt
 import { newState } from "./http/SandboxState";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
+import type { Holdings } from "./http/Holdings";
 
 export type { ApiReply, StartupRecord } from "./http/ApiTypes";
 export type { ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
 export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
 export type { AccountStore } from "./accounts/AccountStore";
 export type { SandboxAccount } from "./accounts/SandboxAccount";
+export type { BagItem, Holdings } from "./http/Holdings";
 
 const HOST = "127.0.0.1";
 
@@ -78,6 +80,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly fixtures: SandboxFixtures;
   /** The accounts as this run has changed them, shared by the HTTP side and the game server. */
   readonly accounts: AccountStore;
+  /** Card bags, exchange logs and rooms left, as this run has changed them. */
+  readonly holdings: Holdings;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
   close(): Promise<void>;
@@ -115,7 +119,11 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     control: { ...defaultControl(), ...options.control, routeFaults: { ...options.control?.routeFaults } },
     keys: sandboxKeys(),
     fixtures,
-    state: newState(accounts, fixtures.exchange.address, fixtures.hotel.orders),
+    state: newState(accounts, fixtures.exchange.address, fixtures.hotel.orders, {
+      owner: String(accounts.all[0]?.userid ?? ""),
+      cardBag: fixtures.exchange.cardBag,
+      log: fixtures.exchange.log,
+    }),
     requests: [],
     staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
     pagesDir: fileURLToPath(new URL("./fixtures/pages/", import.meta.url)),
@@ -142,6 +150,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     keys: state.keys,
     fixtures,
     accounts,
+    holdings: state.state.holdings,
     game,
     async close() {
       for (const t of state.held) clearTimeout(t);
