@@ -31,6 +31,13 @@ const sandbox = await startSandbox({
   process.stderr.write(`Cannot start the sandbox on 127.0.0.1:${port}: ${why}. Set PORT to a free port.\n`);
   process.exit(1);
 });
+// Before the first line: whoever reads it may stop the sandbox at once.
+const stop = (): void => {
+  dealer?.close();
+  void sandbox.close().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
 process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer}\n`);
 if (ready && dealer) {
   const m = dealer.match.config;
@@ -39,9 +46,3 @@ if (ready && dealer) {
   process.stdout.write(`Next qualifier: "${m.name}" (match ${m.matchId}) starts at ${at(m.startAt)}, in ${FIRST_IN_MS / 1000} s; the ready account is signed up\n`);
   process.stdout.write(`Then one every ${EVERY_MS / 60_000} min (the next at ${at(m.startAt + EVERY_MS)}); the ready account is entered in each that starts while it is out\n`);
 }
-const stop = (): void => {
-  dealer?.close();
-  void sandbox.close().then(() => process.exit(0));
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);

@@ -1,27 +1,10 @@
 import type { UIId } from "../UICfgs";
+import type { TicketRecord } from "../entry/data/requests/matchRecords";
 
 /** The live tournament detail's open record. */
 export interface LiveMatchArgs {
   readonly matchId: number;
   readonly matchName: string;
-}
-
-/** A collected entry ticket (`getUpTicket`), as the certificate reads it. */
-export interface TicketRecord {
-  readonly matchname: string;
-  /** Start, seconds since the epoch. */
-  readonly matchtime: number;
-  /** The entry number. */
-  readonly coding: string;
-  readonly realname: string;
-  readonly phone: string;
-  readonly cardID: string;
-  /** The entry qualification. */
-  readonly expend: readonly { readonly title: string; readonly num: number }[];
-  /** The identity photo's address. */
-  readonly realimage: string;
-  /** The entry QR picture's address. */
-  readonly qrcode: string;
 }
 
 /** The entry certificate's open record. */

@@ -1,5 +1,6 @@
-import { director, warn } from "../platform/engine";
+import { director, log, warn } from "../platform/engine";
 import { GlobalData } from "../entry/data/GlobalData";
+import { sameUserId } from "../entry/data/UserId";
 import { PlatformInterface } from "../entry/core/PlatformInterface";
 import { AccountRequests } from "../entry/data/requests/accountRequests";
 import { failureText } from "../entry/data/requests/operation";
@@ -20,7 +21,9 @@ export function gotoFaceCollect(): void {
 
 /**
  * Runs `go` with a token still valid by the device clock, fetching a new one first when needed.
- * A failed or unreadable token request is toasted and starts nothing.
+ * A failed or unreadable token request is toasted and starts nothing. The answer counts only
+ * while the account that asked is still the one signed in: the player record is one object that
+ * every sign-in refills, and `go` holds the asker's name and card number.
  */
 function withAccessToken(go: (token: string) => void): void {
   const user = GlobalData.user;
@@ -28,13 +31,22 @@ function withAccessToken(go: (token: string) => void): void {
     go(user.AccessToken);
     return;
   }
+  const asker = user.UserId;
+  const stillSignedIn = (): boolean => {
+    if (sameUserId(GlobalData.user.UserId, asker)) return true;
+    log("face check: token answer for an account no longer signed in, dropped");
+    return false;
+  };
   AccountRequests.getAccessToken(
     (record) => {
+      if (!stillSignedIn()) return;
       user.AccessToken = record.access_token;
       user.AccessTokenExpTime = record.expires_time;
       go(record.access_token);
     },
-    (reply) => showCommonTip(failureText(reply)),
+    (reply) => {
+      if (stillSignedIn()) showCommonTip(failureText(reply));
+    },
   );
 }
 

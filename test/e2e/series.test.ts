@@ -47,8 +47,17 @@ describe("the next qualifier", () => {
         return hit ? b.boxOfNode(hit) : null;
       }, { rows: `${HALL}/content/HMatchView/allNode/zdList/view/content`, name: first.config.name });
       expect(row).not.toBeNull();
-      await e.clickBox(row!);
-      await e.waitShown("beaboutNode", "DzPokerScene");
+      // The click lock drops a tap within 250 ms of engine time of the tab's, and a loaded machine
+      // runs the engine clock slower than the wall: tap again as a player would.
+      for (let tries = 0; ; tries += 1) {
+        await e.clickBox(row!);
+        try {
+          await e.waitShown("beaboutNode", "DzPokerScene", 5_000);
+          break;
+        } catch (err) {
+          if (tries >= 4) throw err;
+        }
+      }
       expect(first.watchers.has(PLAYER!.phone)).toBe(true);
 
       // The start of the next: the old table lets the player go, the new one seats it.

@@ -1,7 +1,6 @@
 import { NetSendItem } from "./NetSendItem";
-import type { SendArg } from "./SendArg";
-import { decodeOnly } from "./familyParts";
-import { KBENetHelper, type FailCB, type SuccCB } from "./KBENetHelper";
+import { decodeOnly, sendOnce } from "./familyParts";
+import type { FailCB, SuccCB } from "./KBENetHelper";
 import type { WireRecord, WireSchema } from "./wireRecord";
 
 /** The table-social family's messages, fields in wire order. */
@@ -30,24 +29,26 @@ export enum ChatMsgType {
 
 const reader = <N extends keyof Schemas>(n: N) => decodeOnly(GameSchemas[n]);
 
-function sendCell(method: string, succCB: SuccCB | null, failCB: FailCB | null, ...args: SendArg[]): void {
-  const cbId = KBENetHelper.addCallBack(succCB, failCB);
-  KBENetHelper.CellCall(method, NetSendItem.New("Int", cbId), ...args);
-}
-
 /**
  * The messages players exchange at a table: the paid face and phrase chat, the emoticon thrown at
  * a seat, and a few seat notices that are only decoded. Both requests go to the cell part of the
  * player's entity, which exists while the player is at a table.
  */
 export const GameHandler = {
-  /** A face (`msgId` the face number) or phrase (`msgId` its index in the phrase table) at the own seat; reply 24001. */
-  Action2401(msgType: ChatMsgType, msgId: number, content = "", succCB: SuccCB<TableChatRecord> | null = null, failCB: FailCB | null = null): void {
-    sendCell("Action2401", succCB, failCB, NetSendItem.New("Int", msgType), NetSendItem.New("Int", msgId), NetSendItem.New("String", content));
+  /**
+   * A face (`msgId` the face number) or phrase (`msgId` its index in the phrase table) at the own
+   * seat; reply 24001. Each costs points, so one at a time: false, and nothing sent, while one is
+   * in flight.
+   */
+  Action2401(msgType: ChatMsgType, msgId: number, content = "", succCB: SuccCB<TableChatRecord> | null = null, failCB: FailCB | null = null): boolean {
+    return sendOnce("CellCall", "Action2401", succCB, failCB, NetSendItem.New("Int", msgType), NetSendItem.New("Int", msgId), NetSendItem.New("String", content));
   },
-  /** An emoticon thrown at seat `seat` (-1 while the card's message toggle is on); reply 24000. */
-  Action2400(seat: number, emotionId: number, succCB: SuccCB<SeatEmotionRecord> | null = null, failCB: FailCB | null = null): void {
-    sendCell("Action2400", succCB, failCB, NetSendItem.New("Byte", seat), NetSendItem.New("Int", emotionId));
+  /**
+   * A paid emoticon thrown at seat `seat` (-1 while the card's message toggle is on); reply 24000.
+   * One at a time, like the chat: false, and nothing sent, while one is in flight.
+   */
+  Action2400(seat: number, emotionId: number, succCB: SuccCB<SeatEmotionRecord> | null = null, failCB: FailCB | null = null): boolean {
+    return sendOnce("CellCall", "Action2400", succCB, failCB, NetSendItem.New("Byte", seat), NetSendItem.New("Int", emotionId));
   },
 
   onAction24001: reader(24001),

@@ -1,4 +1,5 @@
 import { director } from "../../platform/engine";
+import type { Release } from "../core/InFlight";
 import { DEBUG_MSG, ERROR_MSG, KBE, KBEngine, SocketState } from "../../platform/kbengine";
 import type { Account } from "./Account";
 import { linkDownRecord, type LinkDownReason } from "./LinkDownRecord";
@@ -13,6 +14,8 @@ export type FailCB<R = any> = (record: R) => void;
 export interface ActionCallback {
   succCB: SuccCB | null;
   failCB: FailCB | null;
+  /** The end of a guarded request's in-flight claim, run the moment the request ends. */
+  release: Release | null;
 }
 
 /**
@@ -25,19 +28,21 @@ export class KBENetHelper {
   private static reconnecting = false;
   private static account: Account | null = null;
 
-  /** A new callback id; the callbacks are kept under it when at least one is given. */
-  static addCallBack(succCB?: SuccCB | null, failCB?: FailCB | null): number {
+  /**
+   * A new callback id; the callbacks are kept under it when at least one is given, and so is
+   * `release`, which runs on every way the request ends: its reply, its failure, a send that could
+   * not leave, and the link forgetting it.
+   */
+  static addCallBack(succCB?: SuccCB | null, failCB?: FailCB | null, release?: Release | null): number {
     const id = ++KBENetHelper.counter;
-    if (succCB || failCB) KBENetHelper.callbacks.set(id, { succCB: succCB ?? null, failCB: failCB ?? null });
+    if (succCB || failCB || release) KBENetHelper.callbacks.set(id, { succCB: succCB ?? null, failCB: failCB ?? null, release: release ?? null });
     return id;
   }
 
   /** Runs the success callback of `cbId`, if any, and forgets the request unless `remove` is false. */
   static doSuccCB(cbId: number, actionId: number, record: unknown, remove = true): void {
-    const entry = KBENetHelper.callbacks.get(cbId);
-    if (!entry) return;
-    if (remove) KBENetHelper.callbacks.delete(cbId);
-    entry.succCB?.(actionId, record);
+    const entry = remove ? KBENetHelper.take(cbId) : KBENetHelper.callbacks.get(cbId);
+    entry?.succCB?.(actionId, record);
   }
 
   /**
@@ -45,10 +50,7 @@ export class KBENetHelper {
    * too: a success callback must not fire for a request that failed.
    */
   static doFailCB(cbId: number, record: unknown): void {
-    const entry = KBENetHelper.callbacks.get(cbId);
-    if (!entry) return;
-    KBENetHelper.callbacks.delete(cbId);
-    entry.failCB?.(record);
+    KBENetHelper.take(cbId)?.failCB?.(record);
   }
 
   /** True while callbacks are kept under `cbId`. */
@@ -124,9 +126,9 @@ export class KBENetHelper {
     app.loginAgain();
   }
 
-  /** Test reset: ids start again at 2, nothing pending, no account, not reconnecting. */
+  /** Test reset: ids start again at 2, nothing pending (their claims ended), no account, not reconnecting. */
   static reset(): void {
-    KBENetHelper.callbacks.clear();
+    for (const id of [...KBENetHelper.callbacks.keys()]) KBENetHelper.take(id);
     KBENetHelper.counter = 1;
     KBENetHelper.reconnecting = false;
     KBENetHelper.account = null;
@@ -156,13 +158,22 @@ export class KBENetHelper {
    * itself, so a caller that starts its waiting after sending still sees the end of it.
    */
   private static endWithLinkDown(cbId: number, reason: LinkDownReason): void {
-    const entry = KBENetHelper.callbacks.get(cbId);
-    if (!entry) return;
-    KBENetHelper.callbacks.delete(cbId);
-    const fail = entry.failCB;
+    const fail = KBENetHelper.take(cbId)?.failCB;
     if (!fail) return;
     const record = linkDownRecord(reason);
     director.post(() => fail(record), "link");
+  }
+
+  /**
+   * Forgets one request and ends its claim at once: before any callback runs, so that a callback
+   * may send the operation again, and not a frame later when the link tells the failure.
+   */
+  private static take(cbId: number): ActionCallback | undefined {
+    const entry = KBENetHelper.callbacks.get(cbId);
+    if (!entry) return undefined;
+    KBENetHelper.callbacks.delete(cbId);
+    entry.release?.();
+    return entry;
   }
 
   private static canSend(account: Account): boolean {

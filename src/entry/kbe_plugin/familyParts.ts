@@ -1,9 +1,20 @@
+import { InFlight, type Release } from "../core/InFlight";
 import { ActionReply } from "./ActionReply";
 import { KBENetHelper, type FailCB, type SuccCB } from "./KBENetHelper";
 import { NetSendItem } from "./NetSendItem";
 import type { RecvNetItem } from "./RecvNetItem";
-import type { SendType, SendValue } from "./SendArg";
+import type { SendArg, SendType, SendValue } from "./SendArg";
 import { readWire, type WireRecord, type WireSchema } from "./wireRecord";
+
+/** The part of the account a request goes to. */
+export type AccountPart = "BaseCall" | "CellCall";
+
+/**
+ * Seconds a guarded request's claim holds without an answer. The game server has no time-out of
+ * its own and answers some refusals with nothing; this is the HTTP requests' time-out, so an
+ * action of either layer is held back at most as long.
+ */
+export const CLAIM_LAPSE = 15;
 
 /** A reader that decodes a message of `schema`: the callback id, then the record. */
 export function decodeOnly<S extends WireSchema>(schema: S): (r: RecvNetItem) => ActionReply<WireRecord<S>> {
@@ -13,8 +24,31 @@ export function decodeOnly<S extends WireSchema>(schema: S): (r: RecvNetItem) =>
   };
 }
 
+function call(part: AccountPart, method: string, succCB: SuccCB | null, failCB: FailCB | null, release: Release | null, args: readonly SendArg[]): void {
+  const cbId = KBENetHelper.addCallBack(succCB, failCB, release);
+  KBENetHelper[part](method, NetSendItem.New("Int", cbId), ...args);
+}
+
+/** Registers the callbacks, then sends `method` to `part` with the callback id first and `args` after it. */
+export function sendCall(part: AccountPart, method: string, succCB: SuccCB | null, failCB: FailCB | null, ...args: SendArg[]): void {
+  call(part, method, succCB, failCB, null, args);
+}
+
+/**
+ * `sendCall` for a request that changes something for good (a paid chat, a sign-up; see
+ * `InFlight`): while a request of `method` is in flight a second call sends nothing, runs no
+ * callback and returns false. The claim ends with the reply, the failure reply, a send that could
+ * not leave, the link dropping its pending requests (a relogin, a kick, a sign-out), or
+ * `CLAIM_LAPSE` seconds without an answer; a reply that comes later still reaches its callbacks.
+ */
+export function sendOnce(part: AccountPart, method: string, succCB: SuccCB | null, failCB: FailCB | null, ...args: SendArg[]): boolean {
+  const release = InFlight.claim(method, CLAIM_LAPSE);
+  if (!release) return false;
+  call(part, method, succCB, failCB, release, args);
+  return true;
+}
+
 /** A base call of the account with a new callback id first, then the typed arguments. */
 export function sendBase(method: string, succCB: SuccCB | null, failCB: FailCB | null, ...args: [SendType, SendValue][]): void {
-  const cbId = KBENetHelper.addCallBack(succCB, failCB);
-  KBENetHelper.BaseCall(method, NetSendItem.New("Int", cbId), ...args.map(([t, v]) => NetSendItem.New(t, v)));
+  sendCall("BaseCall", method, succCB, failCB, ...args.map(([t, v]) => NetSendItem.New(t, v)));
 }

@@ -9,10 +9,11 @@ export const TABLE_CHAT_ACTION = 24001;
  * Sends a table chat message the way the chat panels must: the reply to the own message comes
  * only to its callback (the server pushes 24001 to the other players alone), so it is fired on
  * the server-event bus under 24001 here, once, and the table shows it at the own seat by the same
- * road as the others' messages. `sent` runs after (the panel closes), `failed` on a refusal.
+ * road as the others' messages. `sent` runs after (the panel closes), `failed` on a refusal. A chat
+ * costs points: while one is in flight another is not sent, and false says so.
  */
-export function sendTableChat(msgType: ChatMsgType, msgId: number, sent: (() => void) | null = null, failed: FailCB | null = null): void {
-  GameHandler.Action2401(
+export function sendTableChat(msgType: ChatMsgType, msgId: number, sent: (() => void) | null = null, failed: FailCB | null = null): boolean {
+  return GameHandler.Action2401(
     msgType,
     msgId,
     "",

@@ -1,17 +1,19 @@
 // The face checks' algorithms, and how operations meet the sandbox's faults: undecryptable data,
-// a dropped connection, a reply held past the time-out, a refusal that carries its record.
+// a dropped connection, a reply held past the time-out, a refusal that carries its record, and the
+// in-flight guard of the operations that change something for good, whose every outcome frees it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GameInfo } from "../../../src/GameInfo";
 import { UIId } from "../../../src/UICfgs";
 import { EventMgr } from "../../../src/entry/core/EventMgr";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
+import { NO_USER_ID } from "../../../src/entry/data/UserId";
 import { API_BAD_REPLY, type ApiFailure } from "../../../src/entry/data/ApiReply";
 import { BAD_DATA_MSG, FACE_RZ_SUCCESS, GameDataManager as G, NETWORK_ERROR_MSG, type VerdictRecord } from "../../../src/entry/data/GameDataManager";
 import { decodePayOrder } from "../../../src/entry/data/requests/shopRecords";
 import { gotoFaceCollect, gotoFaceRZ } from "../../../src/hall/faceStarters";
 import { startSandbox, type RouteFault, type Sandbox } from "../../../sandbox/index";
-import { recordToasts, REQUEST_TIMEOUT, type EngineKit, type ToastRecord } from "../../kit";
+import { PersonalMarkers as M, recordToasts, REQUEST_TIMEOUT, type EngineKit, type ToastRecord } from "../../kit";
 import { isOpen, mainScene, openArgs, until } from "./startupHarness";
 
 const ME = 30001;
@@ -244,5 +246,121 @@ describe("the face starters' token", () => {
     expect(lastToast()).toBe(text);
     expect(GlobalData.user.AccessToken).toBe("");
     expect(kit.log.at("warn").some((l) => l.includes("onStartFaceRecognize"))).toBe(false);
+  });
+
+  it.each([
+    ["the asker signed out", NO_USER_ID, undefined],
+    ["another account signed in", "30002", undefined],
+    ["another account signed in and the token was refused", "30002", "refuse"],
+  ] as const)("drops the answer when %s meanwhile: no token kept, no check started, nothing toasted", async (_n, next, f) => {
+    if (f) fault("/front/GetAccessToken", f);
+    GlobalData.user.AccessTokenExpTime = 0;
+    gotoFaceRZ("张三丰", "110101199003074518");
+    // The switch: the one player record is cleaned and refilled for the next account.
+    GlobalData.user.clean();
+    GlobalData.user.UserId = next;
+    await until(kit, () => kit.log.lines.some((l) => l.text.startsWith("reply ") && l.text.includes("/front/GetAccessToken")), "the answer");
+    kit.advance(0.5);
+    expect(sb.requests.map((r) => new Map(r.fields).get("userid"))).toEqual([String(ME)]);
+    expect([GlobalData.user.AccessToken, GlobalData.user.AccessTokenExpTime]).toEqual(["", 0]);
+    expect(kit.log.at("warn").some((l) => l.includes("onStartFaceRecognize"))).toBe(false);
+    expect(toasts?.texts).toEqual([]);
+  });
+});
+
+/** What one call heard: nothing yet, its success, or its failure. */
+interface Heard {
+  outcome: "none" | "ok" | "fail";
+  failure?: ApiFailure;
+}
+
+type Start = (ok: () => void, fail: (r: ApiFailure) => void) => boolean;
+
+/** Starts an operation, recording what it hears. */
+function call(start: Start): { sent: boolean; heard: Heard } {
+  const heard: Heard = { outcome: "none" };
+  const sent = start(
+    () => (heard.outcome = "ok"),
+    (r) => Object.assign(heard, { outcome: "fail", failure: r }),
+  );
+  return { sent, heard };
+}
+
+const at = (path: string): number => sb.requests.filter((r) => r.path === path).length;
+
+const operations: ReadonlyArray<readonly [string, string, Start]> = [
+  ["getApplyMatch", "/front/ApplyMatch", (ok, fail) => G.getApplyMatch(9101, ok, fail)],
+  ["getRefundMatch", "/front/RefundMatch", (ok, fail) => G.getRefundMatch(9101, ok, fail)],
+  ["setExchange", "/front/SetExchange", (ok, fail) => G.setExchange(305, 1, ok, fail)],
+  ["giveGoods", "/front/GiveGoods", (ok, fail) => G.giveGoods("13800138002", 30002, 402, M.secondPassword, 1, ok, fail)],
+  ["useExchange", "/front/UseExchange", (ok, fail) => G.useExchange(404, M.legalName, M.phone, M.address, ok, fail)],
+  ["getApplyHotelRoom", "/front/ApplyHotelRoom", (ok, fail) => G.getApplyHotelRoom(2102, M.legalName, M.idNumber, M.phone, "2027-01-10", "2027-01-12", ok, fail)],
+  ["cancelApplication", "/front/CancelApplication", (ok, fail) => G.cancelApplication(8802, ok, fail)],
+  ["playVideo", "/front/PlayVideo", (ok, fail) => G.playVideo(1201, ok, fail)],
+  ["signOutUser", "/front/SignOutUser", (ok, fail) => G.signOutUser("13800138001", sb.fixtures.identity.smsCode, ok, fail)],
+  ["cancelSignOutUser", "/front/CancelSignOutUser", (ok, fail) => G.cancelSignOutUser(ok, fail)],
+];
+
+describe("an operation that changes something for good", () => {
+  it.each(operations)("%s refuses a second call while the first is in flight: nothing sent, nothing heard", async (_op, path, start) => {
+    const first = call(start);
+    const second = call(start);
+    expect([first.sent, second.sent]).toEqual([true, false]);
+    await until(kit, () => first.heard.outcome !== "none", "the first answer");
+    kit.advance(0.2);
+    expect(at(path)).toBe(1);
+    expect(second.heard.outcome).toBe("none");
+  });
+
+  it.each<[string, RouteFault | null, Heard["outcome"]]>([
+    ["its reply", null, "ok"],
+    ["a refusal", "refuse", "fail"],
+    ["a dropped connection", "transport", "fail"],
+  ])("is free again once %s reaches the caller, already inside the callback", async (_n, f, outcome) => {
+    if (f) fault("/front/ApplyMatch", f);
+    let again: { sent: boolean; heard: Heard } | undefined;
+    const first = call((ok, fail) => G.getApplyMatch(9101, () => {
+      again = call((o, f) => G.getApplyMatch(9101, o, f));
+      ok();
+    }, (r) => {
+      again = call((o, f) => G.getApplyMatch(9101, o, f));
+      fail(r);
+    }));
+    await until(kit, () => first.heard.outcome !== "none", "the first answer");
+    expect(first.heard.outcome).toBe(outcome);
+    expect(again?.sent).toBe(true);
+    await until(kit, () => again!.heard.outcome !== "none", "the second answer");
+    expect(at("/front/ApplyMatch")).toBe(2);
+  });
+
+  it("is free again after the request timed out with no answer", async () => {
+    fault("/front/PlayVideo", "delay");
+    const first = call((ok, fail) => G.playVideo(1201, ok, fail));
+    await until(kit, () => at("/front/PlayVideo") === 1, "the request");
+    kit.advance(REQUEST_TIMEOUT - 1);
+    expect(call((ok, fail) => G.playVideo(1201, ok, fail)).sent).toBe(false);
+    kit.advance(1.1);
+    await until(kit, () => first.heard.outcome !== "none", "the time-out");
+    expect(first.heard.failure).toEqual({ errCode: 501 });
+    sb.control.routeFaults = {};
+    const next = call((ok, fail) => G.playVideo(1201, ok, fail));
+    expect(next.sent).toBe(true);
+    await until(kit, () => next.heard.outcome !== "none", "the next answer");
+    expect(at("/front/PlayVideo")).toBe(2);
+  });
+
+  it("holds each operation apart, and leaves the other operations unguarded", async () => {
+    fault("/front/ApplyMatch", "delay");
+    const held = call((ok, fail) => G.getApplyMatch(9101, ok, fail));
+    expect(held.sent).toBe(true);
+    const refund = call((ok, fail) => G.getRefundMatch(9101, ok, fail));
+    const list = (): { sent: boolean; heard: Heard } => call((ok, fail) => (G.getMatchList(ok, fail), true));
+    const lists = [list(), list()];
+    expect(refund.sent).toBe(true);
+    await until(kit, () => refund.heard.outcome !== "none" && lists.every((l) => l.heard.outcome !== "none"), "the answers");
+    expect([at("/front/RefundMatch"), at("/front/MatchList")]).toEqual([1, 2]);
+    // The held sign-up ends on the engine clock, so the next test finds the operation free.
+    kit.advance(REQUEST_TIMEOUT + 0.1);
+    await until(kit, () => held.heard.outcome !== "none", "the sign-up's time-out");
   });
 });

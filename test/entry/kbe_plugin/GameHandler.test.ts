@@ -18,7 +18,11 @@ function decode(name: keyof typeof GameHandler, bytes: Uint8Array): unknown {
   }
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  // Forgets the requests the tests left unanswered, and with them their claims.
+  KBENetHelper.reset();
+});
 
 describe("the table-social family", () => {
   it.each([

@@ -130,7 +130,7 @@ describe("re-entry", () => {
     const f = await finish();
     const toasts = recordToasts(t!.kit.canvas);
     answer3608(fees([ticket, points]));
-    const apply = vi.spyOn(TableRequests, "Action3603").mockImplementation(() => {});
+    const apply = vi.spyOn(TableRequests, "Action3603").mockImplementation(() => true);
     f.onButton("fhbm");
     t!.kit.advance(0.1);
     expect(f.applyNode.active).toBe(true);

@@ -190,16 +190,16 @@ export const AccountRequests = {
   },
 
   /** Asks for the account to be closed, with the player's phone and an SMS code. */
-  signOutUser(phone: string, code: string, ok?: OnDone, fail?: OnApiFail): void {
+  signOutUser(phone: string, code: string, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = playerForm(
       ["phone", phone],
       ["code", code],
     );
-    RequestPattern.postDone(HttpConfig.signOutUser(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.signOutUser(), form, ok, fail);
   },
 
   /** Withdraws a pending closing. */
-  cancelSignOutUser(ok?: OnDone, fail?: OnApiFail): void {
-    RequestPattern.postDone(HttpConfig.cancelSignOutUser(), playerForm(), ok, fail);
+  cancelSignOutUser(ok?: OnDone, fail?: OnApiFail): boolean {
+    return RequestPattern.once.postDone(HttpConfig.cancelSignOutUser(), playerForm(), ok, fail);
   },
 };

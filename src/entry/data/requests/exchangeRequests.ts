@@ -23,12 +23,12 @@ export const ExchangeRequests = {
     RequestPattern.postRecord(HttpConfig.getExchangeList(), playerForm(), decodeExchangeGoods, ok, fail);
   },
 
-  setExchange(gid: string | number, number: number, ok?: OnDone, fail?: OnApiFail): void {
+  setExchange(gid: string | number, number: number, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = playerForm(
       ["gid", gid],
       ["number", number],
     );
-    RequestPattern.postDone(HttpConfig.setExchange(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.setExchange(), form, ok, fail);
   },
 
   getExchangeLog(page: number, limit: number, ok?: (page: ExchangeLogPage) => void, fail?: OnApiFail): void {
@@ -45,7 +45,7 @@ export const ExchangeRequests = {
   },
 
   /** Gives `number` of item `gid` to the player `touserid` with phone `phone`; `pwd` is the giver's second password. The receiver's phone is signed first. */
-  giveGoods(phone: string, touserid: string | number, gid: string | number, pwd: string, number: number, ok?: OnDone, fail?: OnApiFail): void {
+  giveGoods(phone: string, touserid: string | number, gid: string | number, pwd: string, number: number, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = HttpMgr.signForm([
       ["phone", phone],
       ["userid", playerId()],
@@ -54,18 +54,18 @@ export const ExchangeRequests = {
       ["pwd", pwd],
       ["number", number],
     ]);
-    RequestPattern.postDone(HttpConfig.giveGoods(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.giveGoods(), form, ok, fail);
   },
 
   /** Has card-bag item `gid` delivered to the given name, phone and address. */
-  useExchange(gid: string | number, fullname: string, phone: string, address: string, ok?: OnDone, fail?: OnApiFail): void {
+  useExchange(gid: string | number, fullname: string, phone: string, address: string, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = playerForm(
       ["gid", gid],
       ["fullname", fullname],
       ["phone", phone],
       ["address", address],
     );
-    RequestPattern.postDone(HttpConfig.useExchange(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.useExchange(), form, ok, fail);
   },
 
   /** The stored delivery address. */

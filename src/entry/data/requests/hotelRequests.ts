@@ -22,7 +22,7 @@ export const HotelRequests = {
   },
 
   /** Books one room of type `hid` for the guest; `number` is always 1 and signed last. */
-  getApplyHotelRoom(hid: string | number, realname: string, cardID: string, phone: string, checkintime: string, checkoutime: string, ok?: OnDone, fail?: OnApiFail): void {
+  getApplyHotelRoom(hid: string | number, realname: string, cardID: string, phone: string, checkintime: string, checkoutime: string, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = playerForm(
       ["hid", hid],
       ["realname", realname],
@@ -32,7 +32,7 @@ export const HotelRequests = {
       ["checkoutime", checkoutime],
       ["number", 1],
     );
-    RequestPattern.postDone(HttpConfig.getApplyHotelRoom(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.getApplyHotelRoom(), form, ok, fail);
   },
 
   /** The player's bookings. */
@@ -41,9 +41,9 @@ export const HotelRequests = {
   },
 
   /** Cancels booking `hid`. */
-  cancelApplication(hid: string | number, ok?: OnDone, fail?: OnApiFail): void {
+  cancelApplication(hid: string | number, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = playerForm(["hid", hid]);
-    RequestPattern.postDone(HttpConfig.cancelApplication(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.cancelApplication(), form, ok, fail);
   },
 
   /** The room-key card of booking `hid`. */

@@ -37,13 +37,13 @@ export const MatchRequests = {
   },
 
   /** Signs up; the reply's data is not read. */
-  getApplyMatch(mid: string | number, ok?: OnDone, fail?: OnApiFail): void {
-    RequestPattern.postDone(HttpConfig.getApplyMatch(), onMatch(mid), ok, fail);
+  getApplyMatch(mid: string | number, ok?: OnDone, fail?: OnApiFail): boolean {
+    return RequestPattern.once.postDone(HttpConfig.getApplyMatch(), onMatch(mid), ok, fail);
   },
 
   /** Withdraws; the reply's data is not read. */
-  getRefundMatch(mid: string | number, ok?: OnDone, fail?: OnApiFail): void {
-    RequestPattern.postDone(HttpConfig.getRefundMatch(), onMatch(mid), ok, fail);
+  getRefundMatch(mid: string | number, ok?: OnDone, fail?: OnApiFail): boolean {
+    return RequestPattern.once.postDone(HttpConfig.getRefundMatch(), onMatch(mid), ok, fail);
   },
 
   /** Collects (or shows again) the entry ticket, decrypted here. */

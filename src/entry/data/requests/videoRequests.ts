@@ -18,8 +18,8 @@ export const VideoRequests = {
   },
 
   /** Pays for video `vid`. */
-  playVideo(vid: string | number, ok?: OnDone, fail?: OnApiFail): void {
+  playVideo(vid: string | number, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = playerForm(["vid", vid]);
-    RequestPattern.postDone(HttpConfig.playVideo(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.playVideo(), form, ok, fail);
   },
 };

@@ -1,15 +1,7 @@
 import { KBEngine } from "../../../platform/kbengine";
-import { KBENetHelper, type FailCB, type SuccCB } from "../KBENetHelper";
+import type { FailCB, SuccCB } from "../KBENetHelper";
 import { NetSendItem } from "../NetSendItem";
-import type { SendArg } from "../SendArg";
-
-type Part = "BaseCall" | "CellCall";
-
-/** Registers the callbacks, then sends `method` with the callback id first and `args` after it. */
-function send(part: Part, method: string, succCB: SuccCB | null, failCB: FailCB | null, ...args: SendArg[]): void {
-  const cbId = KBENetHelper.addCallBack(succCB, failCB);
-  KBENetHelper[part](method, NetSendItem.New("Int", cbId), ...args);
-}
+import { sendCall as send, sendOnce } from "../familyParts";
 
 /**
  * Replies whose push the server also sends to the actor: the table acts on the push, so the reply to
@@ -112,9 +104,13 @@ export const TableRequests = {
   Action3602(matchId: number, tab: number, loadedRows: number | string, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
     send("BaseCall", "Action3602", succCB, failCB, int(matchId), byte(tab), NetSendItem.New("String", String(loadedRows)));
   },
-  /** Sign-up: option 0 withdraw, 1 sign up, 3 sign up again after elimination; item 0 when withdrawing. */
-  Action3603(matchId: number, option: number, itemId = 0, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
-    send("BaseCall", "Action3603", succCB, failCB, int(matchId), byte(option), int(itemId));
+  /**
+   * Sign-up: option 0 withdraw, 1 sign up, 3 sign up again after elimination; item 0 when
+   * withdrawing. An entry fee goes or comes back, so one at a time: false, and nothing sent, while
+   * one is in flight.
+   */
+  Action3603(matchId: number, option: number, itemId = 0, succCB: SuccCB | null = null, failCB: FailCB | null = null): boolean {
+    return sendOnce("BaseCall", "Action3603", succCB, failCB, int(matchId), byte(option), int(itemId));
   },
   /** A spectator moves to the previous (0) or next (1) table. */
   Action3604(matchId: number, direction: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
