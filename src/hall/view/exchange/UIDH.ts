@@ -7,7 +7,7 @@ import { toastFailure } from "../../../entry/data/requests/operation";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { showCommonTip } from "../../../entry/view/commonTip";
 import { loadRemoteSprite } from "../../remotePicture";
-import { OneAtATime, setStep, slideUp } from "../service/serviceControls";
+import { sendShut, setStep, slideUp } from "../service/serviceControls";
 import { clampPieces, maxPieces } from "./exchangeCount";
 import "../../ShopArgs";
 
@@ -42,7 +42,6 @@ export class UIDH extends UIView<ExchangeGoods> {
 
   goods: ExchangeGoods | null = null;
   dhCnt = 1;
-  private readonly sending = new OneAtATime();
 
   override onLoad(): void {
     this.btnBack.onClick(this.close, this);
@@ -90,7 +89,7 @@ export class UIDH extends UIView<ExchangeGoods> {
       showCommonTip("至少兑换1个");
       return;
     }
-    this.sending.run((end) => {
+    sendShut(this.btnDH, (end) =>
       ExchangeRequests.setExchange(
         g.id,
         this.dhCnt,
@@ -103,7 +102,7 @@ export class UIDH extends UIView<ExchangeGoods> {
           end();
           toastFailure(reply);
         },
-      );
-    });
+      ),
+    );
   }
 }

@@ -5,7 +5,7 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import type { HotelOrder } from "../../../entry/data/requests/hotelRecords";
 import { HotelRequests } from "../../../entry/data/requests/hotelRequests";
 import { toastFailure } from "../../../entry/data/requests/operation";
-import { OneAtATime } from "../service/serviceControls";
+import { sendShut } from "../service/serviceControls";
 import { costText, stayNights } from "./stayTexts";
 import "../../HotelArgs";
 
@@ -48,7 +48,6 @@ export class HotelRecordItem extends Component {
   btnCancel!: Button;
   btnQRC!: Button;
   order: HotelOrder | null = null;
-  private readonly cancelling = new OneAtATime();
 
   override onLoad(): void {
     this.btnCancel.onClick(this.cancel, this);
@@ -78,7 +77,7 @@ export class HotelRecordItem extends Component {
     const o = this.order;
     if (!o) return;
     const id = o.id;
-    this.cancelling.run((end) => {
+    sendShut(this.btnCancel, (end) =>
       HotelRequests.cancelApplication(
         id,
         () => {
@@ -89,8 +88,8 @@ export class HotelRecordItem extends Component {
           end();
           toastFailure(reply);
         },
-      );
-    });
+      ),
+    );
   }
 
   qrcClick(): void {

@@ -10,7 +10,7 @@ import { showCommonTip } from "../../../entry/view/commonTip";
 import { daysBetween, fromatWeekDay } from "../../hallDates";
 import type { BookingArgs } from "../../HotelArgs";
 import { openGuestTip } from "../../identityGates";
-import { OneAtATime, slideUp } from "../service/serviceControls";
+import { sendShut, slideUp } from "../service/serviceControls";
 import { cardName, costText, monthDay } from "./stayTexts";
 import { refreshRoomsView } from "./UIHotelRoom";
 
@@ -72,7 +72,6 @@ export class UIYD extends UIView<BookingArgs<HotelRoom>> {
   room: HotelRoom | null = null;
   inDate = "";
   outDate = "";
-  private readonly booking = new OneAtATime();
 
   private get pairs(): Array<[EditBox, Label]> {
     return [
@@ -154,7 +153,7 @@ export class UIYD extends UIView<BookingArgs<HotelRoom>> {
       showCommonTip(problem);
       return;
     }
-    this.booking.run((end) => {
+    sendShut(this.btnBook, (end) =>
       HotelRequests.getApplyHotelRoom(
         room.id,
         name,
@@ -171,7 +170,7 @@ export class UIYD extends UIView<BookingArgs<HotelRoom>> {
           end();
           toastFailure(reply);
         },
-      );
-    });
+      ),
+    );
   }
 }

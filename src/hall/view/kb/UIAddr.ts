@@ -6,7 +6,7 @@ import { toastFailure } from "../../../entry/data/requests/operation";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { showCommonTip } from "../../../entry/view/commonTip";
 import { checkPhone } from "../../../login/formChecks";
-import { OneAtATime } from "../service/serviceControls";
+import { sendShut } from "../service/serviceControls";
 import "../../ShopArgs";
 
 export const ADDR_DONE_TEXT = "提交成功，若有疑问请移至“个人中心-联系客服”";
@@ -41,7 +41,6 @@ export class UIAddr extends UIView<CardBagEntry> {
   ebSite!: EditBox;
 
   entry: CardBagEntry | null = null;
-  private readonly sending = new OneAtATime();
 
   override onLoad(): void {
     this.btnBack.onClick(this.close, this);
@@ -74,30 +73,21 @@ export class UIAddr extends UIView<CardBagEntry> {
       showCommonTip(problem);
       return;
     }
-    this.sending.run((end) => {
-      this.shut(true);
-      const settle = (): void => {
-        end();
-        if (this.isValid) this.shut(false);
-      };
+    sendShut(this.btnConfirm, (end) =>
       ExchangeRequests.useExchange(
         e.gid,
         name,
         phone,
         site,
         () => {
-          settle();
+          end();
           showCommonTip(ADDR_DONE_TEXT);
         },
         (reply) => {
-          settle();
+          end();
           toastFailure(reply);
         },
-      );
-    });
-  }
-
-  private shut(on: boolean): void {
-    this.btnConfirm.interactable = !on;
+      ),
+    );
   }
 }

@@ -10,7 +10,7 @@ import { showCommonTip } from "../../../entry/view/commonTip";
 import { digitsOnly } from "../../../login/formChecks";
 import { ModifyType } from "../../HallEnums";
 import { loadRemoteSprite } from "../../remotePicture";
-import { OneAtATime, setStep } from "../service/serviceControls";
+import { sendShut, setStep } from "../service/serviceControls";
 import { validity } from "./cardBagRows";
 import { giveCheck } from "./giveChecks";
 import "../../AccountArgs";
@@ -60,7 +60,6 @@ export class UIZS extends UIView<CardBagEntry, GiveResult> {
   entry: CardBagEntry | null = null;
   zsCnt = 1;
   private given = false;
-  private readonly sending = new OneAtATime();
 
   override onLoad(): void {
     this.btnBack.onClick(this.close, this);
@@ -112,7 +111,7 @@ export class UIZS extends UIView<CardBagEntry, GiveResult> {
       return;
     }
     const cnt = this.zsCnt;
-    this.sending.run((end) => {
+    sendShut(this.btnGive, (end) =>
       ExchangeRequests.giveGoods(
         phone,
         id,
@@ -130,7 +129,7 @@ export class UIZS extends UIView<CardBagEntry, GiveResult> {
           end();
           toastFailure(reply);
         },
-      );
-    });
+      ),
+    );
   }
 }

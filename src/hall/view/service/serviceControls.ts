@@ -1,5 +1,5 @@
-// What the service screens do alike at run time: the sheet that slides in, the stepper's buttons,
-// one request at a time, and the toast of a failure.
+// What the service screens do alike at run time: the sheet that slides in, the stepper's buttons
+// and the button shut while its request is on its way.
 import { Tween, tween, type Button, type Node } from "../../../platform/engine";
 
 /** Opacity of a stepper button that cannot be tapped. */
@@ -25,27 +25,16 @@ export function setStep(button: Button, on: boolean): void {
 }
 
 /**
- * One request at a time for a screen's irreversible action: a second tap while the first is on its
- * way sends nothing. Every outcome of a request reaches its callbacks (the request layer answers a
- * time-out and a dropped link too), so the end is always called and the action never stays shut.
+ * Sends an irreversible request with its button shut until the request ends, so the player sees
+ * that it waits and a second tap reaches nothing. `send` gets the end to call on every outcome (the
+ * request layer answers a time-out and a dropped link too) and says whether the request went out: one
+ * the request layer's in-flight guard refused, because the same operation is already on its way,
+ * leaves the button open.
  */
-export class OneAtATime {
-  private running = false;
-
-  get busy(): boolean {
-    return this.running;
-  }
-
-  /** Starts `begin` unless a run is on its way; `begin` gets the end to call on every outcome. False when refused. */
-  run(begin: (end: () => void) => void): boolean {
-    if (this.running) return false;
-    this.running = true;
-    let ended = false;
-    begin(() => {
-      if (ended) return;
-      ended = true;
-      this.running = false;
-    });
-    return true;
-  }
+export function sendShut(button: Button, send: (end: () => void) => boolean): void {
+  const end = (): void => {
+    if (button.isValid) button.interactable = true;
+  };
+  button.interactable = false;
+  if (!send(end)) end();
 }

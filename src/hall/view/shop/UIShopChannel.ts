@@ -8,7 +8,7 @@ import type { PayChannel, ShopPackage } from "../../../entry/data/requests/shopR
 import { ShopRequests } from "../../../entry/data/requests/shopRequests";
 import { showCommonTip } from "../../../entry/view/commonTip";
 import type { ShopChannelArgs } from "../../ShopArgs";
-import { OneAtATime, slideUp } from "../service/serviceControls";
+import { sendShut, slideUp } from "../service/serviceControls";
 
 /** The tag of the sheet's slide, stopped when the sheet goes. */
 const SLIDE_TAG = 118;
@@ -48,7 +48,6 @@ export class UIShopChannel extends UIView<ShopChannelArgs> {
   channels: readonly PayChannel[] = [];
   shopid = 0;
   payid: number | null = null;
-  private readonly order = new OneAtATime();
 
   override onLoad(): void {
     this.btnBack.onClick(this.close, this);
@@ -105,8 +104,8 @@ export class UIShopChannel extends UIView<ShopChannelArgs> {
   }
 
   /**
-   * Starts one pay order: a tap while one is on its way sends nothing, so two taps never make two
-   * orders. With no channel open nothing is sent at all.
+   * Starts one pay order: while one is on its way the button is shut and the operation's guard
+   * sends no second, so two taps never make two orders. With no channel open nothing is sent.
    */
   onChannelClick(): void {
     const payid = this.payid;
@@ -114,28 +113,23 @@ export class UIShopChannel extends UIView<ShopChannelArgs> {
       showCommonTip(NO_CHANNEL_TEXT);
       return;
     }
-    this.order.run((end) => {
-      this.btnPay.interactable = false;
-      const settle = (): void => {
-        end();
-        if (this.isValid) this.btnPay.interactable = true;
-      };
+    sendShut(this.btnPay, (end) =>
       ShopRequests.shopWebPage(
         this.shopid,
         sys.os,
         payid,
         (ticket) => {
-          settle();
+          end();
           // The order is the player's wherever the sheet went meanwhile: it is kept and its page opened.
           savePendingOrder(ticket.order_no);
           if (this.isValid) this.close();
           sys.openURL(ticket.url);
         },
         (reply) => {
-          settle();
+          end();
           toastFailure(reply);
         },
-      );
-    });
+      ),
+    );
   }
 }
