@@ -4,7 +4,7 @@ import { UIActionType, UIShowType } from "../../../entry/core/UIView";
 import { buttonNode, screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { Palette } from "../../../entry/core/sharedArt";
 import { HallArt } from "../../hallArt";
-import { hallSprite, listNode } from "../../hallParts";
+import { edges, hallSprite, listNode } from "../../hallParts";
 import { pageNodes, pictureNode } from "../service/serviceParts.prefab";
 import { DHShopItem } from "./DHShopItem";
 import { DHShopView } from "./DHShopView";
@@ -58,7 +58,7 @@ export function uiDHShopPrefab(): Prefab {
         {
           name: "balance",
           props: { y: 480, width: 690, height: 100 },
-          components: [hallSprite(HallArt.card)],
+          components: [hallSprite(HallArt.card), edges({ top: 130 })],
           children: [
             textNode("caption", "奖励积分余额：", { fontSize: 28, color: Palette.muted, align: HorizontalTextAlignment.LEFT, props: { x: -310, anchorX: 0 } }),
             textNode("labJLJF", "0", { fontSize: 40, bold: true, color: Palette.gold, align: HorizontalTextAlignment.LEFT, props: { x: -110, anchorX: 0 } }),
@@ -68,7 +68,7 @@ export function uiDHShopPrefab(): Prefab {
         {
           name: "shopView",
           props: { width: 750, height: 980, y: -120 },
-          components: [{ type: DHShopView, fields: { list: ref.comp("shopView/list", ListView) } }],
+          components: [edges({ top: 234, bottom: 30 }), { type: DHShopView, fields: { list: ref.comp("shopView/list", ListView) } }],
           children: [listNode("shopView/list", { width: 690, height: 980 }, goodsRow(), { spacing: 16, hold: { top: 0, bottom: 0 } })],
         },
       ],

@@ -1,10 +1,10 @@
-import { Button, HorizontalTextAlignment, Label, Sprite, ref, type Prefab, type PrefabNodeData } from "../../../platform/engine";
+import { Button, HorizontalTextAlignment, Label, Mask, MaskType, Sprite, ref, type Prefab, type PrefabNodeData } from "../../../platform/engine";
 import { ListView } from "../../../platform/listview";
 import { UIActionType, UIShowType } from "../../../entry/core/UIView";
 import { buttonNode, screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { Palette } from "../../../entry/core/sharedArt";
 import { HallArt } from "../../hallArt";
-import { hallSprite, listNode } from "../../hallParts";
+import { edges, hallSprite, listNode } from "../../hallParts";
 import { CYAN, pageNodes, pictureNode } from "../service/serviceParts.prefab";
 import { HotelRoomItem } from "./HotelRoomItem";
 import { UIHotelRoom } from "./UIHotelRoom";
@@ -51,7 +51,7 @@ export function uiHotelRoomPrefab(): Prefab {
         btnBack: ref.comp("top/btnBack", Button),
         btnOrder: ref.comp("top/btnOrder", Button),
         btnCopy: ref.comp("head/btnCopy", Button),
-        spHead: ref.comp("head/spHead", Sprite),
+        spHead: ref.comp("head/picFrame/spHead", Sprite),
         labName: ref.comp("head/labName", Label),
         labIntro: ref.comp("head/labIntro", Label),
         labAddr: ref.comp("head/labAddr", Label),
@@ -65,8 +65,15 @@ export function uiHotelRoomPrefab(): Prefab {
         {
           name: "head",
           props: { y: 300, width: 690, height: 500 },
+          components: [edges({ top: 120 })],
           children: [
-            { name: "spHead", props: { y: 130, width: 690, height: 240 }, components: [hallSprite(HallArt.card)] },
+            {
+              name: "picFrame",
+              props: { y: 130, width: 690, height: 240 },
+              components: [{ type: Mask, fields: { type: MaskType.RECT, inverted: false } }],
+              // The picture keeps its aspect at the frame's width, its top at the frame's top; the frame shows what fits.
+              children: [{ name: "spHead", props: { y: 120, anchorY: 1, width: 690, height: 240 }, components: [hallSprite(HallArt.card)] }],
+            },
             textNode("labName", "", { fontSize: 34, bold: true, align: LEFT, props: { x: -345, y: -30, anchorX: 0 } }),
             textNode("labIntro", "", { fontSize: 24, color: Palette.muted, align: LEFT, props: { x: -345, y: -75, anchorX: 0 } }),
             textNode("labAddr", "", { fontSize: 22, color: Palette.muted, align: LEFT, box: { width: 520, height: 60 }, props: { x: -345, y: -125, anchorX: 0 } }),

@@ -4,7 +4,7 @@ import { UIActionType, UIShowType } from "../../../entry/core/UIView";
 import { buttonNode, commonSprite, screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../../entry/core/sharedArt";
 import { HallArt } from "../../hallArt";
-import { hallSprite, listNode } from "../../hallParts";
+import { edges, hallSprite, listNode } from "../../hallParts";
 import { pageNodes, pictureNode } from "../service/serviceParts.prefab";
 import { KBItem } from "./KBItem";
 import { UIKB } from "./UIKB";
@@ -32,8 +32,8 @@ function bagRow(): PrefabNodeData {
     ],
     children: [
       pictureNode("spPic", { x: -260, width: 140, height: 140 }),
-      textNode("labName", "", { fontSize: 30, bold: true, align: LEFT, props: { x: -170, y: 50, anchorX: 0 } }),
-      textNode("labCnt", "", { fontSize: 28, color: Palette.gold, align: LEFT, props: { x: 60, y: 50, anchorX: 0 } }),
+      textNode("labName", "", { fontSize: 30, bold: true, align: LEFT, box: { width: 380, height: 44 }, props: { x: -170, y: 50, anchorX: 0 } }),
+      textNode("labCnt", "", { fontSize: 28, color: Palette.gold, align: HorizontalTextAlignment.RIGHT, props: { x: 320, y: 50, anchorX: 1 } }),
       textNode("labPrice", "", { fontSize: 24, color: Palette.gold, align: LEFT, props: { x: -170, y: 4, anchorX: 0 } }),
       textNode("labValid", "", { fontSize: 24, align: LEFT, props: { x: -170, y: -44, anchorX: 0 } }),
       buttonNode("btnUse", "去使用", "gold", { x: 240, y: -30, width: 150, height: 64 }, false),
@@ -64,7 +64,7 @@ export function uiKBPrefab(): Prefab {
       {
         name: "tabs",
         props: { y: 500, width: 690, height: 80 },
-        components: [hallSprite(HallArt.card)],
+        components: [hallSprite(HallArt.card), edges({ top: 127 })],
         children: [
           { name: "marker", props: { x: -170, y: -30, width: 140, height: 4 }, components: [commonSprite(CommonArt.divider, false)] },
           { ...textNode("tabKB", "卡包", { fontSize: 30, bold: true }), props: { x: -170, width: 300, height: 70, color: Palette.text } },
@@ -74,6 +74,7 @@ export function uiKBPrefab(): Prefab {
       {
         name: "head",
         props: { y: 420, width: 690, height: 60 },
+        components: [edges({ top: 217 })],
         children: [
           textNode("labTitle", "我的卡包", { fontSize: 28, color: Palette.muted, align: LEFT, props: { x: -340, anchorX: 0 } }),
           textNode("labCnt", "", { fontSize: 28, color: Palette.muted, align: HorizontalTextAlignment.RIGHT, props: { x: 340, anchorX: 1 } }),

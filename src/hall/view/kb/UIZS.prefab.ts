@@ -3,7 +3,7 @@ import { UIActionType, UIShowType } from "../../../entry/core/UIView";
 import { buttonNode, screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { Palette } from "../../../entry/core/sharedArt";
 import { HallArt } from "../../hallArt";
-import { hallSprite } from "../../hallParts";
+import { edges, hallSprite } from "../../hallParts";
 import { CYAN, caption, fieldBox, pageNodes, pictureNode, stepperNodes } from "../service/serviceParts.prefab";
 import { UIZS } from "./UIZS";
 
@@ -35,7 +35,7 @@ export function uiZSPrefab(): Prefab {
       {
         name: "card",
         props: { y: 400, width: 690, height: 240 },
-        components: [hallSprite(HallArt.card)],
+        components: [hallSprite(HallArt.card), edges({ top: 130 })],
         children: [
           pictureNode("spPic", { x: -250, width: 160, height: 160 }),
           textNode("labName", "", { fontSize: 32, bold: true, props: { x: 60, y: 70 } }),
@@ -47,6 +47,7 @@ export function uiZSPrefab(): Prefab {
       {
         name: "form",
         props: { y: -180, width: 690, height: 800 },
+        components: [edges({ top: 400 })],
         children: [
           caption("capPhone", "受赠人手机号：", -330, 330),
           fieldBox("ebPhone", "请输入手机号", { x: 110, y: 330 }, { numeric: true, maxLength: 11 }),

@@ -4,7 +4,7 @@ import { UIActionType, UIShowType } from "../../../entry/core/UIView";
 import { buttonNode, screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { Palette } from "../../../entry/core/sharedArt";
 import { HallArt } from "../../hallArt";
-import { hallSprite, listNode } from "../../hallParts";
+import { edges, hallSprite, listNode } from "../../hallParts";
 import { CYAN, GREY, pageNodes } from "../service/serviceParts.prefab";
 import { SPDShopItem } from "./SPDShopItem";
 import { SPDShopView } from "./SPDShopView";
@@ -60,7 +60,7 @@ export function uiShopPrefab(): Prefab {
         {
           name: "balance",
           props: { y: 480, width: 690, height: 100 },
-          components: [hallSprite(HallArt.card)],
+          components: [hallSprite(HallArt.card), edges({ top: 130 })],
           children: [
             textNode("caption", "视频点余额：", { fontSize: 28, color: Palette.muted, align: HorizontalTextAlignment.LEFT, props: { x: -310, anchorX: 0 } }),
             textNode("labSPD", "0", { fontSize: 40, bold: true, color: Palette.gold, align: HorizontalTextAlignment.LEFT, props: { x: -140, anchorX: 0 } }),
@@ -71,6 +71,7 @@ export function uiShopPrefab(): Prefab {
           name: "shopView",
           props: { width: 750, height: 900, y: -40 },
           components: [
+            edges({ top: 250 }),
             {
               type: SPDShopView,
               fields: {

@@ -51,9 +51,9 @@ export function uiShopChannelPrefab(): Prefab {
       textNode("labPrice", "", { fontSize: 56, bold: true, color: Palette.gold, props: { y: h - 130 } }),
       textNode("labContent", "", { fontSize: 30, props: { y: h - 200 } }),
       textNode("labGift", "", { fontSize: 26, color: CYAN, props: { y: h - 244 } }),
-      caption("labCaption", "支付方式：", -320, h - 300),
-      listNode("content/list", { width: 650, height: 240, y: -40 }, channelRow(), { spacing: 12 }),
-      textNode("labNone", NO_CHANNEL_TEXT, { fontSize: 28, color: Palette.muted, props: { y: -40, active: false } }),
+      caption("labCaption", "支付方式：", -320, h - 296),
+      listNode("content/list", { width: 650, height: 240, y: -64 }, channelRow(), { spacing: 12 }),
+      textNode("labNone", NO_CHANNEL_TEXT, { fontSize: 28, color: Palette.muted, props: { y: -64, active: false } }),
       buttonNode("btnPay", "确认支付", "gold", { y: -h + 90, width: 560, height: 92 }, false),
     ]),
   );

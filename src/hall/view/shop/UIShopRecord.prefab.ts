@@ -20,7 +20,7 @@ function left(name: string, y: number, o: { fontSize?: number; color?: string; b
 function spdRow(path: string): PrefabNodeData {
   return {
     name: "row",
-    props: { width: 690, height: 210 },
+    props: { width: 690, height: 224 },
     components: [
       hallSprite(HallArt.card),
       {
