@@ -47,7 +47,7 @@ export function uiDatePrefab(): Prefab {
       textNode("title", "选择日期", { fontSize: 34, bold: true, color: Palette.gold, props: { y: 280 } }),
       buttonNode("btnConfirm", "确定", "gold", { x: 270, y: 280, width: 140, height: 60 }, false),
       picker("inPicker", -185, "入住日期"),
-      textNode("labNights", "1晚", { fontSize: 30, bold: true, color: Palette.gold, props: { y: -30 } }),
+      textNode("labNights", "1晚", { fontSize: 30, bold: true, color: Palette.gold, props: { y: -60 } }),
       picker("outPicker", 185, "离店日期"),
     ]),
   );

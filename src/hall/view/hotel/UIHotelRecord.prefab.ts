@@ -34,9 +34,9 @@ function orderRow(): PrefabNodeData {
       textNode("labHotel", "", { fontSize: 30, bold: true, align: LEFT, props: { x: -320, y: 130, anchorX: 0 } }),
       textNode("labState", "", { fontSize: 26, bold: true, align: HorizontalTextAlignment.RIGHT, props: { x: 320, y: 130, anchorX: 1 } }),
       textNode("labInfo", "", { fontSize: 24, lineHeight: 36, color: Palette.muted, align: LEFT, props: { x: -320, y: 20, anchorX: 0 } }),
-      textNode("labCost", "", { fontSize: 24, color: Palette.gold, align: LEFT, props: { x: -320, y: -120, anchorX: 0 } }),
-      buttonNode("btnCancel", "取消预定", "dark", { x: 60, y: -120, width: 160, height: 56 }, false),
-      buttonNode("btnQRC", "查看二维码", "gold", { x: 240, y: -120, width: 180, height: 56 }, false),
+      textNode("labCost", "", { fontSize: 24, color: Palette.gold, align: LEFT, props: { x: -320, y: -78, anchorX: 0 } }),
+      buttonNode("btnCancel", "取消预定", "dark", { x: 60, y: -126, width: 160, height: 56 }, false),
+      buttonNode("btnQRC", "查看二维码", "gold", { x: 240, y: -126, width: 180, height: 56 }, false),
     ],
   };
 }

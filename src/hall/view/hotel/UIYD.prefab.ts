@@ -16,7 +16,7 @@ function guestLine(caption_: string, lab: string, box: string, placeholder: stri
   return [
     caption(`cap${lab}`, caption_, -320, y),
     value(lab, -150, y),
-    { ...fieldBox(box, placeholder, { x: 60, y, width: 420, height: 64, active: false }, { numeric }) },
+    { ...fieldBox(box, placeholder, { x: 30, y, width: 360, height: 64, active: false }, { numeric }) },
   ];
 }
 
@@ -60,8 +60,8 @@ export function uiYDPrefab(): Prefab {
       ...guestLine("住客姓名:", "labName", "ebName", "请输入名字", 160),
       ...guestLine("身份证号:", "labId", "ebId", "请输入身份证号", 80),
       ...guestLine("联系电话:", "labPhone", "ebPhone", "请输入联系电话", 0, true),
-      buttonNode("btnEdit", "编辑", "dark", { x: 280, y: 220, width: 120, height: 56 }, false),
-      buttonNode("btnConfirm", "完成", "gold", { x: 280, y: 220, width: 120, height: 56 }, false),
+      buttonNode("btnEdit", "编辑", "dark", { x: 290, y: 160, width: 110, height: 56 }, false),
+      buttonNode("btnConfirm", "完成", "gold", { x: 290, y: 160, width: 110, height: 56 }, false),
       caption("capCost", "消耗:", -320, -90),
       value("labCost", -150, -90, Palette.gold),
       caption("capHold", "当前持有：", -320, -160),
