@@ -33,7 +33,7 @@ const textAt = (e: EnginePage, path: string): Promise<string | null> =>
 
 const active = (e: EnginePage, path: string): Promise<boolean> => e.eval((b, p) => b.find(p)?.activeInHierarchy === true, path);
 
-/** The box of `child` (or the row itself) in the first shown row under `content` one of whose texts holds `match`. */
+/** The box of `child` (or the row itself) in the first shown row under `content` one of whose texts holds `match` and whose `child` shows. */
 const rowBox = (e: EnginePage, content: string, match: string, child = ""): Promise<PageBox | null> =>
   e.eval(
     (b, q) => {
@@ -43,9 +43,10 @@ const rowBox = (e: EnginePage, content: string, match: string, child = ""): Prom
         ...n.children.flatMap(texts),
       ];
       const rows = ((b.find(q.content) as unknown as Item | null)?.children ?? []).filter((r) => r.active);
-      const row = rows.find((r) => texts(r).some((t) => t.includes(q.match)));
-      const target = row && (q.child ? row.getChildByName(q.child) : row);
-      return target?.activeInHierarchy ? b.boxOfNode(target as never) : null;
+      const part = (r: Item): Item | null => (q.child ? r.getChildByName(q.child) : r);
+      const row = rows.find((r) => texts(r).some((t) => t.includes(q.match)) && part(r)?.activeInHierarchy === true);
+      const target = row && part(row);
+      return target ? b.boxOfNode(target as never) : null;
     },
     { content, match, child },
   );
@@ -57,11 +58,24 @@ const rowBox = (e: EnginePage, content: string, match: string, child = ""): Prom
 async function tapRow(e: EnginePage, content: string, match: string, child = ""): Promise<void> {
   const view = content.replace(/\/content$/, "");
   let seen = "";
-  for (let i = 0; i < 8; i++) {
-    let box: PageBox | null = null;
-    await expect.poll(async () => (box = await rowBox(e, content, match, child)), { timeout: 10_000 }).not.toBeNull();
-    const b = box!;
+  const drag = async (v: PageBox, by: number): Promise<void> => {
+    const x = v.x + v.width / 2;
+    const y = v.y + v.height / 2;
+    await e.page.mouse.move(x, y);
+    await e.page.mouse.down();
+    for (let k = 1; k <= 6; k++) await e.page.mouse.move(x, y + (by * k) / 6);
+    await e.page.mouse.up();
+    await settle(e.page);
+  };
+  await expect.poll(() => e.eval((b, p) => (b.find(p)?.children.filter((r) => r.active).length ?? 0) > 0, content), { timeout: 10_000 }).toBe(true);
+  for (let i = 0; i < 10; i++) {
     const v = (await e.engineBox(view))!;
+    const b = await rowBox(e, content, match, child);
+    // A row not drawn yet lies further down the list.
+    if (!b) {
+      await drag(v, -v.height / 2);
+      continue;
+    }
     const cy = b.y + b.height / 2;
     seen = JSON.stringify({ b, v });
     const low = v.y + b.height / 2 - 2;
@@ -74,14 +88,7 @@ async function tapRow(e: EnginePage, content: string, match: string, child = "")
     }
     // At least a row's worth, so a row a hair outside the view comes in whole.
     const need = cy > high ? high - cy - b.height : low - cy + b.height;
-    const by = Math.max(-v.height / 2, Math.min(v.height / 2, need));
-    const x = v.x + v.width / 2;
-    const y = v.y + v.height / 2;
-    await e.page.mouse.move(x, y);
-    await e.page.mouse.down();
-    for (let k = 1; k <= 6; k++) await e.page.mouse.move(x, y + (by * k) / 6);
-    await e.page.mouse.up();
-    await settle(e.page);
+    await drag(v, Math.max(-v.height / 2, Math.min(v.height / 2, need)));
   }
   await e.page.screenshot({ path: resolve(SHOTS, "services-unreached-row.png") });
   throw new Error(`${match} did not scroll into view: ${seen}`);
@@ -147,7 +154,7 @@ async function passNotice(e: EnginePage, screen: string, shot: () => Promise<voi
   await settle(e.page);
 }
 
-async function buyPackage(context: BrowserContext, e: EnginePage, shot: (name: string) => Promise<void>): Promise<void> {
+async function buyPackage(context: BrowserContext, e: EnginePage, shot: (name: string, on?: Page) => Promise<void>): Promise<void> {
   const { page } = e;
   await e.tap("btnMatch", "tabBar");
   await e.waitActive(`${HALL}/content/HMatchView`);
@@ -165,7 +172,7 @@ async function buyPackage(context: BrowserContext, e: EnginePage, shot: (name: s
   await e.clickNode(`${N}/UIShopChannel/content/btnPay`);
   const pay = await opened;
   await pay.waitForSelector("#pay");
-  await pay.screenshot({ path: resolve(SHOTS, `services-pay-page-${e.page.viewportSize()!.width}.png`) });
+  await shot("pay-page", pay);
   await pay.click("#pay");
   await pay.waitForSelector("#paid");
   await pay.close();
@@ -341,7 +348,7 @@ describe.each([
   it("buys, exchanges, gives, sends, books, reads the room key and cancels", async () => {
     restock();
     const { context, page, errors, e } = await openApp(width, height, mobile);
-    const shot = (name: string) => page.screenshot({ path: resolve(SHOTS, `services-${name}-${size}.png`) }).then(() => undefined);
+    const shot = (name: string, on: Page = page) => on.screenshot({ path: resolve(SHOTS, `services-${name}-${size}.png`) }).then(() => undefined);
     try {
       await buyPackage(context, e, shot);
       await exchangeGoods(e, shot);

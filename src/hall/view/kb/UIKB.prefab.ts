@@ -80,7 +80,7 @@ export function uiKBPrefab(): Prefab {
           textNode("labCnt", "", { fontSize: 28, color: Palette.muted, align: HorizontalTextAlignment.RIGHT, props: { x: 340, anchorX: 1 } }),
         ],
       },
-      listNode("list", { width: 690, height: 960, y: -180 }, bagRow(), { spacing: 14, hold: { top: 480, bottom: 40 } }),
+      listNode("list", { width: 690, height: 960, y: -180 }, bagRow(), { spacing: 14, hold: { top: 290, bottom: 40 } }),
     ]),
   );
 }
