@@ -13,18 +13,20 @@ import { handleRequest, type ApiServerState } from "./http/ApiServer";
 import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
-import { defaultControl, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
-import { newState } from "./http/SandboxState";
+import { defaultControl, type EndedReply, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
+import { newState, type AppealRecord } from "./http/SandboxState";
+import { servedSeries, type ServedSeries } from "./http/LiveSeries";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
 import type { Holdings } from "./http/Holdings";
 
 export type { ApiReply, StartupRecord } from "./http/ApiTypes";
-export type { ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
+export type { EndedReply, ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
 export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
 export type { AccountStore } from "./accounts/AccountStore";
 export type { SandboxAccount } from "./accounts/SandboxAccount";
 export type { BagItem, Holdings } from "./http/Holdings";
+export type { ServedSeries } from "./http/LiveSeries";
 
 const HOST = "127.0.0.1";
 
@@ -44,6 +46,8 @@ export interface GameServerStart {
   readonly port: number;
   readonly tls?: TlsFiles;
   readonly accounts: AccountStore;
+  /** The HTTP side's origin, which serves the pictures the game server's records point to. */
+  readonly pictureOrigin: string;
 }
 export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: GameServerStart) => Promise<G>;
 
@@ -74,6 +78,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly control: SandboxControl;
   /** Every API request received, in order. */
   readonly requests: ReceivedRequest[];
+  /** How each API and hot-update request ended, in the order they ended. */
+  readonly replies: EndedReply[];
   /** The keys the client's development and test builds carry. */
   readonly keys: SandboxKeys;
   /** The fixtures the API answers from (the SMS code a test types, the rows a screen should show). */
@@ -84,6 +90,10 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly holdings: Holdings;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
+  /** The live series list as it is served now to a player (the ready account's by default). */
+  liveSeries(userid?: string): ServedSeries;
+  /** The athlete appeals received, oldest first. */
+  readonly appeals: readonly AppealRecord[];
   close(): Promise<void>;
 }
 
@@ -125,6 +135,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
       log: fixtures.exchange.log,
     }),
     requests: [],
+    replies: [],
     staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
     pagesDir: fileURLToPath(new URL("./fixtures/pages/", import.meta.url)),
     held: new Set(),
@@ -137,7 +148,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
   const port = (server.address() as AddressInfo).port;
   state.origin = `${options.tls ? "https" : "http"}://${HOST}:${port}`;
 
-  const start: GameServerStart = { host: HOST, port: options.gamePort ?? 0, accounts, ...(options.tls ? { tls: options.tls } : {}) };
+  const start: GameServerStart = { host: HOST, port: options.gamePort ?? 0, accounts, pictureOrigin: state.origin, ...(options.tls ? { tls: options.tls } : {}) };
   const game = options.startGameServer ? await options.startGameServer(start) : undefined;
   state.gameServer = `${HOST}:${game?.port ?? port}`;
 
@@ -147,11 +158,14 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     gameServer: state.gameServer,
     control: state.control,
     requests: state.requests,
+    replies: state.replies,
     keys: state.keys,
     fixtures,
     accounts,
     holdings: state.state.holdings,
     game,
+    liveSeries: (userid = "30001") => servedSeries(fixtures.matches.series, Math.floor(Date.now() / 1000), state.origin, userid),
+    appeals: state.state.appeals,
     async close() {
       for (const t of state.held) clearTimeout(t);
       state.held.clear();

@@ -4,47 +4,16 @@
 // quick taps on the view toggles and a double tap on a banner.
 import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
-import type { Page } from "playwright-core";
-import { loadAccounts } from "../../sandbox/kbe";
 import { browserSuite, SHOTS } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
+import { APP_PAGE, HALL, LOGIN, PLAYER, logIn, openApp as openLobbyApp, settle } from "./support/lobbySession";
 
-const PAGE = "test/e2e/pages/app.html";
-const [PLAYER] = loadAccounts();
 // The match starts far off, so the rows show a match still taking sign-ups.
-const suite = browserSuite({ pages: [PAGE], sandbox: { lobby: true, dealer: { startInMs: 30 * 60_000 } } });
-
-const LOGIN = "Canvas/normal/UILogin";
-const HALL = "Canvas/normal/UIHall";
+const suite = browserSuite({ pages: [APP_PAGE], sandbox: { lobby: true, dealer: { startInMs: 30 * 60_000 } } });
 
 const QUALIFIERS = `${HALL}/content/HMatchView`;
 
-/** Lets the open tween and the click lock's window after a load pass. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
-/**
- * Opens the app at the login screen. `errors` gets the page's errors and every answer of 400 or more
- * and every request that failed, so a picture or other asset the page cannot have fails the test.
- */
-async function openApp(width: number, height: number, mobile: boolean) {
-  const opened = await suite.open(PAGE, { width, height, mobile });
-  const { page, errors } = opened;
-  page.on("response", (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
-  });
-  page.on("requestfailed", (r) => errors.push(`failed ${r.url()}`));
-  await opened.e.waitActive(LOGIN, 30_000);
-  await settle(page);
-  return opened;
-}
-
-async function logIn(e: EnginePage): Promise<void> {
-  await e.typeInto(`${LOGIN}/ebPhoneRow/ebPhone`, PLAYER!.phone);
-  await e.typeInto(`${LOGIN}/ebPwdRow/ebPwd`, PLAYER!.password);
-  await e.clickNode(`${LOGIN}/btnLogin`);
-  await e.waitActive(`${HALL}/content/HHomeView`, 20_000);
-  await settle(e.page);
-}
+const openApp = (width: number, height: number, mobile: boolean) => openLobbyApp(suite, width, height, mobile);
 
 /**
  * The address of the picture the first shown row under the node at `path` draws (on the row or on
@@ -123,7 +92,7 @@ describe.each([
 });
 
 describe("quick taps in the lobby", () => {
-  it("the view toggles change with the list or not at all: taps 120 ms apart, and one 300 ms after a tap that toasted", async () => {
+  it("the view toggles change with the list or not at all: taps 120 ms apart, and one 300 ms after a tap that opened a screen", async () => {
     const { context, page, errors, e } = await openApp(390, 844, true);
     try {
       await logIn(e);
@@ -144,10 +113,15 @@ describe("quick taps in the lobby", () => {
 
       await e.clickBox(await toggle(0));
       await settle(page);
-      // "兑换" leads to a screen this build does not have: a toast, and the click lock held a while.
+      // "兑换" opens the exchange centre: the click lock holds while it loads, and a toggle tapped
+      // 300 ms later changes nothing under it. Its notice's cancel takes the player back.
       await e.clickNode(`${QUALIFIERS}/top/points/btnDH`);
       await page.waitForTimeout(300);
       await e.clickBox(free);
+      await e.waitActive("Canvas/normal/UIDHShopTip/content/btnCancel");
+      await settle(page);
+      await e.clickNode("Canvas/normal/UIDHShopTip/content/btnCancel");
+      await page.waitForFunction(() => !window.__e2e?.find("Canvas/normal/UIDHShop"), undefined, { timeout: 10_000 });
       await settle(page);
       const after = await qualifierView(e);
       expect([after.marks, after.all]).toEqual([[0], true]);

@@ -5,3 +5,4 @@ export { recordToasts, toastPrefab, type ToastRecord } from "./toasts";
 export { PersonalMarkers, personalMarkerList } from "./personalMarkers";
 export { REQUEST_TIMEOUT } from "./requests";
 export { confirmAtDesk, payAtPage } from "./deskPages";
+export { waitUntil, type WaitOptions } from "./waitUntil";

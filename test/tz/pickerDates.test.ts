@@ -2,7 +2,7 @@
 // changes: each list holds 30 consecutive calendar dates, none repeated or skipped.
 import { describe, expect, it } from "vitest";
 import { calendarDates, pickerRows } from "../../src/hall/view/hotel/pickerDates";
-import { daysBetween } from "../../src/hall/hallDates";
+import { daysBetween } from "../../src/entry/util/hallDates";
 
 const local = (y: number, mo: number, d: number, h: number): number => new Date(y, mo - 1, d, h, 0, 0).getTime();
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;

@@ -11,7 +11,7 @@ import { NO_USER_ID } from "../../../src/entry/data/UserId";
 import { API_BAD_REPLY, type ApiFailure } from "../../../src/entry/data/ApiReply";
 import { BAD_DATA_MSG, FACE_RZ_SUCCESS, GameDataManager as G, NETWORK_ERROR_MSG, type VerdictRecord } from "../../../src/entry/data/GameDataManager";
 import { decodePayOrder } from "../../../src/entry/data/requests/shopRecords";
-import { gotoFaceCollect, gotoFaceRZ } from "../../../src/hall/faceStarters";
+import { gotoFaceCollect, gotoFaceRZ } from "../../../src/entry/util/faceStarters";
 import { startSandbox, type RouteFault, type Sandbox } from "../../../sandbox/index";
 import { PersonalMarkers as M, recordToasts, REQUEST_TIMEOUT, type EngineKit, type ToastRecord } from "../../kit";
 import { isOpen, mainScene, openArgs, until } from "./startupHarness";
@@ -292,6 +292,8 @@ const operations: ReadonlyArray<readonly [string, string, Start]> = [
   ["getApplyMatch", "/front/ApplyMatch", (ok, fail) => G.getApplyMatch(9101, ok, fail)],
   ["getRefundMatch", "/front/RefundMatch", (ok, fail) => G.getRefundMatch(9101, ok, fail)],
   ["shopWebPage", "/front/PayOrder", (ok, fail) => G.shopWebPage(1, "Android", 1, () => ok(), fail)],
+  ["getUpTicket", "/front/UpTicket", (ok, fail) => G.getUpTicket(9101, ok, fail)],
+  ["getPlayerPromotion", "/front/PlayerPromotion", (ok, fail) => G.getPlayerPromotion("880001", 9104, 0, ok, fail)],
   ["setExchange", "/front/SetExchange", (ok, fail) => G.setExchange(305, 1, ok, fail)],
   ["giveGoods", "/front/GiveGoods", (ok, fail) => G.giveGoods("13800138002", 30002, 402, M.secondPassword, 1, ok, fail)],
   ["useExchange", "/front/UseExchange", (ok, fail) => G.useExchange(404, M.legalName, M.phone, M.address, ok, fail)],

@@ -7,7 +7,7 @@ import { UIId } from "../../../src/UICfgs";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import type { HotelInfo, HotelOrder, HotelRoom, RoomPrice } from "../../../src/entry/data/requests/hotelRecords";
-import { daysBetween } from "../../../src/hall/hallDates";
+import { daysBetween } from "../../../src/entry/util/hallDates";
 import { UIDate } from "../../../src/hall/view/hotel/UIDate";
 import { UIHotel } from "../../../src/hall/view/hotel/UIHotel";
 import { UIHotelRoom } from "../../../src/hall/view/hotel/UIHotelRoom";

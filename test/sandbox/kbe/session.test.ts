@@ -56,8 +56,10 @@ describe("heartbeat", () => {
     const { s, base } = await online();
     s.switches.silentTicks = true;
     base.send("Baseapp_onClientActiveTick");
-    await s.waitFor("Baseapp_onClientActiveTick");
-    expect(await base.drain(100)).toEqual([]);
+    base.send("Baseapp_importClientMessages");
+    // One socket keeps the order: an answer to the tick would come before the import's.
+    expect((await base.next()).name).toBe("Client_onImportClientMessages");
+    expect(s.received.filter((e) => e.name === "Baseapp_onClientActiveTick")).toHaveLength(1);
   });
 
   it("closes a channel that stays silent for the channel time-out", async () => {
@@ -306,6 +308,26 @@ describe("switches on the current player", () => {
     expect(names).toEqual(["Client_onUpdatePropertys", "Client_onUpdatePropertys", "Client_onEntityEnterWorld", "Client_onSetEntityPosAndDir", "Client_onEntityEnterSpace"]);
     s.leaveWorld();
     expect([(await base.next()).name, (await base.next()).name]).toEqual(["Client_onEntityLeaveWorld", "Client_onEntityLeaveSpace"]);
+  });
+});
+
+describe("a cut link", () => {
+  it("passes nothing either way and holds new handshakes until it is back, then lets all of it through", async () => {
+    const { s, base } = await online();
+    const cutAt = Date.now();
+    s.cutLink(400);
+    base.send("Baseapp_onClientActiveTick");
+    const late = RawClient.open(s.baseappPort).then((c) => {
+      clients.push(c);
+      return { c, at: Date.now() };
+    });
+    // Both the tick's answer and the new connection wait for the link, which a lost link's packets do.
+    await base.next("Client_onAppActiveTickCB", 3000);
+    expect(Date.now() - cutAt).toBeGreaterThanOrEqual(390);
+    const { c, at } = await late;
+    expect(at - cutAt).toBeGreaterThanOrEqual(390);
+    c.send("Baseapp_importClientMessages");
+    expect((await c.next()).name).toBe("Client_onImportClientMessages");
   });
 });
 

@@ -2,7 +2,7 @@ import { Component, Label, Sprite, field } from "../../../platform/engine";
 import type { ExchangeRecord } from "../../../entry/data/requests/exchangeRecords";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { loadSpritFrameByBundle } from "../../../entry/util/CommonUtil.loaders";
-import { KBStatus } from "../../HallEnums";
+import { KBStatus } from "../../../entry/data/HallEnums";
 import { KB_STAMP_PREFIX } from "../service/serviceArt";
 
 /** The stamp picture of an item state; none for an item not used. */

@@ -5,8 +5,8 @@ import { GlobalData } from "../../../entry/data/GlobalData";
 import type { ExchangeGoods } from "../../../entry/data/requests/exchangeRecords";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { showCommonTip } from "../../../entry/view/commonTip";
-import { showRZTip } from "../../identityGates";
-import { loadRemoteSprite } from "../../remotePicture";
+import { showRZTip } from "../../../entry/view/identityGates";
+import { loadRemoteSprite } from "../../../entry/util/remotePicture";
 import "../../ShopArgs";
 
 /** A goods tile of the exchange centre. */

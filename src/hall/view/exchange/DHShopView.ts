@@ -4,7 +4,7 @@ import type { ExchangeGoods } from "../../../entry/data/requests/exchangeRecords
 import { ExchangeRequests } from "../../../entry/data/requests/exchangeRequests";
 import { toastFailure } from "../../../entry/data/requests/operation";
 import { removeLoading, showLoading } from "../../../entry/util/loadingSpinner";
-import { showNoneTip } from "../../noneTip";
+import { showNoneTip } from "../../../entry/view/noneTip";
 import { DHShopItem } from "./DHShopItem";
 
 const RING_DELAY = 1;

@@ -6,7 +6,7 @@ import { ExchangeRequests } from "../../../entry/data/requests/exchangeRequests"
 import { toastFailure } from "../../../entry/data/requests/operation";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { showCommonTip } from "../../../entry/view/commonTip";
-import { loadRemoteSprite } from "../../remotePicture";
+import { loadRemoteSprite } from "../../../entry/util/remotePicture";
 import { sendShut, setStep, slideUp } from "../service/serviceControls";
 import { clampPieces, maxPieces } from "./exchangeCount";
 import "../../ShopArgs";

@@ -5,7 +5,7 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { UIView } from "../../../entry/core/UIView";
 import { EventT } from "../../../entry/data/EventT";
 import { GlobalData } from "../../../entry/data/GlobalData";
-import { showDHShopTip } from "../../identityGates";
+import { showDHShopTip } from "../../../entry/view/identityGates";
 import { DHShopView } from "./DHShopView";
 import "../../ShopArgs";
 

@@ -3,7 +3,7 @@ import { UIId } from "../../../UICfgs";
 import { UIMgr } from "../../../entry/core/UIMgr";
 import type { HotelInfo } from "../../../entry/data/requests/hotelRecords";
 import { subStr } from "../../../entry/util/textCut";
-import { loadRemoteSprite } from "../../remotePicture";
+import { loadRemoteSprite } from "../../../entry/util/remotePicture";
 import "../../HotelArgs";
 
 /** A hotel tile of the hotel list. */

@@ -4,8 +4,8 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { GlobalData } from "../../../entry/data/GlobalData";
 import type { HotelRoom } from "../../../entry/data/requests/hotelRecords";
 import { showCommonTip } from "../../../entry/view/commonTip";
-import { openGuestTip } from "../../identityGates";
-import { loadRemoteSprite } from "../../remotePicture";
+import { openGuestTip } from "../../../entry/view/identityGates";
+import { loadRemoteSprite } from "../../../entry/util/remotePicture";
 import { costText } from "./stayTexts";
 import "../../HotelArgs";
 

@@ -4,7 +4,7 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { UIView } from "../../../entry/core/UIView";
 import type { HotelInfo } from "../../../entry/data/requests/hotelRecords";
 import { showCommonTip } from "../../../entry/view/commonTip";
-import { daysBetween } from "../../hallDates";
+import { daysBetween } from "../../../entry/util/hallDates";
 import { slideUp } from "../service/serviceControls";
 import { DatePicker } from "./DatePicker";
 import { calendarDates } from "./pickerDates";

@@ -7,7 +7,7 @@ import { UIView } from "../../../entry/core/UIView";
 import type { HotelInfo } from "../../../entry/data/requests/hotelRecords";
 import { HotelRequests } from "../../../entry/data/requests/hotelRequests";
 import { failureText } from "../../../entry/data/requests/operation";
-import { showNoneTip } from "../../noneTip";
+import { showNoneTip } from "../../../entry/view/noneTip";
 import { HotelItem } from "./HotelItem";
 
 /** The hotel list. */

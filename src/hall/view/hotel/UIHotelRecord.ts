@@ -6,7 +6,7 @@ import { UIView } from "../../../entry/core/UIView";
 import type { HotelOrder } from "../../../entry/data/requests/hotelRecords";
 import { HotelRequests } from "../../../entry/data/requests/hotelRequests";
 import { toastFailure } from "../../../entry/data/requests/operation";
-import { showNoneTip } from "../../noneTip";
+import { showNoneTip } from "../../../entry/view/noneTip";
 import { CANCELLED, HotelRecordItem } from "./HotelRecordItem";
 import { refreshRoomsView } from "./UIHotelRoom";
 

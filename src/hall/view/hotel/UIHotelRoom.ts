@@ -10,7 +10,7 @@ import { HotelRequests } from "../../../entry/data/requests/hotelRequests";
 import { failureText } from "../../../entry/data/requests/operation";
 import { subStr } from "../../../entry/util/textCut";
 import type { BookingArgs } from "../../HotelArgs";
-import { showNoneTip } from "../../noneTip";
+import { showNoneTip } from "../../../entry/view/noneTip";
 import { loadFittedPicture } from "../service/fittedPicture";
 import { HotelRoomItem } from "./HotelRoomItem";
 

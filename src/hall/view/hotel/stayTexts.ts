@@ -1,5 +1,5 @@
 import type { RoomPrice } from "../../../entry/data/requests/hotelRecords";
-import { daysBetween, fromatDate } from "../../hallDates";
+import { daysBetween, fromatDate } from "../../../entry/util/hallDates";
 
 /** What a card is called when the price names none. */
 const CARD_FALLBACK = "酒店卡";

@@ -7,7 +7,7 @@ import { ExchangeRequests } from "../../../entry/data/requests/exchangeRequests"
 import { toastFailure } from "../../../entry/data/requests/operation";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { showCommonTip } from "../../../entry/view/commonTip";
-import { showNoneTip } from "../../noneTip";
+import { showNoneTip } from "../../../entry/view/noneTip";
 import { KBItem } from "./KBItem";
 import { cardBagRows, cardBagTotal, type CardBagRow } from "./cardBagRows";
 
@@ -72,11 +72,6 @@ export class UIKB extends UIView {
     if (this.rows.length === 0) this.reqKB();
   }
 
-  /** The items tab holds nothing of its own: it shows the bag. */
-  reqDJ(): void {
-    this.reqKB();
-  }
-
   reqKB(): void {
     ExchangeRequests.getPropList(
       (entries) => {
@@ -100,9 +95,5 @@ export class UIKB extends UIView {
   onKBRender(row: Node, i: number): void {
     const r = this.rows[i];
     if (r) row.getComponent(KBItem)?.show(r, this.reviewMode);
-  }
-
-  onDJRender(row: Node, i: number): void {
-    this.onKBRender(row, i);
   }
 }

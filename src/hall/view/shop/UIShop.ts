@@ -5,7 +5,7 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { UIView } from "../../../entry/core/UIView";
 import { EventT } from "../../../entry/data/EventT";
 import { GlobalData } from "../../../entry/data/GlobalData";
-import { showShopTip } from "../../identityGates";
+import { showShopTip } from "../../../entry/view/identityGates";
 import { SPDShopView } from "./SPDShopView";
 
 /** The recharge centre: video-point packages, the balance, and the way to the purchase records. */

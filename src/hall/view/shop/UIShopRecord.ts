@@ -11,7 +11,7 @@ import type { PayOrderRecord } from "../../../entry/data/requests/shopRecords";
 import { ShopRequests } from "../../../entry/data/requests/shopRequests";
 import type { PagedReply } from "../../../entry/data/wireValues";
 import { removeLoading, showLoading } from "../../../entry/util/loadingSpinner";
-import { showNoneTip } from "../../noneTip";
+import { showNoneTip } from "../../../entry/view/noneTip";
 import type { ShopRecordMode } from "../../ShopArgs";
 import { DHRecordItem } from "../exchange/DHRecordItem";
 import { PAGE_SIZE, PagedRows } from "../service/PagedRows";
