@@ -18,12 +18,14 @@ import { newState, type AppealRecord } from "./http/SandboxState";
 import { servedSeries, type ServedSeries } from "./http/LiveSeries";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
+import type { Holdings } from "./http/Holdings";
 
 export type { ApiReply, StartupRecord } from "./http/ApiTypes";
 export type { EndedReply, ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
 export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
 export type { AccountStore } from "./accounts/AccountStore";
 export type { SandboxAccount } from "./accounts/SandboxAccount";
+export type { BagItem, Holdings } from "./http/Holdings";
 export type { ServedSeries } from "./http/LiveSeries";
 
 const HOST = "127.0.0.1";
@@ -84,6 +86,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly fixtures: SandboxFixtures;
   /** The accounts as this run has changed them, shared by the HTTP side and the game server. */
   readonly accounts: AccountStore;
+  /** Card bags, exchange logs and rooms left, as this run has changed them. */
+  readonly holdings: Holdings;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
   /** The live series list as it is served now to a player (the ready account's by default). */
@@ -125,7 +129,11 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     control: { ...defaultControl(), ...options.control, routeFaults: { ...options.control?.routeFaults } },
     keys: sandboxKeys(),
     fixtures,
-    state: newState(accounts, fixtures.exchange.address, fixtures.hotel.orders),
+    state: newState(accounts, fixtures.exchange.address, fixtures.hotel.orders, {
+      owner: String(accounts.all[0]?.userid ?? ""),
+      cardBag: fixtures.exchange.cardBag,
+      log: fixtures.exchange.log,
+    }),
     requests: [],
     replies: [],
     staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
@@ -154,6 +162,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     keys: state.keys,
     fixtures,
     accounts,
+    holdings: state.state.holdings,
     game,
     liveSeries: (userid = "30001") => servedSeries(fixtures.matches.series, Math.floor(Date.now() / 1000), state.origin, userid),
     appeals: state.state.appeals,

@@ -12,6 +12,7 @@ import { serveQr } from "./QrPictures";
 import { isFixtureVideo, serveFixtureVideo } from "./FixtureVideo";
 import { serveStatic } from "./StaticFiles";
 import { HOT_UPDATE_PREFIX, serveHotUpdate } from "./HotUpdatePackage";
+import { isDeskPage, serveDeskPage } from "./DeskPages";
 
 /** Refusal codes of the sandbox's API. */
 export const REFUSE_BAD_TIMESTAMP = 4001;
@@ -51,6 +52,11 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
   // The user-agreement page is a web page, not an API envelope.
   if (path === "/web/agreement" && (req.method === "GET" || req.method === "HEAD")) {
     void serveStatic(state.pagesDir, "/agreement.html", res);
+    return;
+  }
+  // The pay page and the hotel desk are web pages of services outside the app.
+  if (isDeskPage(path)) {
+    serveDeskPage(state.state, state.fixtures.shop.packages, req, path, rawQuery, res);
     return;
   }
   if (!path.startsWith("/front/") && !path.startsWith("/web/")) {

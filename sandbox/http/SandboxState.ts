@@ -1,5 +1,6 @@
 import type { AccountStore } from "../accounts/AccountStore";
-import type { AddressRecord, HotelOrderRow } from "./ServiceTypes";
+import { Holdings } from "./Holdings";
+import type { AddressRecord, HotelOrderRow, WireRow } from "./ServiceTypes";
 
 /** One appeal as the sandbox recorded it. */
 export interface AppealRecord {
@@ -22,8 +23,10 @@ export interface SandboxState {
   readonly tickets: Set<string>;
   /** Stored delivery addresses, by user id. */
   readonly addresses: Map<string, AddressRecord>;
-  /** Pay orders started during this run, by order number. */
-  readonly payOrders: Map<string, { userid: string; shopid: string }>;
+  /** Pay orders started during this run, by order number; `paid` once its pay page was paid. */
+  readonly payOrders: Map<string, { userid: string; shopid: string; paid: boolean }>;
+  /** Card bags, exchange logs and rooms left, as exchanges, gifts, deliveries and bookings change them. */
+  readonly holdings: Holdings;
   /** Hotel bookings, the fixture's first. */
   readonly hotelOrders: HotelOrderRow[];
   /** Appeal pictures uploaded and not removed. */
@@ -36,13 +39,22 @@ export interface SandboxState {
   serial: number;
 }
 
-export function newState(accounts: AccountStore, addresses: Record<string, AddressRecord>, orders: readonly HotelOrderRow[]): SandboxState {
+/** Where the fixture's card bag and exchange log start. */
+export interface HoldingsFixture {
+  /** The account that holds them. */
+  readonly owner: string;
+  readonly cardBag: readonly WireRow[];
+  readonly log: readonly WireRow[];
+}
+
+export function newState(accounts: AccountStore, addresses: Record<string, AddressRecord>, orders: readonly HotelOrderRow[], held: HoldingsFixture): SandboxState {
   return {
     accounts,
     signedUp: new Set(),
     tickets: new Set(),
     addresses: new Map(Object.entries(addresses).map(([k, v]) => [k, { ...v }])),
     payOrders: new Map(),
+    holdings: new Holdings(held.owner, held.cardBag, held.log),
     hotelOrders: orders.map((o) => ({ ...o })),
     uploads: new Set(),
     appeals: [],

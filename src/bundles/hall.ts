@@ -12,6 +12,7 @@ import { registerAccountScreens } from "../hall/accountScreens";
 import { registerLiveSeries } from "./hallJbs";
 import { uiAwardPrefab, uiMyMatchPrefab } from "../hall/mine/mine.prefab";
 import { registerServiceScreens } from "./hall/services";
+import { registerShopScreens } from "./hallShop";
 import bgUrl from "../../assets/hall/hall/texture/hall_bg.svg?url";
 import tabBarUrl from "../../assets/hall/hall/texture/tabbar.svg?url";
 import cardUrl from "../../assets/hall/hall/texture/card.svg?url";
@@ -71,4 +72,5 @@ export function register(bundle: BundleRegistrar): void {
   HallArt.zxStates.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(states[i]!, 460, 240)));
   registerAccountScreens(bundle);
   registerLiveSeries(bundle);
+  registerShopScreens(bundle);
 }

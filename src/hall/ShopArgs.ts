@@ -22,5 +22,7 @@ declare module "../entry/core/UIMgr" {
     [UIId.UIZS]: CardBagEntry;
     /** The goods to redeem with a delivery address. */
     [UIId.UIAddr]: CardBagEntry;
+    /** The package of the quantity dialog. */
+    [UIId.UIBuy]: ShopPackage;
   }
 }

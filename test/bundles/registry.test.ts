@@ -38,10 +38,6 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 /** Rows whose screen is not built yet: their bundle does not register the prefab. */
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice,
-  UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
-  UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr,
-  UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
-  UIId.UIYDResult,
   UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal, UIId.DzPokerLooker,
   UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerChat, UIId.DzPokerReport,
 ]);

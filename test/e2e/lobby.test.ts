@@ -92,7 +92,7 @@ describe.each([
 });
 
 describe("quick taps in the lobby", () => {
-  it("the view toggles change with the list or not at all: taps 120 ms apart, and one 300 ms after a tap that toasted", async () => {
+  it("the view toggles change with the list or not at all: taps 120 ms apart, and one 300 ms after a tap that opened a screen", async () => {
     const { context, page, errors, e } = await openApp(390, 844, true);
     try {
       await logIn(e);
@@ -113,10 +113,15 @@ describe("quick taps in the lobby", () => {
 
       await e.clickBox(await toggle(0));
       await settle(page);
-      // "兑换" leads to a screen this build does not have: a toast, and the click lock held a while.
+      // "兑换" opens the exchange centre: the click lock holds while it loads, and a toggle tapped
+      // 300 ms later changes nothing under it. Its notice's cancel takes the player back.
       await e.clickNode(`${QUALIFIERS}/top/points/btnDH`);
       await page.waitForTimeout(300);
       await e.clickBox(free);
+      await e.waitActive("Canvas/normal/UIDHShopTip/content/btnCancel");
+      await settle(page);
+      await e.clickNode("Canvas/normal/UIDHShopTip/content/btnCancel");
+      await page.waitForFunction(() => !window.__e2e?.find("Canvas/normal/UIDHShop"), undefined, { timeout: 10_000 });
       await settle(page);
       const after = await qualifierView(e);
       expect([after.marks, after.all]).toEqual([[0], true]);

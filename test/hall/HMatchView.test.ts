@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Label, Sprite, type Node } from "../../src/platform/engine";
 import { KBEngine } from "../../src/platform/kbengine";
 import { GameInfo } from "../../src/GameInfo";
-import { UIId } from "../../src/UICfgs";
+import { UICfgs, UIId } from "../../src/UICfgs";
 import { UILock } from "../../src/entry/core/UILock";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { GlobalData } from "../../src/entry/data/GlobalData";
@@ -152,15 +152,21 @@ describe("the views", () => {
 
   it("a toggle tapped 300 ms after a tap that toasted leaves the view and its mark as they were", async () => {
     const { tab } = await qualifiers([entry(1, { SpendNum: 0 }), entry(2)]);
-    passClickLock(s.kit);
-    s.kit.click(tab.btnJF.node);
-    await s.kit.settle();
-    expect(s.toasts.texts).toContain("暂未开放，敬请期待");
-    const since = s.kit.wallClock.now() - UILock.touchPriorSecond;
-    expect(since).toBeLessThan(300);
-    s.kit.advance((300 - since) / 1000);
-    s.kit.click(tab.toggles[1]!.node);
-    expect([tab.matchType, tab.allNode.active, tab.zdList.numItems, marked(tab)]).toEqual([MatchView.All, true, 2, [0]]);
+    // The recharge centre without its layout: the tap on its door toasts.
+    UIMgr.initUICfgs({ ...UICfgs, [UIId.UIShop]: { bundle: "hall", prefab: "hall/prefab/NoSuchScreen" } });
+    try {
+      passClickLock(s.kit);
+      s.kit.click(tab.btnJF.node);
+      await s.kit.settle();
+      expect(s.toasts.texts).toContain("暂未开放，敬请期待");
+      const since = s.kit.wallClock.now() - UILock.touchPriorSecond;
+      expect(since).toBeLessThan(300);
+      s.kit.advance((300 - since) / 1000);
+      s.kit.click(tab.toggles[1]!.node);
+      expect([tab.matchType, tab.allNode.active, tab.zdList.numItems, marked(tab)]).toEqual([MatchView.All, true, 2, [0]]);
+    } finally {
+      UIMgr.initUICfgs(UICfgs);
+    }
   });
 
   it("the points show the player's entry points; switch 0 hides only the get-points button", async () => {

@@ -289,16 +289,31 @@ describe("the tabs' doors", () => {
     const opens = vi.spyOn(UIMgr, "open").mockClear();
     passClickLock(s.kit);
     s.kit.click(door(v));
+    // What the door itself opens; a shop then opens its own notice.
+    const fromDoor = opens.mock.calls.map((c) => c[0]);
     await s.kit.settle();
     s.kit.advance(0.2);
-    expect(opens.mock.calls.map((c) => c[0])).toEqual([id]);
+    expect(fromDoor).toEqual([id]);
     opens.mockRestore();
     if (hallBuilt(id)) expect(UIMgr.getUI(id)).not.toBeNull();
     else expect(s.toasts.texts).toContain("暂未开放，敬请期待");
   });
 
-  it("the doors include a built screen and one not built yet, so both outcomes are checked", () => {
-    expect(new Set(doors.map(([, , , id]) => hallBuilt(id)))).toEqual(new Set([true, false]));
+  it("a door whose screen has no layout in this build says it is not open yet", async () => {
+    GlobalData.isAuth = true;
+    const v = await lobby();
+    UIMgr.initUICfgs({ ...UICfgs, [UIId.UIKB]: { bundle: "hall", prefab: "hall/prefab/NoSuchScreen" } });
+    try {
+      const before = s.toasts.texts.length;
+      passClickLock(s.kit);
+      s.kit.click(v.homeView!.btnKB.node);
+      await s.kit.settle();
+      s.kit.advance(0.2);
+      expect(UIMgr.getUI(UIId.UIKB)).toBeNull();
+      expect(s.toasts.texts.slice(before)).toContain("暂未开放，敬请期待");
+    } finally {
+      UIMgr.initUICfgs(UICfgs);
+    }
   });
 
   it("an unverified player's tap on the live series goes to the real-name prompt instead", async () => {

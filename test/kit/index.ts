@@ -4,4 +4,5 @@ export { unboundFields } from "./prefabChecks";
 export { recordToasts, toastPrefab, type ToastRecord } from "./toasts";
 export { PersonalMarkers, personalMarkerList } from "./personalMarkers";
 export { REQUEST_TIMEOUT } from "./requests";
+export { confirmAtDesk, payAtPage } from "./deskPages";
 export { waitUntil, type WaitOptions } from "./waitUntil";

@@ -17,7 +17,7 @@ export const shopRoutes: readonly Route[] = [
       if (ctx.field("platform").trim() === "") return ctx.refuse(REFUSE_BAD_VALUE, "平台参数错误");
       ctx.state.serial += 1;
       const order_no = `P${ctx.field("userid")}${ctx.state.serial}`;
-      ctx.state.payOrders.set(order_no, { userid: ctx.field("userid"), shopid: ctx.field("shopid") });
+      ctx.state.payOrders.set(order_no, { userid: ctx.field("userid"), shopid: ctx.field("shopid"), paid: false });
       const record: PayOrderRecord = { order_no, url: `${payPage}?order_no=${order_no}` };
       return ctx.ok(record);
     },
@@ -31,17 +31,16 @@ export const shopRoutes: readonly Route[] = [
       if (!a) return noUser(ctx);
       const order = ctx.state.payOrders.get(ctx.field("order_no"));
       if (!order || order.userid !== ctx.field("userid")) return ctx.refuse(REFUSE_BAD_VALUE, "订单不存在");
-      // The payment page does not report back, so the first check of an order credits it.
+      // The pay page credits the account; until it is paid the order reports no credit and stays.
       const pack = ctx.fixtures.shop.packages.find((p) => String(p.id) === order.shopid)!;
       const record: AmountRecord = {
-        ordercoin: Number(pack.match_score),
-        orderviewpoint: Number(pack.video_score),
-        coin: (a.matchpoint ?? 0) + Number(pack.match_score),
-        viewpoint: (a.viewpoint ?? 0) + Number(pack.video_score),
+        ordercoin: order.paid ? Number(pack.match_score) : 0,
+        orderviewpoint: order.paid ? Number(pack.video_score) : 0,
+        coin: a.matchpoint ?? 0,
+        viewpoint: a.viewpoint ?? 0,
       };
-      ctx.state.payOrders.delete(ctx.field("order_no"));
-      ctx.state.accounts.update(a, { matchpoint: record.coin, viewpoint: record.viewpoint });
-      return ctx.ok(record, "充值成功");
+      if (order.paid) ctx.state.payOrders.delete(ctx.field("order_no"));
+      return ctx.ok(record, order.paid ? "充值成功" : "订单未支付");
     },
     { refusal: "订单未支付" },
   ),

@@ -291,6 +291,7 @@ const at = (path: string): number => sb.requests.filter((r) => r.path === path).
 const operations: ReadonlyArray<readonly [string, string, Start]> = [
   ["getApplyMatch", "/front/ApplyMatch", (ok, fail) => G.getApplyMatch(9101, ok, fail)],
   ["getRefundMatch", "/front/RefundMatch", (ok, fail) => G.getRefundMatch(9101, ok, fail)],
+  ["shopWebPage", "/front/PayOrder", (ok, fail) => G.shopWebPage(1, "Android", 1, () => ok(), fail)],
   ["getUpTicket", "/front/UpTicket", (ok, fail) => G.getUpTicket(9101, ok, fail)],
   ["getPlayerPromotion", "/front/PlayerPromotion", (ok, fail) => G.getPlayerPromotion("880001", 9104, 0, ok, fail)],
   ["setExchange", "/front/SetExchange", (ok, fail) => G.setExchange(305, 1, ok, fail)],

@@ -13,7 +13,7 @@ import { BAD_DATA_MSG, GameDataManager, LoginSecret, LoginStatus, PhoneCheck } f
 import { startSandbox, type RouteFault, type Sandbox } from "../../../sandbox/index";
 import { apiRoutes } from "../../../sandbox/http/routes";
 import { FIXTURE_ORIGIN } from "../../../sandbox/http/Route";
-import { PersonalMarkers as M, personalMarkerList, recordToasts, type EngineKit, type ToastRecord } from "../../kit";
+import { PersonalMarkers as M, payAtPage, personalMarkerList, recordToasts, type EngineKit, type ToastRecord } from "../../kit";
 import { mainScene, until } from "./startupHarness";
 
 const ME = 30001;
@@ -321,7 +321,8 @@ const rows: Row[] = [
   {
     op: "shopAmountUpdata",
     path: "/front/GetUserAmount",
-    start: (ok, fail) => G.shopWebPage(3, "Android", 2, (order) => G.shopAmountUpdata(order.order_no, ok, fail), fail),
+    // The order is paid at its pay page first: an order not paid credits nothing.
+    start: (ok, fail) => G.shopWebPage(3, "Android", 2, (order) => void payAtPage(order.url).then(() => G.shopAmountUpdata(order.order_no, ok, fail)), fail),
     signed: [["userid", ME], ["order_no", "ORDER"]],
     // The 30 video points less the 30 that playVideo spent, plus the 98 bought.
     success: (check) => expect(check).toEqual({ ordercoin: 1200, orderviewpoint: 98, coin: 6200, viewpoint: 98 }),
@@ -336,8 +337,8 @@ const rows: Row[] = [
   // ---- exchange, card bag, address ----
   { op: "getExchangeList", path: "/front/ExchangeList", start: (ok, fail) => G.getExchangeList(ok, fail), signed: [["userid", ME]], success: listOf(() => sb.fixtures.exchange.goods.length, { id: expect.any(Number), price: expect.any(Number) }) },
   { op: "setExchange", path: "/front/SetExchange", start: (ok, fail) => G.setExchange(305, 1, ok, fail), signed: [["userid", ME], ["gid", 305], ["number", 1]], success: nothing },
-  { op: "getExchangeLog", path: "/front/ExchangeLog", start: (ok, fail) => G.getExchangeLog(1, 10, ok, fail), signed: [["userid", ME], ["page", 1], ["limit", 10]], success: recordLike(() => ({ current_page: 1, data: sb.fixtures.exchange.log.slice(0, 10) })) },
-  { op: "getPropList", path: "/front/PropList", start: (ok, fail) => G.getPropList(ok, fail), signed: [["userid", ME]], success: recordLike(() => served(sb.fixtures.exchange.cardBag).map((e) => ({ ...e, sm_ExpiredTime: String(e.sm_ExpiredTime) }))) },
+  { op: "getExchangeLog", path: "/front/ExchangeLog", start: (ok, fail) => G.getExchangeLog(1, 10, ok, fail), signed: [["userid", ME], ["page", 1], ["limit", 10]], success: recordLike(() => ({ current_page: 1, data: served(sb.holdings.log(String(ME)).slice(0, 10)) })) },
+  { op: "getPropList", path: "/front/PropList", start: (ok, fail) => G.getPropList(ok, fail), signed: [["userid", ME]], success: recordLike(() => served(sb.holdings.shownBag(String(ME))).map((e) => ({ ...e, sm_ExpiredTime: String(e.sm_ExpiredTime) }))) },
   {
     op: "giveGoods",
     path: "/front/GiveGoods",
@@ -372,8 +373,8 @@ const rows: Row[] = [
   {
     op: "getApplyHotelRoom",
     path: "/front/ApplyHotelRoom",
-    start: (ok, fail) => G.getApplyHotelRoom(2102, M.legalName, M.idNumber, M.phone, "2027-01-10", "2027-01-12", ok, fail),
-    signed: [["userid", ME], ["hid", 2102], ["realname", M.legalName], ["cardID", M.idNumber], ["phone", M.phone], ["checkintime", "2027-01-10"], ["checkoutime", "2027-01-12"], ["number", 1]],
+    start: (ok, fail) => G.getApplyHotelRoom(2101, M.legalName, M.idNumber, M.phone, "2027-01-10", "2027-01-12", ok, fail),
+    signed: [["userid", ME], ["hid", 2101], ["realname", M.legalName], ["cardID", M.idNumber], ["phone", M.phone], ["checkintime", "2027-01-10"], ["checkoutime", "2027-01-12"], ["number", 1]],
     success: nothing,
   },
   { op: "getHotelRoomOrder", path: "/front/HotelRoomOrder", start: (ok, fail) => G.getHotelRoomOrder(ok, fail), signed: [["userid", ME]], success: listOf(() => 4, { id: expect.any(Number), consumption: { card: [expect.anything(), expect.any(Number), expect.any(String)] } }) },

@@ -141,11 +141,23 @@ describe("the forms the back end writes", () => {
     expect(decodeContentPage({ type: 2, list: "http://x/p.jpg" })).toBeNull();
   });
 
-  it("a room's card price needs its count and its name", () => {
-    expect(decodeHotelRooms([{ id: 1, image: "i", inventory: 1, surplus: 1, price: { score: 0, card: [403] } }])).toEqual([]);
-    expect(decodeHotelRooms([{ id: 1, image: "i", inventory: 1, surplus: 1, price: { score: 0, card: [403, "2", "卡"] } }])).toEqual([
-      { id: 1, name: "", image: "i", inventory: 1, surplus: 1, price: { score: 0, card: [403, 2, "卡"] } },
+  it.each([
+    ["a card list without count or name", { score: 50, card: [403] }, { score: 50, card: [403, 0, ""] }],
+    ["no card list at all", { score: 50 }, { score: 50, card: [undefined, 0, ""] }],
+    ["a count as text", { score: 0, card: [403, "2", "卡"] }, { score: 0, card: [403, 2, "卡"] }],
+  ])("a room whose price has %s still shows, costing what it names", (_case, price, read) => {
+    expect(decodeHotelRooms([{ id: 1, image: "i", inventory: 1, surplus: 1, price }])).toEqual([
+      { id: 1, name: "", image: "i", inventory: 1, surplus: 1, price: read },
     ]);
+  });
+
+  it.each([
+    ["a count that is no number", { score: 0, card: [403, "two", "卡"] }],
+    ["a name that is no text", { score: 0, card: [403, 1, { n: 1 }] }],
+    ["a card that is no list", { score: 0, card: "卡" }],
+    ["no score", { card: [403, 1, "卡"] }],
+  ])("a room whose price has %s is left out", (_case, price) => {
+    expect(decodeHotelRooms([{ id: 1, image: "i", inventory: 1, surplus: 1, price }])).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { LoginInfo } from "../../../sandbox/kbe/CommonActions";
 import { startGameServer, type GameServer } from "../../../sandbox/kbe/GameServer";
 import { attachLobby } from "../../../sandbox/kbe/lobby";
 import { signedApi } from "../http/signedApi";
+import { payAtPage } from "../../kit/deskPages";
 import type { RawClient } from "../kbe/RawClient";
 import { login, readCall, readLoginInfo, type Proxy } from "../kbe/session";
 
@@ -57,6 +58,12 @@ async function signIn(account: SandboxAccount): Promise<Session> {
 
 const me = (): SandboxAccount => sb.accounts.byUserId(ME)!;
 
+/** Orders package 3 (1200 entry points, 98 video points) and pays it at its pay page. */
+async function payPackage3(): Promise<void> {
+  const { url } = data<{ order_no: string; url: string }>(await call("/front/PayOrder", [["userid", ME], ["shopid", 3], ["platform", "Android"], ["payid", 2]]));
+  await payAtPage(url);
+}
+
 describe("the players' heads", () => {
   it("are the sandbox's own pictures: the login information names one it serves over http on 127.0.0.1", async () => {
     const { info } = await signIn(me());
@@ -78,9 +85,8 @@ describe("an HTTP change shows in the next login information", () => {
       await call("/front/UserMsg", [["userid", ME], ["key", "qq"], ["value", "900100"]]);
       return { LxTele: "021-5555 0101", LxQQ: "900100" };
     }],
-    ["a payment", async () => {
-      const { order_no } = data<{ order_no: string }>(await call("/front/PayOrder", [["userid", ME], ["shopid", 3], ["platform", "Android"], ["payid", 2]]));
-      await call("/front/GetUserAmount", [["userid", ME], ["order_no", order_no]]);
+    ["a payment at the pay page", async () => {
+      await payPackage3();
       return { MatchPoint: 5000 + 1200, ViewPoint: 30 + 98 };
     }],
     ["an exchange", async () => {
@@ -162,10 +168,7 @@ describe("a real-name review reaches the online player as 10021", () => {
 
 describe("a balance change reaches the online player as a push", () => {
   it.each<[string, () => Promise<unknown>, number[][]]>([
-    ["a payment", async () => {
-      const { order_no } = data<{ order_no: string }>(await call("/front/PayOrder", [["userid", ME], ["shopid", 3], ["platform", "Android"], ["payid", 2]]));
-      await call("/front/GetUserAmount", [["userid", ME], ["order_no", order_no]]);
-    }, [[1, 1200, 6200, 0], [3, 98, 128, 0]]],
+    ["a payment at the pay page", payPackage3, [[1, 1200, 6200, 0], [3, 98, 128, 0]]],
     ["an exchange", () => call("/front/SetExchange", [["userid", ME], ["gid", 305], ["number", 1]]), [[2, -100, 20, 0]]],
     ["a paid video", () => call("/front/PlayVideo", [["userid", ME], ["vid", 1201]]), [[3, -30, 0, 0]]],
   ])("sends the new totals after %s, and nothing for a change that moves no balance", async (_name, change, rows) => {

@@ -72,12 +72,19 @@ export interface RoomKeyCard {
   readonly qrcode: string;
 }
 
+/**
+ * A price whose card list is absent, or stops before the count or the name, costs no card: the room
+ * still shows, with the count 0 and no name. A count or name of another form is refused.
+ */
 function roomPrice(v: unknown): RoomPrice | undefined {
-  if (!isBag(v) || !Array.isArray(v.card)) return undefined;
+  if (!isBag(v)) return undefined;
+  const absent = v.card === undefined || v.card === null;
+  if (!absent && !Array.isArray(v.card)) return undefined;
+  const card: readonly unknown[] = Array.isArray(v.card) ? v.card : [];
   const score = num(v.score);
-  const count = num(v.card[1]);
-  const cardName = text(v.card[2]);
-  return score === undefined || count === undefined || cardName === undefined ? undefined : { score, card: [v.card[0], count, cardName] };
+  const count = card[1] === undefined ? 0 : num(card[1]);
+  const cardName = card[2] === undefined ? "" : text(card[2]);
+  return score === undefined || count === undefined || cardName === undefined ? undefined : { score, card: [card[0], count, cardName] };
 }
 
 function hotel(v: unknown): HotelInfo | undefined {

@@ -28,14 +28,17 @@ export const ShopRequests = {
     RequestPattern.postRecord(HttpConfig.shopChannel(), playerForm(), decodePayChannels, ok, toastFailure);
   },
 
-  /** Starts a pay order for package `shopid` through channel `payid`; `platform` is the running system's name. */
-  shopWebPage(shopid: string | number, platform: string, payid: string | number, ok?: (order: PayOrderTicket) => void, fail?: OnApiFail): void {
+  /**
+   * Starts a pay order for package `shopid` through channel `payid`; `platform` is the running
+   * system's name. One order at a time: while one is on its way a second call sends nothing (false).
+   */
+  shopWebPage(shopid: string | number, platform: string, payid: string | number, ok?: (order: PayOrderTicket) => void, fail?: OnApiFail): boolean {
     const form = playerForm(
       ["shopid", shopid],
       ["platform", platform],
       ["payid", payid],
     );
-    RequestPattern.postRecord(HttpConfig.shopWebPage(), form, decodePayOrder, ok, fail);
+    return RequestPattern.once.postRecord(HttpConfig.shopWebPage(), form, decodePayOrder, ok, fail);
   },
 
   /** The balance check of a pay order, decrypted here. */
