@@ -146,13 +146,22 @@ describe("my awards", () => {
   });
 
   it("a pull while the first page is on its way asks for nothing", async () => {
-    UIMgr.open(UIId.UIAward, null);
-    await s.until(() => UIMgr.getUI(UIId.UIAward) !== null && s.received("/front/UserAward").length === 1, "the first request");
-    const v = UIMgr.getUI(UIId.UIAward) as UIAward;
-    v.sv.pullEvent!();
-    await s.until(() => v.awardData.length > 0, "the first page");
-    await settle(s);
-    expect(s.received("/front/UserAward")).toHaveLength(1);
+    // The sandbox holds the first page, so the pull surely comes while it is on its way.
+    const held = s.sb.control.faultDelayMs;
+    s.sb.control.routeFaults = { "/front/UserAward": "delay" };
+    s.sb.control.faultDelayMs = 300;
+    try {
+      UIMgr.open(UIId.UIAward, null);
+      await s.until(() => UIMgr.getUI(UIId.UIAward) !== null && s.received("/front/UserAward").length === 1, "the first request");
+      const v = UIMgr.getUI(UIId.UIAward) as UIAward;
+      v.sv.pullEvent!();
+      await s.until(() => v.awardData.length > 0, "the first page");
+      await settle(s);
+      expect(s.received("/front/UserAward")).toHaveLength(1);
+    } finally {
+      s.sb.control.routeFaults = {};
+      s.sb.control.faultDelayMs = held;
+    }
   });
 
   it("an empty first page shows the placeholder; a refused page toasts and keeps what the list had", async () => {
