@@ -46,7 +46,7 @@ const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
   UIId.UIJBSJJ, UIId.UIRZ, UIId.UIRZFS, UIId.UIFaceRZ, UIId.UIRGRZ, UIId.UISMRZ, UIId.UIRZInfo, UIId.UIMyMatch,
   UIId.UIAccount, UIId.UIChgPhone, UIId.UILXFS, UIId.UIZXTip, UIId.UIZXState, UIId.UIZX, UIId.UICXZX,
-  UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal,
+  UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal,
   UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerReport,
 ]);
 
