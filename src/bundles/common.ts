@@ -16,6 +16,7 @@ import { browSkeleton, interactionSkeleton } from "./art/emoticonSkeletons";
 import { Cfg_EmoticonData } from "../entry/config/Cfg_EmoticonData";
 import { emotionItemPrefab } from "../poker/view/social/EmotionItem.prefab";
 import { EMOTION_ITEM_PREFAB } from "../poker/view/social/EmotionItemMgr";
+import { uiComRuleViewPrefab, uiGameNoticePrefab } from "../poker/view/social/ruleViews.prefab";
 import socialManifest from "../../assets/common/social-manifest.json";
 import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";
 import barTrackUrl from "../../assets/common/texture/ui/bar_track.svg?url";
@@ -63,6 +64,8 @@ function registerSocial(bundle: BundleRegistrar): void {
   if (brow) bundle.add(brow, () => browSkeleton(socialFrame));
   for (const r of Cfg_EmoticonData) if (r.barrage === 1) bundle.add(r.spineFile, () => interactionSkeleton(socialFrame, r.moveRes));
   bundle.add(EMOTION_ITEM_PREFAB, emotionItemPrefab);
+  bundle.add("prefab/common/UIComRuleView", uiComRuleViewPrefab);
+  bundle.add("prefab/common/UIGameNotice", uiGameNoticePrefab);
 }
 
 export function register(bundle: BundleRegistrar): void {
