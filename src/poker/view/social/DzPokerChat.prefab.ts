@@ -49,6 +49,7 @@ export function dzPokerChatPrefab(): Prefab {
         costLabels: EMOTICON_NAMES.map((_n, i) => ref.comp(P(`faces/${i}/cost`), Label)),
         phraseList: ref.comp(P("phrases/list"), ListView),
         sendingNode: ref.node(P("sending")),
+        pointsLabel: ref.comp(P("points"), Label),
       },
     },
     [
@@ -60,12 +61,13 @@ export function dzPokerChatPrefab(): Prefab {
           {
             name: "tabs",
             props: { y: H / 2 - 50 },
-            children: [tabButton("0", "表情", { x: -120, width: 220, height: 68 }), tabButton("1", "短语", { x: 120, width: 220, height: 68 })],
+            children: [tabButton("0", "表情", { x: -50, width: 190, height: 68 }), tabButton("1", "短语", { x: 150, width: 190, height: 68 })],
           },
           { name: "faces", props: { y: -40 }, children: EMOTICON_NAMES.map((_n, i) => faceButton(i)) },
           { name: "phrases", props: { y: -40, active: false }, children: [listNode("panel/phrases/list", { width: 690, height: 500 }, phraseRow(), { spacing: 8 })] },
           { name: "messages", props: { y: -40, active: false } },
           textNode("sending", "发送中…", { fontSize: 24, color: Palette.muted, props: { x: 300, y: H / 2 - 50, active: false } }),
+          textNode("points", "", { fontSize: 22, color: Palette.gold, align: 0, props: { x: -355, y: H / 2 - 50, anchorX: 0 } }),
         ],
       },
     ],

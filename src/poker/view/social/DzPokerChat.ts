@@ -1,6 +1,9 @@
 import { Button, Label, Node, NodeEventType, field, type EventTouch } from "../../../platform/engine";
 import { ListView } from "../../../platform/listview";
+import { EventMgr } from "../../../entry/core/EventMgr";
 import { UIView, type FromUIId } from "../../../entry/core/UIView";
+import { EventT } from "../../../entry/data/EventT";
+import { GlobalData } from "../../../entry/data/GlobalData";
 import { ChatMsgType } from "../../../entry/kbe_plugin/GameHandler";
 import type { FailCB } from "../../../entry/kbe_plugin/KBENetHelper";
 import { sendTableChat } from "../../../entry/kbe_plugin/tableChat";
@@ -32,6 +35,7 @@ export class DzPokerChat extends UIView {
     costLabels: field.list({ kind: "component", type: Label }),
     phraseList: field.component(ListView),
     sendingNode: field.node(),
+    pointsLabel: field.component(Label),
   };
 
   /** The tab buttons, named after their click data. */
@@ -44,6 +48,8 @@ export class DzPokerChat extends UIView {
   phraseList!: ListView;
   /** Shown while a chat is in flight. */
   sendingNode!: Node;
+  /** The player's points, which a face spends; the balance push after a face lowers them. */
+  pointsLabel!: Label;
 
   override onLoad(): void {
     for (const tab of this.tabs) tab.onClick(() => this.showTab(tab.name as ChatTab), this);
@@ -53,6 +59,7 @@ export class DzPokerChat extends UIView {
       if (label) label.string = GameInfo.bulletchat?.[i] ?? "";
     };
     this.phraseList.selectedEvent = (_row, i) => this.send(ChatMsgType.Phrase, i);
+    EventMgr.on(EventT.updateGoods, this.showPoints, this);
     // A tap on the panel itself (not on a control) closes it and still reaches the table.
     this.node.swallowTouches = false;
     this.node.on(NodeEventType.TOUCH_END, (e: EventTouch) => {
@@ -65,6 +72,15 @@ export class DzPokerChat extends UIView {
     const cost = faceCostText(GameInfo.integralchat);
     for (const label of this.costLabels) label.string = cost;
     this.showTab("0");
+    this.showPoints();
+  }
+
+  override onDestroy(): void {
+    EventMgr.targetOff(this);
+  }
+
+  showPoints(): void {
+    this.pointsLabel.string = `我的积分：${GlobalData.user.CSJF}`;
   }
 
   /** Shows the tab's pane; the phrases pane lists the start-up record's phrases. */

@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, type Node } from "../../../../src/platform/engine";
 import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { GlobalData } from "../../../../src/entry/data/GlobalData";
+import { HallModel } from "../../../../src/hall/HallModel";
 import { KBENetHelper } from "../../../../src/entry/kbe_plugin/KBENetHelper";
 import type { SendArg } from "../../../../src/entry/kbe_plugin/SendArg";
 import { GameInfo } from "../../../../src/GameInfo";
@@ -70,6 +72,14 @@ describe("the chat panel", () => {
     const texts = [0, 1, 2].map((i) => chat.phraseList.getItemByListId(i)?.getChildByName("label")?.getComponent(Label)?.string);
     // Markup in a phrase stays text.
     expect(texts).toEqual(PHRASES);
+  });
+
+  it("shows the player's points and follows the balance push", async () => {
+    GlobalData.user.CSJF = 120;
+    const chat = await open<DzPokerChat>(UIId.DzPokerChat);
+    expect(chat.pointsLabel.string).toBe("我的积分：120");
+    HallModel.instance.onAction10309(10309, { ItemList: [{ ItemType: 1, Cnt: -10, TotalItem: 110, IsFrozen: 0 }] });
+    expect(chat.pointsLabel.string).toBe("我的积分：110");
   });
 
   it("an empty phrase list gives an empty phrases pane", async () => {
