@@ -42,6 +42,8 @@ export interface GameServerStart {
   readonly port: number;
   readonly tls?: TlsFiles;
   readonly accounts: AccountStore;
+  /** The HTTP side's origin, which serves the pictures the game server's records point to. */
+  readonly pictureOrigin: string;
 }
 export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: GameServerStart) => Promise<G>;
 
@@ -132,7 +134,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
   const port = (server.address() as AddressInfo).port;
   state.origin = `${options.tls ? "https" : "http"}://${HOST}:${port}`;
 
-  const start: GameServerStart = { host: HOST, port: options.gamePort ?? 0, accounts, ...(options.tls ? { tls: options.tls } : {}) };
+  const start: GameServerStart = { host: HOST, port: options.gamePort ?? 0, accounts, pictureOrigin: state.origin, ...(options.tls ? { tls: options.tls } : {}) };
   const game = options.startGameServer ? await options.startGameServer(start) : undefined;
   state.gameServer = `${HOST}:${game?.port ?? port}`;
 

@@ -37,15 +37,14 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 
 /** Rows whose screen is not built yet: their bundle does not register the prefab. */
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
-  UIId.UIRegister, UIId.UIResetPwd, UIId.UISharePic, UIId.UIWDetail,
-  UIId.UIPDetail, UIId.UIQRC, UIId.UISet, UIId.UIModifyHead, UIId.UIModifyInfo, UIId.UIAward, UIId.UIMessage,
+  UIId.UISharePic, UIId.UIWDetail,
+  UIId.UIPDetail, UIId.UIAward, UIId.UIMessage,
   UIId.UIMessageEx, UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
   UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr, UIId.UIService,
   UIId.UIService2, UIId.UISPJX, UIId.UISPJXPlay, UIId.UIGJRY, UIId.UIPOY, UIId.UISS, UIId.UISSType,
   UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
-  UIId.UIJBSJJ, UIId.UIRZ, UIId.UIRZFS, UIId.UIFaceRZ, UIId.UIRGRZ, UIId.UISMRZ, UIId.UIRZInfo, UIId.UIMyMatch,
-  UIId.UIAccount, UIId.UIChgPhone, UIId.UILXFS, UIId.UIZXTip, UIId.UIZXState, UIId.UIZX, UIId.UICXZX,
+  UIId.UIJBSJJ, UIId.UIMyMatch,
   UIId.DzPokerTrend, UIId.DzPokerMatchInfo,
   UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerReport,
 ]);
@@ -154,6 +153,9 @@ describe("every registry row with a prefab", () => {
     }
 
     UIMgr.closeAll();
+    // A toast a screen raised (a request that failed on open) outlives the screen by design.
+    for (const tip of kit.canvas.children.filter((n) => n.name === "CommonTip")) tip.destroy();
+    kit.tick();
     kit.assertNoLeftovers(baseline);
   });
 });
