@@ -300,6 +300,7 @@ function liveTable(): PrefabNodeData {
       },
       tableButton("trendBtn", "牌谱", "dark", { x: -300, y: -470, width: 120, height: 64 }),
       tableButton("chatBtn", "聊天", "dark", { x: 300, y: -470, width: 120, height: 64, active: false }),
+      tableButton("lookerBtn", "围观", "dark", { x: 300, y: -400, width: 120, height: 64 }),
       pictureNode("nextNode", null, { y: -150, width: 360, height: 64, active: false }, [outlinedText("label", "等待下一轮...", { fontSize: 28, color: Palette.gold })]),
       {
         name: "restNode",
@@ -429,6 +430,7 @@ export function dzPokerScenePrefab(): Prefab {
           preCardBtn: ref.node(tbl("preCardBtn")),
           chatBtn: ref.node(p("chatBtn")),
           trendBtn: ref.node(p("trendBtn")),
+          lookerBtn: ref.node(p("lookerBtn")),
           userSeat: SLOT_POSITIONS.map((_, slot) => ref.node(tbl(`userSeat${slot + 1}`))),
           userPrefab: [tablePrefabRef(PokerArt.leftSeatPrefab), tablePrefabRef(PokerArt.rightSeatPrefab)],
           sceneBg: ref.comp("sceneBg", Sprite),

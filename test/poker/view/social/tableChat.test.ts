@@ -141,6 +141,16 @@ describe("the chat panel", () => {
 describe("the watcher list", () => {
   const record = (nicks: string[], self: number, total: number) => ({ WatchList: nicks.map((Nick) => ({ Nick, Head: "" })), SelfWatchNum: self, TotalWatchNum: total });
 
+  it("opens from the toolbar's button with this table's watchers", async () => {
+    tap(t.scene.table.obj.lookerBtn);
+    expect(sent("Action3506").map((c) => c.args)).toEqual([[0]]);
+    KBENetHelper.doSuccCB(sent("Action3506")[0]!.cbId, 35060, record(["甲", "乙"], 2, 4));
+    await t.kit.settle();
+    t.kit.advance(0.5);
+    const looker = UIMgr.getUI(UIId.DzPokerLooker) as DzPokerLooker | null;
+    expect([looker?.list.numItems, looker?.countLabel.string]).toEqual([2, "2/4"]);
+  });
+
   it("shows the names and the counts it was opened with; an empty list shows no rows and the counts", async () => {
     const looker = await open<DzPokerLooker>(UIId.DzPokerLooker, record(["甲", "<b>乙</b>"], 2, 5));
     expect([looker.list.numItems, looker.countLabel.string]).toEqual([2, "2/5"]);
