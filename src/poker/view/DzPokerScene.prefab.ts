@@ -300,7 +300,6 @@ function liveTable(): PrefabNodeData {
       },
       tableButton("trendBtn", "牌谱", "dark", { x: -300, y: -470, width: 120, height: 64 }),
       tableButton("chatBtn", "聊天", "dark", { x: 300, y: -470, width: 120, height: 64, active: false }),
-      tableButton("lookerBtn", "围观", "dark", { x: 300, y: -400, width: 120, height: 64 }),
       pictureNode("nextNode", null, { y: -150, width: 360, height: 64, active: false }, [outlinedText("label", "等待下一轮...", { fontSize: 28, color: Palette.gold })]),
       {
         name: "restNode",
@@ -430,7 +429,7 @@ export function dzPokerScenePrefab(): Prefab {
           preCardBtn: ref.node(tbl("preCardBtn")),
           chatBtn: ref.node(p("chatBtn")),
           trendBtn: ref.node(p("trendBtn")),
-          lookerBtn: ref.node(p("lookerBtn")),
+          lookerBtn: ref.node("lookerBtn"),
           userSeat: SLOT_POSITIONS.map((_, slot) => ref.node(tbl(`userSeat${slot + 1}`))),
           userPrefab: [tablePrefabRef(PokerArt.leftSeatPrefab), tablePrefabRef(PokerArt.rightSeatPrefab)],
           sceneBg: ref.comp("sceneBg", Sprite),
@@ -450,6 +449,7 @@ export function dzPokerScenePrefab(): Prefab {
       waitingView(),
       resultView(),
       { ...tableButton("menuBtn", "菜单", "dark", { x: -320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignLeft: true, left: 12 })] },
+      { ...tableButton("lookerBtn", "围观", "dark", { x: 320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignRight: true, right: 12 })] },
     ],
   });
 }

@@ -2,7 +2,7 @@ import { Label, ref, type Prefab, type PrefabNodeData } from "../../../platform/
 import { ListView } from "../../../platform/listview";
 import { commonSprite, screenPrefab, textNode } from "../../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../../entry/core/sharedArt";
-import { listNode } from "../../../hall/hallParts";
+import { edges, listNode } from "../../../hall/hallParts";
 import { EMOTICON_NAMES } from "../pokerArt";
 import { skeletonNode } from "../tableParts";
 import { DzPokerChat } from "./DzPokerChat";
@@ -20,8 +20,8 @@ function faceButton(i: number): PrefabNodeData {
   return {
     ...tabButton(String(i), "", { x: -280 + 140 * col, y: 140 - 118 * row, width: 128, height: 108 }),
     children: [
-      skeletonNode("face", `spine/face/${EMOTICON_NAMES[i]}`, { y: 12, width: 72, height: 72 }),
-      textNode("cost", "", { fontSize: 20, color: Palette.gold, props: { y: -38 } }),
+      skeletonNode("face", `spine/face/${EMOTICON_NAMES[i]}`, { y: 12, width: 120, height: 120, scale: 0.58 }),
+      textNode("cost", "", { fontSize: 18, color: Palette.gold, props: { y: -42 } }),
     ],
   };
 }
@@ -56,7 +56,8 @@ export function dzPokerChatPrefab(): Prefab {
       {
         name: "panel",
         props: { y: Y, width: W, height: H },
-        components: [commonSprite(CommonArt.panel)],
+        // On a screen taller than the design the sheet still sits on its lower edge.
+        components: [commonSprite(CommonArt.panel), edges({ bottom: 0 })],
         children: [
           {
             name: "tabs",
