@@ -31,6 +31,7 @@ beforeEach(async () => {
     common: () => import("../../../../src/bundles/common"),
     resources: () => import("../../../../src/bundles/resources"),
     dzpk: () => import("../../../../src/bundles/dzpk"),
+    hall: () => import("../../../../src/bundles/hall"),
   });
   await loadBundles(["dzpk"]);
   toasts = recordToasts(kit.canvas);
@@ -203,6 +204,20 @@ describe("the appeal form against the sandbox", () => {
     await kit.settle();
     expect(toasts.texts).toEqual([shown]);
     expect(appeals()).toEqual([]);
+  });
+
+  it("the type button opens the type picker, whose choice becomes the form's type", async () => {
+    const f = await form();
+    tap(f.typeBtn);
+    await kit.settle();
+    kit.advance(0.5);
+    const picker = UIMgr.getUI(UIId.UISSType) as unknown as { toggles: { node: Node }[]; btnConfirm: { node: Node } } | null;
+    expect(picker).not.toBeNull();
+    tap(picker!.toggles[1]!.node.parent!);
+    tap(picker!.btnConfirm.node);
+    await kit.settle();
+    kit.advance(0.5);
+    expect([UIMgr.getUI(UIId.UISSType), f.type, f.typeLabel.string]).toEqual([null, SSType.SSType2, "使用过程问题"]);
   });
 
   it("the picked type shows its text; the type button opens the picker with the current type", async () => {
