@@ -43,7 +43,11 @@ export default defineConfig({
           include: ["test/e2e/**/*.test.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Each file builds its own pages and starts its own sandbox and Chromium, so files can run
+          // side by side; a few at a time keeps the walks' real-time pacing clear of the machine's limits.
+          maxWorkers: 3,
+          // A pool of its own, after the Node tests, so the walks do not share the machine with them.
+          sequence: { groupOrder: 1 },
         },
       },
     ],
