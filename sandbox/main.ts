@@ -21,7 +21,8 @@ const sandbox = await startSandbox({
     const game = await startGameServer({ ...o, paced: true });
     // The first qualifier starts 45 s after the sandbox, then one every few minutes; the ready
     // account is entered in each that starts while it has no seat, so a player who busts plays the next.
-    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [], seatHeads: true });
+    // Under npm start the bots chat now and then, so a newcomer sees bubbles at the table.
+    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [], seatHeads: true, botChat: true });
     attachLobby(game);
     return game;
   },

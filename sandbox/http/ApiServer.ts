@@ -50,7 +50,8 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
   const path = q < 0 ? raw : raw.slice(0, q);
   const rawQuery = q < 0 ? "" : raw.slice(q + 1);
   // The user-agreement page is a web page, not an API envelope.
-  if (path === "/web/agreement" && (req.method === "GET" || req.method === "HEAD")) {
+  // The rule viewer asks for it under the API's own path, with the agreement's type in the query.
+  if ((path === "/web/agreement" || path === "/front/agreement") && (req.method === "GET" || req.method === "HEAD")) {
     void serveStatic(state.pagesDir, "/agreement.html", res);
     return;
   }

@@ -54,7 +54,7 @@ const baseMethods: MethodDef[] = [
   request(1208, "INT32"), request(1209), request(2175, "INT32"), request(2406, "UNICODE"), request(2408, "INT8"),
   request(2412, "INT32"), request(2413), request(3400, "INT16"), request(3401, "INT32", "INT16"), request(3600),
   request(3602, "INT32", "INT8", "UNICODE"), request(3603, "INT32", "INT8", "INT32"), request(3604, "INT32", "INT8"),
-  request(3606, "INT32"), request(3607, "INT32"), request(3608, "INT32", "INT32"), request(4017, "INT32"), request(4100), request(4101, "INT8"), request(4102),
+  request(3606, "INT32"), request(3607, "INT32"), request(3608, "INT32", "INT32"), request(4007, "INT32", "INT8"), request(4017, "INT32"), request(4100), request(4101, "INT8"), request(4102),
 ];
 
 const cellMethods: MethodDef[] = [

@@ -12,6 +12,12 @@ import { commonTipPrefab } from "../entry/view/CommonTip.prefab";
 import { noneTipPrefab } from "../hall/NoneTip.prefab";
 import { uiHotUpdateViewPrefab } from "../entry/view/UIHotUpdateView.prefab";
 import { spinnerSkeleton } from "./art/skeletons";
+import { browSkeleton, interactionSkeleton } from "./art/emoticonSkeletons";
+import { Cfg_EmoticonData } from "../entry/config/Cfg_EmoticonData";
+import { emotionItemPrefab } from "../poker/view/social/EmotionItem.prefab";
+import { EMOTION_ITEM_PREFAB } from "../poker/view/social/EmotionItemMgr";
+import { uiComRuleViewPrefab, uiGameNoticePrefab } from "../poker/view/social/ruleViews.prefab";
+import socialManifest from "../../assets/common/social-manifest.json";
 import barFillUrl from "../../assets/common/texture/ui/bar_fill.svg?url";
 import barTrackUrl from "../../assets/common/texture/ui/bar_track.svg?url";
 import buttonDarkUrl from "../../assets/common/texture/ui/btn_dark.svg?url";
@@ -33,7 +39,45 @@ import head6Url from "../../assets/common/texture/head/head6.svg?url";
 import head7Url from "../../assets/common/texture/head/head7.svg?url";
 import head8Url from "../../assets/common/texture/head/head8.svg?url";
 
+// The table's emoticons and props, the player card's pictures and the props' sounds, by asset path.
+const socialPictures = import.meta.glob<string>("../../assets/common/res/**/*.svg", { query: "?url", import: "default", eager: true });
+const socialSounds = import.meta.glob<string>("../../assets/common/res/**/*.wav", { query: "?url", import: "default", eager: true });
+const SOCIAL_PREFIX = "../../assets/common/";
+const socialPath = (file: string): string => file.slice(SOCIAL_PREFIX.length).replace(/\.[a-z0-9]+$/, "");
+const socialSizes: Record<string, readonly number[]> = socialManifest.frames;
+const socialSeconds: Record<string, number> = socialManifest.sounds;
+const socialFrames = new Map<string, SpriteFrame>();
+function socialFrame(path: string): SpriteFrame {
+  let f = socialFrames.get(path);
+  if (!f) {
+    const url = socialPictures[`${SOCIAL_PREFIX}${path}.svg`];
+    const size = socialSizes[path];
+    if (!url || !size) throw new Error(`common picture ${path} is missing`);
+    f = SpriteFrame.fromUrl(url, size[0] ?? 0, size[1] ?? 0);
+    socialFrames.set(path, f);
+  }
+  return f;
+}
+
+function registerSocial(bundle: BundleRegistrar): void {
+  for (const file of Object.keys(socialPictures)) {
+    const path = socialPath(file);
+    bundle.add(path, () => socialFrame(path));
+  }
+  for (const [file, url] of Object.entries(socialSounds)) {
+    const path = socialPath(file);
+    bundle.add(path, () => new AudioClip(url, socialSeconds[path] ?? 0));
+  }
+  const brow = Cfg_EmoticonData.find((r) => r.barrage === 0)?.spineFile;
+  if (brow) bundle.add(brow, () => browSkeleton(socialFrame));
+  for (const r of Cfg_EmoticonData) if (r.barrage === 1) bundle.add(r.spineFile, () => interactionSkeleton(socialFrame, r.moveRes));
+  bundle.add(EMOTION_ITEM_PREFAB, emotionItemPrefab);
+  bundle.add("prefab/common/UIComRuleView", uiComRuleViewPrefab);
+  bundle.add("prefab/common/UIGameNotice", uiGameNoticePrefab);
+}
+
 export function register(bundle: BundleRegistrar): void {
+  registerSocial(bundle);
   bundle.add("prefab/UITips", uiTipsPrefab);
   bundle.add("prefab/UITips1", uiTips1Prefab);
   bundle.add("prefab/UITips2", uiTips2Prefab);

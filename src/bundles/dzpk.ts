@@ -23,6 +23,10 @@ import { resultSkeleton } from "./art/screenSkeletons";
 import { ScreenArt } from "../poker/view/screenArt";
 import { dzPokerFinishPrefab } from "../poker/view/DzPokerFinish.prefab";
 import { dzPokerDrawTwoCardPrefab, dzPokerPlayCardPrefab } from "../poker/view/DzPokerPlayCard.prefab";
+import { dzPokerChatPrefab } from "../poker/view/social/DzPokerChat.prefab";
+import { dzPokerLookerPrefab } from "../poker/view/social/DzPokerLooker.prefab";
+import { dzPokerAppealPrefab } from "../poker/view/social/DzPokerAppeal.prefab";
+import { PERSONAL_INFO_PREFAB, uiPersonalInfoPrefab } from "../poker/view/social/UIPersonalInfo.prefab";
 import { dzPokerMenuPrefab, dzPokerRulePrefab, dzPokerSetCardPrefab, dzPokerSetPrefab } from "../poker/view/tableMenus.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
@@ -84,6 +88,10 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/DzPokerSet", dzPokerSetPrefab);
   bundle.add("prefab/DzPokerSetCard", dzPokerSetCardPrefab);
   bundle.add("prefab/DzPokerSync", dzPokerSyncPrefab);
+  bundle.add("prefab/DzPokerChat", dzPokerChatPrefab);
+  bundle.add("prefab/DzPokerLooker", dzPokerLookerPrefab);
+  bundle.add(PERSONAL_INFO_PREFAB, uiPersonalInfoPrefab);
+  bundle.add("prefab/DzPokerAppeal", dzPokerAppealPrefab);
   bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
   bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);
   bundle.add(PokerArt.rightSeatPrefab, rightSeatPrefab);

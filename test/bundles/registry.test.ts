@@ -37,9 +37,9 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 
 /** Rows whose screen is not built yet: their bundle does not register the prefab. */
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
-  UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice,
-  UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal, UIId.DzPokerLooker,
-  UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerChat, UIId.DzPokerReport,
+  UIId.UISharePic,
+  UIId.DzPokerTrend, UIId.DzPokerMatchInfo,
+  UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerReport,
 ]);
 
 const rows = (Object.entries(UICfgs) as [string, UICfg][])

@@ -71,7 +71,7 @@ describe("the lobby's pushes", () => {
     await link.login();
     lobby.priceList();
     await link.until(() => GlobalData.PriceData !== null, "the price list");
-    expect(GlobalData.PriceData?.map((r) => r.Detail)).toEqual(["鲜花", "鸡蛋"]);
+    expect(GlobalData.PriceData?.map((r) => [r.TypeId, r.ProducetId])).toEqual([2001, 2002, 2003, 2004, 2005].map((id) => [3, id]));
   });
 });
 

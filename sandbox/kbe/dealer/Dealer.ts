@@ -30,6 +30,8 @@ export interface DealerOptions {
   /** The accounts that may play: the game server's by `attachDealer`, the fixture's by default. */
   readonly accounts?: AccountStore | readonly SandboxAccount[];
   readonly bots?: BotPolicy;
+  /** Bots send a face or a phrase now and then (`npm start` turns it on). */
+  readonly botChat?: boolean;
   /**
    * Qualifiers back to back, as a series runs them: when one starts, the next opens for
    * sign-up and starts this long after it. Without it the dealer plays the one qualifier.
@@ -76,6 +78,7 @@ export class Dealer {
   private open(config: MatchConfig, n: number): Match {
     const m = new Match(config, this.clock, this.link, this.accounts, (this.options.seed ?? 1) + n);
     if (this.options.bots) m.botPolicy = this.options.bots;
+    if (this.options.botChat) m.switches.botChat = true;
     m.switches.seatHeads = this.options.seatHeads ?? false;
     const standing = this.options.standing ?? [];
     if (n > 0 && standing.length > 0) {
@@ -181,6 +184,7 @@ export class Dealer {
     this.atTable("Action3509", (m, r) => m.payToSee(r.phone, r.callbackId));
     this.on("Action3510", (r) => this.link.send(r.phone, 35032, new Uint8Array(0), 0));
     this.atTable("Action2401", (m, r) => m.chat(r.phone, n(r.args[1]), n(r.args[2]), String(r.args[3] ?? ""), r.callbackId));
+    this.atTable("Action2400", (m, r) => m.throwProp(r.phone, n(r.args[1]), n(r.args[2]), r.callbackId));
     this.link.onRelogin((phone) => {
       for (const m of this.matches) m.relogin(phone);
     });

@@ -11,6 +11,7 @@ import type { Level, MatchConfig } from "./MatchConfig";
 import type { Pace } from "./Pacing";
 import { deskMessage, deskSnapshot, eliminated, settlement } from "./DeskViews";
 import { TABLE_MESSAGES, type TableMessageId, type TableRecord } from "./TableMessages";
+import { ALL_SEATS, FACE, FACE_COUNT, chatRefusal, fixtureSocial, spendPoints, type SocialSettings } from "./TableSocial";
 import { winRates } from "./WinRates";
 import { encode, type RecordOf } from "./WireLayout";
 
@@ -85,6 +86,8 @@ export class Match {
   stackNext: Card[] = [];
   botPolicy: BotPolicy = casualBot;
   readonly switches: DealerSwitches = { botChat: false, ownCardsMessage: false, seatHeads: false };
+  /** What chat and props cost and which phrases exist. */
+  social: SocialSettings = fixtureSocial();
   /** Runs as the start comes, before the sign-up list is seated. */
   beforeStart: (() => void) | undefined;
 
@@ -380,7 +383,7 @@ export class Match {
     this.play(e, move, undefined);
     if (this.switches.botChat && this.rnd.int(0, 2) === 0) {
       const emoticon = this.rnd.int(0, 1) === 0;
-      this.broadcast(24001, { UserId: Number(e.id & 0x7fffffffn), Loc: e.loc, MsgType: emoticon ? 1 : 2, MsgId: emoticon ? this.rnd.int(0, 19) : this.rnd.int(0, 9), Content: "" });
+      this.broadcast(24001, { UserId: Number(e.id & 0x7fffffffn), Loc: e.loc, MsgType: emoticon ? 1 : 2, MsgId: emoticon ? this.rnd.int(0, FACE_COUNT - 1) : this.rnd.int(0, Math.max(0, this.social.phraseCount - 1)), Content: "" });
     }
   }
 
@@ -825,13 +828,29 @@ export class Match {
     if (!e.present) this.send(phone, 20230, record);
   }
 
-  /** 2401: a chat bubble from a player at the table. */
+  /** 2401: a chat bubble from a player at the table; a face costs points. The echo goes to the sender alone, the broadcast to the others. */
   chat(phone: string, type: number, id: number, content: string, callbackId: number): void {
     const e = this.entrant(phone);
     if (!e || e.out) return this.link.fail(phone, callbackId, "观众不能发言");
+    const refused = chatRefusal(this.social, type, id);
+    if (refused) return this.link.fail(phone, callbackId, refused);
+    if (type === FACE && !spendPoints(this.accounts, phone, this.social.faceCost)) return this.link.fail(phone, callbackId, "积分不足");
     const record = { UserId: Number(e.id & 0x7fffffffn), Loc: e.loc, MsgType: type, MsgId: id, Content: content };
     this.send(phone, 24001, record, callbackId);
     this.broadcast(24001, record, phone);
+  }
+
+  /** 2400: a paid prop thrown at a seat, or at every seat (-1). */
+  throwProp(phone: string, seat: number, productId: number, callbackId: number): void {
+    const e = this.entrant(phone);
+    if (!e || e.out) return this.link.fail(phone, callbackId, "观众不能使用道具");
+    const price = this.social.propPrices.get(productId);
+    if (price === undefined) return this.link.fail(phone, callbackId, "道具不存在");
+    if (seat !== ALL_SEATS && !this.entrants.some((x) => x.loc === seat && !x.out)) return this.link.fail(phone, callbackId, "该座位没有玩家");
+    if (!spendPoints(this.accounts, phone, price)) return this.link.fail(phone, callbackId, "积分不足");
+    const record = { SendUserId: Number(e.id & 0x7fffffffn), DesLoc: seat, EmotionId: productId };
+    this.send(phone, 24000, record, callbackId);
+    this.broadcast(24000, record, phone);
   }
 
 }

@@ -86,6 +86,7 @@ export const LeftTable = [["Location", "i8"], ["UserId", "i64"], ["PlayerCnt", "
 export const Removed = [["Location", "i8"], ["UserId", "i64"]] as const;
 
 export const Chat = [["UserId", "i32"], ["Loc", "i8"], ["MsgType", "i32"], ["MsgId", "i32"], ["Content", "str"]] as const;
+export const PropThrown = [["SendUserId", "i32"], ["DesLoc", "i8"], ["EmotionId", "i32"]] as const;
 
 export const SeatSnapshot = [
   ["UserId", "i64"], ["Loc", "i8"], ["Nick", "str"], ["Head", "str"], ["PhotoFrame", "i32"], ["Coin", "i64"],
@@ -188,7 +189,7 @@ export const TABLE_MESSAGES = {
   20004: Antes, 20001: HandStart, 20173: FirstTalker, 35014: OwnCards, 20050: Raise, 20060: AllInOrCall,
   20070: FoldOrCheck, 20080: AllInOrCall, 20090: FoldOrCheck, 20120: PreAction, 20121: PreAction, 20002: Street,
   20006: AllInCards, 35017: WinRates, 20003: Settlement, 20005: Empty, 20230: ShownCards, 35030: ExtraTime,
-  35070: Trusteeship, 19120: SatDown, 19132: LeftTable, 35007: Removed, 24001: Chat, 35003: DeskSnapshot,
+  35070: Trusteeship, 19120: SatDown, 19132: LeftTable, 35007: Removed, 24001: Chat, 24000: PropThrown, 35003: DeskSnapshot,
   35004: DeskMessage, 36000: MatchList, 36061: NotStarted, 36013: MatchStarts, 35001: LevelChange, 35008: Eliminated,
   35080: MatchStatus, 35002: MatchOver, 35005: RestBreak, 35006: Empty, 35009: WaitTables, 35012: SyncWait,
   35013: Rank, 35015: MatchMessage, 35016: Watchers, 35018: Empty, 36015: Dissolved, 35032: Empty, 35060: WatcherList,

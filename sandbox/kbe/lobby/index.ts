@@ -1,7 +1,7 @@
 /**
- * The lobby's side of the sandbox game server: the mail box, the account screen's calls, the
- * balance push after an account's balances change, and the pushes the client's lobby model,
- * marquee and common messages read, sent on demand.
+ * The lobby's side of the sandbox game server: the mail box, the account screen's and the player
+ * card's calls, the balance push after an account's balances change, and the pushes the client's
+ * lobby model, marquee and common messages read (the price list among them), sent on demand.
  *
  *   const lobby = attachLobby(kbe);
  *   lobby.marquee("今晚20:00线上资格赛", 2);
@@ -14,15 +14,13 @@ import {
 import { attachBalancePush } from "./BalancePush";
 import { MailBox, type FixtureMail } from "./MailBox";
 import { attachProfileCalls } from "./ProfileCalls";
+import { attachPlayerCardCalls } from "./PlayerCardCalls";
+import { PRICE_ROWS } from "./PriceRows";
 
 export * from "./LobbyMessages";
 export { MAIL_CATEGORIES, MailBox, loadMail, type FixtureMail, type MailSwitches } from "./MailBox";
 
-/** The price list the sandbox sends: two paid emoticons. */
-export const PRICE_ROWS: readonly PriceRow[] = [
-  { Index: 1, TypeId: 3, ProducetId: 101, Detail: "鲜花", Price: 10 },
-  { Index: 2, TypeId: 3, ProducetId: 102, Detail: "鸡蛋", Price: 10 },
-];
+export { PRICE_ROWS, PROP_PRICES, PROP_TYPE } from "./PriceRows";
 
 export interface Lobby {
   readonly mail: MailBox;
@@ -39,6 +37,7 @@ export interface Lobby {
 export function attachLobby(server: GameServer, mails?: readonly FixtureMail[]): Lobby {
   const mail = new MailBox(server, mails);
   attachProfileCalls(server);
+  attachPlayerCardCalls(server);
   attachBalancePush(server);
   server.accounts.onNews((a, news) => {
     if (news === "realNameReviewed") server.pushTo(a.phone, 10021, writeRealName(a.realname ?? "", a.cardid ?? "", a.authis ?? 0));

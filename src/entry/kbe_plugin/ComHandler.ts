@@ -66,6 +66,10 @@ export const ComHandler = {
   Action1022(sex: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
     send("Action1022", succCB, failCB, ["Byte", sex]);
   },
+  /** Follows (1) or stops following (0) a shown player; reply 10006, which carries nothing. */
+  Action4007(playerId: number, follow: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
+    send("Action4007", succCB, failCB, ["Int", playerId], ["Byte", follow]);
+  },
   /** Relation and coins of a shown player (reply 40029). */
   Action4017(playerId: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
     send("Action4017", succCB, failCB, ["Int", playerId]);

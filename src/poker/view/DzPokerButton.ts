@@ -99,6 +99,7 @@ export class DzPokerButton extends Component {
     const tool = (node: Node | null | undefined, data: string) => node?.getComponent(Button)?.onClick(() => this.gameUIEvent(data), this);
     tool(o.trendBtn, "trend");
     tool(o.chatBtn, "chat");
+    tool(o.lookerBtn, "look");
     tool(this.qxtgBtn, "qxtg");
     // A touch ending on the bar's own node closes the raise panel; the node lets it through.
     this.node.swallowTouches = false;

@@ -429,6 +429,7 @@ export function dzPokerScenePrefab(): Prefab {
           preCardBtn: ref.node(tbl("preCardBtn")),
           chatBtn: ref.node(p("chatBtn")),
           trendBtn: ref.node(p("trendBtn")),
+          lookerBtn: ref.node("lookerBtn"),
           userSeat: SLOT_POSITIONS.map((_, slot) => ref.node(tbl(`userSeat${slot + 1}`))),
           userPrefab: [tablePrefabRef(PokerArt.leftSeatPrefab), tablePrefabRef(PokerArt.rightSeatPrefab)],
           sceneBg: ref.comp("sceneBg", Sprite),
@@ -448,6 +449,7 @@ export function dzPokerScenePrefab(): Prefab {
       waitingView(),
       resultView(),
       { ...tableButton("menuBtn", "菜单", "dark", { x: -320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignLeft: true, left: 12 })] },
+      { ...tableButton("lookerBtn", "围观", "dark", { x: 320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignRight: true, right: 12 })] },
     ],
   });
 }
