@@ -83,6 +83,20 @@ describe("bubbles and badges", () => {
     expect([view.chatSpine.node.active, view.chatWord.active]).toEqual([false, false]);
   });
 
+  it("a phrase bubble at any seat stays inside the design width", async () => {
+    t = await openTable(snapshot({}, 1));
+    GameInfo.bulletchat = ["大家好，很高兴见到各位"];
+    const screen = t.kit.canvas.getBoundingBoxToWorld();
+    const outside: number[] = [];
+    for (let loc = 1; loc <= 9; loc++) {
+      const view = t.seat(loc)!;
+      view.userChatCallBack(1, 0);
+      const b = view.chatWord.getBoundingBoxToWorld();
+      if (b.xMin < screen.xMin || b.xMax > screen.xMax) outside.push(loc);
+    }
+    expect(outside).toEqual([]);
+  });
+
   it("a second emoticon at a seat restarts its 1 s + 2 s", async () => {
     t = await openTable(snapshot({}, 1));
     const view = t.seat(3)!;
