@@ -23,6 +23,8 @@ import { resultSkeleton } from "./art/screenSkeletons";
 import { ScreenArt } from "../poker/view/screenArt";
 import { dzPokerFinishPrefab } from "../poker/view/DzPokerFinish.prefab";
 import { dzPokerDrawTwoCardPrefab, dzPokerPlayCardPrefab } from "../poker/view/DzPokerPlayCard.prefab";
+import { dzPokerTrendPrefab } from "../poker/view/DzPokerTrend.prefab";
+import { dzPokerReportPrefab } from "../poker/view/DzPokerReport.prefab";
 import { dzPokerMenuPrefab, dzPokerRulePrefab, dzPokerSetCardPrefab, dzPokerSetPrefab } from "../poker/view/tableMenus.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
@@ -77,6 +79,8 @@ export function register(bundle: BundleRegistrar): void {
 
   bundle.add("prefab/DzPokerScene", dzPokerScenePrefab);
   bundle.add("prefab/DzPokerFinish", dzPokerFinishPrefab);
+  bundle.add("prefab/DzPokerTrend", dzPokerTrendPrefab);
+  bundle.add("prefab/DzPokerReport", dzPokerReportPrefab);
   bundle.add("prefab/DzPokerPlayCard", dzPokerPlayCardPrefab);
   bundle.add("prefab/DzPokerDrawTwoCard", dzPokerDrawTwoCardPrefab);
   bundle.add("prefab/DzPokerMenu", dzPokerMenuPrefab);

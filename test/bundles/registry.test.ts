@@ -46,8 +46,8 @@ const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
   UIId.UIJBSJJ, UIId.UIRZ, UIId.UIRZFS, UIId.UIFaceRZ, UIId.UIRGRZ, UIId.UISMRZ, UIId.UIRZInfo, UIId.UIMyMatch,
   UIId.UIAccount, UIId.UIChgPhone, UIId.UILXFS, UIId.UIZXTip, UIId.UIZXState, UIId.UIZX, UIId.UICXZX,
-  UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal, UIId.DzPokerLooker,
-  UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerChat, UIId.DzPokerReport,
+  UIId.UIPhraseView, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal, UIId.DzPokerLooker,
+  UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem, UIId.DzPokerChat,
 ]);
 
 const rows = (Object.entries(UICfgs) as [string, UICfg][])
