@@ -16,6 +16,8 @@ export interface SandboxState {
   readonly hotelOrders: HotelOrderRow[];
   /** Appeal pictures uploaded and not removed. */
   readonly uploads: Set<string>;
+  /** Hand reports received, in order (the description is the player's text and stays out). */
+  readonly reports: { id: number; uid: string; tuid: string[]; mid: string; cid: string }[];
   /** Counter for order numbers. */
   serial: number;
 }
@@ -29,6 +31,7 @@ export function newState(accounts: AccountStore, addresses: Record<string, Addre
     payOrders: new Map(),
     hotelOrders: orders.map((o) => ({ ...o })),
     uploads: new Set(),
+    reports: [],
     serial: 1000,
   };
 }
