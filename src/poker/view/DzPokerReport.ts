@@ -5,6 +5,7 @@ import { ComFun } from "../../entry/core/ComFun";
 import { GameDefines } from "../../entry/data/GameDefines";
 import { GameDataManager } from "../../entry/data/GameDataManager";
 import type { HandPlayer } from "../../entry/data/requests/handLogRecords";
+import { removeLoading, showLoading } from "../../entry/util/loadingSpinner";
 import { showCommonTip } from "../../entry/view/commonTip";
 import { DzPokerConfig } from "./DzPokerConfig";
 import type { HandReportArgs } from "./TablePanelArgs";
@@ -147,12 +148,17 @@ export class DzPokerReport extends UIView<HandReportArgs> {
       return;
     }
     this.sending = true;
-    GameDataManager.getCardReporting(tuid, DzPokerConfig.matchId, this.cardId, this.edibosStr, () => {
+    showLoading(this, this.node, 0.3);
+    const done = () => {
       this.sending = false;
+      if (this.node.isValid) removeLoading(this.node);
+    };
+    GameDataManager.getCardReporting(tuid, DzPokerConfig.matchId, this.cardId, this.edibosStr, () => {
+      done();
       showCommonTip("举报成功");
       if (this.node.isValid) this.close();
     }, () => {
-      this.sending = false;
+      done();
       showCommonTip("举报失败");
     });
   }
