@@ -13,13 +13,13 @@ import { handleRequest, type ApiServerState } from "./http/ApiServer";
 import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
-import { defaultControl, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
+import { defaultControl, type EndedReply, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
 import { newState } from "./http/SandboxState";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
 
 export type { ApiReply, StartupRecord } from "./http/ApiTypes";
-export type { ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
+export type { EndedReply, ReceivedRequest, RouteFault, SandboxControl } from "./http/SandboxControl";
 export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
 export type { AccountStore } from "./accounts/AccountStore";
 export type { SandboxAccount } from "./accounts/SandboxAccount";
@@ -72,6 +72,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly control: SandboxControl;
   /** Every API request received, in order. */
   readonly requests: ReceivedRequest[];
+  /** How each API and hot-update request ended, in the order they ended. */
+  readonly replies: EndedReply[];
   /** The keys the client's development and test builds carry. */
   readonly keys: SandboxKeys;
   /** The fixtures the API answers from (the SMS code a test types, the rows a screen should show). */
@@ -117,6 +119,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     fixtures,
     state: newState(accounts, fixtures.exchange.address, fixtures.hotel.orders),
     requests: [],
+    replies: [],
     staticDir: options.staticDir ?? fileURLToPath(new URL("../dist/", import.meta.url)),
     pagesDir: fileURLToPath(new URL("./fixtures/pages/", import.meta.url)),
     held: new Set(),
@@ -139,6 +142,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     gameServer: state.gameServer,
     control: state.control,
     requests: state.requests,
+    replies: state.replies,
     keys: state.keys,
     fixtures,
     accounts,

@@ -90,6 +90,8 @@ describe("start-up", () => {
 
   it("plays the logo with the wait bar hidden and the backdrop fading in, and starts the lookup only when it ends", async () => {
     await scene();
+    // A request leaves through fetch at once; none may leave before the logo has ended.
+    const sent = vi.spyOn(globalThis, "fetch");
     started = startApp();
     const { wait, logo } = started;
     expect(wait.node.active).toBe(false);
@@ -101,8 +103,7 @@ describe("start-up", () => {
 
     kit.advance(1.6);
     expect(bg2.opacity).toBe(255);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(sandbox.requests).toHaveLength(0);
+    expect(sent).not.toHaveBeenCalled();
     expect(wait.node.active).toBe(false);
 
     kit.advance(0.5);
@@ -110,6 +111,8 @@ describe("start-up", () => {
     expect(wait.seen).toEqual(["start:正在连接..."]);
     await until(kit, () => isOpen(UIId.UILogin), "the login screen");
     expect(sandbox.requests.map((r) => r.path)).toEqual(["/front/GetDomain", "/front/update/Platform=android"]);
+    expect(sent).toHaveBeenCalledTimes(2);
+    sent.mockRestore();
   });
 
   it.each([
@@ -129,14 +132,15 @@ describe("start-up", () => {
     ["without", false],
   ])("ends start-up when destroyed before the logo has loaded (%s a skeleton)", async (_name, withSkeleton) => {
     await scene({ logo: withSkeleton });
+    const sent = vi.spyOn(globalThis, "fetch");
     started = startApp();
     started.app.node.destroy();
     kit.tick();
     await kit.settle();
     kit.advance(3);
-    await new Promise((r) => setTimeout(r, 20));
     expect(started.wait.seen).toEqual([]);
-    expect(sandbox.requests).toHaveLength(0);
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 
   it.each([

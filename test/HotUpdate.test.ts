@@ -52,6 +52,7 @@ beforeEach(async () => {
   fileUtils.useStore(new MemoryAssetStore());
   Object.assign(sandbox.control, { hotUpdateVersion: "1.1.1", hotUpdateBadDigest: false, hotUpdateDrop: [] });
   sandbox.requests.length = 0;
+  sandbox.replies.length = 0;
   GameInfo.PackageUrl = `${sandbox.url}/hotupdate/`;
   GameInfo.appUrl = "https://download.test/app/poker.apk";
   finished = vi.fn();
@@ -157,12 +158,27 @@ describe("the update screen", () => {
 
   it("leaves nothing behind when closed in the middle of a download", async () => {
     sandbox.control.hotUpdateVersion = "1.1.2";
+    // Each download the screen starts, and whether the client has heard the last of it.
+    const realFetch = globalThis.fetch;
+    const downloads = { started: 0, settled: 0 };
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      const answer = realFetch(input, init);
+      if (String(input).includes("/hotupdate/")) {
+        downloads.started++;
+        answer.then(() => downloads.settled++, () => downloads.settled++);
+      }
+      return answer;
+    });
     const before = kit.footprint();
     const view = await openUpdate();
     expect(view.node.getComponent(HotUpdate)).not.toBeNull();
     UIMgr.closeAll();
     kit.advance(1);
-    await new Promise((r) => setTimeout(r, 50));
+    // The leftovers are counted once no answer is on its way: every download has ended on the
+    // client's side (answered or given up), and every one the sandbox got has ended there.
+    const ended = () => sandbox.replies.filter((r) => r.path.startsWith("/hotupdate/")).length;
+    await until(kit, () => downloads.settled === downloads.started && ended() === packageFetches().length, "every download to end");
+    expect(downloads.started).toBeGreaterThan(0);
     kit.advance(1);
     kit.assertNoLeftovers(before);
     expect(restarts).toBe(0);

@@ -4,7 +4,7 @@ import type { ApiReply } from "./ApiTypes";
 import { checkSign, checkTimestamp, decodeForm, fieldValue, signedText, unsignedNames, type DecodedFields } from "./FormFields";
 import { FIXTURE_ORIGIN, signedNames, type Route, type RouteContext, type SandboxFixtures } from "./Route";
 import { aesEncrypt, type SandboxKeys } from "./SandboxCrypto";
-import type { ReceivedRequest, RouteFault, SandboxControl } from "./SandboxControl";
+import type { EndedReply, ReceivedRequest, RouteFault, SandboxControl } from "./SandboxControl";
 import type { SandboxState } from "./SandboxState";
 import { isFixturePicture, serveFixturePicture } from "./FixturePictures";
 import { serveStatic } from "./StaticFiles";
@@ -26,6 +26,8 @@ export interface ApiServerState {
   readonly fixtures: SandboxFixtures;
   readonly state: SandboxState;
   readonly requests: ReceivedRequest[];
+  /** How each recorded request ended, in the order they ended. */
+  readonly replies: EndedReply[];
   readonly staticDir: string;
   /** The sandbox's own web pages (the user agreement). */
   readonly pagesDir: string;
@@ -58,6 +60,7 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
       return;
     }
     if (path.startsWith(HOT_UPDATE_PREFIX)) {
+      recordEnd(state, path, res);
       state.requests.push({ method: "GET", path, rawQuery, rawBody: "", fields: [], timestampOk: false, signOk: undefined, signedText: undefined, beforeSign: [], afterSign: [], bodyBytes: 0 });
       serveHotUpdate(state.control, state.origin, path, res);
     } else void serveStatic(state.staticDir, path, res, req.headers);
@@ -70,10 +73,16 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
     if (size > MAX_BODY_BYTES) req.destroy();
     else chunks.push(c);
   });
+  recordEnd(state, path, res);
   req.on("end", () => {
     const rawBody = Buffer.concat(chunks).toString("utf8");
     answerApi(state, req.method ?? "GET", path, rawQuery, rawBody, res);
   });
+}
+
+/** Notes how the reply ends: written out whole, or its connection closed first. */
+function recordEnd(state: ApiServerState, path: string, res: ServerResponse): void {
+  res.once("close", () => state.replies.push({ path, written: res.writableFinished }));
 }
 
 function answerApi(state: ApiServerState, method: string, path: string, rawQuery: string, rawBody: string, res: ServerResponse): void {

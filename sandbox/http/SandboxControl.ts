@@ -52,6 +52,16 @@ export function defaultControl(): SandboxControl {
   };
 }
 
+/**
+ * How the sandbox ended one recorded request (an API call or a hot-update file): `written` when
+ * its reply went out whole, false when the connection closed first (the client gave up, or a
+ * fault dropped it). A test asserts that nothing came of a request only once it has ended here.
+ */
+export interface EndedReply {
+  readonly path: string;
+  readonly written: boolean;
+}
+
 /** One API request as the sandbox received it, fields decoded. */
 export interface ReceivedRequest {
   readonly method: string;

@@ -1,5 +1,5 @@
 import type { UIId } from "../UICfgs";
-import type { ModifyType, SSType } from "./HallEnums";
+import type { ModifyType, SSType } from "../entry/data/HallEnums";
 
 /** The face-check prompt's open record: false (or none) hides its cancel button. */
 export type FaceCheckArgs = boolean;

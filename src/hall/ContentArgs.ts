@@ -1,5 +1,5 @@
 import type { UIId } from "../UICfgs";
-import type { MessageType } from "./HallEnums";
+import type { MessageType } from "../entry/data/HallEnums";
 import type { ContentTile } from "../entry/data/requests/lobbyRecords";
 
 /** The screens that show a list of content tiles. */

@@ -7,18 +7,20 @@ import type { ClientNoticeRecord } from "../entry/kbe_plugin/ComSchemas";
 import type { GoodsGainRecord, GoodsTotalRecord } from "../entry/kbe_plugin/HallHandler";
 import { singleton } from "../entry/util/singleton";
 import { UIId } from "../UICfgs";
-import { GoodsId } from "./HallEnums";
+import { GoodsId } from "../entry/data/HallEnums";
 
-export * from "./HallEnums";
+// The lobby's named helpers live below the screens, so the login screens and the table reach them
+// without importing the lobby; the lobby's screens keep reaching them here.
+export * from "../entry/data/HallEnums";
 export { showCommonTip } from "../entry/view/commonTip";
-export { showNoneTip } from "./noneTip";
-export { aesDecrypt } from "./replyData";
-export { showRZTip, showFaceRZTip, openGuestTip, showShopTip, showDHShopTip } from "./identityGates";
-export { CountdownKey, ValidCodeTime, ValidCodeBlueColor, ValidCodeGrayColor, nowSeconds, setLocalRecord, getLocalRecord, disLocalRecord, type CountdownRecord } from "./countdownRecord";
-export { gotoFaceRZ, gotoFaceCollect } from "./faceStarters";
-export { HeadDefCnt, localLoadHead, remoteLoadHead, getHeadIndex } from "./headHelpers";
-export { parsePrice, showDisplat, type PriceItem } from "./priceAndSwitches";
-export { fromatDate, fromatWeekDay, daysBetween, type DateParts } from "./hallDates";
+export { showNoneTip } from "../entry/view/noneTip";
+export { aesDecrypt } from "../entry/data/replyData";
+export { showRZTip, showFaceRZTip, openGuestTip, showShopTip, showDHShopTip } from "../entry/view/identityGates";
+export { CountdownKey, ValidCodeTime, ValidCodeBlueColor, ValidCodeGrayColor, nowSeconds, setLocalRecord, getLocalRecord, disLocalRecord, type CountdownRecord } from "../entry/util/countdownRecord";
+export { gotoFaceRZ, gotoFaceCollect } from "../entry/util/faceStarters";
+export { HeadDefCnt, localLoadHead, remoteLoadHead, getHeadIndex } from "../entry/util/headHelpers";
+export { parsePrice, showDisplat, type PriceItem } from "../entry/util/priceAndSwitches";
+export { fromatDate, fromatWeekDay, daysBetween, type DateParts } from "../entry/util/hallDates";
 
 /** Client notice codes that switch the unread-mail flag. */
 const MAIL_ARRIVED = 1001;

@@ -2,7 +2,7 @@ import { Label, type Button, type Component } from "../platform/engine";
 import { localLabel } from "../entry/i18n/LocalizedMgr";
 import { setBtnStrColor } from "../entry/util/captionColor";
 import type { ApiFailure } from "../entry/data/ApiReply";
-import { ValidCodeBlueColor, ValidCodeGrayColor, ValidCodeTime, disLocalRecord, getLocalRecord, nowSeconds, setLocalRecord, type CountdownRecord } from "./countdownRecord";
+import { ValidCodeBlueColor, ValidCodeGrayColor, ValidCodeTime, disLocalRecord, getLocalRecord, nowSeconds, setLocalRecord, type CountdownRecord } from "../entry/util/countdownRecord";
 
 /** Sends one SMS code; `ok` and `fail` end the request. */
 export type CodeRequest = (ok: () => void, fail: (reply: ApiFailure) => void) => void;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserSuite } from "./support/browserSuite";
 import { openPage } from "./support/chromium";
+import { waitUntil } from "../kit/waitUntil";
 
 // The product as `npm start` builds it (development mode, the sandbox's settings),
 // served by the sandbox itself, so the page's origin is the API's base address.
@@ -12,12 +13,8 @@ beforeEach(() => {
   suite.sandbox.requests.length = 0;
 });
 
-async function waitFor(what: string, done: () => boolean, ms = 30_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+function waitFor(what: string, done: () => boolean, ms = 30_000): Promise<void> {
+  return waitUntil(done, what, { ms, pauseMs: 50 });
 }
 
 async function withApp(fn: (page: Page) => Promise<void>): Promise<void> {

@@ -108,9 +108,15 @@ describe("requests and replies", () => {
     SocketHandler.Action3606(5, succ, fail);
     await link.until(() => fail.mock.calls.length > 0, "the failure reply");
     expect(fail).toHaveBeenCalledWith(failure);
-    // A late success under the same id reaches nobody.
+    // A late success under the same id reaches nobody. A push sent after it on the same socket
+    // is read after it, so once that push is heard the late success has been read too.
     link.server.pushAction(36060, matchReply(5), 2);
-    await link.run(0.2);
+    const heard: unknown[] = [];
+    const after = { on20050: (...a: unknown[]) => heard.push(a) };
+    KBEngine.Event.register("20050", after, "on20050");
+    link.server.pushAction(20050, new ByteWriter().i64(1).finish(), 0);
+    await link.until(() => heard.length > 0, "the push sent after the late success");
+    KBEngine.Event.deregisterAll(after);
     expect(succ).not.toHaveBeenCalled();
     expect(link.shown.toasts).toEqual([]);
   });
@@ -147,8 +153,9 @@ describe("refused logins", () => {
     KBEngine.login(PLAYER.phone, PLAYER.sign, "{}");
     await link.until(() => link.shown.toasts.length > 0, "the refusal");
     expect(KBEngine.app?.socket).toBeNull();
+    // The dialog would follow the socket's close: look for it once the loginapp has seen the close.
+    await link.until(() => link.server.connections("loginapp") === 0, "the loginapp to see the socket close");
     await link.run(0.5);
-    expect(link.server.connections("loginapp")).toBe(0);
     expect(link.argsOf(UIId.UITips1)).toBeNull();
   });
 

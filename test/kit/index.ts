@@ -4,3 +4,4 @@ export { unboundFields } from "./prefabChecks";
 export { recordToasts, toastPrefab, type ToastRecord } from "./toasts";
 export { PersonalMarkers, personalMarkerList } from "./personalMarkers";
 export { REQUEST_TIMEOUT } from "./requests";
+export { waitUntil, type WaitOptions } from "./waitUntil";

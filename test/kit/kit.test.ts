@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { assetManager, AudioClip, audioEngine, Button, Component, director, log, Node, sys, tween, warn } from "../../src/platform/engine";
-import { makeScene } from "./index";
+import { makeScene, waitUntil } from "./index";
 
 describe("test kit", () => {
   it("catches a secret marker in any log line without printing the secret", () => {
@@ -74,6 +74,24 @@ describe("settle", () => {
     release();
     await settled;
     expect(answered).toBe(true);
+  });
+});
+
+describe("the real-time wait", () => {
+  it("runs the step between looks until the condition holds", async () => {
+    let steps = 0;
+    await waitUntil(() => steps === 3, "three steps", { step: () => steps++ });
+    expect(steps).toBe(3);
+  });
+
+  it("fails naming what it waited for once its time is up", async () => {
+    await expect(waitUntil(() => false, "a reply", { ms: 20 })).rejects.toThrow("timed out waiting for a reply");
+  });
+
+  it("takes a condition that answers later, as a page query does", async () => {
+    let looks = 0;
+    await waitUntil(async () => ++looks === 2, "the second look");
+    expect(looks).toBe(2);
   });
 });
 

@@ -10,7 +10,7 @@ import { HttpMgr } from "../../src/entry/core/HttpMgr";
 import { UIMgr } from "../../src/entry/core/UIMgr";
 import { installHandlerFamilies } from "../../src/entry/kbe_plugin/HandlerFamilies";
 import { startSandbox, type Sandbox } from "../../sandbox/index";
-import { recordToasts, REQUEST_TIMEOUT, type EngineKit, type ToastRecord } from "../kit";
+import { recordToasts, REQUEST_TIMEOUT, waitUntil, type EngineKit, type ToastRecord } from "../kit";
 import { loadBundles, viewScene } from "../entry/view/viewScene";
 
 export interface LoginScene {
@@ -59,17 +59,15 @@ export async function loginScene(bundles: readonly string[] = ["login"]): Promis
       return sb.requests.filter((r) => r.path === path).map((r) => r.fields);
     },
     async until(done, what) {
-      const end = performance.now() + 4000;
       let last = performance.now();
-      while (!done()) {
-        if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-        await new Promise((r) => setTimeout(r, 2));
-        // The engine's clock follows the real one here: a request to the sandbox crosses a real
-        // socket, and frames of 1/60 s every 2 ms would run out its time-out before it arrives.
+      // The engine's clock follows the real one here: a request to the sandbox crosses a real
+      // socket, and frames of 1/60 s every 2 ms would run out its time-out before it arrives.
+      const step = (): void => {
         const now = performance.now();
         kit.tick((now - last) / 1000);
         last = now;
-      }
+      };
+      await waitUntil(done, what, { step });
     },
     reset() {
       UIMgr.closeAll();

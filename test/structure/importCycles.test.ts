@@ -88,20 +88,95 @@ export function findCycles(graph: ReadonlyMap<string, readonly string[]>): strin
   return cycles;
 }
 
-function moduleGraph(): Map<string, string[]> {
+/**
+ * The strongly connected sets of the graph with more than one member (files that all reach each
+ * other), each sorted, in the order their first member sorts.
+ */
+export function stronglyConnected(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const sets: string[][] = [];
+  const visit = (node: string): void => {
+    index.set(node, index.size);
+    low.set(node, index.get(node)!);
+    stack.push(node);
+    onStack.add(node);
+    for (const next of graph.get(node) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (onStack.has(next)) low.set(node, Math.min(low.get(node)!, index.get(next)!));
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const set: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      set.push(member);
+    } while (member !== node);
+    if (set.length > 1) sets.push(set.sort());
+  };
+  for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
+  return sets.sort((a, b) => (a[0]! < b[0]! ? -1 : 1));
+}
+
+/**
+ * The application layers a circle of imports must stay inside. A circle within one of them (the
+ * link's families and their shared types, the table scene and its handlers) is one piece of code;
+ * one across them ties layers together that are meant to be read, changed and tested apart.
+ */
+export const LAYERS = ["entry/core/", "entry/data/", "entry/kbe_plugin/", "hall/", "login/", "poker/"] as const;
+
+/** The layers a set of files (relative to src, with "/") lies in. */
+export function layersOf(files: readonly string[]): string[] {
+  return LAYERS.filter((layer) => files.some((file) => file.startsWith(layer)));
+}
+
+function moduleGraph(specifiers: (code: string) => string[] = runtimeSpecifiers): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(SRC)) {
-    const deps = runtimeSpecifiers(readFileSync(file, "utf8"))
+    const deps = specifiers(readFileSync(file, "utf8"))
       .map((spec) => resolveSpecifier(file, spec))
       .filter((dep): dep is string => dep !== null && dep.startsWith(SRC));
-    graph.set(relative(SRC, file), deps.map((dep) => relative(SRC, dep)).sort());
+    graph.set(posix(relative(SRC, file)), [...new Set(deps.map((dep) => posix(relative(SRC, dep))))].sort());
   }
   return graph;
+}
+
+function posix(path: string): string {
+  return path.split(sep).join("/");
 }
 
 describe("module imports under src", () => {
   it("form no cycle at run time", () => {
     expect(findCycles(moduleGraph()).map((c) => c.join(" → "))).toEqual([]);
+  });
+
+  it("form no circle, type imports included, across two application layers", () => {
+    const across = stronglyConnected(moduleGraph(namedSpecifiers))
+      .filter((set) => layersOf(set).length > 1)
+      .map((set) => `${layersOf(set).join(" + ")}: ${set.join(", ")}`);
+    expect(across).toEqual([]);
+  });
+
+  it("find the circles of a graph and the layers each lies in", () => {
+    const graph = new Map([
+      ["entry/data/a.ts", ["entry/kbe_plugin/b.ts"]],
+      ["entry/kbe_plugin/b.ts", ["entry/kbe_plugin/c.ts"]],
+      ["entry/kbe_plugin/c.ts", ["entry/data/a.ts", "entry/kbe_plugin/d.ts"]],
+      ["entry/kbe_plugin/d.ts", ["entry/kbe_plugin/e.ts"]],
+      ["entry/kbe_plugin/e.ts", ["entry/kbe_plugin/d.ts"]],
+      ["hall/f.ts", ["entry/data/a.ts"]],
+    ]);
+    const sets = stronglyConnected(graph);
+    expect(sets).toEqual([
+      ["entry/data/a.ts", "entry/kbe_plugin/b.ts", "entry/kbe_plugin/c.ts"],
+      ["entry/kbe_plugin/d.ts", "entry/kbe_plugin/e.ts"],
+    ]);
+    expect(sets.map(layersOf)).toEqual([["entry/data/", "entry/kbe_plugin/"], ["entry/kbe_plugin/"]]);
   });
 
   it("sees a cycle through a value import and none through type-only imports", () => {
@@ -123,6 +198,13 @@ describe("module imports under src", () => {
     ['const m = import("./a");', []],
   ])("%s counts as %j", (code, specs) => {
     expect(runtimeSpecifiers(code)).toEqual(specs);
+  });
+});
+
+describe("the player state", () => {
+  it("is plain data: it names no module but the player record", () => {
+    const file = join(SRC, "entry", "data", "GlobalData.ts");
+    expect(namedSpecifiers(readFileSync(file, "utf8"))).toEqual(["./User"]);
   });
 });
 

@@ -1,10 +1,3 @@
-import { AudioMgr } from "../core/AudioMgr";
-import { UIMgr } from "../core/UIMgr";
-import { KBENetHelper } from "../kbe_plugin/KBENetHelper";
-import { dropLink } from "../kbe_plugin/dropLink";
-import { LinkShell } from "../kbe_plugin/LinkShell";
-import { GameInfo } from "../../GameInfo";
-import { UIId } from "../../UICfgs";
 import { User } from "./User";
 
 /** A tournament sign-up held until a face check has passed. */
@@ -26,6 +19,14 @@ export interface PriceRow {
 }
 
 const noSignUp = (): HeldSignUp => ({ isbool: 0, matchId: 0, type: 0, itemId: 0 });
+
+/** What ending a sign-in does beyond resetting the fields: the link, the sounds and the screens. */
+export interface AccountSide {
+  swtichAcc(toLogin: boolean): void;
+  cleanData(toLogin: boolean): void;
+}
+
+let account: AccountSide | null = null;
 
 /**
  * The signed-in player's state and the link's reconnect hints, for the whole run. Static only.
@@ -83,26 +84,38 @@ export class GlobalData {
   /** When 1, the next login information deletes the saved guest login; nothing sets it. */
   static delGuestAcc = 0;
 
-  /** Ends the sign-in: drops the link and its reconnecting flag, resets the player state. */
+  /** Installs the account side the two members below forward to; `null` takes it away. */
+  static registerAccount(side: AccountSide | null): void {
+    account = side;
+  }
+
+  /**
+   * Ends the sign-in: drops the link and its reconnecting flag, resets the player state. Before
+   * the link has installed its account side only the fields are reset.
+   */
   static swtichAcc(toLogin = false): void {
-    dropLink();
-    KBENetHelper.clearReconnectingState();
-    GlobalData.cleanData(toLogin);
-    AudioMgr.clearBgmName();
+    if (account) account.swtichAcc(toLogin);
+    else GlobalData.resetPlayer();
   }
 
   /**
    * Resets the signed-in player's state and stops a running relogin timer. With `toLogin`, or when
    * neither the login screen nor the lobby is open, every screen closes and the login screen opens.
+   * Before the link has installed its account side only the fields are reset.
    */
   static cleanData(toLogin = false): void {
+    if (account) account.cleanData(toLogin);
+    else GlobalData.resetPlayer();
+  }
+
+  /** Puts the signed-in player's fields back to their start values; `user` is refilled in place. */
+  static resetPlayer(): void {
     GlobalData.isFristInHall = 1;
     GlobalData.user.clean();
     GlobalData.IsForeground = -1;
     GlobalData.DisCon = 0;
     GlobalData.LinkDialogOpen = false;
     GlobalData.PriceData = null;
-    GlobalData.ReloginTimerID?.();
     GlobalData.ReloginTimerID = null;
     // Nothing of one account may reach the next: the login flags, the held sign-up and the
     // deferred avatar and face actions belong to the player who is leaving.
@@ -116,8 +129,5 @@ export class GlobalData {
     GlobalData.gameLs = noSignUp();
     GlobalData.HeadCBFunc = null;
     GlobalData.FaceCBFunc = null;
-    GameInfo.FirstLogin = true;
-    AudioMgr.stopAll();
-    if (toLogin || (!UIMgr.getUI(UIId.UILogin) && !UIMgr.getUI(UIId.UIHall))) LinkShell.login();
   }
 }

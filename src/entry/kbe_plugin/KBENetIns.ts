@@ -10,6 +10,7 @@ import { GlobalData } from "../data/GlobalData";
 import { localLabel } from "../i18n/LocalizedMgr";
 import { UIId } from "../../UICfgs";
 import { Account, accountHooks, registerAccount } from "./Account";
+import { installAccountSession } from "./AccountSession";
 import { openLinkDialog } from "./LinkFailurePolicy";
 import { dropLink } from "./dropLink";
 import type { ActionReply } from "./ActionReply";
@@ -64,6 +65,7 @@ export class KBENetIns {
   static init(platform: Partial<KBEPlatform> = {}): void {
     if (KBENetIns.isInit) return;
     installHandlerFamilies();
+    installAccountSession();
     registerAccount();
     const args = new KBEngineArgs();
     const [host = "", port = ""] = GameInfo.serverUrl.split(":");

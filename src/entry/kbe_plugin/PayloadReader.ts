@@ -40,10 +40,6 @@ export function actionReader<R>(decode: (r: RecvNetItem) => R, effect?: (record:
       ERROR_MSG("onAction" + r.methodUType + " dropped, the payload is cut short: " + e.message);
       return undefined;
     }
-    if (r.overrun) {
-      ERROR_MSG("onAction" + r.methodUType + " dropped, a text runs past the payload");
-      return undefined;
-    }
     effect?.(record, cbId);
     return new ActionReply(cbId, record);
   };

@@ -12,7 +12,6 @@ export class RecvNetItem {
   /** The action id (0 for a property change). */
   readonly methodUType: number;
   private stream: MemoryStream | null;
-  private overran = false;
 
   constructor(actionId: number, payload?: Uint8Array | null) {
     this.methodUType = actionId;
@@ -73,7 +72,6 @@ export class RecvNetItem {
     if (n > s.remaining()) {
       ERROR_MSG("stream:ReadBytes error, methodUType:" + this.methodUType + "," + endOffset + " > buffer length " + s.end);
       s.rpos = s.end;
-      this.overran = true;
       // A field past the end fails the read like a fixed-width one: a cut message must not pass for
       // one whose last text is empty.
       throw new StreamError("ReadBytes of " + n + " bytes past the payload's end");
@@ -87,11 +85,6 @@ export class RecvNetItem {
   ReadString(): string {
     const b = this.ReadBytes();
     return b.length === 0 ? "" : utf8ArrayToString(b);
-  }
-
-  /** True once a `ReadBytes` (or `ReadString`) ran past the payload. */
-  get overrun(): boolean {
-    return this.overran;
   }
 
   /** Bytes not yet read. */

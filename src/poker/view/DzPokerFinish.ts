@@ -6,7 +6,7 @@ import { TableRequests } from "../../entry/kbe_plugin/dzpk/TableRequests";
 import type { EntryFee, EntryFeesRecord } from "../../entry/kbe_plugin/dzpk/MatchListMessages";
 import type { EliminatedRecord } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { showCommonTip } from "../../entry/view/commonTip";
-import { remoteLoadHead } from "../../hall/headHelpers";
+import { remoteLoadHead } from "../../entry/util/headHelpers";
 import { UIId } from "../../UICfgs";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { goToLobby, leaveRefused } from "./scene/matchEvents";

@@ -4,7 +4,8 @@ import { GameDefines } from "../../entry/data/GameDefines";
 import { localLabel } from "../../entry/i18n/LocalizedMgr";
 import type { MatchListEntry } from "../../entry/kbe_plugin/dzpk/MatchListMessages";
 import { SocketHandler } from "../../entry/kbe_plugin/SocketHandler";
-import { showCommonTip, showRZTip } from "../../hall/HallModel";
+import { showCommonTip } from "../../entry/view/commonTip";
+import { showRZTip } from "../../entry/view/identityGates";
 import { gameListTime } from "./funtion/formats";
 
 /** What a row calls when one of its countdowns has run out: the qualifier tab reloads its list. */

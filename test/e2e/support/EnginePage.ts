@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import type { E2EBridge, PageBox } from "../pages/bridge";
+import { waitUntil } from "../../kit/waitUntil";
 
 /** Drives a page that carries the test bridge (`window.__e2e`). */
 export class EnginePage {
@@ -42,13 +43,12 @@ export class EnginePage {
 
   /** Waits until a node of that name is shown with a width, and gives its box. */
   async waitShown(name: string, under?: string, timeoutMs = 30_000): Promise<PageBox> {
-    const until = Date.now() + timeoutMs;
-    for (;;) {
-      const box = await this.boxOf(name, under);
-      if (box && box.width > 0) return box;
-      if (Date.now() > until) throw new Error(`${name} did not show`);
-      await this.page.waitForTimeout(200);
-    }
+    let box: PageBox | null = null;
+    await waitUntil(async () => {
+      box = await this.boxOf(name, under);
+      return box !== null && box.width > 0;
+    }, `${name} to show`, { ms: timeoutMs, pauseMs: 200 });
+    return box!;
   }
 
   /** Waits until the node at that path is active in the hierarchy. */

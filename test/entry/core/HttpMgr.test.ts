@@ -9,6 +9,7 @@ import { Config } from "../../../src/Config";
 import { startSandbox, type Route, type Sandbox } from "../../../sandbox/index";
 import { apiRoutes } from "../../../sandbox/http/routes";
 import { ManualScheduler } from "../../platform/http/ManualScheduler";
+import { waitUntil } from "../../kit";
 
 const NOW = 1766718000123;
 const md5 = (t: string): string => createHash("md5").update(t, "utf8").digest("hex");
@@ -37,16 +38,12 @@ beforeEach(() => {
   HttpMgr.configure({ scheduler: sched, wallClockMs: () => clock, log });
   Object.assign(sandbox.control, { delayMs: 0, transportError: false, undecryptable: false });
   sandbox.requests.length = 0;
+  sandbox.replies.length = 0;
 });
 
 /** Runs frames (waiting for the network in between) until `done()` holds. */
-async function pump(done: () => boolean): Promise<void> {
-  const end = performance.now() + 4000;
-  while (!done()) {
-    if (sched.pending > 0) sched.frame();
-    else if (performance.now() > end) throw new Error("no completion");
-    else await new Promise((r) => setTimeout(r, 2));
-  }
+function pump(done: () => boolean): Promise<void> {
+  return waitUntil(done, "a completion", { step: () => sched.pending > 0 && sched.frame() });
 }
 
 /** Runs frames until the callback has fired, then returns its one argument. */
@@ -158,14 +155,17 @@ describe("HttpMgr completions", () => {
     sandbox.control.delayMs = 300;
     const got: unknown[] = [];
     HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
-    await new Promise((r) => setTimeout(r, 50));
+    // The sandbox holds the request before the clock runs out, so a reply is still to come.
+    await waitUntil(() => sandbox.requests.length === 1, "the held request");
     sched.advance(14.9);
     sched.frame();
     expect(got).toEqual([]);
     sched.advance(0.1);
     sched.frame();
     expect(got).toEqual([{ errCode: 501 }]);
-    await new Promise((r) => setTimeout(r, 400));
+    // The time-out gave the request up: the sandbox saw its connection close before its reply.
+    await waitUntil(() => sandbox.replies.length === 1, "the held request to end");
+    expect(sandbox.replies).toEqual([{ path: "/front/GetDomain", written: false }]);
     sched.frame();
     expect(got).toHaveLength(1);
   });
@@ -205,18 +205,14 @@ describe("HttpMgr completions", () => {
     const drop = engine.engineLog.addSink((_l, t) => seen.push(t));
     const got: unknown[] = [];
     fresh.HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
-    const end = performance.now() + 4000;
-    while (got.length === 0 && performance.now() < end) {
-      await new Promise((r) => setTimeout(r, 2));
-      engine.director.tick();
-    }
+    await waitUntil(() => got.length > 0, "the reply", { step: () => engine.director.tick() });
     expect(got).toHaveLength(1);
     expect(sandbox.requests[0]!.rawBody).toBe(stamp);
     expect(seen).toContain(`HttpMgr, doHttp url=${sandbox.url}/front/GetDomain, method=POST`);
 
     sandbox.control.delayMs = 2000;
     fresh.HttpMgr.post(`${sandbox.url}/front/GetDomain`, "", [], (r) => got.push(r));
-    await new Promise((r) => setTimeout(r, 30));
+    await waitUntil(() => sandbox.requests.length === 2, "the held request");
     engine.director.advance(15.1);
     expect(got[1]).toEqual({ errCode: 501 });
     drop();

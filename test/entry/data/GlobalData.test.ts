@@ -7,6 +7,7 @@ import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { User } from "../../../src/entry/data/User";
 import { KBENetHelper } from "../../../src/entry/kbe_plugin/KBENetHelper";
 import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
+import { AccountSession } from "../../../src/entry/kbe_plugin/AccountSession";
 import { endLink, linkScene, type LinkScene } from "../kbe_plugin/linkFixture";
 
 let scene: LinkScene;
@@ -82,6 +83,27 @@ describe("the player-state reset", () => {
     GlobalData.cleanData(toLogin);
     scene.settle();
     expect(scene.stack()).toEqual(stack);
+  });
+});
+
+describe("the account side", () => {
+  it("is installed by the link's start, and until then the reset touches only the fields", () => {
+    GlobalData.registerAccount(null);
+    UIMgr.open(UIId.UIHall);
+    scene.settle();
+    GlobalData.isAuth = true;
+    GameInfo.FirstLogin = false;
+    GlobalData.cleanData(true);
+    scene.settle();
+    expect([GlobalData.isAuth, GameInfo.FirstLogin, scene.stack()]).toEqual([false, false, ["UIHall"]]);
+
+    KBENetIns.init({ socketFactory: () => ({ binaryType: "", readyState: 0, send: vi.fn(), close: vi.fn() }) as unknown as KBESocket });
+    const cleaned = vi.spyOn(AccountSession, "cleanData");
+    GlobalData.cleanData(true);
+    scene.settle();
+    expect(cleaned).toHaveBeenCalledWith(true);
+    cleaned.mockRestore();
+    expect([GameInfo.FirstLogin, scene.stack()]).toEqual([true, ["UILogin"]]);
   });
 });
 

@@ -11,7 +11,7 @@ import { NO_USER_ID } from "../../../src/entry/data/UserId";
 import { API_BAD_REPLY, type ApiFailure } from "../../../src/entry/data/ApiReply";
 import { BAD_DATA_MSG, FACE_RZ_SUCCESS, GameDataManager as G, NETWORK_ERROR_MSG, type VerdictRecord } from "../../../src/entry/data/GameDataManager";
 import { decodePayOrder } from "../../../src/entry/data/requests/shopRecords";
-import { gotoFaceCollect, gotoFaceRZ } from "../../../src/hall/faceStarters";
+import { gotoFaceCollect, gotoFaceRZ } from "../../../src/entry/util/faceStarters";
 import { startSandbox, type RouteFault, type Sandbox } from "../../../sandbox/index";
 import { PersonalMarkers as M, recordToasts, REQUEST_TIMEOUT, type EngineKit, type ToastRecord } from "../../kit";
 import { isOpen, mainScene, openArgs, until } from "./startupHarness";

@@ -10,7 +10,7 @@ import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { UILock } from "../../../src/entry/core/UILock";
 import { UITopView } from "../../../src/entry/view/UITopView";
 import { UIWaitView } from "../../../src/entry/view/UIWaitView";
-import { makeScene, recordToasts, REQUEST_TIMEOUT, toastPrefab, type EngineKit, type ToastRecord } from "../../kit";
+import { makeScene, recordToasts, REQUEST_TIMEOUT, toastPrefab, waitUntil, type EngineKit, type ToastRecord } from "../../kit";
 import { addAsset, installBundles } from "../../fixtures/screens/screenBundles";
 import { RecordingView, calls, screenPrefab } from "../../fixtures/screens/RecordingView";
 
@@ -144,13 +144,8 @@ export function droppedTip(): string {
 }
 
 /** Ticks frames, letting real I/O in between, until `done()` holds. */
-export async function until(kit: EngineKit, done: () => boolean, what = "the condition", ms = 4000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!done()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 2));
-    kit.tick();
-  }
+export function until(kit: EngineKit, done: () => boolean, what = "the condition", ms = 4000): Promise<void> {
+  return waitUntil(done, what, { ms, step: () => kit.tick() });
 }
 
 /** Ids of the screens on the stack, bottom first. */

@@ -55,7 +55,8 @@ describe("payload reads", () => {
     const r = new RecvNetItem(30010, p);
     expect(() => r[op]()).toThrow(StreamError);
     expect(logs).toEqual(["stream:ReadBytes error, methodUType:30010,104 > buffer length 14"]);
-    expect(r.overrun).toBe(true);
+    // Nothing after the cut text reads as a field: the reader is left at the payload's end.
+    expect(r.remaining()).toBe(0);
   });
 
   it("returns its stream to the pool, detached from the payload, and refuses reads after", () => {

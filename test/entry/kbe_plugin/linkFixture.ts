@@ -10,6 +10,7 @@ import { GameDataManager } from "../../../src/entry/data/GameDataManager";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { KBENetIns } from "../../../src/entry/kbe_plugin/KBENetIns";
 import { installHandlerFamilies } from "../../../src/entry/kbe_plugin/HandlerFamilies";
+import { installAccountSession } from "../../../src/entry/kbe_plugin/AccountSession";
 import { UITopView } from "../../../src/entry/view/UITopView";
 import { addAsset } from "../../fixtures/screens/screenBundles";
 import { fixtureScreenScene } from "../../fixtures/screens/screenScene";
@@ -76,6 +77,7 @@ export async function linkScene(): Promise<LinkScene> {
   addAsset("common", "prefab/CommonTip", toastPrefab());
   resetPlayerState();
   installHandlerFamilies();
+  installAccountSession();
   const top = toastStrip();
   kit.canvas.addChild(top.node);
   const toasts = recordToasts(kit.canvas);

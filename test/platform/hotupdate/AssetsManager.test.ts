@@ -23,20 +23,40 @@ interface Server {
   /** Keys answered with an error (a dropped connection). */
   drop: Set<string>;
   fetched: string[];
+  /** While set, answers wait here for `release` instead of coming at once. */
+  held?: HeldAnswer[];
+}
+
+/** A download whose answer the test releases; `givenUp` once the manager gave it up. */
+interface HeldAnswer {
+  readonly key: string;
+  givenUp: boolean;
+  answer(): void;
 }
 
 function fetcher(server: Server): FetchBytes {
   return (url, done) => {
     const key = url.startsWith(BASE) ? url.slice(BASE.length) : url;
     server.fetched.push(key);
-    let live = true;
-    queueMicrotask(() => {
-      if (!live) return;
-      if (server.drop.has(key) || !(key in server.files)) done(new Error("dropped"), null);
-      else done(null, enc.encode(server.files[key] as string));
-    });
-    return () => (live = false);
+    const held: HeldAnswer = {
+      key,
+      givenUp: false,
+      answer: () => {
+        // A downloader sends no answer for a download that was given up.
+        if (held.givenUp) return;
+        if (server.drop.has(key) || !(key in server.files)) done(new Error("dropped"), null);
+        else done(null, enc.encode(server.files[key] as string));
+      },
+    };
+    if (server.held) server.held.push(held);
+    else queueMicrotask(held.answer);
+    return () => (held.givenUp = true);
   };
+}
+
+/** Answers every held download, in the order they were asked for. */
+function release(server: Server): void {
+  for (const held of server.held?.splice(0) ?? []) held.answer();
 }
 
 function remoteManifest(version: string, files: Record<string, string>, digests: Record<string, string> = {}): string {
@@ -205,9 +225,12 @@ describe("the hot-update manager", () => {
     await run(am, (m) => m.checkUpdate(), [EV.NEW_VERSION_FOUND, ...END]);
     const seen: number[] = [];
     am.setEventCallback((e) => seen.push(e.getEventCode()));
+    server.held = [];
     am.update();
+    expect(server.held.map((h) => h.key)).toEqual(["a/1.png"]);
     am.stop();
-    await new Promise((r) => setTimeout(r, 5));
+    expect(server.held.map((h) => [h.key, h.givenUp])).toEqual([["a/1.png", true]]);
+    release(server);
     expect(seen).toEqual([]);
     expect(store.list("")).toEqual([]);
   });

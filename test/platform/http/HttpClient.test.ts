@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { HttpClient, type HttpOutcome } from "../../../src/platform/http";
+import { HttpClient, type FetchFn, type HttpOutcome } from "../../../src/platform/http";
 import { ManualScheduler } from "./ManualScheduler";
+import { waitUntil } from "../../kit";
 
 interface Seen {
   method: string;
@@ -82,22 +83,42 @@ describe("HttpClient delivery", () => {
   });
 });
 
+/**
+ * A fetch whose reply still comes after the client gave the request up, as a host's may when the
+ * give-up comes too late; `read` gets each reply text once the client has read it.
+ */
+function lateFetch(signals: AbortSignal[], read: string[]): FetchFn {
+  return async (url, init) => {
+    if (init.signal) signals.push(init.signal);
+    const res = await fetch(url, { ...init, signal: null });
+    const reply = { ok: res.ok, status: res.status, text: async () => {
+      const text = await res.text();
+      read.push(text);
+      return text;
+    } };
+    return reply as unknown as Response;
+  };
+}
+
 describe("HttpClient failures", () => {
-  it("times out on the engine clock and drops the reply that comes later", async () => {
+  it("times out on the engine clock, gives the request up and drops the reply that comes later", async () => {
     const s = new ManualScheduler();
-    const got = run(new HttpClient(s), "/hang");
+    const signals: AbortSignal[] = [];
+    const read: string[] = [];
+    const got = run(new HttpClient(s, lateFetch(signals, read)), "/hang");
     // The server must hold the request before the clock runs out, or no late reply would follow.
-    const end = performance.now() + 4000;
-    while (hung.size === 0 && performance.now() < end) await new Promise((r) => setTimeout(r, 2));
-    expect(hung.size).toBe(1);
+    await waitUntil(() => hung.size === 1, "the server to hold the request");
     s.advance(9.9);
     expect(s.pending).toBe(0);
     s.advance(0.1);
     s.frame();
     expect(got).toEqual([{ kind: "timeout" }]);
+    expect(signals.map((x) => x.aborted)).toEqual([true]);
     for (const f of hung) f();
     hung.clear();
-    await new Promise((r) => setTimeout(r, 30));
+    await waitUntil(() => read.length === 1, "the late reply to be read");
+    expect(read).toEqual(["late"]);
+    expect(s.pending).toBe(0);
     s.frame();
     expect(got).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import type { HttpScheduler } from "../../../src/platform/http";
+import { waitUntil } from "../../kit";
 
 /** A hand-driven stand-in for the engine: posted work waits for `frame()`, timers for `advance()`. */
 export class ManualScheduler implements HttpScheduler {
@@ -43,11 +44,7 @@ export class ManualScheduler implements HttpScheduler {
   }
 
   /** Waits (in real time) until some completion has been posted. */
-  async untilPosted(timeoutMs = 5000): Promise<void> {
-    const end = performance.now() + timeoutMs;
-    while (this.posted.length === 0) {
-      if (performance.now() > end) throw new Error("nothing was posted");
-      await new Promise((r) => setTimeout(r, 2));
-    }
+  untilPosted(timeoutMs = 5000): Promise<void> {
+    return waitUntil(() => this.posted.length > 0, "a posted completion", { ms: timeoutMs });
   }
 }

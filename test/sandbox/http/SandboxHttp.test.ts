@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startSandbox, type Sandbox } from "../../../sandbox/index";
 import { pickEncoding, resolveStatic } from "../../../sandbox/http/StaticFiles";
+import { waitUntil } from "../../kit";
 
 // Written against the wire alone (Node crypto, fetch), like any other client of the API.
 let sb: Sandbox;
@@ -67,6 +68,7 @@ afterAll(() => sb.close());
 beforeEach(() => {
   Object.assign(sb.control, { maintenance: false, storeReview: false, hotUpdate: false, delayMs: 0, transportError: false, undecryptable: false });
   sb.requests.length = 0;
+  sb.replies.length = 0;
 });
 
 describe("sandbox domain lookup", () => {
@@ -133,6 +135,21 @@ describe("sandbox switches", () => {
     sb.control.transportError = true;
     await expect(domain()).rejects.toThrow();
     expect(sb.requests).toHaveLength(1);
+    await waitUntil(() => sb.replies.length === 1, "the dropped request to end");
+    expect(sb.replies).toEqual([{ path: "/front/GetDomain", written: false }]);
+  });
+
+  it("notes each reply it wrote out, and one whose client went before the reply", async () => {
+    await domain();
+    await waitUntil(() => sb.replies.length === 1, "the reply to end");
+    sb.control.delayMs = 60_000;
+    const gone = new AbortController();
+    const pending = fetch(`${sb.url}/front/GetDomain`, { method: "POST", body: stamp(), signal: gone.signal }).catch(() => "given up");
+    await waitUntil(() => sb.requests.length === 2, "the held request");
+    gone.abort();
+    expect(await pending).toBe("given up");
+    await waitUntil(() => sb.replies.length === 2, "the given-up request to end");
+    expect(sb.replies).toEqual([{ path: "/front/GetDomain", written: true }, { path: "/front/GetDomain", written: false }]);
   });
 
   it("a delay holds the reply back", async () => {
@@ -146,9 +163,12 @@ describe("sandbox switches", () => {
   it("closes while a delayed reply is still held", async () => {
     const other = await startSandbox({ port: 0, staticDir, control: { delayMs: 60_000 } });
     const pending = fetch(`${other.url}/front/GetDomain`, { method: "POST", body: stamp() }).catch(() => "dropped");
-    await new Promise((r) => setTimeout(r, 30));
+    // Closed only once the request is held: a close before it arrived would refuse the connection.
+    await waitUntil(() => other.requests.length === 1, "the held request");
     await other.close();
     expect(await pending).toBe("dropped");
+    await waitUntil(() => other.replies.length === 1, "the held request to end");
+    expect(other.replies).toEqual([{ path: "/front/GetDomain", written: false }]);
   });
 });
 

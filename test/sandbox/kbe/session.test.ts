@@ -56,8 +56,10 @@ describe("heartbeat", () => {
     const { s, base } = await online();
     s.switches.silentTicks = true;
     base.send("Baseapp_onClientActiveTick");
-    await s.waitFor("Baseapp_onClientActiveTick");
-    expect(await base.drain(100)).toEqual([]);
+    base.send("Baseapp_importClientMessages");
+    // One socket keeps the order: an answer to the tick would come before the import's.
+    expect((await base.next()).name).toBe("Client_onImportClientMessages");
+    expect(s.received.filter((e) => e.name === "Baseapp_onClientActiveTick")).toHaveLength(1);
   });
 
   it("closes a channel that stays silent for the channel time-out", async () => {

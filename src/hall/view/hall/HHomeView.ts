@@ -9,7 +9,7 @@ import { EventT } from "../../../entry/data/EventT";
 import { isWebAddress } from "../../../entry/data/serverAddress";
 import type { TileListScreen } from "../../ContentArgs";
 import { showRZTip } from "../../HallModel";
-import { loadRemoteSprite } from "../../remotePicture";
+import { loadRemoteSprite } from "../../../entry/util/remotePicture";
 import type { HallTabView } from "./HallTab";
 import { refreshRedDot } from "./redDot";
 

@@ -14,7 +14,7 @@ import type {
 } from "../../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { showCommonTip } from "../../../entry/view/commonTip";
 import { Marquee } from "../../../entry/view/marquee/Marquee";
-import { showFaceRZTip } from "../../../hall/identityGates";
+import { showFaceRZTip } from "../../../entry/view/identityGates";
 import { UIId } from "../../../UICfgs";
 import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";

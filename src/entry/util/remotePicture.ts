@@ -1,5 +1,5 @@
-import { SpriteFrame, Texture2D, type Sprite } from "../platform/engine";
-import { ResMgr } from "../entry/core/ResMgr";
+import { SpriteFrame, Texture2D, type Sprite } from "../../platform/engine";
+import { ResMgr } from "../core/ResMgr";
 
 /** Loads a remote picture into a sprite; no address, a failure, or a sprite gone meanwhile keeps what it shows. */
 export function loadRemoteSprite(url: string, sprite: Sprite): void {

@@ -1,7 +1,7 @@
-import type { Sprite } from "../platform/engine";
+import type { Sprite } from "../../platform/engine";
 import { loadRemoteSprite } from "./remotePicture";
-import { GlobalData } from "../entry/data/GlobalData";
-import { loadSpritFrameByBundle } from "../entry/util/CommonUtil.loaders";
+import { GlobalData } from "../data/GlobalData";
+import { loadSpritFrameByBundle } from "./CommonUtil.loaders";
 
 /** The number of built-in avatars (head1 … head8). */
 export const HeadDefCnt = 8;

@@ -1,10 +1,10 @@
-import { director, log, warn } from "../platform/engine";
-import { GlobalData } from "../entry/data/GlobalData";
-import { sameUserId } from "../entry/data/UserId";
-import { PlatformInterface } from "../entry/core/PlatformInterface";
-import { AccountRequests } from "../entry/data/requests/accountRequests";
-import { failureText } from "../entry/data/requests/operation";
-import { showCommonTip } from "../entry/view/commonTip";
+import { director, log, warn } from "../../platform/engine";
+import { GlobalData } from "../data/GlobalData";
+import { sameUserId } from "../data/UserId";
+import { PlatformInterface } from "../core/PlatformInterface";
+import { AccountRequests } from "../data/requests/accountRequests";
+import { failureText } from "../data/requests/operation";
+import { showCommonTip } from "../view/commonTip";
 
 /** Starts the native face recognition against the player's name and identity-card number. */
 export function gotoFaceRZ(name: string, idCard: string): void {

@@ -1,7 +1,7 @@
-import { UIMgr } from "../entry/core/UIMgr";
-import { GlobalData } from "../entry/data/GlobalData";
-import { localLabel } from "../entry/i18n/LocalizedMgr";
-import { UIId } from "../UICfgs";
+import { UIMgr } from "../core/UIMgr";
+import { GlobalData } from "../data/GlobalData";
+import { localLabel } from "../i18n/LocalizedMgr";
+import { UIId } from "../../UICfgs";
 
 /**
  * The real-name gate: an unverified player is sent to the real-name prompt (true: the caller

@@ -1,4 +1,4 @@
-import { AES } from "../entry/core/AES";
+import { AES } from "../core/AES";
 
 /**
  * Deciphers a reply's `data` (Base64 AES-256-CBC) to its UTF-8 text, which the caller parses as

@@ -1,4 +1,4 @@
-import { Color, director, sys } from "../platform/engine";
+import { Color, director, sys } from "../../platform/engine";
 
 /** Seconds a user waits before another SMS code can be requested. */
 export const ValidCodeTime = 300;

@@ -1,5 +1,5 @@
-import { Node, instantiate } from "../platform/engine";
-import { loadPrefabByBundle } from "../entry/util/CommonUtil.loaders";
+import { Node, instantiate } from "../../platform/engine";
+import { loadPrefabByBundle } from "../util/CommonUtil.loaders";
 
 const NONE_TIP_PREFAB = "common/prefab/NoneTip";
 const NONE_TIP_NAME = "NoneTip";

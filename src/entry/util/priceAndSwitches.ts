@@ -1,5 +1,5 @@
-import type { Node } from "../platform/engine";
-import { GameInfo } from "../GameInfo";
+import type { Node } from "../../platform/engine";
+import { GameInfo } from "../../GameInfo";
 
 /** One part of an entry fee. */
 export interface PriceItem {
