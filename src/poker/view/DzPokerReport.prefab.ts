@@ -68,7 +68,7 @@ export function dzPokerReportPrefab(): Prefab {
       blocker(),
       panelNode(PANEL_W, PANEL_H, [
         textNode("title", "牌局举报", { fontSize: 36, bold: true, color: Palette.gold, props: { y: top - 56 } }),
-        buttonNode("closeBtn", "×", "dark", { x: PANEL_W / 2 - 50, y: top - 50, width: 64, height: 64 }, false),
+        buttonNode("closeBtn", "×", "dark", { x: PANEL_W / 2 - 64, y: top - 60, width: 64, height: 64 }, false),
         fieldTitle("idTitle", "牌局ID", top - 140),
         textNode("idLabel", "", { fontSize: 26, align: HorizontalTextAlignment.LEFT, props: { x: -120, y: top - 140, width: 400, height: 40, anchorX: 0 } }),
         fieldTitle("timeTitle", "时间", top - 200),
@@ -76,17 +76,17 @@ export function dzPokerReportPrefab(): Prefab {
         fieldTitle("objectTitle", "举报对象", top - 260),
         {
           name: "objectBtn",
-          props: { x: 40, y: top - 330, width: 500, height: 150 },
+          props: { y: top - 370, width: 580, height: 150 },
           components: [commonSprite(CommonArt.panel)],
           children: [
             textNode("namebtnLabel", "请选择举报对象", { fontSize: 26, color: Palette.muted }),
-            { ...listNode("panel/objectBtn/nameList", { width: 480, height: 136, active: false }, nameRow(480), { spacing: 4 }) },
+            listNode("panel/objectBtn/nameList", { width: 560, height: 136, active: false }, nameRow(560), { spacing: 4 }),
           ],
         },
-        fieldTitle("editTitle", "请输入您遇到的问题", top - 450),
+        fieldTitle("editTitle", "请输入您遇到的问题", top - 480),
         {
           name: "editBox",
-          props: { y: top - 590, width: 580, height: 220 },
+          props: { y: top - 610, width: 580, height: 200 },
           components: [
             commonSprite(CommonArt.panel),
             {

@@ -18,7 +18,8 @@ import { blocker, buttonNode, commonSprite, fillParent, screenPrefab, textNode }
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { DzPokerTrend } from "./DzPokerTrend";
 import { PokerArt } from "./pokerArt";
-import { cardNode, pictureNode } from "./tableParts";
+import { ScreenArt } from "./screenArt";
+import { cardNode, pictureNode, tableSprite } from "./tableParts";
 
 const W = 690;
 const INFO_H = 60;
@@ -57,7 +58,7 @@ function infoRow(): PrefabNodeData {
       {
         name: "speakSprite",
         props: { x: -20, width: 84, height: 40 },
-        components: [commonSprite(CommonArt.buttonDark)],
+        components: [tableSprite(ScreenArt.trendTag)],
         children: [textNode("speakLabel", "", { fontSize: 22, color: "#ffffff" })],
       },
       L("xzLabel", 130, 200, HorizontalTextAlignment.RIGHT),
@@ -207,8 +208,14 @@ function header(): PrefabNodeData[] {
         { type: Toggle, fields: { isChecked: false, checkMark: ref.node("panel/bbToggle/checkmark"), transition: Transition.SCALE, zoomScale: 0.96, duration: 0.08 } },
       ],
       children: [
-        { name: "checkmark", props: { width: 160, height: 52, active: false }, components: [commonSprite(CommonArt.buttonGold)] },
-        textNode("label", "BB显示", { fontSize: 24, bold: true, color: Palette.text }),
+        { name: "box", props: { x: -50, width: 30, height: 30 }, components: [commonSprite(CommonArt.toast, false)] },
+        {
+          name: "checkmark",
+          props: { x: -50, width: 30, height: 30, active: false },
+          components: [commonSprite(CommonArt.buttonGold, false)],
+          children: [textNode("tick", "✓", { fontSize: 22, bold: true, color: Palette.onGold })],
+        },
+        textNode("label", "BB显示", { fontSize: 24, bold: true, color: Palette.text, props: { x: 18 } }),
       ],
     },
     buttonNode("jbBtn", "举报", "dark", { x: 270, y: 398, width: 140, height: 52 }, false),

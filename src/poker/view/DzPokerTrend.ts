@@ -117,8 +117,9 @@ export class DzPokerTrend extends UIView<HandLogPage> {
     this.rightBtn.onClick(() => this.onTrendClick("right"), this);
     this.jbBtn.onClick(() => this.onTrendClick("jb"), this);
     this.bbToggle.node.on(Toggle.EVENT_TOGGLE, () => this.onTrendClick("bb"), this);
-    // The replay is not part of this panel yet: its button stays visible and cannot be tapped.
+    // The replay is not part of this panel yet: its button shows, dimmed, and cannot be tapped.
     this.hkBtn.interactable = false;
+    this.hkBtn.node.opacity = 110;
   }
 
   override onOpen(_from: FromUIId, args: HandLogPage | null): void {
