@@ -205,11 +205,17 @@ describe("paging", () => {
     const p = await panel(pageOf("70010004", 2, 5));
     passClickLock(kit);
     kit.click(p.rightBtn.node);
+    // A second press while the page is on its way asks for nothing more.
+    passClickLock(kit);
     kit.click(p.rightBtn.node);
     expect(calls).toHaveLength(1);
     const before = [2, true, true, "2/5"];
+    // The wait shows until the answer, whatever it is.
+    kit.advance(0.5);
+    expect(p.trendNode.getChildByName("LoadingTag")).not.toBeNull();
     answer(calls[0]!);
     kit.advance(0.1);
+    expect(p.trendNode.getChildByName("LoadingTag")).toBeNull();
     expect(state(p)).toEqual(before);
     expect(p.idLabel.string).toBe("70010004");
     expect(lines(p.riverDataBg)).toHaveLength(2);
