@@ -14,7 +14,7 @@ import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
 import { defaultControl, type EndedReply, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
-import { newState } from "./http/SandboxState";
+import { newState, type SandboxState } from "./http/SandboxState";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
 
@@ -82,6 +82,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly accounts: AccountStore;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
+  /** The hand reports received, in order. */
+  readonly reports: SandboxState["reports"];
   close(): Promise<void>;
 }
 
@@ -147,6 +149,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     fixtures,
     accounts,
     game,
+    reports: state.state.reports,
     async close() {
       for (const t of state.held) clearTimeout(t);
       state.held.clear();

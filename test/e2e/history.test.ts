@@ -107,7 +107,9 @@ describe("the hand history", () => {
       await page.waitForFunction((n) => document.body.innerText.includes(n), before.at(-2)!, { timeout: 10_000 }).catch(() => undefined);
       await page.waitForTimeout(500);
       const second = await label(e, `${TREND}/idLabel`);
-      expect(Number(second)).toBeLessThan(Number(newest));
+      // Older than the newest hand (a hand that ended meanwhile only makes that one newer).
+      expect(Number(second)).toBeLessThan(Number(mine().at(-1)!.MatchNumber));
+      expect(mine().map((h) => h.MatchNumber)).toContain(second);
       expect(await label(e, `${TREND}/planLabel`)).toMatch(/^2\/\d+$/);
 
       // The big-blind display, on the page fetched next.
@@ -120,7 +122,9 @@ describe("the hand history", () => {
       expect(bets.filter((t) => t !== "").every((t) => t.includes("BB"))).toBe(true);
       await shot("panel-bb");
 
-      // The report: one player chosen, a reason typed, sent.
+      // The report: one player chosen, a reason typed, sent. Hands go on at the table meanwhile, so
+      // the hand shown now may be newer than the one first shown.
+      const onScreen = await label(e, `${TREND}/idLabel`);
       await e.tap("jbBtn", "DzPokerTrend");
       await e.waitShown("objectBtn", "DzPokerReport");
       await page.waitForTimeout(500);
@@ -136,10 +140,13 @@ describe("the hand history", () => {
       await page.waitForTimeout(300);
       await shot("report");
       await desktopShot("report");
-      const reportsBefore = suite.sandbox.requests.filter((r) => r.path === "/front/CardReporting").length;
       await e.tap("bgqdBtn", "DzPokerReport");
       await page.waitForFunction(() => document.body.innerText.includes("举报成功"), undefined, { timeout: 10_000 });
-      expect(suite.sandbox.requests.filter((r) => r.path === "/front/CardReporting")).toHaveLength(reportsBefore + 1);
+      // The first player of the hand shown, reported for that hand of this match.
+      const shown = mine().find((h) => h.MatchNumber === onScreen)!;
+      expect(suite.sandbox.reports.map(({ tuid, cid, mid }) => ({ tuid, cid, mid }))).toEqual([
+        { tuid: [String(shown.RecordDetail.playerInfo[0]!.userId)], cid: onScreen, mid: String(match.config.matchId) },
+      ]);
       await page.waitForTimeout(600);
       expect(await e.boxOf("bgqdBtn", "DzPokerReport")).toBeNull();
       expect(errors).toEqual([]);

@@ -4,14 +4,14 @@ import { UIView, type FromUIId } from "../../entry/core/UIView";
 import { ComFun } from "../../entry/core/ComFun";
 import { GameDefines } from "../../entry/data/GameDefines";
 import { GameDataManager } from "../../entry/data/GameDataManager";
-import type { HandLogPage, HandPlayer, HandRecord, HandStep } from "../../entry/data/requests/handLogRecords";
+import type { HandLogPage, HandPlayer, HandRecord } from "../../entry/data/requests/handLogRecords";
 import { failureText } from "../../entry/data/requests/operation";
 import { removeLoading, showLoading } from "../../entry/util/loadingSpinner";
 import { showCommonTip } from "../../entry/view/commonTip";
 import { UIId } from "../../UICfgs";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { drawCardFace } from "./funtion/cardFaces";
-import { TrendMesg, matchingInformation, parseHandRecord, type StreetStore } from "./trend/DzPokerTrendMesg";
+import { TrendMesg, parseHandRecord, type StreetStore } from "./trend/DzPokerTrendMesg";
 import {
   MINE_COLOR,
   LOSS_COLOR,
@@ -107,7 +107,6 @@ export class DzPokerTrend extends UIView<HandLogPage> {
   trendData: HandLogPage | null = null;
   trenPage = 1;
   trenPageMax = 1;
-  trenplayerOpt: readonly HandStep[] = [];
   /** A page request is out: further paging waits for it. */
   private paging = false;
 
@@ -126,11 +125,7 @@ export class DzPokerTrend extends UIView<HandLogPage> {
     this.trendData = args;
     TrendMesg.allInit();
     this.bbToggle.isChecked = false;
-    const first = args?.data[0];
-    if (args && first) {
-      this.trenplayerOpt = first.RecordDetail.playerOpt;
-      this.trendInit(args);
-    }
+    if (args && args.data.length > 0) this.trendInit(args);
   }
 
   onTrendClick(tag: string): void {
@@ -146,11 +141,6 @@ export class DzPokerTrend extends UIView<HandLogPage> {
         TrendMesg.isBB = !TrendMesg.isBB;
         break;
     }
-  }
-
-  /** Routes one stored message to its parser. */
-  matchingInformation(action: number, jsonData: unknown, curTurn: number | undefined): void {
-    matchingInformation(action, jsonData, curTurn);
   }
 
   /** Fills the panel from the first hand of the page. */
@@ -305,14 +295,11 @@ export class DzPokerTrend extends UIView<HandLogPage> {
     };
     GameDataManager.dzpkGameTrend(cfg.roomNo, cfg.matchId, cfg.mtType, page, 1, (p) => {
       if (!done()) return;
-      const first = p.data[0];
-      if (!first) {
+      if (p.data.length === 0) {
         revert();
         return;
       }
-      TrendMesg.allInit();
       this.trendData = p;
-      this.trenplayerOpt = first.RecordDetail.playerOpt;
       this.trendInit(p);
     }, (reply) => {
       if (!done()) return;
