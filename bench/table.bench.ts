@@ -36,6 +36,10 @@ class CaptureLink implements DealerLink {
   fail(): void {}
   enterTable(): void {}
   leaveTable(): void {}
+  // No pictures are served here: the recorded hand keeps the payloads it was measured with.
+  picture(): string {
+    return "";
+  }
   onRelogin(): void {}
   call(method: string, ...args: unknown[]): void {
     this.handlers.get(method)!({ phone: PLAYER, args: [2, ...args], callbackId: 2 });

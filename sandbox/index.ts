@@ -14,7 +14,8 @@ import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
 import { defaultControl, type EndedReply, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
-import { newState, type SandboxState } from "./http/SandboxState";
+import { newState, type AppealRecord, type SandboxState } from "./http/SandboxState";
+import { servedSeries, type ServedSeries } from "./http/LiveSeries";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
 
@@ -23,6 +24,7 @@ export type { EndedReply, ReceivedRequest, RouteFault, SandboxControl } from "./
 export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
 export type { AccountStore } from "./accounts/AccountStore";
 export type { SandboxAccount } from "./accounts/SandboxAccount";
+export type { ServedSeries } from "./http/LiveSeries";
 
 const HOST = "127.0.0.1";
 
@@ -42,6 +44,8 @@ export interface GameServerStart {
   readonly port: number;
   readonly tls?: TlsFiles;
   readonly accounts: AccountStore;
+  /** The HTTP side's origin, which serves the pictures the game server's records point to. */
+  readonly pictureOrigin: string;
 }
 export type GameServerStarter<G extends GameServerHandle = GameServerHandle> = (options: GameServerStart) => Promise<G>;
 
@@ -82,6 +86,10 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly accounts: AccountStore;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
+  /** The live series list as it is served now to a player (the ready account's by default). */
+  liveSeries(userid?: string): ServedSeries;
+  /** The athlete appeals received, oldest first. */
+  readonly appeals: readonly AppealRecord[];
   /** The hand reports received, in order. */
   readonly reports: SandboxState["reports"];
   close(): Promise<void>;
@@ -134,7 +142,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
   const port = (server.address() as AddressInfo).port;
   state.origin = `${options.tls ? "https" : "http"}://${HOST}:${port}`;
 
-  const start: GameServerStart = { host: HOST, port: options.gamePort ?? 0, accounts, ...(options.tls ? { tls: options.tls } : {}) };
+  const start: GameServerStart = { host: HOST, port: options.gamePort ?? 0, accounts, pictureOrigin: state.origin, ...(options.tls ? { tls: options.tls } : {}) };
   const game = options.startGameServer ? await options.startGameServer(start) : undefined;
   state.gameServer = `${HOST}:${game?.port ?? port}`;
 
@@ -149,6 +157,8 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     fixtures,
     accounts,
     game,
+    liveSeries: (userid = "30001") => servedSeries(fixtures.matches.series, Math.floor(Date.now() / 1000), state.origin, userid),
+    appeals: state.state.appeals,
     reports: state.state.reports,
     async close() {
       for (const t of state.held) clearTimeout(t);

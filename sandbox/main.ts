@@ -42,6 +42,7 @@ process.stdout.write(`Client: ${sandbox.url}/\nGame server: ${sandbox.gameServer
 if (ready && dealer) {
   const m = dealer.match.config;
   process.stdout.write(`Ready account: phone ${ready.phone}, password ${ready.password}\n`);
+  process.stdout.write(`SMS code for any phone (registration, reset, code login): ${sandbox.fixtures.identity.smsCode}\n`);
   const at = (ms: number): string => new Date(ms).toLocaleTimeString();
   process.stdout.write(`Next qualifier: "${m.name}" (match ${m.matchId}) starts at ${at(m.startAt)}, in ${FIRST_IN_MS / 1000} s; the ready account is signed up\n`);
   process.stdout.write(`Then one every ${EVERY_MS / 60_000} min (the next at ${at(m.startAt + EVERY_MS)}); the ready account is entered in each that starts while it is out\n`);

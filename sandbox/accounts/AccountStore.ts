@@ -10,6 +10,11 @@ export type AccountChanges = Partial<Omit<SandboxAccount, "userid">>;
 /** Told after a change, with the account as it is now and a copy of it as it was. */
 export type AccountListener = (account: SandboxAccount, before: SandboxAccount) => void;
 
+/** What the HTTP side tells the game server about an account beyond a change of its record. */
+export type AccountNews = "realNameReviewed";
+
+export type NewsListener = (account: SandboxAccount, news: AccountNews) => void;
+
 /**
  * The one record per account that the HTTP side and the game server both read and write, so that
  * what a request changes shows in the next login information and push. Records are live: a
@@ -18,6 +23,7 @@ export type AccountListener = (account: SandboxAccount, before: SandboxAccount) 
 export class AccountStore {
   private readonly records: Writable<SandboxAccount>[];
   private readonly listeners: AccountListener[] = [];
+  private readonly newsListeners: NewsListener[] = [];
   /** The hand log the dealer writes and the hand-log request pages, per room and viewer. */
   readonly handLog = new HandLogBook();
 
@@ -69,5 +75,14 @@ export class AccountStore {
 
   onChange(listener: AccountListener): void {
     this.listeners.push(listener);
+  }
+
+  /** Tells the listeners something happened to the account that its record alone does not say. */
+  announce(account: SandboxAccount, news: AccountNews): void {
+    for (const l of this.newsListeners) l(account, news);
+  }
+
+  onNews(listener: NewsListener): void {
+    this.newsListeners.push(listener);
   }
 }

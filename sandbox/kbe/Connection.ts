@@ -30,6 +30,8 @@ export class Connection {
   private queue: Promise<void> = Promise.resolve();
   private delayed = 0;
   private closed = false;
+  /** Messages written while the link is cut, sent when it comes back. */
+  private held: Uint8Array[] | undefined;
 
   constructor(
     readonly id: number,
@@ -83,8 +85,31 @@ export class Connection {
       });
   }
 
+  /**
+   * The network between this client and the server goes down: nothing the client sends is read
+   * and nothing the server writes leaves, as on a lost link whose TCP connection is still up.
+   */
+  hold(): void {
+    if (this.held) return;
+    this.held = [];
+    this.ws.pause();
+  }
+
+  /** The network is back: what was held goes out in order and the client's bytes are read again. */
+  release(): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = undefined;
+    for (const m of held) this.write(m);
+    this.ws.resume();
+  }
+
   private write(message: Uint8Array): void {
     if (!this.isOpen) return;
+    if (this.held) {
+      this.held.push(message);
+      return;
+    }
     for (let at = 0; at < message.length || at === 0; at += PACKET) {
       const end = Math.min(message.length, at + PACKET);
       this.ws.send(message.subarray(at, end), { binary: true, fin: end === message.length });

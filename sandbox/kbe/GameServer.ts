@@ -42,6 +42,8 @@ export interface GameServerOptions {
   tls?: { readonly key: string; readonly cert: string };
   /** Trace of message names (never their contents). */
   log?: (line: string) => void;
+  /** Origin of the HTTP side that serves the sandbox's pictures (the players' heads); none: no pictures. */
+  pictureOrigin?: string;
 }
 
 /** A game-script refusal of the login: any code, with the data it puts in place of the client's. */
@@ -147,6 +149,8 @@ export interface GameServer {
   enterWorldOf(phone: string, spaceId: number): void;
   /** Takes one account's cell part away, if it has one. */
   leaveWorldOf(phone: string): void;
+  /** A picture address of the fixtures (a head) as the client is to load it, from the sandbox's HTTP side. */
+  picture(address: string): string;
   /** Runs after a relogin has rebuilt an account's client. */
   onRelogin(listener: (phone: string) => void): void;
   /** Runs after a fresh baseapp login of an account (a new client, which starts in the lobby). */
@@ -165,6 +169,12 @@ export interface GameServer {
   enterWorld(spaceId?: number): void;
   /** Takes the cell part away: leave-world and leave-space. */
   leaveWorld(): void;
+  /**
+   * Cuts the network between the server and every client for `ms`, as a lost link does: open
+   * connections stay up but nothing passes either way, and new connections hang in their opening
+   * handshake. When the link is back, what was held goes through and the hanging handshakes complete.
+   */
+  cutLink(ms: number): void;
   /** Drops the connections of one app (both when absent) without a close frame. */
   dropSocket(app?: App): void;
   /** Sends bytes unframed to the current connection of an app (the baseapp by default). */

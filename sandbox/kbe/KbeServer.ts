@@ -16,6 +16,7 @@ import { AccountStore } from "../accounts/AccountStore";
 import type { SandboxAccount } from "../accounts/SandboxAccount";
 import { SeededRandom } from "./SeededRandom";
 import { ServerError, serverErrorsReply } from "./ServerErrors";
+import { servedPicture } from "../http/FixturePictures";
 
 const MAX_NAME = 128;
 const MAX_PASSWORD = 255;
@@ -56,6 +57,7 @@ export class KbeServer implements GameServer {
   private readonly servers: WebSocketServer[] = [];
   private readonly tlsServers: TlsServer[] = [];
   private readonly tls: GameServerOptions["tls"];
+  private readonly pictureOrigin: string | undefined;
   private readonly live = new Set<Connection>();
   private readonly pending = new Map<string, Pending>();
   private readonly entities = new Map<string, AccountEntity>();
@@ -66,6 +68,10 @@ export class KbeServer implements GameServer {
   private readonly reloginListeners: ((phone: string) => void)[] = [];
   private readonly loginListeners: ((phone: string) => void)[] = [];
   private current: Connection | undefined;
+  /** While set, the link is cut until this timer restores it. */
+  private cutTimer: NodeJS.Timeout | undefined;
+  /** Opening handshakes that came while the link is cut; they complete when it is back. */
+  private readonly heldUpgrades: (() => void)[] = [];
   private nextConnection = 1;
   private nextEid = 1;
 
@@ -94,6 +100,7 @@ export class KbeServer implements GameServer {
     this.switches.paced = o.paced ?? false;
     this.log = o.log ?? (() => {});
     this.tls = o.tls;
+    this.pictureOrigin = o.pictureOrigin;
   }
 
   get port(): number {
@@ -112,7 +119,15 @@ export class KbeServer implements GameServer {
   private listenOne(app: App, port: number): Promise<number> {
     return new Promise((resolve, reject) => {
       // The engine never echoes a subprotocol, whatever the client asks for.
-      const common = { perMessageDeflate: false, handleProtocols: (): false => false };
+      const common = {
+        perMessageDeflate: false,
+        handleProtocols: (): false => false,
+        // On a cut link a client's connection attempt hangs, as its packets get no answer.
+        verifyClient: (_info: unknown, done: (ok: boolean) => void): void => {
+          if (this.cutTimer) this.heldUpgrades.push(() => done(true));
+          else done(true);
+        },
+      };
       const tls = this.tls ? createTlsServer({ key: this.tls.key, cert: this.tls.cert }) : undefined;
       const wss = tls ? new WebSocketServer({ ...common, server: tls }) : new WebSocketServer({ ...common, host: this.host, port });
       const scheme = tls ? "wss" : "ws";
@@ -136,6 +151,7 @@ export class KbeServer implements GameServer {
   private accept(app: App, ws: WebSocket, socket: Socket): void {
     const conn = new Connection(this.nextConnection++, app, ws, socket, this.messages, this.rnd, this.switches);
     this.live.add(conn);
+    if (this.cutTimer) conn.hold();
     const decoder = new StreamDecoder(this.messages, app);
     let idle: NodeJS.Timeout | undefined;
     const alive = (): void => {
@@ -347,8 +363,18 @@ export class KbeServer implements GameServer {
 
   /** What a login or relogin sends: base properties, the created proxy, then the script's pushes. */
   private rebuild(entity: AccountEntity): Reply[] {
-    const loginInfo = writeLoginInfo(loginInfoFor(entity.account));
+    const loginInfo = writeLoginInfo(this.loginInfo(entity));
     return [this.out.baseProperties(entity), this.out.createdProxies(entity), this.out.action(entity.eid, 10002, 0, loginInfo)];
+  }
+
+  /** The account's login information, its head on the sandbox's own pictures. */
+  private loginInfo(entity: AccountEntity): LoginInfo {
+    const info = loginInfoFor(entity.account);
+    return { ...info, Head: this.picture(info.Head) };
+  }
+
+  picture(address: string): string {
+    return servedPicture(address, this.pictureOrigin);
   }
 
   private methodCall(conn: Connection, part: "base" | "cell", message: string, r: ByteReader): void {
@@ -458,7 +484,7 @@ export class KbeServer implements GameServer {
 
   pushLoginInfo(changes: Partial<LoginInfo> = {}): void {
     const [, entity] = this.player();
-    this.pushAction(10002, writeLoginInfo({ ...loginInfoFor(entity.account), ...changes }));
+    this.pushAction(10002, writeLoginInfo({ ...this.loginInfo(entity), ...changes }));
   }
 
   kick(notice: KickNotice): void {
@@ -496,6 +522,18 @@ export class KbeServer implements GameServer {
     conn.send(this.out.worldExit(entity));
   }
 
+  cutLink(ms: number): void {
+    clearTimeout(this.cutTimer);
+    for (const c of this.live) c.hold();
+    this.cutTimer = setTimeout(() => this.restoreLink(), ms);
+  }
+
+  private restoreLink(): void {
+    this.cutTimer = undefined;
+    for (const c of this.live) c.release();
+    for (const complete of this.heldUpgrades.splice(0)) complete();
+  }
+
   dropSocket(app?: App): void {
     for (const c of [...this.live]) if (!app || c.app === app) c.drop();
   }
@@ -507,6 +545,9 @@ export class KbeServer implements GameServer {
   }
 
   async close(): Promise<void> {
+    clearTimeout(this.cutTimer);
+    this.cutTimer = undefined;
+    this.heldUpgrades.length = 0;
     for (const c of this.live) c.drop();
     await Promise.all(this.servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
     await Promise.all(this.tlsServers.map((s) => new Promise<void>((resolve) => {

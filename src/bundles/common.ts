@@ -24,6 +24,14 @@ import toastUrl from "../../assets/common/texture/ui/toast.svg?url";
 import ringUrl from "../../assets/common/spine/ring.svg?url";
 import logoSoundUrl from "../../assets/common/audio/logo.wav?url";
 import scanSoundUrl from "../../assets/common/audio/sm.wav?url";
+import head1Url from "../../assets/common/texture/head/head1.svg?url";
+import head2Url from "../../assets/common/texture/head/head2.svg?url";
+import head3Url from "../../assets/common/texture/head/head3.svg?url";
+import head4Url from "../../assets/common/texture/head/head4.svg?url";
+import head5Url from "../../assets/common/texture/head/head5.svg?url";
+import head6Url from "../../assets/common/texture/head/head6.svg?url";
+import head7Url from "../../assets/common/texture/head/head7.svg?url";
+import head8Url from "../../assets/common/texture/head/head8.svg?url";
 
 export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/UITips", uiTipsPrefab);
@@ -51,4 +59,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add(CommonArt.logoChime, () => new AudioClip(logoSoundUrl, 1.2));
   // The scanner's beep (0.15 s).
   bundle.add(CommonArt.scanSound, () => new AudioClip(scanSoundUrl, 0.15));
+  // The built-in avatars, head1 to head8.
+  const heads = [head1Url, head2Url, head3Url, head4Url, head5Url, head6Url, head7Url, head8Url];
+  heads.forEach((url, i) => bundle.add(`${CommonArt.headPrefix}${i + 1}`, () => SpriteFrame.fromUrl(url, 128, 128)));
 }

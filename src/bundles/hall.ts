@@ -8,6 +8,10 @@ import { hMatchViewPrefab } from "../hall/view/hall/HMatchView.prefab";
 import { hMeViewPrefab } from "../hall/view/hall/HMeView.prefab";
 import { yzPhonePrefab } from "../hall/YZPhone.prefab";
 import { uiAppSharePrefab } from "../hall/view/hall/UIAppShare.prefab";
+import { registerAccountScreens } from "../hall/accountScreens";
+import { registerLiveSeries } from "./hallJbs";
+import { uiAwardPrefab, uiMyMatchPrefab } from "../hall/mine/mine.prefab";
+import { registerServiceScreens } from "./hall/services";
 import bgUrl from "../../assets/hall/hall/texture/hall_bg.svg?url";
 import tabBarUrl from "../../assets/hall/hall/texture/tabbar.svg?url";
 import cardUrl from "../../assets/hall/hall/texture/card.svg?url";
@@ -22,6 +26,16 @@ import rowBg1Url from "../../assets/hall/hall/texture/row_bg1.svg?url";
 import rowBg2Url from "../../assets/hall/hall/texture/row_bg2.svg?url";
 import badgeUrl from "../../assets/hall/hall/texture/badge.svg?url";
 import bandUrl from "../../assets/hall/hall/texture/band.svg?url";
+import backUrl from "../../assets/hall/hall/texture/back.svg?url";
+import arrowUrl from "../../assets/hall/hall/texture/arrow.svg?url";
+import checkUrl from "../../assets/hall/hall/texture/check.svg?url";
+import checkedUrl from "../../assets/hall/hall/texture/checked.svg?url";
+import selectUrl from "../../assets/hall/hall/texture/select.svg?url";
+import zxTipUrl from "../../assets/hall/hall/texture/zx_tip.svg?url";
+import zxState0Url from "../../assets/hall/hall/texture/hall_zx_state0.svg?url";
+import zxState1Url from "../../assets/hall/hall/texture/hall_zx_state1.svg?url";
+import zxState2Url from "../../assets/hall/hall/texture/hall_zx_state2.svg?url";
+import zxState3Url from "../../assets/hall/hall/texture/hall_zx_state3.svg?url";
 
 export function register(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/UIHall", uiHallPrefab);
@@ -30,6 +44,9 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/HMeView", hMeViewPrefab);
   bundle.add("hall/prefab/YZPhone", yzPhonePrefab);
   bundle.add("hall/prefab/UIAppShare", uiAppSharePrefab);
+  bundle.add("hall/prefab/UIMyMatch", uiMyMatchPrefab);
+  bundle.add("hall/prefab/UIAward", uiAwardPrefab);
+  registerServiceScreens(bundle);
 
   bundle.add(HallArt.bg, () => SpriteFrame.fromUrl(bgUrl, 750, 1334));
   bundle.add(HallArt.tabBar, () => SpriteFrame.fromUrl(tabBarUrl, 750, 120));
@@ -44,4 +61,14 @@ export function register(bundle: BundleRegistrar): void {
   HallArt.rowBackgrounds.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(rows[i]!, 120, 120, evenInsets(28))));
   bundle.add(HallArt.badge, () => SpriteFrame.fromUrl(badgeUrl, 80, 64, evenInsets(18)));
   bundle.add(HallArt.band, () => SpriteFrame.fromUrl(bandUrl, 40, 48, { left: 8, right: 4 }));
+  bundle.add(HallArt.back, () => SpriteFrame.fromUrl(backUrl, 64, 64));
+  bundle.add(HallArt.arrow, () => SpriteFrame.fromUrl(arrowUrl, 32, 32));
+  bundle.add(HallArt.check, () => SpriteFrame.fromUrl(checkUrl, 48, 48));
+  bundle.add(HallArt.checked, () => SpriteFrame.fromUrl(checkedUrl, 48, 48));
+  bundle.add(HallArt.select, () => SpriteFrame.fromUrl(selectUrl, 140, 140));
+  bundle.add(HallArt.zxTip, () => SpriteFrame.fromUrl(zxTipUrl, 200, 200));
+  const states = [zxState0Url, zxState1Url, zxState2Url, zxState3Url];
+  HallArt.zxStates.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(states[i]!, 460, 240)));
+  registerAccountScreens(bundle);
+  registerLiveSeries(bundle);
 }

@@ -3,6 +3,7 @@ import { SpriteFrame, type BundleRegistrar, type SliceInsets } from "../platform
 import { LoginArt } from "../login/loginArt";
 import { uiLoginPrefab } from "../login/UILogin.prefab";
 import { uiStLoginPrefab } from "../login/UIStLogin.prefab";
+import { uiRegisterPrefab, uiResetPwdPrefab } from "../login/SmsPwdForm.prefab";
 import bgUrl from "../../assets/login/texture/bg.svg?url";
 import fieldUrl from "../../assets/login/texture/field.svg?url";
 import emblemUrl from "../../assets/login/texture/emblem.svg?url";
@@ -17,6 +18,8 @@ const rounded = (v: number, h: number): Partial<SliceInsets> => ({ top: v, botto
 export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/UILogin", uiLoginPrefab);
   bundle.add("prefab/UIStLogin", uiStLoginPrefab);
+  bundle.add("prefab/UIRegister", uiRegisterPrefab);
+  bundle.add("prefab/UIResetPwd", uiResetPwdPrefab);
 
   bundle.add(LoginArt.bg, () => SpriteFrame.fromUrl(bgUrl, 750, 1334));
   bundle.add(LoginArt.field, () => SpriteFrame.fromUrl(fieldUrl, 120, 96, rounded(46, 48)));

@@ -14,6 +14,16 @@ export const HallArt = {
   rowBackgrounds: ["hall/texture/row_bg0", "hall/texture/row_bg1", "hall/texture/row_bg2"],
   badge: "hall/texture/badge",
   band: "hall/texture/band",
+  /** The account screens' back button, row chevron, tick boxes and the chosen avatar's ring. */
+  back: "hall/texture/back",
+  arrow: "hall/texture/arrow",
+  check: "hall/texture/check",
+  checked: "hall/texture/checked",
+  select: "hall/texture/select",
+  /** The closing warning's picture. */
+  zxTip: "hall/texture/zx_tip",
+  /** The closing check's pictures, by eligibility state 0 to 3. */
+  zxStates: ["hall/texture/hall_zx_state0", "hall/texture/hall_zx_state1", "hall/texture/hall_zx_state2", "hall/texture/hall_zx_state3"],
 } as const;
 
 /** Where the real-name badge of the me tab is loaded from: "hall_" and "ysm" or "qrz". */

@@ -1,9 +1,8 @@
-import { Button, EditBox, Label, RichText, Sprite, Transition, ref, type Prefab } from "../platform/engine";
-import { bundleSprite, buttonNode, screenPrefab, textNode } from "../entry/core/prefabParts";
+import { Button, EditBox, Label, RichText, Sprite, ref, type Prefab } from "../platform/engine";
+import { buttonNode, screenPrefab, textNode } from "../entry/core/prefabParts";
 import { UIShowType } from "../entry/core/UIView";
-import { ValidCodeBlueColor } from "../hall/HallModel";
 import { LoginArt } from "./loginArt";
-import { AGREEMENT_LINK, LINK_BLUE, REGISTER_LINK, TIP_RED, inputRow, loginBackdrop, pictureButton, richLink, textLink } from "./loginParts";
+import { AGREEMENT_LINK, LINK_BLUE, codeButton, REGISTER_LINK, TIP_RED, inputRow, loginBackdrop, pictureButton, richLink, textLink } from "./loginParts";
 import { UILogin } from "./UILogin";
 
 /** The login screen: phone row, password or code row, tip line, login button and the links. */
@@ -46,12 +45,7 @@ export function uiLoginPrefab(): Prefab {
           pictureButton("btnX", LoginArt.clear, { x: 226, width: 48, height: 48 }),
           pictureButton("btnOpenEye", LoginArt.eyeClose, { x: 161, width: 52, height: 52 }),
           pictureButton("btnCloseEye", LoginArt.eyeOpen, { x: 161, width: 52, height: 52, active: false }),
-          {
-            name: "btnGetCode",
-            props: { x: 171, width: 190, height: 68, active: false },
-            components: [bundleSprite("login", LoginArt.codeButton), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }],
-            children: [textNode("label", "获取验证码", { fontSize: 26, color: ValidCodeBlueColor.toHEX() })],
-          },
+          codeButton(false),
         ],
       }),
       textNode("labTips", "", { fontSize: 26, color: TIP_RED, box: { width: 600, height: 40 }, props: { y: -110 } }),

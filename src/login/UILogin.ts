@@ -132,6 +132,8 @@ export class UILogin extends UIView<LoginArgs> {
 
   override onTop(_closed: UIId, result: unknown): void {
     if (typeof result === "string" && isPhone(result)) this.ebPhone.string = result;
+    // A reset above may have replaced the remembered password: the next password form fills in the one kept now.
+    if (this.localAccount) this.localAccount = GameDataManager.readRememberedLogin();
     this.labTips.string = "";
     this.setPwdText("");
     this.btnOpenEye.node.active = !this.btnGetCode.node.active;
@@ -147,11 +149,12 @@ export class UILogin extends UIView<LoginArgs> {
     this.setPwdText("");
     const byPassword = this.loginType === LoginType.Password;
     if (byPassword) {
+      // The length first: the code form's limit of 6 would cut the remembered password.
+      this.ebPwd.maxLength = 12;
       if (this.localAccount) this.setPwdText(this.localAccount.pwd, true);
       this.lock.stop();
       this.ebPwd.inputFlag = InputFlag.PASSWORD;
       this.ebPwd.placeholder = "请输入密码";
-      this.ebPwd.maxLength = 12;
       this.labSwitchLogin.string = "手机验证登录";
     } else {
       this.lock.open();

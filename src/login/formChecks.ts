@@ -34,3 +34,19 @@ export function digitsOnly(box: EditBox): void {
   const kept = box.string.replace(/\D/g, "");
   if (kept !== box.string) box.string = kept;
 }
+
+/** Keeps only the ASCII letters and digits of a password box's text, wherever they were typed or pasted. */
+export function lettersAndDigitsOnly(box: EditBox): void {
+  const kept = box.string.replace(/[^A-Za-z0-9]/g, "");
+  if (kept !== box.string) box.string = kept;
+}
+
+/**
+ * The label key of what is wrong with a new password and its repetition, or null: an empty box,
+ * two boxes that differ, then the password's own form.
+ */
+export function checkNewPassword(pwd: string, repeat: string): string | null {
+  if (pwd === "" || repeat === "") return "LPwdNull";
+  if (pwd !== repeat) return "LPwdNotSame";
+  return checkPassword(pwd);
+}

@@ -15,6 +15,7 @@ import {
 import { bundleSprite, fillParent, textNode } from "../entry/core/prefabParts";
 import { Palette } from "../entry/core/sharedArt";
 import { LoginArt } from "./loginArt";
+import { ValidCodeBlueColor } from "../entry/util/countdownRecord";
 
 /** The blue of the login screens' links. */
 export const LINK_BLUE = "#3edcfa";
@@ -93,4 +94,14 @@ export function richLink(name: string, template: string, y: number): PrefabNodeD
 /** A tappable text link. */
 export function textLink(name: string, text: string, props: NodeProps, color: string = Palette.muted): PrefabNodeData {
   return textNode(name, text, { fontSize: 28, color, props });
+}
+
+/** The get-code button of a code box, at the box's right end; `shown` false hides it at first. */
+export function codeButton(shown = true): PrefabNodeData {
+  return {
+    name: "btnGetCode",
+    props: { x: 171, width: 190, height: 68, active: shown },
+    components: [bundleSprite("login", LoginArt.codeButton), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }],
+    children: [textNode("label", "获取验证码", { fontSize: 26, color: ValidCodeBlueColor.toHEX() })],
+  };
 }

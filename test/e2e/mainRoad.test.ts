@@ -1,6 +1,6 @@
 // The main road of the client in Chromium against the whole sandbox (HTTP API, game server, lobby
 // pushes and the tournament dealer): start-up, the login screen with the sandbox's account, the
-// lobby, the qualifier tab, a tap on the running qualifier, the table, hands played with real clicks
+// lobby, the qualifier tab, a tap on the qualifier about to start, its waiting view, the table, hands played with real clicks
 // on the action bar (fold, call, a preset raise, a slider raise, all in) until the match ends for
 // the player, and the result screen. A short match (three bots that only call, small stacks, levels
 // of a minute, the dealer's quick pace) keeps it to about a minute and a half. The fold comes in the
@@ -13,6 +13,7 @@ import { QUICK_PACE } from "../../sandbox/kbe/dealer";
 import type { PageBox } from "./pages/bridge";
 import { browserSuite, SHOTS } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
+import { enterFirstQualifier, logIn } from "./support/road";
 
 const PAGE = "test/e2e/pages/app.html";
 const [PLAYER] = loadAccounts();
@@ -21,9 +22,10 @@ const suite = browserSuite({
   sandbox: {
     game: { paced: true },
     lobby: true,
-    // The match is running by the time the player reaches the lobby. Seed 2 seats the player on the
-    // button of the first hand, so it faces the big blind and can fold.
-    dealer: { seed: 2, shortMatch: true, startInMs: 4000, match: { pace: QUICK_PACE }, bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }) },
+    // The match starts after the player has reached the lobby and entered it (a player who logs in
+    // while it holds a seat is taken to its table at once). Seed 2 seats the player on the button of
+    // the first hand, so it faces the big blind and can fold.
+    dealer: { seed: 2, shortMatch: true, startInMs: 25_000, match: { pace: QUICK_PACE }, bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }) },
   },
 });
 
@@ -132,36 +134,21 @@ async function raiseBySlider(e: EnginePage, top: boolean, shot: (name: string) =
 }
 
 describe("the main road", () => {
-  it("logs in, enters the running qualifier from the lobby, plays to the end of the match and sees the result", { timeout: 200_000 }, async () => {
+  it("logs in, enters the qualifier from the lobby before its start, plays to the end of the match and sees the result", { timeout: 200_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
     const { context, page, errors, e } = await suite.open(PAGE, { width: 390, height: 844, mobile: true });
     const shot = (name: string) => page.screenshot({ path: resolve(SHOTS, `road-${name}.png`) });
     try {
 
-      // The login screen, filled in and sent as a player would.
-      await page.waitForSelector('[data-name="ebPhone"] input', { timeout: 30_000 });
-      await page.waitForTimeout(800);
-      await shot("1-login");
-      await page.locator('[data-name="ebPhone"] input').click();
-      await page.keyboard.type(PLAYER.phone);
-      await page.locator('[data-name="ebPwd"] input').click();
-      await page.keyboard.type(PLAYER.password);
-      await page.waitForTimeout(400);
-      await e.tap("btnLogin");
+      // The login screen, filled in and sent as a player would; the lobby's qualifier tab lists the running match.
+      await logIn(e, PLAYER.phone, PLAYER.password, () => shot("1-login"));
+      await enterFirstQualifier(e, { lobby: () => shot("2-lobby"), list: () => shot("3-qualifiers") });
 
-      // The lobby; its qualifier tab lists the running match.
-      await e.waitShown("btnMatch");
-      await page.waitForTimeout(1200);
-      await shot("2-lobby");
-      await e.tap("btnMatch");
-      await e.waitShown("content", "HMatchView");
-      await page.waitForTimeout(1500);
+      // The waiting view until the start, then the table.
+      await e.waitShown("starttimeLabel", "DzPokerScene");
       await page.waitForTimeout(800);
-      await shot("3-qualifiers");
-      await e.tap("row", "content");
-
-      // The table.
-      await e.waitShown("beaboutNode", "DzPokerScene");
+      await shot("3b-waiting");
+      await e.waitShown("beaboutNode", "DzPokerScene", 60_000);
       await page.waitForTimeout(1500);
       await shot("4-table");
 

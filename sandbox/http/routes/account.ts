@@ -180,6 +180,8 @@ const userAuth = post(
     // The review passes at once here, where a real service reports it later.
     const record: FaceRecord = { realname: ctx.field("realname"), cardID: ctx.field("cardID") };
     verify(ctx, a, record);
+    // A review is reported by the game server, as a real one is when staff have passed it.
+    ctx.state.accounts.announce(a, "realNameReviewed");
     return ctx.ok(record, "实名认证已提交");
   },
   { refusal: "实名认证失败" },

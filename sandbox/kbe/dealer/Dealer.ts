@@ -41,6 +41,8 @@ export interface DealerOptions {
    * one still playing: a player who is out plays the next one without signing up again.
    */
   readonly standing?: readonly string[];
+  /** Every qualifier's seats carry the players' heads (its `seatHeads` switch). */
+  readonly seatHeads?: boolean;
 }
 
 /** Qualifiers that ended and are still listed, for their results and a last look at the table. */
@@ -76,6 +78,7 @@ export class Dealer {
     const m = new Match(config, this.clock, this.link, this.accounts, (this.options.seed ?? 1) + n);
     m.onSend = handRecorder(m, this.accounts.handLog, this.accounts);
     if (this.options.bots) m.botPolicy = this.options.bots;
+    m.switches.seatHeads = this.options.seatHeads ?? false;
     const standing = this.options.standing ?? [];
     if (n > 0 && standing.length > 0) {
       m.beforeStart = () => {
@@ -151,7 +154,7 @@ export class Dealer {
     this.on("Action3607", (r) => (this.matches.find((m) => m.config.matchId === r.args[1]) ?? this.tableOf(r.phone)).leaveMatch(r.phone, r.callbackId));
     this.aboutMatch("Action3608", (m, r) => {
       this.reply(r, 36080, { EntryFeeList: [
-        { ItemId: 1, Title: "积分报名", LeftItem: 5000, EntryFee: m.config.entryFee },
+        { ItemId: 1, Title: "积分", LeftItem: 5000, EntryFee: m.config.entryFee },
         { ItemId: 2, Title: "参赛券", LeftItem: 1, EntryFee: 1 },
       ] });
     });
@@ -184,7 +187,10 @@ export class Dealer {
       for (const m of this.matches) m.relogin(phone);
     });
     this.link.onLogin?.((phone) => {
-      for (const m of this.matches) m.loggedIn(phone);
+      // One table on screen: the seat of a running match, if the account holds one.
+      const seat = this.matches.find((m) => m.phase === "running" && seatedIn(m, phone));
+      for (const m of this.matches) if (m !== seat) m.away(phone);
+      seat?.loggedIn(phone);
     });
   }
 

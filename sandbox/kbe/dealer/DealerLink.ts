@@ -17,8 +17,10 @@ export interface DealerLink {
   enterTable(phone: string, spaceId: number): void;
   /** Takes the cell part away. */
   leaveTable(phone: string): void;
+  /** A fixture picture address (a head) as the client is to load it. */
+  picture(address: string): string;
   /** Called after an account's client came back through a relogin. */
   onRelogin(run: (phone: string) => void): void;
-  /** Called after a fresh login of an account: its new client shows the lobby, not the table. */
+  /** Called after a fresh login of an account: its new client starts in the lobby, and a seat brings it to its table. */
   onLogin?(run: (phone: string) => void): void;
 }

@@ -44,7 +44,7 @@ export function deskSnapshot(m: Match, v: Viewer): TableRecord<35003> {
       const shown = settled?.shown.has(e.loc) ?? false;
       const ranked = settled?.ranked.get(e.loc);
       return {
-        UserId: e.id, Loc: e.loc, Nick: e.nick, Head: e.head, PhotoFrame: 0, Coin: e.stack, Status: s?.status ?? 0,
+        UserId: e.id, Loc: e.loc, Nick: e.nick, Head: m.headOf(e), PhotoFrame: 0, Coin: e.stack, Status: s?.status ?? 0,
         StrCards: s ? (e === me || shown ? cardText(s.cards) : "0,0") : "", StrComCards: shown && ranked ? cardText(ranked.best) : "",
         InningBetValue: s?.total ?? 0, TurnBetValue: hand && s ? s.street : 0, CardType: shown && ranked ? ranked.type : 0,
         IsPlaying: s ? 1 : 0, RealScore: settled?.won.get(e.loc) ?? 0, TrustedState: e.trusted ? 1 : 0, Rank: e.rank,

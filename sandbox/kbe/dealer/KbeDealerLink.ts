@@ -26,6 +26,10 @@ export class KbeDealerLink implements DealerLink {
     this.server.leaveWorldOf(phone);
   }
 
+  picture(address: string): string {
+    return this.server.picture(address);
+  }
+
   onRelogin(run: (phone: string) => void): void {
     this.server.onRelogin(run);
   }

@@ -1,4 +1,5 @@
 import type { AccountStore } from "../../accounts/AccountStore";
+import { FIXTURE_ORIGIN } from "../../http/Route";
 import type { SandboxAccount } from "../../accounts/SandboxAccount";
 import { SeededRandom } from "../SeededRandom";
 import { type BotPolicy, casualBot } from "./Bots";
@@ -42,6 +43,11 @@ export interface DealerSwitches {
   botChat: boolean;
   /** 35014 with the own cards right after every 20001. */
   ownCardsMessage: boolean;
+  /**
+   * The seats' records (snapshot, sit-down) carry each player's head address. Off by default while
+   * the table's seat view cannot draw a remote head; the seats then show their built-in picture.
+   */
+  seatHeads: boolean;
 }
 
 type Phase = "waiting" | "running" | "ended" | "dissolved";
@@ -78,7 +84,7 @@ export class Match {
   readonly handLog: { handNo: number; before: number; after: number }[] = [];
   stackNext: Card[] = [];
   botPolicy: BotPolicy = casualBot;
-  readonly switches: DealerSwitches = { botChat: false, ownCardsMessage: false };
+  readonly switches: DealerSwitches = { botChat: false, ownCardsMessage: false, seatHeads: false };
   /** Runs as the start comes, before the sign-up list is seated. */
   beforeStart: (() => void) | undefined;
   /** Sees every message sent, with its recipient (the hand log records from it). */
@@ -184,7 +190,7 @@ export class Match {
 
   private human(account: SandboxAccount): Entrant {
     return {
-      id: BigInt(account.userid), nick: account.nick, head: account.head ?? "", phone: account.phone, loc: 0,
+      id: BigInt(account.userid), nick: account.nick, head: this.link.picture(account.head ?? ""), phone: account.phone, loc: 0,
       stack: this.config.startStack, out: false, rank: 0, trusted: false, present: false, revives: 0,
       pre: { type: 0, follow: 0 }, extraCost: this.config.extraCost,
     };
@@ -205,7 +211,8 @@ export class Match {
     for (let i = 0; i < this.config.bots; i++) {
       const base = this.config.bigIds ? TWO_53 + 1n : 900_000n;
       this.entrants.push({
-        id: base + BigInt(i * 7919), nick: `机器人${i + 1}`, head: "", loc: this.freeLoc(), stack: this.config.startStack,
+        // Each bot its own face, from the sandbox's pictures.
+        id: base + BigInt(i * 7919), nick: `机器人${i + 1}`, head: this.link.picture(`${FIXTURE_ORIGIN}/head/bot${i + 1}.png`), loc: this.freeLoc(), stack: this.config.startStack,
         out: false, rank: 0, trusted: false, present: false, revives: 0, pre: { type: 0, follow: 0 }, extraCost: 0,
       });
     }
@@ -566,6 +573,9 @@ export class Match {
   }
 
   private afterHand(busted: Entrant[], byFold: boolean): void {
+    // The players left decide whether the match is over, for every one who busts in this hand.
+    const over = this.seated().length - busted.length <= 1;
+    const spectators: string[] = [];
     for (const e of busted) {
       e.out = true;
       e.trusted = false;
@@ -573,14 +583,22 @@ export class Match {
       const others = this.viewers().filter((v) => v.phone !== e.phone);
       for (const v of others) this.send(v.phone, 35007, { Location: e.loc, UserId: e.id });
       if (e.phone) {
-        this.send(e.phone, 35008, eliminated(this, e, this.seated().length <= 1));
-        if (e.present) this.watchers.add(e.phone);
+        this.send(e.phone, 35008, eliminated(this, e, over));
+        // A player out at the table stays on as a spectator (the result screen's "观战").
+        if (e.present && !this.watchers.has(e.phone)) {
+          this.watchers.add(e.phone);
+          spectators.push(e.phone);
+        }
         this.send(e.phone, 35007, { Location: e.loc, UserId: e.id });
       }
     }
     this.rerank();
+    if (spectators.length > 0) this.watchersChanged();
+    // The new spectators' desk message, kept by their client for the next snapshot.
+    for (const phone of spectators) this.send(phone, 35004, deskMessage(this, phone));
     for (const v of this.viewers()) {
-      if (v.entrant) this.send(v.phone, 35013, { SelfRank: v.entrant.rank, TotalPlayerCnt: this.totalPlayers(), LeftCnt: this.leftCount });
+      const rank = v.entrant?.rank ?? this.entrant(v.phone)?.rank ?? 0;
+      this.send(v.phone, 35013, { SelfRank: rank, TotalPlayerCnt: this.totalPlayers(), LeftCnt: this.leftCount });
     }
     this.roomStatus = 1;
     const left = this.seated();
@@ -693,9 +711,17 @@ export class Match {
     this.sendDesk(phone);
   }
 
-  /** A fresh login: the new client is in the lobby until it enters again (3606); the seat plays on. */
+  /**
+   * A fresh login of an account that holds a seat: its new client gets the table back, as after a
+   * relogin (the login information has gone out before, then the desk). One that only watched
+   * starts in the lobby.
+   */
   loggedIn(phone: string): void {
-    this.away(phone);
+    const e = this.entrant(phone);
+    if (this.phase !== "running" || !e || e.out) return this.away(phone);
+    e.present = true;
+    this.link.enterTable(phone, this.config.matchId);
+    this.sendDesk(phone);
   }
 
   /** The account's table on screen is this match's: seated and present, or watching. */
@@ -774,8 +800,13 @@ export class Match {
     this.send(phone, 36033, { MatchId: this.config.matchId, CurSignupCnt: this.signedUp.size, IsSignupOrCancell: option === 0 ? 0 : 1 }, callbackId);
   }
 
+  /** The head address a seat's record carries. */
+  headOf(e: Entrant): string {
+    return this.switches.seatHeads ? e.head : "";
+  }
+
   private satDown(e: Entrant): TableRecord<19120> {
-    return { Location: e.loc, UserId: e.id, Nick: e.nick, Head: e.head, Status: 0, Coin: e.stack, PlayerCnt: this.leftCount, Rank: e.rank };
+    return { Location: e.loc, UserId: e.id, Nick: e.nick, Head: this.headOf(e), Status: 0, Coin: e.stack, PlayerCnt: this.leftCount, Rank: e.rank };
   }
 
   /** 3509: the board a hand ended before, for points. */

@@ -40,6 +40,9 @@ export function attachLobby(server: GameServer, mails?: readonly FixtureMail[]):
   const mail = new MailBox(server, mails);
   attachProfileCalls(server);
   attachBalancePush(server);
+  server.accounts.onNews((a, news) => {
+    if (news === "realNameReviewed") server.pushTo(a.phone, 10021, writeRealName(a.realname ?? "", a.cardid ?? "", a.authis ?? 0));
+  });
   return {
     mail,
     priceList: (rows = PRICE_ROWS) => server.pushAction(10001, writePriceList(rows)),

@@ -20,6 +20,8 @@ export const CommonArt = {
   logoChime: "audio/logo",
   /** The QR scanner's beep. */
   scanSound: "audio/sm",
+  /** The built-in avatars: this prefix and 1 to 8. */
+  headPrefix: "texture/head/head",
 } as const;
 
 /** Pictures of the always-present "resources" bundle. */

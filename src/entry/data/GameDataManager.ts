@@ -2,7 +2,7 @@ import { getProductIdEmoticonData } from "../config/Cfg_EmoticonData";
 import { getStringOrEllipsis } from "../util/labelEllipsis";
 import { getUniqueId, setUniqueId } from "./deviceId";
 import { getLocalSetCfgData } from "./localSettings";
-import { clearLocalAccount, forgetRememberedLogin, readRememberedLogin, writeRememberedLogin } from "./rememberedLogin";
+import { clearLocalAccount, forgetRememberedLogin, moveRememberedPhone, readRememberedLogin, replaceRememberedPassword, writeRememberedLogin } from "./rememberedLogin";
 import { AccountRequests } from "./requests/accountRequests";
 import { AppealRequests } from "./requests/appealRequests";
 import { ExchangeRequests } from "./requests/exchangeRequests";
@@ -33,6 +33,7 @@ export type {
   LiveMatchInfo,
   LiveMatchLevel,
   LiveMatchList,
+  LiveMatchDay,
   LiveMatchShowInfo,
   MatchSpend,
   PriceEntry,
@@ -64,6 +65,8 @@ export const GameDataManager = {
   readRememberedLogin,
   writeRememberedLogin,
   forgetRememberedLogin,
+  replaceRememberedPassword,
+  moveRememberedPhone,
   clearLocalAccount,
   // Server texts and label helpers.
   byIDToLanTxt,

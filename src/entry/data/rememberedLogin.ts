@@ -58,3 +58,21 @@ export function clearLocalAccount(key: string): void {
   delete record[key];
   sys.localStorage.setItem(LOCAL_ACCOUNT_KEY, JSON.stringify(record));
 }
+
+/**
+ * A password of `phone`'s account changed: a password remembered for that phone is replaced by
+ * the new one, so the next start fills in one that works. Nothing starts being remembered here:
+ * a login that kept no password (a code login, or another phone) keeps none.
+ */
+export function replaceRememberedPassword(phone: string, pwd: string): void {
+  const remembered = readRememberedLogin();
+  if (!remembered || remembered.phone !== phone || remembered.pwd === "" || pwd === "") return;
+  secrets.set(REMEMBERED_PASSWORD_SECRET, pwd);
+}
+
+/** The account's phone moved: the remembered login follows it only when it was the old phone. */
+export function moveRememberedPhone(oldPhone: string, newPhone: string): void {
+  const record = readObject(sys.localStorage.getItem(LOCAL_ACCOUNT_KEY));
+  if (!record || record.phone !== oldPhone || oldPhone === newPhone) return;
+  sys.localStorage.setItem(LOCAL_ACCOUNT_KEY, JSON.stringify({ ...record, phone: newPhone }));
+}

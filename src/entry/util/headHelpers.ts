@@ -2,13 +2,14 @@ import type { Sprite } from "../../platform/engine";
 import { loadRemoteSprite } from "./remotePicture";
 import { GlobalData } from "../data/GlobalData";
 import { loadSpritFrameByBundle } from "./CommonUtil.loaders";
+import { CommonArt } from "../core/sharedArt";
 
 /** The number of built-in avatars (head1 … head8). */
 export const HeadDefCnt = 8;
 
 /** Shows built-in avatar `index` (0 … 7) in the sprite, if the sprite still exists when it arrives. */
 export function localLoadHead(index: number, sprite: Sprite): void {
-  loadSpritFrameByBundle(`common/texture/head/head${index + 1}`, (frame) => {
+  loadSpritFrameByBundle(`common/${CommonArt.headPrefix}${index + 1}`, (frame) => {
     if (frame && sprite.isValid) sprite.spriteFrame = frame;
   });
 }

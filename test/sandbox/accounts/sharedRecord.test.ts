@@ -57,6 +57,16 @@ async function signIn(account: SandboxAccount): Promise<Session> {
 
 const me = (): SandboxAccount => sb.accounts.byUserId(ME)!;
 
+describe("the players' heads", () => {
+  it("are the sandbox's own pictures: the login information names one it serves over http on 127.0.0.1", async () => {
+    const { info } = await signIn(me());
+    expect(info.Head).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/head\/\w+\.png$/);
+    expect(info.Head.startsWith(sb.url)).toBe(true);
+    const r = await fetch(info.Head);
+    expect(r.headers.get("content-type")).toBe("image/svg+xml");
+  });
+});
+
 describe("an HTTP change shows in the next login information", () => {
   it.each<[string, () => Promise<Partial<LoginInfo>>]>([
     ["a closing date", async () => {
@@ -134,6 +144,22 @@ function readTotals(payload: Uint8Array): number[][] {
   return Array.from({ length: r.u32() }, () => [r.i16(), Number(r.i64()), Number(r.i64()), r.i8()]);
 }
 
+describe("a real-name review reaches the online player as 10021", () => {
+  it("pushes the reviewed name, number and sign-up need; the HTTP login then says verified", async () => {
+    const fresh = sb.accounts.register("13712349999", "pw-new-1");
+    const online = await signIn(fresh);
+    expect((await call("/front/UserAuth", [["userid", fresh.userid], ["realname", "王五"], ["cardID", "110101199202021234"], ["city", "香港"]], [["cardis", PICTURE], ["cardthe", PICTURE]])).code).toBe(200);
+    const push = readCall((await online.base.next("Client_onRemoteMethodCall")).body, ON);
+    expect(push.method).toBe(game().account.clientMethodWireId("onAction10021"));
+    const r = new ByteReader(push.payload);
+    r.i32();
+    expect([r.unicode(), r.unicode(), r.i8()]).toEqual(["王五", "110101199202021234", 0]);
+    const signed = data<{ isauth: number }>(
+      await call("/front/Login", [["phone", fresh.phone], ["pwd", "pw-new-1"], ["system", "android"], ["devid", "d"], ["type", 1], ["simulator", 0]]));
+    expect(signed.isauth).toBe(1);
+  });
+});
+
 describe("a balance change reaches the online player as a push", () => {
   it.each<[string, () => Promise<unknown>, number[][]]>([
     ["a payment", async () => {
@@ -169,6 +195,15 @@ describe("a game-server change shows in the next login information", () => {
     expect((await signIn(me())).info).toMatchObject({ Head: head, Sex: 2 });
   });
 
+  it("unsets the sex with 0, and the next login carries 0", async () => {
+    const { base, proxy, info } = await signIn(me());
+    expect(info.Sex).toBe(1);
+    base.send("Entity_onRemoteMethodCall", baseCall(proxy, 1022, (w) => w.i32(7).i8(0)));
+    const m = readCall((await base.next("Client_onRemoteMethodCall")).body, ON);
+    expect(m.method).toBe(game().account.clientMethodWireId("onAction10006"));
+    expect((await signIn(me())).info.Sex).toBe(0);
+  });
+
   it("marks the mail read, and the next login flags no unread mail", async () => {
     const { base, proxy, info } = await signIn(me());
     expect(info.ERedFlg).toBe(1);
@@ -179,7 +214,7 @@ describe("a game-server change shows in the next login information", () => {
 
   it.each([
     ["an avatar that is no web address", 1004, (w: ByteWriter) => w.i32(5).text("javascript:alert(1)")],
-    ["a sex other than 1 or 2", 1022, (w: ByteWriter) => w.i32(5).i8(3)],
+    ["a sex other than 0, 1 or 2", 1022, (w: ByteWriter) => w.i32(5).i8(3)],
   ])("refuses %s with 10004 and keeps the record", async (_n, utype, args) => {
     const { base, proxy, info } = await signIn(me());
     base.send("Entity_onRemoteMethodCall", baseCall(proxy, utype, args));

@@ -46,6 +46,10 @@ export class RecordingLink implements DealerLink {
     this.tables.delete(phone);
   }
 
+  picture(address: string): string {
+    return address;
+  }
+
   onRelogin(run: (phone: string) => void): void {
     this.relogin = run;
   }

@@ -37,6 +37,16 @@ describe("the qualifier list and entry", () => {
     const desk = link.last(PLAYER, 35003)?.rec ?? {};
     expect(desk).toMatchObject({ IsLooker: 0, RoomStatus: 1, UserCntLimit: 9, CfgSecsTalk: 15 });
     expect((desk.LocUserList as unknown[]).length).toBe(4);
+    expect((desk.LocUserList as Record<string, unknown>[]).every((s) => s.Head === "")).toBe(true);
+  });
+
+  it("gives every seat a head of its own when the seats carry heads: the bots' from the sandbox's pictures, the player's from its account", () => {
+    const t = seatedMatch({ seatHeads: true });
+    const heads = (t.link.last(PLAYER, 35003)?.rec.LocUserList as Record<string, unknown>[]).map((s) => String(s.Head));
+    expect(new Set(heads).size).toBe(4);
+    expect(heads.every((h) => h.startsWith("http://sandbox.invalid/head/"))).toBe(true);
+    t.link.call(WATCHER, "Action3603", 101, 1, 1);
+    expect(String(t.link.last(PLAYER, 19120)?.rec.Head)).toMatch(/^http:\/\/sandbox\.invalid\/head\//);
   });
 
   it("rebuilds a seated player's table mid-hand after a relogin, with the live hand and its own cards only", () => {
@@ -156,12 +166,42 @@ describe("eliminations, re-entry and the end", () => {
     expect(String(t.link.last(PLAYER, 20001)?.rec.SeatsStr).split(",")).not.toContain(String(t.loc));
   });
 
+  it("keeps a busted player's spectator header current: the watcher count with it, its desk message and the rank pushes", () => {
+    const t = seatedMatch({ bots: station });
+    bust(t);
+    const after = t.link.to(PLAYER).slice(t.link.to(PLAYER).findIndex((s) => s.id === 35008));
+    expect(after.find((s) => s.id === 35016)?.rec).toEqual({ SelfWatcherCnt: 1, TotalWatchNum: 1 });
+    expect(after.find((s) => s.id === 35004)?.rec).toMatchObject({ IsLooker: 1, Rank: 0, SelfWatchNum: 1, LeftUserCnt: 3 });
+    expect(after.find((s) => s.id === 35013)?.rec).toEqual({ SelfRank: 4, TotalPlayerCnt: 4, LeftCnt: 3 });
+    // The next hand's end reaches the spectator too.
+    const ranks = t.link.to(PLAYER, 35013).length;
+    untilSettled(t);
+    t.clock.runUntil(() => t.link.to(PLAYER, 35013).length > ranks, 10_000);
+    expect(t.link.last(PLAYER, 35013)?.rec).toMatchObject({ SelfRank: 4, TotalPlayerCnt: 4 });
+  });
+
+  it("tells every player who busts in the hand that ends the match that it is over, the first placed too", () => {
+    const t = seatedMatch({ bots: shover });
+    const [a, b, c] = botSeats(t) as [number, number, number];
+    // The player starts the hand with more than the other two who bust, so it is placed first of them.
+    fixNextHand(t, [
+      { loc: a, stack: 3000, cards: [14, 30] }, { loc: b, stack: 200, cards: [13, 29] }, { loc: c, stack: 200, cards: [12, 28] },
+      { loc: t.loc, stack: 1000, cards: [7, 18] },
+    ], [3, 20, 40, 57, 27]);
+    expect(untilTurn(t)).toBe(true);
+    t.link.call(PLAYER, "Action2006");
+    t.clock.runUntil(() => t.dealer.match.phase === "ended", 60_000);
+    expect(t.dealer.match.phase).toBe("ended");
+    expect(t.link.last(PLAYER, 35008)?.rec).toMatchObject({ Rank: 2, IsOver: 1 });
+  });
+
   it("offers re-entry fees and seats the player again after 3603 with option 3", () => {
     const t = seatedMatch({ bots: station });
     bust(t);
     const fees = t.link.reply(t.link.call(PLAYER, "Action3608", 101, 1));
     expect(fees?.id).toBe(36080);
-    expect((fees?.rec.EntryFeeList as unknown[]).length).toBeGreaterThan(0);
+    // Item names: the result screen adds "报名" to a row's title and "x" and the fee to its price.
+    expect((fees?.rec.EntryFeeList as Record<string, unknown>[]).map((f) => f.Title)).toEqual(["积分", "参赛券"]);
     const cb = t.link.call(PLAYER, "Action3603", 101, 3, 1);
     expect(t.link.to(PLAYER).slice(-3).map((s) => [s.id, s.callbackId])).toEqual([[36030, cb], [35004, 0], [35003, 0]]);
     const desk = t.link.last(PLAYER, 35003)?.rec ?? {};

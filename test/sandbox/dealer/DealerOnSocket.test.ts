@@ -34,13 +34,20 @@ async function nextAction(s: GameServer, c: RawClient): Promise<{ id: number; ca
   return { id, callbackId, rec: layout ? decode(layout, rest) : {} };
 }
 
-async function actionsUntil(s: GameServer, c: RawClient, last: number): Promise<number[]> {
-  const seen: number[] = [];
+type Action = Awaited<ReturnType<typeof nextAction>>;
+
+/** The table actions up to the first of id `last`, that one included. */
+async function recordsUntil(s: GameServer, c: RawClient, last: number): Promise<Action[]> {
+  const seen: Action[] = [];
   for (;;) {
     const a = await nextAction(s, c);
-    seen.push(a.id);
+    seen.push(a);
     if (a.id === last) return seen;
   }
+}
+
+async function actionsUntil(s: GameServer, c: RawClient, last: number): Promise<number[]> {
+  return (await recordsUntil(s, c, last)).map((a) => a.id);
 }
 
 describe("the dealer on the game server", () => {
@@ -88,24 +95,39 @@ describe("the dealer on the game server", () => {
     expect(after).toEqual([35004, 35003]);
   });
 
-  it("gives a fresh login of a seated account its cell part back and keeps the table to itself until it enters again", async () => {
+  it.each(["relogin", "fresh login"])("sends a seated player the login information, the desk message and the live snapshot after a %s", async (how) => {
     server = await startGameServer({ seed: 6, secondLoginWindowMs: 0 });
     const clock = new VirtualClock();
-    attachDealer(server, { clock, seed: 2, shortMatch: true, startInMs: 1_000 });
+    const dealer = attachDealer(server, { clock, seed: 2, shortMatch: true, startInMs: 1_000 });
     clock.advance(1_000);
     const first = await login(server, READY);
     clients.push(first.base, first.loginapp);
     first.base.send("Entity_onRemoteMethodCall", call(first.proxy, 3606, (w) => w.i32(5).i32(101)));
     await first.base.next("Client_onEntityEnterWorld");
-
-    const second = await login(server, READY);
-    clients.push(second.base, second.loginapp);
-    await second.base.next("Client_onEntityEnterWorld");
-    // The lobby gets no table messages: the hand starts without it.
     clock.advance(5_000);
-    second.base.send("Entity_onRemoteMethodCall", call(second.proxy, 3600, (w) => w.i32(7)));
-    expect(await nextAction(server, second.base)).toMatchObject({ id: 36000, callbackId: 7 });
-    second.base.send("Entity_onRemoteMethodCall", call(second.proxy, 3606, (w) => w.i32(8).i32(101)));
-    expect((await actionsUntil(server, second.base, 35003)).slice(-3)).toEqual([36060, 35004, 35003]);
+    const dealt = (await recordsUntil(server, first.base, 20001)).at(-1) as Action;
+
+    let next: RawClient;
+    if (how === "relogin") {
+      next = (await RawClient.open(server.baseappPort)).adoptTables(first.base);
+      next.send("Baseapp_reloginBaseapp", new ByteWriter().cstring(READY.phone).cstring(READY.sign).u64(first.proxy.uuid).i32(first.proxy.eid).finish());
+    } else {
+      const again = await login(server, READY);
+      clients.push(again.loginapp);
+      next = again.base;
+    }
+    clients.push(next);
+    // Nothing of the table comes between: the lobby step, then the table as it stands.
+    const after = await recordsUntil(server, next, 35003);
+    expect(after.map((a) => a.id)).toEqual([10002, 35004, 35003]);
+    const rec = (after.at(-1) as Action).rec;
+    const m = dealer.match;
+    const own = m.entrant(READY.phone);
+    expect(rec).toMatchObject({ IsLooker: 0, RoomStatus: 2, SelfLoc: own?.loc, CurTalkLoc: m.hand?.toAct });
+    const seats = rec.LocUserList as Record<string, unknown>[];
+    expect(seats.map((x) => [x.Loc, Number(x.Coin)])).toEqual(m.seated().map((e) => [e.loc, e.stack]));
+    expect(seats.find((x) => x.Loc === own?.loc)?.StrCards).toBe(dealt.rec.StrSelfCards);
+    // The seat is on screen again: the next hand's messages reach the new client.
+    expect(m.isAt(READY.phone)).toBe(true);
   });
 });

@@ -311,6 +311,26 @@ describe("switches on the current player", () => {
   });
 });
 
+describe("a cut link", () => {
+  it("passes nothing either way and holds new handshakes until it is back, then lets all of it through", async () => {
+    const { s, base } = await online();
+    const cutAt = Date.now();
+    s.cutLink(400);
+    base.send("Baseapp_onClientActiveTick");
+    const late = RawClient.open(s.baseappPort).then((c) => {
+      clients.push(c);
+      return { c, at: Date.now() };
+    });
+    // Both the tick's answer and the new connection wait for the link, which a lost link's packets do.
+    await base.next("Client_onAppActiveTickCB", 3000);
+    expect(Date.now() - cutAt).toBeGreaterThanOrEqual(390);
+    const { c, at } = await late;
+    expect(at - cutAt).toBeGreaterThanOrEqual(390);
+    c.send("Baseapp_importClientMessages");
+    expect((await c.next()).name).toBe("Client_onImportClientMessages");
+  });
+});
+
 describe("relogin", () => {
   it("rebuilds the client, pushes, then succeeds with the same new key; the old connection closes", async () => {
     const { s, base, proxy } = await online();
