@@ -21,7 +21,7 @@ const sandbox = await startSandbox({
     const game = await startGameServer({ ...o, paced: true });
     // The first qualifier starts 45 s after the sandbox, then one every few minutes; the ready
     // account is entered in each that starts while it has no seat, so a player who busts plays the next.
-    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [] });
+    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [], seatHeads: true });
     attachLobby(game);
     return game;
   },

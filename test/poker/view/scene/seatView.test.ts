@@ -1,6 +1,6 @@
 // The seat view's ring, badges and bubbles on the live table.
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, Sprite } from "../../../../src/platform/engine";
+import { assetManager, Label, Sprite, Texture2D } from "../../../../src/platform/engine";
 import { GameInfo } from "../../../../src/GameInfo";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 
@@ -27,8 +27,34 @@ describe("the turn ring", () => {
     t = await openTable(snapshot({}, 1));
     const view = t.seat(4)!;
     view.userHeadCountDown(secs);
-    expect(view.downTime.getComponent(Sprite)!.fillRange).toBe(0);
+    expect(view.downTime.getComponent(Sprite)!.fillRange).toBe(1);
     t.kit.advance(0.3);
+    expect(view.downTime.active).toBe(false);
+  });
+
+  it("fills as the time runs: empty at a whole turn, half at half of it, full at its end", async () => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(4)!;
+    const fill = () => view.downTime.getComponent(Sprite)!.fillRange;
+    view.userHeadCountDown(14);
+    expect(fill()).toBe(0);
+    t.kit.advance(7);
+    expect(fill()).toBeGreaterThan(0.45);
+    expect(fill()).toBeLessThan(0.55);
+    t.kit.advance(6.9);
+    expect(fill()).toBeGreaterThan(0.95);
+  });
+
+  it.each([10, 127])("extra time of %i s restarts it empty and runs it for those seconds", async (secs) => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(4)!;
+    view.userHeadCountDown(15);
+    t.kit.advance(5);
+    view.userExtraTime(secs);
+    expect(view.downTime.getComponent(Sprite)!.fillRange).toBe(0);
+    t.kit.advance(secs - 0.3);
+    expect(view.downTime.active).toBe(true);
+    t.kit.advance(0.6);
     expect(view.downTime.active).toBe(false);
   });
 
@@ -89,5 +115,20 @@ describe("bubbles and badges", () => {
     view.userWinRateShow({ Loc: 3, WinCards: "", WinRadio: rate }, 3);
     expect(view.gaorateNode.active).toBe(true);
     expect(view.gaorateNode.getChildByName("layout")!.getChildByName("gaoLabel")!.getComponent(Label)!.string).toBe(text);
+  });
+});
+
+describe("the seat's head", () => {
+  it("shows the picture at the seat's head address, a frame of the texture the loader gives", async () => {
+    const address = "http://127.0.0.1:9/head/bot4.png";
+    assetManager.setRemoteImageLoader((url, done) => done(null, new Texture2D(url, 160, 160)));
+    try {
+      const snap = snapshot({}, 1);
+      t = await openTable({ ...snap, LocUserList: snap.LocUserList.map((s) => (s.Loc === 4 ? { ...s, Head: address } : s)) });
+      await t.kit.settle();
+      expect(t.seat(4)!.userHead.spriteFrame?.texture.url).toBe(address);
+    } finally {
+      assetManager.setRemoteImageLoader(null);
+    }
   });
 });
