@@ -10,6 +10,7 @@ import { QUICK_PACE } from "../../sandbox/kbe/dealer";
 import type { StoredHand } from "../../sandbox/accounts/HandLogBook";
 import { browserSuite, SHOTS } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
+import { enterFirstQualifier, logIn } from "./support/road";
 
 const PAGE = "test/e2e/pages/app.html";
 const [PLAYER] = loadAccounts();
@@ -18,7 +19,7 @@ const suite = browserSuite({
   sandbox: {
     game: { paced: true },
     lobby: true,
-    dealer: { seed: 2, shortMatch: true, startInMs: 4000, match: { pace: QUICK_PACE }, bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }) },
+    dealer: { seed: 2, shortMatch: true, startInMs: 18_000, match: { pace: QUICK_PACE }, bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }) },
   },
 });
 
@@ -51,21 +52,10 @@ describe("the hand history", () => {
       await page.waitForTimeout(600);
     };
     try {
-      await page.waitForSelector('[data-name="ebPhone"] input', { timeout: 30_000 });
-      await page.waitForTimeout(800);
-      await page.locator('[data-name="ebPhone"] input').click();
-      await page.keyboard.type(PLAYER.phone);
-      await page.locator('[data-name="ebPwd"] input').click();
-      await page.keyboard.type(PLAYER.password);
-      await page.waitForTimeout(400);
-      await e.tap("btnLogin");
-      await e.waitShown("btnMatch");
-      await page.waitForTimeout(1200);
-      await e.tap("btnMatch");
-      await e.waitShown("content", "HMatchView");
-      await page.waitForTimeout(1500);
-      await e.tap("row", "content");
-      await e.waitShown("beaboutNode", "DzPokerScene");
+      // At the table before the qualifier starts, so that its start finds the player there.
+      await logIn(e, PLAYER.phone, PLAYER.password);
+      await enterFirstQualifier(e);
+      await e.waitShown("beaboutNode", "DzPokerScene", 60_000);
 
       // Two hands played to their end at the table, the player checking or folding when it talks.
       const match = suite.dealer!.match;
