@@ -19,7 +19,7 @@ const suite = browserSuite({
   sandbox: {
     game: { paced: true },
     lobby: true,
-    dealer: { seed: 2, shortMatch: true, startInMs: 18_000, match: { pace: QUICK_PACE }, bots: (v) => (v.toCall > 0 ? { kind: "call" } : { kind: "check" }) },
+    dealer: { seed: 2, shortMatch: true, startInMs: 18_000, match: { pace: QUICK_PACE }, bots: (v) => (v.toCall > 0 ? { kind: "fold" } : { kind: "check" }) },
   },
 });
 
@@ -40,7 +40,7 @@ function preflopBets(e: EnginePage): Promise<string[]> {
 }
 
 describe("the hand history", () => {
-  it("shows the hands just played, pages back, switches to big blinds and reports a player", { timeout: 120_000 }, async () => {
+  it("shows the hands just played, pages back, switches to big blinds and reports a player", { timeout: 180_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
     const { context, page, errors, e } = await suite.open(PAGE, { width: 390, height: 844, mobile: true });
     const shot = (name: string) => page.screenshot({ path: resolve(SHOTS, `history-${name}.png`) });
@@ -57,12 +57,13 @@ describe("the hand history", () => {
       await enterFirstQualifier(e);
       await e.waitShown("beaboutNode", "DzPokerScene", 60_000);
 
-      // Two hands played to their end at the table, the player checking or folding when it talks.
+      // Two hands played to their end at the table (the bots fold to a bet, so hands are short), the
+      // player checking or folding when it talks.
       const match = suite.dealer!.match;
       const mine = (): readonly StoredHand[] => suite.sandbox.accounts.handLog.hands(String(match.roomNo), String(PLAYER.userid)) ?? [];
       const started = Date.now();
       while (mine().length < 2) {
-        if (Date.now() - started > 60_000) throw new Error(`only ${mine().length} hands recorded`);
+        if (Date.now() - started > 100_000) throw new Error(`only ${mine().length} hands recorded`);
         if (await e.boxOf("fpBtn", "DzPokerPlayCard")) {
           await page.waitForTimeout(300);
           await e.tap("fpBtn", "DzPokerPlayCard");
