@@ -14,7 +14,7 @@ import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
 import { defaultControl, type EndedReply, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
-import { newState, type AppealRecord } from "./http/SandboxState";
+import { newState, type AppealRecord, type SandboxState } from "./http/SandboxState";
 import { servedSeries, type ServedSeries } from "./http/LiveSeries";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
@@ -94,6 +94,8 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   liveSeries(userid?: string): ServedSeries;
   /** The athlete appeals received, oldest first. */
   readonly appeals: readonly AppealRecord[];
+  /** The hand reports received, in order. */
+  readonly reports: SandboxState["reports"];
   close(): Promise<void>;
 }
 
@@ -166,6 +168,7 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     game,
     liveSeries: (userid = "30001") => servedSeries(fixtures.matches.series, Math.floor(Date.now() / 1000), state.origin, userid),
     appeals: state.state.appeals,
+    reports: state.state.reports,
     async close() {
       for (const t of state.held) clearTimeout(t);
       state.held.clear();

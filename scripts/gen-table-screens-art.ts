@@ -1,6 +1,7 @@
 // Writes the art of the table's own screens into assets/dzpk: the result screen's pictures (the
 // champion's cup, the paid finish's medal, the series mark, the lost run's mark, the light rays),
-// the squeeze's peel mask and its shadow strip, and the hand-ranking sheet's frame.
+// the squeeze's peel mask and its shadow strip, the hand-ranking sheet's frame, and the hand
+// history's action tag.
 //   npx tsx scripts/gen-table-screens-art.ts
 // The files are committed; run this again only to change the art.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -61,5 +62,8 @@ put("texture/squeeze/shadow", 232, 60, `  <defs><linearGradient id="s" x1="0" y1
   <mask id="m"><rect width="232" height="60" fill="url(#e)"/></mask></defs>
   <rect width="232" height="60" fill="url(#s)" mask="url(#m)"/>`);
 put("texture/squeeze/ring", 120, 120, `  <circle cx="60" cy="60" r="52" fill="none" stroke="#e9c874" stroke-width="10"/>`);
+
+// The hand history's action tag: a white pill that the line tints with the action's colour.
+put("texture/trend/tag", 84, 40, `  <rect x="0" y="0" width="84" height="40" rx="12" fill="#ffffff"/>`);
 
 writeFileSync(join(ROOT, "screens-manifest.json"), JSON.stringify({ frames }, null, 2) + "\n");

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { HandLogBook } from "./HandLogBook";
 import { loadAccounts, type SandboxAccount } from "./SandboxAccount";
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
@@ -23,6 +24,8 @@ export class AccountStore {
   private readonly records: Writable<SandboxAccount>[];
   private readonly listeners: AccountListener[] = [];
   private readonly newsListeners: NewsListener[] = [];
+  /** The hand log the dealer writes and the hand-log request pages, per room and viewer. */
+  readonly handLog = new HandLogBook();
 
   /** Copies the given accounts (the fixture's by default), so the caller's objects stay as they were. */
   constructor(accounts: readonly SandboxAccount[] = loadAccounts()) {

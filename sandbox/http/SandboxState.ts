@@ -35,6 +35,8 @@ export interface SandboxState {
   readonly appeals: AppealRecord[];
   /** Paid access to videos: the end of the period, in seconds, by "userid:vid". */
   readonly videoAccess: Map<string, number>;
+  /** Hand reports received, in order (the description is the player's text and stays out). */
+  readonly reports: { id: number; uid: string; tuid: string[]; mid: string; cid: string }[];
   /** Counter for order numbers. */
   serial: number;
 }
@@ -59,6 +61,7 @@ export function newState(accounts: AccountStore, addresses: Record<string, Addre
     uploads: new Set(),
     appeals: [],
     videoAccess: new Map(),
+    reports: [],
     serial: 1000,
   };
 }

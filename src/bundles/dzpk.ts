@@ -27,6 +27,8 @@ import { dzPokerChatPrefab } from "../poker/view/social/DzPokerChat.prefab";
 import { dzPokerLookerPrefab } from "../poker/view/social/DzPokerLooker.prefab";
 import { dzPokerAppealPrefab } from "../poker/view/social/DzPokerAppeal.prefab";
 import { PERSONAL_INFO_PREFAB, uiPersonalInfoPrefab } from "../poker/view/social/UIPersonalInfo.prefab";
+import { dzPokerTrendPrefab } from "../poker/view/DzPokerTrend.prefab";
+import { dzPokerReportPrefab } from "../poker/view/DzPokerReport.prefab";
 import { dzPokerMenuPrefab, dzPokerRulePrefab, dzPokerSetCardPrefab, dzPokerSetPrefab } from "../poker/view/tableMenus.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
@@ -81,6 +83,8 @@ export function register(bundle: BundleRegistrar): void {
 
   bundle.add("prefab/DzPokerScene", dzPokerScenePrefab);
   bundle.add("prefab/DzPokerFinish", dzPokerFinishPrefab);
+  bundle.add("prefab/DzPokerTrend", dzPokerTrendPrefab);
+  bundle.add("prefab/DzPokerReport", dzPokerReportPrefab);
   bundle.add("prefab/DzPokerPlayCard", dzPokerPlayCardPrefab);
   bundle.add("prefab/DzPokerDrawTwoCard", dzPokerDrawTwoCardPrefab);
   bundle.add("prefab/DzPokerMenu", dzPokerMenuPrefab);

@@ -5,6 +5,7 @@ import type { BotPolicy } from "./Bots";
 import { type DealerClock, RealClock, type TimerHandle } from "./Clock";
 import type { DealerLink, DealerRequest } from "./DealerLink";
 import { detailTab, matchStatus } from "./DeskViews";
+import { handRecorder } from "./HandRecorder";
 import { KbeDealerLink } from "./KbeDealerLink";
 import { Match } from "./Match";
 import { type MatchConfig, shortMatch, standardMatch } from "./MatchConfig";
@@ -77,6 +78,7 @@ export class Dealer {
   /** Lists a qualifier; in a series, its start opens the next. */
   private open(config: MatchConfig, n: number): Match {
     const m = new Match(config, this.clock, this.link, this.accounts, (this.options.seed ?? 1) + n);
+    m.onSend = handRecorder(m, this.accounts.handLog, this.accounts);
     if (this.options.bots) m.botPolicy = this.options.bots;
     if (this.options.botChat) m.switches.botChat = true;
     m.switches.seatHeads = this.options.seatHeads ?? false;

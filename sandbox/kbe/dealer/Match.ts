@@ -90,6 +90,8 @@ export class Match {
   social: SocialSettings = fixtureSocial();
   /** Runs as the start comes, before the sign-up list is seated. */
   beforeStart: (() => void) | undefined;
+  /** Sees every message sent, with its recipient (the hand log records from it). */
+  onSend: ((phone: string, id: TableMessageId, record: unknown) => void) | undefined;
 
   private readonly rnd: SeededRandom;
   private turnTimer: TimerHandle | undefined;
@@ -127,6 +129,7 @@ export class Match {
   send<N extends TableMessageId>(phone: string, id: N, record: TableRecord<N>, callbackId = 0): void {
     const layout = TABLE_MESSAGES[id];
     this.link.send(phone, id, encode(layout, record as RecordOf<typeof layout>), callbackId);
+    this.onSend?.(phone, id, record);
   }
 
   /** Accounts that see the table: present seated players and watchers. */

@@ -13,4 +13,6 @@ export const ScreenArt = {
   peel: "texture/squeeze/peel",
   squeezeShadow: "texture/squeeze/shadow",
   squeezeRing: "texture/squeeze/ring",
+  /** The hand history's action tag, tinted per action. */
+  trendTag: "texture/trend/tag",
 } as const;

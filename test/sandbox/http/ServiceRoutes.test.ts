@@ -3,7 +3,7 @@ import { startSandbox, type Sandbox } from "../../../sandbox/index";
 import { signedApi } from "./signedApi";
 
 let sb: Sandbox;
-const { call, data, decrypt } = signedApi(() => sb);
+const { call, data, decrypt, plainData } = signedApi(() => sb);
 const ME = 30001;
 // The bytes of a JPEG header, whose Base64 holds "/", "+" and "=".
 const PICTURE = `data:image/jpg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0xfb, 0xef, 0x00, 0xbf, 0x3e, 0x01]).toString("base64")}`;
@@ -145,6 +145,25 @@ describe("state kept across requests", () => {
     );
     expect(first).toMatchObject({ current_page: 1, last_page: sb.fixtures.handLog.hands.length });
     expect(first.data.map((h) => h.MatchNumber)).toEqual(["70010005"]);
+  });
+
+  it("pages the hands the dealer recorded in a room for the asking player, ids above 2^53 written exact", async () => {
+    const room = 2n ** 53n + 4242n;
+    const hand = (n: string, userId: bigint) => ({
+      CreateTime: 1, TotalPool: 0, MatchNumber: n, HandCards: [] as const,
+      RecordDetail: { playerInfo: [{ userId, nickName: "b", coin: 1, head: "", location: 2 }], playerOpt: [] },
+    });
+    sb.accounts.handLog.add(room, ME, hand("1010001", 9007199254740993n));
+    sb.accounts.handLog.add(room, ME, hand("1010002", 9007199254740995n));
+    sb.accounts.handLog.add(room, 30002, hand("1010002", 1n));
+    const ask = (userid: number, page: number) => call("/front/GameRoomLog", [["userid", userid], ["roomno", String(room)], ["matchid", 101], ["matchtype", 1], ["page", page], ["limit", 1]]);
+    const first = plainData(await ask(ME, 1));
+    expect(first).toContain('"MatchNumber":"1010002"');
+    expect(first).toContain('"userId":9007199254740995');
+    expect(first).toContain('"last_page":2');
+    expect(plainData(await ask(ME, 2))).toContain('"userId":9007199254740993');
+    // A player with no hand in a room the dealer plays gets an empty page, not the fixture's.
+    expect(data(await ask(30009, 1))).toMatchObject({ data: [], current_page: 1 });
   });
 });
 

@@ -15,6 +15,8 @@ export interface SignedApi {
   /** Posts signed fields, the fields between them and the sign, then the fields after it, as the client does. */
   call(path: string, signed: Fields, after?: Fields, before?: Fields): Promise<Envelope>;
   decrypt(b64: string): unknown;
+  /** The envelope's `data` as the decrypted text, before any JSON reading. */
+  plainData(env: Envelope): string;
   /** The envelope's `data`, decrypted. */
   data<T>(env: Envelope): T;
 }
@@ -25,11 +27,12 @@ const plain = (f: Fields): string => f.map(([n, v]) => `${n}=${v}`).join("&");
 
 /** Signed requests to the sandbox that `sandbox()` gives at the time of the call. */
 export function signedApi(sandbox: () => Sandbox): SignedApi {
-  const decrypt = (b64: string): unknown => {
+  const plainText = (b64: string): string => {
     const { keys } = sandbox();
     const d = createDecipheriv("aes-256-cbc", Buffer.from(keys.aesKey, "latin1"), Buffer.from(keys.aesIv, "latin1"));
-    return JSON.parse(Buffer.concat([d.update(Buffer.from(b64, "base64")), d.final()]).toString("utf8")) as unknown;
+    return Buffer.concat([d.update(Buffer.from(b64, "base64")), d.final()]).toString("utf8");
   };
+  const decrypt = (b64: string): unknown => JSON.parse(plainText(b64)) as unknown;
   return {
     async call(path, signed, after = [], before = []) {
       const sb = sandbox();
@@ -40,6 +43,7 @@ export function signedApi(sandbox: () => Sandbox): SignedApi {
       return (await r.json()) as Envelope;
     },
     decrypt,
+    plainData: (env) => plainText(env.data),
     data: <T>(env: Envelope): T => decrypt(env.data) as T,
   };
 }

@@ -1,5 +1,6 @@
 import { wireUserId } from "./accountRecords";
 import type { UserId } from "../UserId";
+import { warn } from "../../../platform/engine";
 import { compact, isBag, list, num, text } from "../wireValues";
 
 /** A player of a logged hand. */
@@ -63,14 +64,23 @@ function handCards(v: unknown): HandRecord["HandCards"] | undefined {
   return cards === undefined || userId === undefined ? undefined : { cards, userId };
 }
 
+/** `read`, with a log line for each item it cannot read, so that a hand shown short says why. */
+function noting<T>(what: string, read: (v: unknown) => T | undefined): (v: unknown) => T | undefined {
+  return (v) => {
+    const t = read(v);
+    if (t === undefined) warn(`hand log: a ${what} that cannot be read is left out`);
+    return t;
+  };
+}
+
 function hand(v: unknown): HandRecord | undefined {
   if (!isBag(v) || !isBag(v.RecordDetail)) return undefined;
   const CreateTime = num(v.CreateTime);
   const TotalPool = num(v.TotalPool);
   const MatchNumber = text(v.MatchNumber);
   const HandCards = handCards(v.HandCards);
-  const playerInfo = list(v.RecordDetail.playerInfo, player);
-  const playerOpt = list(v.RecordDetail.playerOpt, step);
+  const playerInfo = list(v.RecordDetail.playerInfo, noting("player", player));
+  const playerOpt = list(v.RecordDetail.playerOpt, noting("stored message", step));
   if (CreateTime === undefined || TotalPool === undefined || MatchNumber === undefined || HandCards === undefined || !playerInfo || !playerOpt) return undefined;
   return { CreateTime, TotalPool, MatchNumber, HandCards, RecordDetail: { playerInfo, playerOpt } };
 }
@@ -79,7 +89,7 @@ function hand(v: unknown): HandRecord | undefined {
 export function decodeHandLogPage(value: unknown): HandLogPage | null {
   if (!isBag(value)) return null;
   const current_page = num(value.current_page);
-  const data = list(value.data, hand);
+  const data = list(value.data, noting("hand", hand));
   if (current_page === undefined || !data) return null;
   return { current_page, last_page: num(value.last_page) ?? current_page, data };
 }

@@ -1,4 +1,5 @@
 import { AES } from "../../core/AES";
+import { parseExactJson } from "../exactJson";
 
 /**
  * The reading of a reply's `data`: Base64 AES ciphertext of a text, mostly JSON. Only the request
@@ -27,12 +28,12 @@ export interface ReadRecord<T> {
  */
 export type RecordDecoder<T> = (value: unknown, text: string) => T | null;
 
-/** Decrypts a reply's `data` and reads its JSON with `decode`; null when any step fails. */
+/** Decrypts a reply's `data` and reads its JSON with `decode` (ids above 2^53 kept exact, as text); null when any step fails. */
 export function readRecord<T>(data: unknown, decode: RecordDecoder<T>): ReadRecord<T> | null {
   const plain = decryptText(data);
   if (plain === null) return null;
   try {
-    const record = decode(JSON.parse(plain) as unknown, plain);
+    const record = decode(parseExactJson(plain), plain);
     return record === null ? null : { record, text: plain };
   } catch {
     return null;
