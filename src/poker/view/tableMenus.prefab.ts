@@ -1,5 +1,5 @@
 import { Sprite, Toggle, ToggleContainer, Transition, ref, type Prefab, type PrefabNodeData } from "../../platform/engine";
-import { blocker, buttonNode, commonSprite, panelNode, screenPrefab, textNode } from "../../entry/core/prefabParts";
+import { blocker, buttonNode, dimmer, commonSprite, panelNode, screenPrefab, textNode } from "../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { DzPokerMenu, MENU_ENTRIES } from "./DzPokerMenu";
 import { DzPokerRule } from "./DzPokerRule";
@@ -65,7 +65,9 @@ export const HAND_RANKING: readonly [string, number[]][] = [
 /** The hand-ranking sheet. */
 export function dzPokerRulePrefab(): Prefab {
   return screenPrefab("DzPokerRule", { type: DzPokerRule, fields: {} }, [
-    blocker(120),
+    // Only dims: a blocker would stop the touch before the sheet's own node hears it, and the sheet
+    // lets every touch through to the table below.
+    dimmer(120),
     panelNode(640, 1120, [
       textNode("title", "牌型大小", { fontSize: 36, bold: true, color: Palette.gold, props: { y: 510 } }),
       ...HAND_RANKING.map(([name, codes], i) => ({
