@@ -69,6 +69,17 @@ export function ownStreetBet(table: PokerTable): number {
   return table.cfg.jettonSum[table.cfg.selfLoc - 1] ?? 0;
 }
 
+/** How much of a disabled preset shows through: dimmed and grey, as the app's other shut buttons. */
+export const DISABLED_OPACITY = 110;
+
+/** Enables or disables a preset and lets it look so. */
+function showEnabled(button: Button, enabled: boolean): void {
+  button.interactable = enabled;
+  button.node.opacity = enabled ? 255 : DISABLED_OPACITY;
+  const sprite = button.getComponent(Sprite);
+  if (sprite) sprite.grayscale = !enabled;
+}
+
 /**
  * The preset amounts of the live bar: each button's label, enabled exactly when the amount is above
  * the street's highest bet and within the own stack; the quick bets; the call label.
@@ -80,7 +91,7 @@ export function leftButtonState(table: PokerTable): void {
     if (!button) return;
     const label = goldLabel(button);
     if (label) label.string = numFormat(cfg, amount);
-    button.interactable = amount <= cfg.selfCoin && amount > cfg.turnMaxBet;
+    showEnabled(button, amount <= cfg.selfCoin && amount > cfg.turnMaxBet);
   };
   const amounts = presetAmounts(cfg);
   amounts.big.forEach((amount, k) => set(o.betBigBlind[k], amount));
