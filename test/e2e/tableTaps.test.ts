@@ -124,7 +124,7 @@ describe("taps at the table", () => {
         for (let k = 0; k < 40 && (await bar(e)).length > 0; k++) await page.waitForTimeout(200);
       }
       await shot("presets");
-      // Presets the stack cannot pay are drawn dimmed and grey; the others as they were.
+      // Presets the stack cannot pay are drawn grey with dimmed texts; the others as they were.
       const states = await e.eval((b) => {
         const out: [string, boolean][] = [];
         for (const row of ["bigNode", "fpNode", "pondNode"]) {
@@ -139,8 +139,10 @@ describe("taps at the table", () => {
       const looks = await page.evaluate((names) => names.map((name) => {
         const el = document.querySelector<HTMLElement>(`[data-name="${name}"]`);
         if (!el) return false;
+        // The face is greyed but stays opaque; the texts on it are dimmed.
         const grey = [el, ...el.querySelectorAll<HTMLElement>("*")].some((x) => getComputedStyle(x).filter.includes("grayscale"));
-        return Number(getComputedStyle(el).opacity) < 1 && grey;
+        const texts = [...el.querySelectorAll<HTMLElement>("[data-name]")];
+        return Number(getComputedStyle(el).opacity) === 1 && grey && texts.length > 0 && texts.every((x) => Number(getComputedStyle(x).opacity) < 1);
       }), states.map(([name]) => name));
       expect(looks).toEqual(states.map(([, live]) => !live));
 

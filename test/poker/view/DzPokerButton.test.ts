@@ -74,10 +74,10 @@ describe("the preset rows", () => {
     expect(sent).toEqual([["Action2005", 1960]]);
   });
 
-  it("a preset beyond the stack or not above the street's bet looks shut: dimmed and grey", async () => {
+  it("a preset beyond the stack or not above the street's bet looks shut: grey, its texts dimmed", async () => {
     const { o } = await bar({ selfCoin: 700 });
     leftButtonState(t!.scene.table);
-    const looks = (x: Button) => [x.interactable, x.node.opacity < 255, x.getComponent(Sprite)!.grayscale];
+    const looks = (x: Button) => [x.interactable, x.node.children.every((c) => c.opacity < 255), x.getComponent(Sprite)!.grayscale];
     expect(o.betFpBtn.map(looks)).toEqual([[true, false, false], [false, true, true], [false, true, true], [false, true, true]]);
     Object.assign(DzPokerConfig, { selfCoin: 1000 });
     leftButtonState(t!.scene.table);

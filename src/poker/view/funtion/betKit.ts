@@ -69,15 +69,18 @@ export function ownStreetBet(table: PokerTable): number {
   return table.cfg.jettonSum[table.cfg.selfLoc - 1] ?? 0;
 }
 
-/** How much of a disabled preset shows through: dimmed and grey, as the app's other shut buttons. */
-export const DISABLED_OPACITY = 110;
+/** The opacity of a disabled preset's texts: with its grey face, it reads as shut. */
+export const DISABLED_TEXT_OPACITY = 110;
 
-/** Enables or disables a preset and lets it look so. */
+/**
+ * Enables or disables a preset and lets it look so. The face stays opaque (only greyed), so a
+ * shut preset never shows what lies under it.
+ */
 function showEnabled(button: Button, enabled: boolean): void {
   button.interactable = enabled;
-  button.node.opacity = enabled ? 255 : DISABLED_OPACITY;
   const sprite = button.getComponent(Sprite);
   if (sprite) sprite.grayscale = !enabled;
+  for (const text of button.node.children) text.opacity = enabled ? 255 : DISABLED_TEXT_OPACITY;
 }
 
 /**
