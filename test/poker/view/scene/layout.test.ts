@@ -196,3 +196,23 @@ describe("the table menu", () => {
     expect(overlaps([boxOf("button", button), boxOf("menu", menu.node.getChildByName("panel")!)])).toEqual([]);
   });
 });
+
+describe("the own all-in", () => {
+  it("plays its animation clear of every seat's avatar and mark, the own hand and the board; the seat's mark stays on its avatar", async () => {
+    const t = await betEverywhere();
+    const own = t.seat(1)!;
+    own.userHeadState(4);
+    const spine = t.scene.table.obj.allSpine;
+    spine.active = true;
+    t.kit.frames(2);
+    const others: Box[] = [];
+    for (let loc = 1; loc <= 9; loc++) {
+      const v = t.seat(loc)!;
+      for (const p of [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, v.userStateAll.node]) if (p.activeInHierarchy) others.push(boxOf(`seat ${loc}`, p));
+    }
+    for (const c of own.ownCards()) others.push(boxOf("own hand", c));
+    for (let i = 0; i < 3; i++) others.push(boxOf("board", boardCard(t.scene.table, i)!, `card${i}`));
+    expect(own.userStateAll.node.activeInHierarchy).toBe(true);
+    expect(overlaps([boxOf("own all-in animation", spine), ...others]).filter((pair) => pair.startsWith("own all-in"))).toEqual([]);
+  });
+});
