@@ -55,10 +55,16 @@ export function commonSprite(path: string, sliced = true): PrefabComponentData {
 
 /** The dimmed full-screen backdrop that swallows every touch, so screens below get none. */
 export function blocker(opacity = 170): PrefabNodeData {
+  const dim = dimmer(opacity);
+  return { ...dim, components: [...(dim.components ?? []), { type: BlockInputEvents }] };
+}
+
+/** The dimmed full-screen backdrop alone: touches pass it by. */
+export function dimmer(opacity = 170): PrefabNodeData {
   return {
     name: "blocker",
     props: { width: 750, height: 1334, opacity },
-    components: [commonSprite(CommonArt.dim, false), fillParent(), { type: BlockInputEvents }],
+    components: [commonSprite(CommonArt.dim, false), fillParent()],
   };
 }
 

@@ -90,7 +90,12 @@ export class DzPokerButton extends Component {
     o.betPondBtn.forEach((b, k) => bar(b.node, `pond${k}`));
     o.betJzBtn.forEach((b, k) => bar(b.node, `hd${k}`));
     this.jzbtnNode.getComponent(Button)?.onClick(() => this.onPlusPreciseBetClick(), this);
-    for (const key of this.keys) key.onClick(() => (key.node.name === "jf" ? this.nowOperateEvent("jf") : this.onJzImportClick(key.node.name)), this);
+    for (const key of this.keys) {
+      // Typing an amount is quicker than the click lock allows: digits and delete only edit the
+      // shown text, so they bypass it; the confirm, which sends the bet, stays under it.
+      if (key.node.name === "jf") key.onClick(() => this.nowOperateEvent("jf"), this);
+      else key.node.on(Button.EVENT_CLICK, () => this.onJzImportClick(key.node.name), this);
+    }
     o.plusSch.onSlide((s: Slider) => this.plusSlider(s), this);
     for (const t of [o.restsOperate.getChildByName("0"), o.elseWithBtn.node, o.elseLookBtn.node]) {
       t?.on(Toggle.EVENT_TOGGLE, (toggle: Toggle) => this.restsOperateEvent(toggle.node.name, toggle.isChecked), this);

@@ -307,7 +307,8 @@ function liveTable(): PrefabNodeData {
         components: [commonSprite(CommonArt.panel)],
         children: [textNode("title", "比赛休息中...", { fontSize: 32, bold: true, color: Palette.gold, props: { y: 30 } }), textNode("restLabel", "00：00", { fontSize: 40, bold: true, props: { y: -34 } })],
       },
-      skeletonNode("allSpine", PokerArt.allin, { y: -240, width: 260, height: 90, active: false }),
+      // Above the own hand, between it and the board: the own seat shows its own all-in mark on its avatar.
+      skeletonNode("allSpine", PokerArt.allin, { y: -150, width: 260, height: 90, active: false }),
       {
         name: "operate",
         props: { y: -590, width: 750, height: 120 },

@@ -1,5 +1,5 @@
-import { Sprite, Toggle, ToggleContainer, Transition, ref, type Prefab, type PrefabNodeData } from "../../platform/engine";
-import { blocker, buttonNode, commonSprite, panelNode, screenPrefab, textNode } from "../../entry/core/prefabParts";
+import { Sprite, Toggle, ToggleContainer, Transition, Widget, ref, type Prefab, type PrefabNodeData } from "../../platform/engine";
+import { blocker, buttonNode, dimmer, commonSprite, panelNode, screenPrefab, textNode } from "../../entry/core/prefabParts";
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { DzPokerMenu, MENU_ENTRIES } from "./DzPokerMenu";
 import { DzPokerRule } from "./DzPokerRule";
@@ -26,7 +26,9 @@ export function dzPokerMenuPrefab(): Prefab {
       {
         name: "panel",
         props: { x: -240, y: 380, width: 260, height: 470 },
-        components: [commonSprite(CommonArt.panel)],
+        // Held from the top as the menu button is (12 down, 60 tall), so on any screen height the
+        // column opens just under the button instead of over it.
+        components: [commonSprite(CommonArt.panel), { type: Widget, fields: { isAlignTop: true, top: 84 } }],
         children: MENU_ENTRIES.map((e, i) => buttonNode(e, MENU_CAPTIONS[e], e === "close" ? "gold" : "dark", { y: 180 - 90 * i, width: 220, height: 76 }, false)),
       },
     ],
@@ -65,7 +67,9 @@ export const HAND_RANKING: readonly [string, number[]][] = [
 /** The hand-ranking sheet. */
 export function dzPokerRulePrefab(): Prefab {
   return screenPrefab("DzPokerRule", { type: DzPokerRule, fields: {} }, [
-    blocker(120),
+    // Only dims: a blocker would stop the touch before the sheet's own node hears it, and the sheet
+    // lets every touch through to the table below.
+    dimmer(120),
     panelNode(640, 1120, [
       textNode("title", "牌型大小", { fontSize: 36, bold: true, color: Palette.gold, props: { y: 510 } }),
       ...HAND_RANKING.map(([name, codes], i) => ({

@@ -1,7 +1,7 @@
 // The action bar: amounts of the presets, the raise panel, the slider and the keypad, the requests
 // each tap sends, the refusals, and the pre-action toggles.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, Label, Slider, Toggle } from "../../../src/platform/engine";
+import { Button, Label, Slider, Sprite, Toggle } from "../../../src/platform/engine";
 import { TableRequests } from "../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { DzPokerButton, keypadText } from "../../../src/poker/view/DzPokerButton";
 import { leftButtonState, plyaerAutomatic } from "../../../src/poker/view/funtion/betKit";
@@ -72,6 +72,16 @@ describe("the preset rows", () => {
     expect(gold(o.betFpBtn[2]!)).toBe("1960");
     b.nowOperateEvent("qz2");
     expect(sent).toEqual([["Action2005", 1960]]);
+  });
+
+  it("a preset beyond the stack or not above the street's bet looks shut: grey, its texts dimmed", async () => {
+    const { o } = await bar({ selfCoin: 700 });
+    leftButtonState(t!.scene.table);
+    const looks = (x: Button) => [x.interactable, x.node.children.every((c) => c.opacity < 255), x.getComponent(Sprite)!.grayscale];
+    expect(o.betFpBtn.map(looks)).toEqual([[true, false, false], [false, true, true], [false, true, true], [false, true, true]]);
+    Object.assign(DzPokerConfig, { selfCoin: 1000 });
+    leftButtonState(t!.scene.table);
+    expect(o.betFpBtn.map(looks)).toEqual(o.betFpBtn.map(() => [true, false, false]));
   });
 
   it("a real click on a preset button sends its amount", async () => {
@@ -293,6 +303,26 @@ describe("the keypad", () => {
     expect(b.jzBg.active).toBe(true);
     for (const k of ["7", "5", "0", "jf"]) step(b.jzBg.getChildByName(k)!);
     expect(sent).toEqual([["Action2005", 750]]);
+  });
+
+  it("digits and delete typed faster than the click lock all count; the confirm sends what is shown, once", async () => {
+    const { b, o, kit } = await bar({ selfCoin: 5000 });
+    const { sent } = capture();
+    kit.advance(0.6);
+    kit.click(o.plusBtn);
+    kit.advance(0.6);
+    kit.click(b.jzbtnNode);
+    for (const k of ["1", "2", "3", "delete", "4"]) {
+      kit.advance(0.12);
+      kit.click(b.jzBg.getChildByName(k)!);
+    }
+    expect(b.bjkLabel.string).toBe("124");
+    kit.advance(0.3);
+    const jf = b.jzBg.getChildByName("jf")!;
+    kit.click(jf);
+    kit.advance(0.05);
+    kit.click(jf);
+    expect(sent).toEqual([["Action2005", 124]]);
   });
 
   it("the digit rule", () => {

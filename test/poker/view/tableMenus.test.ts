@@ -130,3 +130,30 @@ describe("the skin picker", () => {
     expect([DzPokerConfig.cardBackIdx, sys.localStorage.getItem("cardBackIdx")]).toEqual([1, "1"]);
   });
 });
+
+describe("the hand-ranking sheet", () => {
+  it("a tap on it closes it and reaches the fold button beneath, which sends the fold", async () => {
+    const l = await table();
+    const o = l.scene.table.obj;
+    o.restsOperate.active = false;
+    o.nowOperate.active = true;
+    const fold = vi.spyOn(TableRequests, "Action2007").mockImplementation(() => {});
+    await open(UIId.DzPokerRule);
+    l.kit.advance(0.6);
+    l.kit.tapAt(o.disBtn.getWorldCenter());
+    await l.kit.settle();
+    l.kit.advance(0.5);
+    expect(fold).toHaveBeenCalledTimes(1);
+    expect(UIMgr.getUI(UIId.DzPokerRule)).toBeNull();
+  });
+
+  it("a tap on its rows closes it as well", async () => {
+    const l = await table();
+    const sheet = await open<{ node: import("../../../src/platform/engine").Node }>(UIId.DzPokerRule);
+    l.kit.advance(0.6);
+    l.kit.tapAt(sheet.node.getChildByName("panel")!.getChildByName("row4")!.getWorldCenter());
+    await l.kit.settle();
+    l.kit.advance(0.5);
+    expect(UIMgr.getUI(UIId.DzPokerRule)).toBeNull();
+  });
+});

@@ -69,6 +69,20 @@ export function ownStreetBet(table: PokerTable): number {
   return table.cfg.jettonSum[table.cfg.selfLoc - 1] ?? 0;
 }
 
+/** The opacity of a disabled preset's texts: with its grey face, it reads as shut. */
+export const DISABLED_TEXT_OPACITY = 110;
+
+/**
+ * Enables or disables a preset and lets it look so. The face stays opaque (only greyed), so a
+ * shut preset never shows what lies under it.
+ */
+function showEnabled(button: Button, enabled: boolean): void {
+  button.interactable = enabled;
+  const sprite = button.getComponent(Sprite);
+  if (sprite) sprite.grayscale = !enabled;
+  for (const text of button.node.children) text.opacity = enabled ? 255 : DISABLED_TEXT_OPACITY;
+}
+
 /**
  * The preset amounts of the live bar: each button's label, enabled exactly when the amount is above
  * the street's highest bet and within the own stack; the quick bets; the call label.
@@ -80,7 +94,7 @@ export function leftButtonState(table: PokerTable): void {
     if (!button) return;
     const label = goldLabel(button);
     if (label) label.string = numFormat(cfg, amount);
-    button.interactable = amount <= cfg.selfCoin && amount > cfg.turnMaxBet;
+    showEnabled(button, amount <= cfg.selfCoin && amount > cfg.turnMaxBet);
   };
   const amounts = presetAmounts(cfg);
   amounts.big.forEach((amount, k) => set(o.betBigBlind[k], amount));

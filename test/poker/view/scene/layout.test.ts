@@ -1,7 +1,11 @@
 // What the table shows at a crowded showdown stays apart: the nine seats with their shown cards,
-// hand types and win-rate badges, the pots, the board and the header never cover one another.
-import { afterEach, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../../../src/platform/engine";
+// hand types and win-rate badges, the pots, the board and the header never cover one another; the
+// table menu opens clear of its own button at every screen height.
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+import { Canvas, Label, Node, view } from "../../../../src/platform/engine";
+import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { Adjust } from "../../../../src/Adjust";
+import { UIId } from "../../../../src/UICfgs";
 import { onCreatePool } from "../../../../src/poker/view/funtion/potKit";
 import { boardCard } from "../../../../src/poker/view/funtion/cardPlaces";
 import { card } from "../handScript";
@@ -168,5 +172,47 @@ describe("a crowded showdown", () => {
     const t = await crowdedShowdown(pots);
     expect(overlaps(tableBoxes(t))).toEqual([]);
     expect(t.kit.errors).toEqual([]);
+  });
+});
+
+describe("the table menu", () => {
+  it.each([
+    ["the desktop size", 1280, 800],
+    ["the phone size", 390, 844],
+  ])("at %s opens under its button, never over it", async (_n, w, h) => {
+    const t = await openTable(snapshot({ RoomStatus: 2 }, 1));
+    const fit = new Node("Adjust");
+    fit.addComponent(Adjust).canvas = t.kit.canvas.getComponent(Canvas);
+    t.kit.scene.addChild(fit);
+    const before = view.getFrameSize();
+    onTestFinished(() => view.setFrameSize(before.width, before.height));
+    view.setFrameSize(w, h);
+    t.kit.frames(2);
+    UIMgr.open(UIId.DzPokerMenu);
+    await t.kit.settle();
+    t.kit.advance(0.5);
+    const menu = UIMgr.getUI(UIId.DzPokerMenu)!;
+    const button = t.scene.menuBtn;
+    expect(overlaps([boxOf("button", button), boxOf("menu", menu.node.getChildByName("panel")!)])).toEqual([]);
+  });
+});
+
+describe("the own all-in", () => {
+  it("plays its animation clear of every seat's avatar and mark, the own hand and the board; the seat's mark stays on its avatar", async () => {
+    const t = await betEverywhere();
+    const own = t.seat(1)!;
+    own.userHeadState(4);
+    const spine = t.scene.table.obj.allSpine;
+    spine.active = true;
+    t.kit.frames(2);
+    const others: Box[] = [];
+    for (let loc = 1; loc <= 9; loc++) {
+      const v = t.seat(loc)!;
+      for (const p of [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, v.userStateAll.node]) if (p.activeInHierarchy) others.push(boxOf(`seat ${loc}`, p));
+    }
+    for (const c of own.ownCards()) others.push(boxOf("own hand", c));
+    for (let i = 0; i < 3; i++) others.push(boxOf("board", boardCard(t.scene.table, i)!, `card${i}`));
+    expect(own.userStateAll.node.activeInHierarchy).toBe(true);
+    expect(overlaps([boxOf("own all-in animation", spine), ...others]).filter((pair) => pair.startsWith("own all-in"))).toEqual([]);
   });
 });
