@@ -23,6 +23,7 @@ import { resultSkeleton } from "./art/screenSkeletons";
 import { ScreenArt } from "../poker/view/screenArt";
 import { dzPokerFinishPrefab } from "../poker/view/DzPokerFinish.prefab";
 import { dzPokerDrawTwoCardPrefab, dzPokerPlayCardPrefab } from "../poker/view/DzPokerPlayCard.prefab";
+import { dzPokerApplyPrefab, dzPokerApplyitemPrefab } from "../poker/view/DzPokerApply.prefab";
 import { dzPokerMenuPrefab, dzPokerRulePrefab, dzPokerSetCardPrefab, dzPokerSetPrefab } from "../poker/view/tableMenus.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
@@ -84,6 +85,8 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/DzPokerSet", dzPokerSetPrefab);
   bundle.add("prefab/DzPokerSetCard", dzPokerSetCardPrefab);
   bundle.add("prefab/DzPokerSync", dzPokerSyncPrefab);
+  bundle.add("prefab/DzPokerApply", dzPokerApplyPrefab);
+  bundle.add("prefab/DzPokerApplyitem", dzPokerApplyitemPrefab);
   bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
   bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);
   bundle.add(PokerArt.rightSeatPrefab, rightSeatPrefab);
