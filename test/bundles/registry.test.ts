@@ -45,7 +45,7 @@ const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
   UIId.UIJBSJJ, UIId.UIMyMatch,
-  UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerMatchInfo, UIId.DzPokerAppeal, UIId.DzPokerLooker,
+  UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerAppeal, UIId.DzPokerLooker,
   UIId.DzPokerMatchDetail, UIId.DzPokerChat, UIId.DzPokerReport,
 ]);
 
