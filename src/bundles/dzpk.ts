@@ -25,6 +25,7 @@ import { dzPokerFinishPrefab } from "../poker/view/DzPokerFinish.prefab";
 import { dzPokerDrawTwoCardPrefab, dzPokerPlayCardPrefab } from "../poker/view/DzPokerPlayCard.prefab";
 import { dzPokerApplyPrefab, dzPokerApplyitemPrefab } from "../poker/view/DzPokerApply.prefab";
 import { dzPokerMatchInfoPrefab } from "../poker/view/DzPokerMatchInfo.prefab";
+import { dzPokerMatchDetailPrefab } from "../poker/view/DzPokerMatchDetail.prefab";
 import { dzPokerMenuPrefab, dzPokerRulePrefab, dzPokerSetCardPrefab, dzPokerSetPrefab } from "../poker/view/tableMenus.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
@@ -89,6 +90,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/DzPokerApply", dzPokerApplyPrefab);
   bundle.add("prefab/DzPokerApplyitem", dzPokerApplyitemPrefab);
   bundle.add("prefab/DzPokerMatchInfo", dzPokerMatchInfoPrefab);
+  bundle.add("prefab/DzPokerMatchDetail", dzPokerMatchDetailPrefab);
   bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
   bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);
   bundle.add(PokerArt.rightSeatPrefab, rightSeatPrefab);

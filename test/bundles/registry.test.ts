@@ -46,7 +46,7 @@ const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
   UIId.UIJBSJJ, UIId.UIMyMatch,
   UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerAppeal, UIId.DzPokerLooker,
-  UIId.DzPokerMatchDetail, UIId.DzPokerChat, UIId.DzPokerReport,
+  UIId.DzPokerChat, UIId.DzPokerReport,
 ]);
 
 const rows = (Object.entries(UICfgs) as [string, UICfg][])
