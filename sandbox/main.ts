@@ -21,7 +21,8 @@ const sandbox = await startSandbox({
     const game = await startGameServer({ ...o, paced: true });
     // The first qualifier starts 45 s after the sandbox, then one every few minutes; the ready
     // account is entered in each that starts while it has no seat, so a player who busts plays the next.
-    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [] });
+    // Two more full tables kept as standings, so the ranking pages and a spectator can change tables.
+    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [], match: { otherTables: 2 } });
     attachLobby(game);
     return game;
   },
