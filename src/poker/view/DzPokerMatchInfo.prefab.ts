@@ -10,7 +10,7 @@ const RIGHT = 40;
 function line(caption: string, name: string, x: number, y: number): PrefabNodeData[] {
   return [
     textNode(`${name}Caption`, caption, { fontSize: 26, color: Palette.muted, align: 0, props: { x, y, anchorX: 0 } }),
-    textNode(name, "", { fontSize: 28, align: 0, props: { x: x + 130, y, anchorX: 0 } }),
+    textNode(name, "", { fontSize: 28, align: 0, props: { x: x + 150, y, anchorX: 0 } }),
   ];
 }
 
@@ -55,13 +55,13 @@ export function dzPokerMatchInfoPrefab(): Prefab {
         ...line("前置:", "nextAnteLabel", RIGHT, -20),
         ...line("下一奖励", "nextAwardLabel", LEFT, -80),
         textNode("signUpTitle", "接受报名", { fontSize: 26, color: Palette.muted, align: 0, props: { x: LEFT, y: -140, anchorX: 0 } }),
-        textNode("signUpLabel", "", { fontSize: 28, align: 0, props: { x: LEFT + 130, y: -140, anchorX: 0 } }),
+        textNode("signUpLabel", "", { fontSize: 28, align: 0, props: { x: LEFT + 150, y: -140, anchorX: 0 } }),
         textNode("breakTitle", "下次休息", { fontSize: 26, color: Palette.muted, align: 0, props: { x: RIGHT, y: -140, anchorX: 0 } }),
-        textNode("breakLabel", "", { fontSize: 28, align: 0, props: { x: RIGHT + 130, y: -140, anchorX: 0 } }),
+        textNode("breakLabel", "", { fontSize: 28, align: 0, props: { x: RIGHT + 150, y: -140, anchorX: 0 } }),
         textNode("firstCaption", "第一名", { fontSize: 26, color: Palette.gold, align: 0, props: { x: LEFT, y: -220, anchorX: 0 } }),
         {
           name: "firstMask",
-          props: { x: LEFT + 130, y: -220, width: 400, height: 44, anchorX: 0 },
+          props: { x: LEFT + 150, y: -220, width: 380, height: 44, anchorX: 0 },
           components: [{ type: Mask, fields: { type: MaskType.RECT } }],
           children: [textNode("firstLabel", "", { fontSize: 28, color: Palette.gold, align: 0, props: { anchorX: 0, x: 0 } })],
         },
