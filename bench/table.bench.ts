@@ -13,7 +13,7 @@ import { bestOf } from "./support/timing";
 
 setLogSink(() => {});
 // The snapshot's reader would open the table screen: here it only decodes.
-TablePort.register({ ...tableSide, openScreen: () => ({ pokerDeskChange() {}, atFirstInit() {} }) });
+TablePort.register({ ...tableSide, openScreen: () => ({ pokerDeskChange() {}, atFirstInit() {}, playedMatch: () => null, handStarted() {}, handSettling() {}, keepDeskMessage() {} }) });
 
 const layoutOf = (id: number): Layout | undefined => HAND_LAYOUTS[id] ?? MATCH_LAYOUTS[id];
 const PLAYER = loadAccounts()[0]!.phone;

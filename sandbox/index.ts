@@ -14,7 +14,8 @@ import type { Route, SandboxFixtures } from "./http/Route";
 import { apiRoutes } from "./http/routes";
 import type { SandboxKeys } from "./http/SandboxCrypto";
 import { defaultControl, type EndedReply, type ReceivedRequest, type SandboxControl } from "./http/SandboxControl";
-import { newState } from "./http/SandboxState";
+import { newState, type AppealRecord } from "./http/SandboxState";
+import { servedSeries, type ServedSeries } from "./http/LiveSeries";
 import type { ExchangeFixture, HotelFixture, IdentityFixture } from "./http/ServiceTypes";
 import { AccountStore } from "./accounts/AccountStore";
 
@@ -23,6 +24,7 @@ export type { EndedReply, ReceivedRequest, RouteFault, SandboxControl } from "./
 export type { Route, RouteContext, SandboxFixtures } from "./http/Route";
 export type { AccountStore } from "./accounts/AccountStore";
 export type { SandboxAccount } from "./accounts/SandboxAccount";
+export type { ServedSeries } from "./http/LiveSeries";
 
 const HOST = "127.0.0.1";
 
@@ -84,6 +86,10 @@ export interface Sandbox<G extends GameServerHandle = GameServerHandle> {
   readonly accounts: AccountStore;
   /** The game server started through `startGameServer`, with its own switches. */
   readonly game: G | undefined;
+  /** The live series list as it is served now to a player (the ready account's by default). */
+  liveSeries(userid?: string): ServedSeries;
+  /** The athlete appeals received, oldest first. */
+  readonly appeals: readonly AppealRecord[];
   close(): Promise<void>;
 }
 
@@ -149,6 +155,8 @@ export async function startSandbox<G extends GameServerHandle = GameServerHandle
     fixtures,
     accounts,
     game,
+    liveSeries: (userid = "30001") => servedSeries(fixtures.matches.series, Math.floor(Date.now() / 1000), state.origin, userid),
+    appeals: state.state.appeals,
     async close() {
       for (const t of state.held) clearTimeout(t);
       state.held.clear();

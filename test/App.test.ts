@@ -14,9 +14,9 @@ import { installBundles as installProductBundles } from "../src/MainScene";
 import { KBENetIns } from "../src/entry/kbe_plugin/KBENetIns";
 import { KBEngine } from "../src/platform/kbengine";
 import { LobbyPort } from "../src/entry/kbe_plugin/LobbyPort";
+import { tableSide } from "../src/poker/view/tableSide";
 import { TablePort } from "../src/entry/kbe_plugin/dzpk/TablePort";
 import { HallModel } from "../src/hall/HallModel";
-import { DzPokerConfig } from "../src/poker/view/DzPokerConfig";
 import { resetTableState } from "./poker/view/tableState";
 import { loadBundles } from "./entry/view/viewScene";
 import { isOpen, logoSkeleton, mainScene, stackIds, startApp, stopApp, until, type StartedApp } from "./entry/data/startupHarness";
@@ -73,17 +73,19 @@ describe("start-up", () => {
     await scene({ logo: false });
     started = startApp();
     const redraw = vi.spyOn(HallModel.instance, "updateAfterReConnect");
+    const asked = vi.spyOn(tableSide, "openScreen");
     try {
-      TablePort.handStarted();
+      TablePort.openScreen();
       LobbyPort.updateAfterReConnect();
-      expect([DzPokerConfig.roomStatus, redraw.mock.calls.length]).toEqual([2, 1]);
+      expect([asked.mock.calls.length, redraw.mock.calls.length]).toEqual([1, 1]);
       started.app.node.destroy();
       kit.tick();
-      TablePort.handSettling();
+      TablePort.openScreen();
       LobbyPort.updateAfterReConnect();
-      expect([DzPokerConfig.roomStatus, redraw.mock.calls.length]).toEqual([2, 1]);
+      expect([asked.mock.calls.length, redraw.mock.calls.length]).toEqual([1, 1]);
     } finally {
       redraw.mockRestore();
+      asked.mockRestore();
       resetTableState();
     }
   });

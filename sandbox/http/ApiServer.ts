@@ -7,6 +7,9 @@ import { aesEncrypt, type SandboxKeys } from "./SandboxCrypto";
 import type { EndedReply, ReceivedRequest, RouteFault, SandboxControl } from "./SandboxControl";
 import type { SandboxState } from "./SandboxState";
 import { isFixturePicture, serveFixturePicture } from "./FixturePictures";
+import { qrText } from "./LiveSeries";
+import { serveQr } from "./QrPictures";
+import { isFixtureVideo, serveFixtureVideo } from "./FixtureVideo";
 import { serveStatic } from "./StaticFiles";
 import { HOT_UPDATE_PREFIX, serveHotUpdate } from "./HotUpdatePackage";
 
@@ -57,6 +60,15 @@ export function handleRequest(state: ApiServerState, req: IncomingMessage, res: 
     }
     if (isFixturePicture(path)) {
       serveFixturePicture(path, res);
+      return;
+    }
+    const qr = path.startsWith("/qr/") ? qrText(state.fixtures.matches.series, path, Math.floor(Date.now() / 1000)) : undefined;
+    if (qr !== undefined) {
+      serveQr(qr, res);
+      return;
+    }
+    if (isFixtureVideo(path)) {
+      serveFixtureVideo(path, req, res);
       return;
     }
     if (path.startsWith(HOT_UPDATE_PREFIX)) {

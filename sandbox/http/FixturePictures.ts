@@ -27,7 +27,9 @@ export function servedPicture(address: string, origin: string | undefined): stri
 
 /** Whether `path` names one of the fixtures' pictures. */
 export function isFixturePicture(path: string): boolean {
-  return SAFE_PATH.test(path) && !path.includes("//");
+  // Under /qr/ only a player's card (/qr/<id>.png) is drawn here; the series' codes have routes of their own.
+  const card = !path.startsWith("/qr/") || path.split("/").length === 3;
+  return SAFE_PATH.test(path) && !path.includes("//") && card;
 }
 
 export function serveFixturePicture(path: string, res: ServerResponse): void {

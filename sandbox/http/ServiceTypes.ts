@@ -2,6 +2,7 @@
  * Wire records of the account, content, tournament, shop and hotel replies,
  * spelled with the wire's own key names, and the fixture files they come from.
  */
+import type { LiveSeriesFixture } from "./LiveSeries";
 
 /** A row of a fixture list the sandbox hands on as it stands. */
 export type WireRow = Readonly<Record<string, unknown>>;
@@ -127,11 +128,10 @@ export interface ContentFixture {
 
 /** `matches.json`. */
 export interface MatchesFixture {
-  top: WireRow[];
-  date: Record<string, WireRow[]>;
-  /** Live-tournament details by id. */
-  details: Record<string, { showinfo: Record<string, unknown>; matchinfo: Record<string, unknown>; userlist: WireRow[]; blindlist: WireRow[] }>;
-  ticket: Record<string, unknown>;
+  /** The live tournament series. */
+  series: LiveSeriesFixture;
+  /** The entry ticket's fields that do not follow the tournament or the player. */
+  ticket: WireRow;
   userMatches: WireRow[];
   awards: WireRow[];
   /** The match-detail records by `type`. */

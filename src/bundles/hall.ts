@@ -9,6 +9,9 @@ import { hMeViewPrefab } from "../hall/view/hall/HMeView.prefab";
 import { yzPhonePrefab } from "../hall/YZPhone.prefab";
 import { uiAppSharePrefab } from "../hall/view/hall/UIAppShare.prefab";
 import { registerAccountScreens } from "../hall/accountScreens";
+import { registerLiveSeries } from "./hallJbs";
+import { uiAwardPrefab, uiMyMatchPrefab } from "../hall/mine/mine.prefab";
+import { registerServiceScreens } from "./hall/services";
 import bgUrl from "../../assets/hall/hall/texture/hall_bg.svg?url";
 import tabBarUrl from "../../assets/hall/hall/texture/tabbar.svg?url";
 import cardUrl from "../../assets/hall/hall/texture/card.svg?url";
@@ -41,6 +44,9 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("hall/prefab/HMeView", hMeViewPrefab);
   bundle.add("hall/prefab/YZPhone", yzPhonePrefab);
   bundle.add("hall/prefab/UIAppShare", uiAppSharePrefab);
+  bundle.add("hall/prefab/UIMyMatch", uiMyMatchPrefab);
+  bundle.add("hall/prefab/UIAward", uiAwardPrefab);
+  registerServiceScreens(bundle);
 
   bundle.add(HallArt.bg, () => SpriteFrame.fromUrl(bgUrl, 750, 1334));
   bundle.add(HallArt.tabBar, () => SpriteFrame.fromUrl(tabBarUrl, 750, 120));
@@ -64,4 +70,5 @@ export function register(bundle: BundleRegistrar): void {
   const states = [zxState0Url, zxState1Url, zxState2Url, zxState3Url];
   HallArt.zxStates.forEach((path, i) => bundle.add(path, () => SpriteFrame.fromUrl(states[i]!, 460, 240)));
   registerAccountScreens(bundle);
+  registerLiveSeries(bundle);
 }

@@ -1,5 +1,6 @@
 import type { UIId } from "../UICfgs";
 import type { TicketRecord } from "../entry/data/requests/matchRecords";
+import type { PromotionCode } from "./jbs/promotionCode";
 
 /** The live tournament detail's open record. */
 export interface LiveMatchArgs {
@@ -27,8 +28,8 @@ declare module "../entry/core/UIMgr" {
     [UIId.UIJBSSM]: () => void;
     /** The promotion QR picture's address. */
     [UIId.UIJBSJJQRC]: string;
-    /** The scanned promotion code. */
-    [UIId.UIJBSJJInfo]: string;
+    /** The scanned promotion code, already checked. */
+    [UIId.UIJBSJJInfo]: PromotionCode;
     [UIId.UIJBSCSZ]: TicketArgs;
     [UIId.UIJBSJJ]: PromotedArgs;
   }

@@ -37,14 +37,11 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 
 /** Rows whose screen is not built yet: their bundle does not register the prefab. */
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
-  UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice, UIId.UIWDetail,
-  UIId.UIPDetail, UIId.UIAward, UIId.UIMessage,
-  UIId.UIMessageEx, UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
-  UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr, UIId.UIService,
-  UIId.UIService2, UIId.UISPJX, UIId.UISPJXPlay, UIId.UIGJRY, UIId.UIPOY, UIId.UISS, UIId.UISSType,
-  UIId.UILXKF, UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
-  UIId.UIYDResult, UIId.UIJBS, UIId.UIJBSInfo, UIId.UIJBSCSZ, UIId.UIJBSSM, UIId.UIJBSJJQRC, UIId.UIJBSJJInfo,
-  UIId.UIJBSJJ, UIId.UIMyMatch,
+  UIId.UISharePic, UIId.UIComRuleView, UIId.UIGameNotice,
+  UIId.UIShop, UIId.UIShopChannel, UIId.UIShopRecord, UIId.UIShopTip, UIId.UIBuy, UIId.UIKB,
+  UIId.UIDHShop, UIId.UIDHShopTip, UIId.UIDH, UIId.UIDHPic, UIId.UIZS, UIId.UIAddr,
+  UIId.UIHotel, UIId.UIHotelRecord, UIId.UIDate, UIId.UIHotelRoom, UIId.UIHotelQRC, UIId.UIYD,
+  UIId.UIYDResult,
   UIId.UIPhraseView, UIId.DzPokerTrend, UIId.DzPokerAppeal, UIId.DzPokerLooker,
   UIId.DzPokerChat, UIId.DzPokerReport,
 ]);
@@ -153,7 +150,9 @@ describe("every registry row with a prefab", () => {
     }
 
     UIMgr.closeAll();
-    // A toast a screen raised (a request that failed on open) outlives the screen by design.
+    // A screen that asks the server on open has no server here: the toast of its failure fades by
+    // itself, and one a screen raised outlives the screen by design.
+    kit.advance(2);
     for (const tip of kit.canvas.children.filter((n) => n.name === "CommonTip")) tip.destroy();
     kit.tick();
     kit.assertNoLeftovers(baseline);

@@ -4,47 +4,16 @@
 // quick taps on the view toggles and a double tap on a banner.
 import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
-import type { Page } from "playwright-core";
-import { loadAccounts } from "../../sandbox/kbe";
 import { browserSuite, SHOTS } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
+import { APP_PAGE, HALL, LOGIN, PLAYER, logIn, openApp as openLobbyApp, settle } from "./support/lobbySession";
 
-const PAGE = "test/e2e/pages/app.html";
-const [PLAYER] = loadAccounts();
 // The match starts far off, so the rows show a match still taking sign-ups.
-const suite = browserSuite({ pages: [PAGE], sandbox: { lobby: true, dealer: { startInMs: 30 * 60_000 } } });
-
-const LOGIN = "Canvas/normal/UILogin";
-const HALL = "Canvas/normal/UIHall";
+const suite = browserSuite({ pages: [APP_PAGE], sandbox: { lobby: true, dealer: { startInMs: 30 * 60_000 } } });
 
 const QUALIFIERS = `${HALL}/content/HMatchView`;
 
-/** Lets the open tween and the click lock's window after a load pass. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
-/**
- * Opens the app at the login screen. `errors` gets the page's errors and every answer of 400 or more
- * and every request that failed, so a picture or other asset the page cannot have fails the test.
- */
-async function openApp(width: number, height: number, mobile: boolean) {
-  const opened = await suite.open(PAGE, { width, height, mobile });
-  const { page, errors } = opened;
-  page.on("response", (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
-  });
-  page.on("requestfailed", (r) => errors.push(`failed ${r.url()}`));
-  await opened.e.waitActive(LOGIN, 30_000);
-  await settle(page);
-  return opened;
-}
-
-async function logIn(e: EnginePage): Promise<void> {
-  await e.typeInto(`${LOGIN}/ebPhoneRow/ebPhone`, PLAYER!.phone);
-  await e.typeInto(`${LOGIN}/ebPwdRow/ebPwd`, PLAYER!.password);
-  await e.clickNode(`${LOGIN}/btnLogin`);
-  await e.waitActive(`${HALL}/content/HHomeView`, 20_000);
-  await settle(e.page);
-}
+const openApp = (width: number, height: number, mobile: boolean) => openLobbyApp(suite, width, height, mobile);
 
 /**
  * The address of the picture the first shown row under the node at `path` draws (on the row or on

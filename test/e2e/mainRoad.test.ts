@@ -58,6 +58,33 @@ function presetShown(e: EnginePage): Promise<[string, ...string[]] | null> {
   }, null);
 }
 
+/** The shown text of the first label at or under a node (a preset's amount label, the raise panel's label). */
+function labelOf(e: EnginePage, name: string, under: string): Promise<string | null> {
+  return e.eval((b, [n, u]) => {
+    const node = b.findShown(n, u);
+    const textOf = (x: typeof node): string | null => {
+      if (!x) return null;
+      const label = x.components.find((k) => typeof (k as { string?: unknown }).string === "string") as { string: string } | undefined;
+      if (label) return label.string;
+      for (const c of x.children) {
+        const found = textOf(c);
+        if (found !== null) return found;
+      }
+      return null;
+    };
+    return textOf(node);
+  }, [name, under] as const);
+}
+
+/** An amount as the table shows it (thousands separated) as a number. */
+const amountOf = (text: string | null): number => Number((text ?? "").replace(/,/g, ""));
+
+/** The player's betting requests as the sandbox's dealer received them, in order. */
+interface SentMove {
+  kind: string;
+  to?: number;
+}
+
 type Move = "fold" | "call" | "preset" | "slider" | "allin";
 const PLAN: readonly Move[] = ["fold", "call", "preset", "slider", "allin"];
 
@@ -74,8 +101,17 @@ function chooseMove(done: readonly Move[], buttons: readonly string[], board: nu
 }
 
 /** Makes the move with real clicks on the bar. */
-async function play(e: EnginePage, move: Move | "passive", buttons: readonly string[], shot: (name: string) => Promise<unknown>): Promise<void> {
+async function play(e: EnginePage, move: Move | "passive", buttons: readonly string[], shot: (name: string) => Promise<unknown>, sent: SentMove[]): Promise<void> {
   const page = e.page;
+  /** Taps a preset and checks that the dealer received a raise to the amount on its label. */
+  const tapPreset = async (row: string, name: string) => {
+    const shown = amountOf(await labelOf(e, "btnGoldLabel", name));
+    expect(shown).toBeGreaterThan(0);
+    const before = sent.length;
+    await e.tap(name, row);
+    for (let k = 0; k < 50 && sent.length === before; k++) await page.waitForTimeout(100);
+    expect(sent.slice(before)).toEqual([{ kind: "raise", to: shown }]);
+  };
   switch (move) {
     case "fold":
       await shot("6-turn");
@@ -88,7 +124,7 @@ async function play(e: EnginePage, move: Move | "passive", buttons: readonly str
       const found = await presetShown(e);
       if (!found) throw new Error("no preset button");
       const [row, ...names] = found;
-      await e.tap(names[0]!, row);
+      await tapPreset(row, names[0]!);
       // A preset below the least raise is the server's to refuse: its text shows and the bar stays,
       // so the player picks the largest one instead.
       const refused = await page
@@ -98,18 +134,21 @@ async function play(e: EnginePage, move: Move | "passive", buttons: readonly str
       expect(await bar(e)).toContain("plusBtn");
       await shot("6b-preset-refused");
       await page.waitForTimeout(300);
-      return e.tap(names[names.length - 1]!, row);
+      return tapPreset(row, names[names.length - 1]!);
     }
     case "allin":
       // The raise panel's slider at its top is the whole stack.
-      return buttons.includes("plusBtn") ? raiseBySlider(e, true, shot) : e.tap("allinwBtn", "nowOperate");
+      return buttons.includes("plusBtn") ? raiseBySlider(e, true, shot, sent) : e.tap("allinwBtn", "nowOperate");
     case "slider":
-      return raiseBySlider(e, false, shot);
+      return raiseBySlider(e, false, shot, sent);
   }
 }
 
-/** Opens the raise panel, drags its slider part way (or to the top) and sends the amount. */
-async function raiseBySlider(e: EnginePage, top: boolean, shot: (name: string) => Promise<unknown>): Promise<void> {
+/**
+ * Opens the raise panel, drags its slider part way (or to the top) and sends the amount; the dealer
+ * must receive the raise to the amount the panel showed (at the top, the all-in it showed).
+ */
+async function raiseBySlider(e: EnginePage, top: boolean, shot: (name: string) => Promise<unknown>, sent: SentMove[]): Promise<void> {
   const page = e.page;
   await e.tap("plusBtn", "nowOperate");
   let track: PageBox | null = null;
@@ -130,7 +169,12 @@ async function raiseBySlider(e: EnginePage, top: boolean, shot: (name: string) =
   await page.mouse.up();
   await page.waitForTimeout(300);
   if (!top) await shot("7-raise-panel");
-  return e.tap("plusBtn", "nowOperate");
+  const shown = await labelOf(e, "plusLabel", "plusBg");
+  const before = sent.length;
+  await e.tap("plusBtn", "nowOperate");
+  for (let k = 0; k < 50 && sent.length === before; k++) await page.waitForTimeout(100);
+  expect(sent.slice(before)).toEqual([shown === "AllIn" ? { kind: "allin" } : { kind: "raise", to: amountOf(shown) }]);
+  if (!top) expect(shown).not.toBe("AllIn");
 }
 
 describe("the main road", () => {
@@ -153,6 +197,12 @@ describe("the main road", () => {
       await shot("4-table");
 
       const match = suite.dealer!.match;
+      const sent: SentMove[] = [];
+      const received = match.request.bind(match);
+      match.request = (phone, move, callbackId) => {
+        if (phone === PLAYER.phone) sent.push({ ...move });
+        received(phone, move, callbackId);
+      };
       const own = () => match.entrants.find((x) => x.phone === PLAYER.phone)?.loc ?? 0;
       // The fold comes first; the call and both raises follow in hands dealt as a split (so the
       // player keeps the chips for the all-in); the all-in is made in hands the player loses.
@@ -192,7 +242,7 @@ describe("the main road", () => {
         const board = match.hand?.board.length ?? 0;
         const move = chooseMove(done, buttons, board, await presetShown(e));
         log.push(`h${match.handNo}/b${board}:${buttons.join(",")}->${move}`);
-        await play(e, move, buttons, shot);
+        await play(e, move, buttons, shot, sent);
         if (move !== "passive") done.push(move);
         // The bar goes once the server has the move.
         for (let k = 0; k < 80 && (await bar(e)).length > 0; k++) await page.waitForTimeout(200);

@@ -212,7 +212,8 @@ describe("the home tab", () => {
   it("a news row opens its article page, without a title, once for a double tap", async () => {
     const v = await lobby();
     await s.until(() => home(v).zxData.length > 0, "the news");
-    const opens = vi.spyOn(UIMgr, "open").mockClear();
+    // The page is not opened: it would cover the row before the second tap.
+    const opens = vi.spyOn(UIMgr, "open").mockClear().mockImplementation(() => {});
     passClickLock(s.kit);
     s.kit.click(home(v).svZX.getItemByListId(1)!);
     s.kit.advance(0.1);

@@ -120,19 +120,15 @@ describe("the settings", () => {
     ["nodeLXFS", UIId.UILXFS],
     ["nodeAddr", UIId.UIModifyInfo],
     ["nodeZX", UIId.UIZXTip],
+    ["nodeYDYSM", UIId.UIJBSSM],
+    ["nodeXY", UIId.UIWDetail],
+    ["nodeWX", UIId.UILXKF],
   ] as const)("%s opens its screen", async (row, id) => {
     const v = await open<UISet>(UIId.UISet);
     tap(v[row]);
     await s.kit.settle();
     s.kit.advance(0.2);
     expect(UIMgr.getUI(id)).toBeTruthy();
-  });
-
-  it.each([["nodeXY"], ["nodeYDYSM"], ["nodeWX"]] as const)("%s shows the not-open notice while its screen is not built", async (row) => {
-    const v = await open<UISet>(UIId.UISet);
-    tap(v[row]);
-    await s.kit.settle();
-    expect((await lastToast())).toBe("暂未开放，敬请期待");
   });
 
   it("log-out closes the link and every screen and opens the login screen", async () => {

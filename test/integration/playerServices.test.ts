@@ -85,11 +85,12 @@ describe("the mail requests", () => {
     expect([pages[0]!.MesList.length, pages[0]!.BoundaryId]).toEqual([20, 20n]);
     next(pages[0]!.BoundaryId + 1n);
     await link.until(() => pages.length === 2, "the second page");
-    expect([pages[1]!.MesList.length, pages[1]!.BoundaryId, pages[1]!.UnreadMsg]).toEqual([5, 0n, 3]);
+    // Every page seen is read: the category has nothing unread left.
+    expect([pages[1]!.MesList.length, pages[1]!.BoundaryId, pages[1]!.UnreadMsg]).toEqual([5, 0n, 0]);
     let summary: MailSummaryRecord | null = null;
     SocketHandler.Action1076((_id, s) => (summary = s));
     await link.until(() => summary !== null, "the summary");
-    expect(summary!.MesList.map((r) => [r.MesType, r.UnreadMsg])).toEqual([[1, 3], [2, 3], [3, 1], [4, 0]]);
+    expect(summary!.MesList.map((r) => [r.MesType, r.UnreadMsg])).toEqual([[1, 0], [2, 3], [3, 1], [4, 0]]);
   });
 
   it("read a boundary above 2^53 exactly and ask for the page after it exactly", async () => {

@@ -43,8 +43,11 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** True for a picture field as the client sends it: the data-address prefix and Base64 JPEG data. */
 export function isPicture(value: string): boolean {
-  if (!value.startsWith(PICTURE_PREFIX)) return false;
-  const data = value.slice(PICTURE_PREFIX.length);
+  return value.startsWith(PICTURE_PREFIX) && isJpegBase64(value.slice(PICTURE_PREFIX.length));
+}
+
+/** True for plain Base64 JPEG data, as the album hands a picture over (no data-address prefix). */
+export function isJpegBase64(data: string): boolean {
   return data.length > 0 && data.length % 4 === 0 && BASE64.test(data) && Buffer.from(data.slice(0, 8), "base64")[0] === 0xff;
 }
 

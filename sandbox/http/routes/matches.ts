@@ -1,50 +1,59 @@
 /** The live tournament series: list, details, sign-up, withdrawal, ticket, promotion, the player's matches and awards. */
 import type { Route, RouteContext } from "../Route";
 import type { ApiReply } from "../ApiTypes";
-import { REFUSE_BAD_VALUE, emptyPage, noUser, page, post } from "./define";
+import { FIXTURE_ORIGIN } from "../Route";
+import { findTournament, seriesDetail, seriesText, seriesTicket, servedSeries, type LiveTournament, type ServedSeries } from "../LiveSeries";
+import { REFUSE_BAD_VALUE, emptyPage, noUser, nowSeconds, page, post } from "./define";
 
 const key = (ctx: RouteContext, mid: string): string => `${ctx.field("userid")}:${mid}`;
 
-function detail(ctx: RouteContext, id: string): ApiReply {
-  const d = ctx.fixtures.matches.details[id];
-  if (!d) return ctx.refuse(REFUSE_BAD_VALUE, "赛事不存在");
-  const signed = ctx.state.signedUp.has(key(ctx, id));
-  const ticket = ctx.state.tickets.has(key(ctx, id));
-  return ctx.ok({
-    ...d,
-    showinfo: { ...d.showinfo, issign: signed || d.showinfo.issign === 1 ? 1 : 0 },
-    matchinfo: { ...d.matchinfo, entry_status: ticket || d.matchinfo.entry_status === 1 ? 1 : 0 },
-  });
+const series = (ctx: RouteContext) => ctx.fixtures.matches.series;
+
+function served(ctx: RouteContext): ServedSeries {
+  return servedSeries(series(ctx), nowSeconds(), FIXTURE_ORIGIN, ctx.field("userid"));
 }
 
-/** A request about one tournament by `mid`, from a known player, for a tournament that takes sign-ups. */
-function onMatch(run: (ctx: RouteContext, mid: string) => ApiReply) {
+function detail(ctx: RouteContext, id: string): ApiReply {
+  const t = findTournament(series(ctx), id);
+  if (!t) return ctx.refuse(REFUSE_BAD_VALUE, "赛事不存在");
+  const signed = ctx.state.signedUp.has(key(ctx, id));
+  const ticket = ctx.state.tickets.has(key(ctx, id));
+  return ctx.ok(seriesDetail(series(ctx), t, nowSeconds(), signed, ticket));
+}
+
+/** A request about one tournament by `mid`, from a known player, for a tournament of the series. */
+function onMatch(run: (ctx: RouteContext, t: LiveTournament, mid: string) => ApiReply) {
   return (ctx: RouteContext): ApiReply => {
     if (!ctx.account()) return noUser(ctx);
     const mid = ctx.field("mid");
-    return ctx.fixtures.matches.details[mid] ? run(ctx, mid) : ctx.refuse(REFUSE_BAD_VALUE, "赛事不存在");
+    const t = findTournament(series(ctx), mid);
+    return t ? run(ctx, t, mid) : ctx.refuse(REFUSE_BAD_VALUE, "赛事不存在");
   };
 }
 
-const applyMatch = onMatch((ctx, mid) => {
-  const info = ctx.fixtures.matches.details[mid]!.showinfo;
-  if (info.ishow !== 1) return ctx.refuse(REFUSE_BAD_VALUE, "该赛事暂不开放报名");
-  if (ctx.state.signedUp.has(key(ctx, mid))) return ctx.refuse(REFUSE_BAD_VALUE, "您已报名该赛事");
+const signedUp = (ctx: RouteContext, t: LiveTournament, mid: string): boolean => ctx.state.signedUp.has(key(ctx, mid)) || t.issign === 1;
+
+const applyMatch = onMatch((ctx, t, mid) => {
+  if (t.ishow !== 1 || t.status === 5) return ctx.refuse(REFUSE_BAD_VALUE, "该赛事暂不开放报名");
+  if (signedUp(ctx, t, mid)) return ctx.refuse(REFUSE_BAD_VALUE, "您已报名该赛事");
   ctx.state.signedUp.add(key(ctx, mid));
   return ctx.ok({ mid: Number(mid) }, "报名成功");
 });
 
-const refundMatch = onMatch((ctx, mid) => {
+const refundMatch = onMatch((ctx, t, mid) => {
+  if (t.status >= 2) return ctx.refuse(REFUSE_BAD_VALUE, "比赛已开始，不能退赛");
   if (!ctx.state.signedUp.delete(key(ctx, mid))) return ctx.refuse(REFUSE_BAD_VALUE, "您未报名该赛事");
   ctx.state.tickets.delete(key(ctx, mid));
   return ctx.ok({ mid: Number(mid) }, "退赛成功");
 });
 
-const upTicket = onMatch((ctx, mid) => {
-  if (!ctx.state.signedUp.has(key(ctx, mid)) && ctx.fixtures.matches.details[mid]!.showinfo.issign !== 1) return ctx.refuse(REFUSE_BAD_VALUE, "请先报名");
+const upTicket = onMatch((ctx, t, mid) => {
+  if (!signedUp(ctx, t, mid)) return ctx.refuse(REFUSE_BAD_VALUE, "请先报名");
+  if (t.status >= 2 && t.iscke === 0 && !ctx.state.tickets.has(key(ctx, mid))) return ctx.refuse(REFUSE_BAD_VALUE, "比赛已开始，不能取票");
   ctx.state.tickets.add(key(ctx, mid));
   const a = ctx.account()!;
-  return ctx.ok({ ...ctx.fixtures.matches.ticket, realname: a.realname ?? a.nick, phone: a.phone, cardID: a.cardid ?? "" });
+  const base = { ...ctx.fixtures.matches.ticket, realname: a.realname ?? a.nick, phone: a.phone, cardID: a.cardid ?? "" };
+  return ctx.ok(seriesTicket(base, t, nowSeconds(), FIXTURE_ORIGIN, String(a.userid)));
 });
 
 const promotion = post(
@@ -52,10 +61,12 @@ const promotion = post(
   ["userid", "rid", "mid"],
   (ctx) => {
     if (!ctx.account()) return noUser(ctx);
-    if (!/^\d+$/.test(ctx.field("rid"))) return ctx.refuse(REFUSE_BAD_VALUE, "晋级码无效");
+    // The promotion id is a key of the back end's own and may exceed 2^53: it is kept as text.
+    if (!/^[1-9]\d*$/.test(ctx.field("rid"))) return ctx.refuse(REFUSE_BAD_VALUE, "晋级码无效");
+    if (!findTournament(series(ctx), ctx.field("mid"))) return ctx.refuse(REFUSE_BAD_VALUE, "赛事不存在");
     const score = ctx.field("score");
     if (score !== "" && !/^\d+$/.test(score)) return ctx.refuse(REFUSE_BAD_VALUE, "记分牌须为整数");
-    return ctx.ok({ rid: Number(ctx.field("rid")), mid: ctx.field("mid"), score: Number(score || 0) }, "晋级成功");
+    return ctx.ok({ rid: ctx.field("rid"), mid: ctx.field("mid"), score: Number(score || 0) }, "晋级成功");
   },
   { refusal: "晋级码已使用" },
 );
@@ -72,7 +83,8 @@ const userMatchInfo = post(
 );
 
 export const matchRoutes: readonly Route[] = [
-  post("/front/MatchList", ["userid"], (ctx) => ctx.ok({ top: ctx.fixtures.matches.top, date: ctx.fixtures.matches.date }), {
+  // The reply text is written by hand: its integer-like date keys stand in the back end's order.
+  post("/front/MatchList", ["userid"], (ctx) => ctx.ok(seriesText(served(ctx))), {
     refusal: "赛事列表获取失败",
     empty: () => ({ top: [], date: {} }),
   }),

@@ -510,8 +510,9 @@ export class Match {
     if (!e || e.out) return this.link.fail(phone, callbackId, "你不在比赛中");
     e.trusted = false;
     const record = { TrustedList: [{ Loc: e.loc, State: 0 }] };
+    // The actor hears it as the reply to its request; the other viewers as a push.
     this.send(phone, 35070, record, callbackId);
-    this.broadcast(35070, record);
+    this.broadcast(35070, record, phone);
     // A pending quick move of the trusteeship gives way to the player's own turn.
     if (this.hand?.toAct === e.loc) {
       this.clock.cancel(this.turnTimer);

@@ -27,7 +27,8 @@ export interface MailSwitches {
 /**
  * Answers the mail requests from the fixture: 1076 one summary row per category, 1070 pages of one
  * category (boundary 1 first, then the last page's boundary + 1; a boundary of 0 ends the paging),
- * and 1077 marks everything read and announces it with the client notice 1004.
+ * each page marking its mails read, and 1077 marks everything read and announces it with the
+ * client notice 1004.
  */
 export class MailBox {
   readonly switches: MailSwitches = { refuse: null, silent: false };
@@ -48,6 +49,8 @@ export class MailBox {
       const from = Math.max(1, boundary ?? 1);
       const page = all.slice(from - 1, from - 1 + Math.max(1, size ?? 20));
       const last = from - 1 + page.length;
+      // A page the player has seen is read: the reply's count and the next summary show it.
+      for (const m of page) m.State = 1;
       r.reply(10700, writeMailPage(category ?? 0, last < all.length ? last : 0, page, this.unread(category ?? 0)));
     });
     server.onMethod("Action1077", (call, r) => {

@@ -33,6 +33,7 @@ export type {
   LiveMatchInfo,
   LiveMatchLevel,
   LiveMatchList,
+  LiveMatchDay,
   LiveMatchShowInfo,
   MatchSpend,
   PriceEntry,

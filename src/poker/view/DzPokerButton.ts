@@ -10,13 +10,10 @@ import { UIId } from "../../UICfgs";
 import { DzPokerConfig } from "./DzPokerConfig";
 import type { DzPokerObject } from "./DzPokerObject";
 import type { PokerTable } from "./funtion/PokerTable";
-import { formulaTwo, ownStreetBet, plusInit, preOperationalInit, toggleOfType } from "./funtion/betKit";
+import { ownStreetBet, plusInit, preOperationalInit, presetAmounts, sliderChoice, toggleOfType } from "./funtion/betKit";
 import { animationDealCard } from "./funtion/cardKit";
 import { numFormat } from "./funtion/formats";
-
-/** Big-blind multiples, street-maximum multiples: the factors of the preset rows by button. */
-const BIG_FACTORS = [2, 2.5, 3, 3.5];
-const MAX_FACTORS = [2, 2.5, 2.8, 3];
+import { squeezeBarTapped } from "./funtion/squeezeKit";
 
 /** A refusal of the server (or a request that could not go out): its text as a toast; the bar stays. */
 export const toastRefusal: FailCB = (r: { ErrorInfo?: string }) => showCommonTip(r?.ErrorInfo ?? "");
@@ -80,6 +77,7 @@ export class DzPokerButton extends Component {
     if (this.bound || !DzPokerConfig.object) return;
     this.bound = true;
     const o = this.obj;
+    o.closeRaisePanel = () => this.closePanel();
     const bar = (node: Node | undefined, data: string) => node?.getComponent(Button)?.onClick(() => this.nowOperateEvent(data), this);
     bar(o.disBtn, "dis");
     bar(o.lookBtn, "look");
@@ -114,6 +112,7 @@ export class DzPokerButton extends Component {
   /** A tap on the bar, by its tap data. */
   nowOperateEvent(data: string): void {
     const cfg = DzPokerConfig;
+    squeezeBarTapped();
     if (data === "plus") {
       this.plusTap();
       return;
@@ -151,15 +150,12 @@ export class DzPokerButton extends Component {
     }
   }
 
-  /** The amount of a preset button, rounded down to a whole chip. */
+  /** The amount of a preset button, as its label shows it; the quick bets as `leftButtonState` stored them. */
   presetAmount(row: string, k: number): number | null {
     const cfg = DzPokerConfig;
-    let amount: number | undefined;
-    if (row === "big") amount = BIG_FACTORS[k] !== undefined ? cfg.bigBlindsBet * BIG_FACTORS[k]! : undefined;
-    else if (row === "qz") amount = MAX_FACTORS[k] !== undefined ? cfg.turnMaxBet * MAX_FACTORS[k]! : undefined;
-    else if (row === "pond") amount = k < 4 ? formulaTwo(this.table, k) : undefined;
-    else amount = cfg.fastBet[k];
-    return amount === undefined ? null : Math.floor(amount);
+    const amounts = presetAmounts(cfg);
+    const list = row === "big" ? amounts.big : row === "qz" ? amounts.qz : row === "pond" ? amounts.pond : cfg.fastBet;
+    return list[k] ?? null;
   }
 
   /** A bet request's success: the panel closes and the reply goes the broadcast's way. */
@@ -211,9 +207,9 @@ export class DzPokerButton extends Component {
     if (slider.progress < this.minProgress) slider.progress = this.minProgress;
     const pos = slider.progress;
     this.setFill(Number(pos.toFixed(3)));
-    const amount = Math.round((cfg.selfCoin - cfg.interval) * pos + cfg.interval);
+    const { amount, allIn } = sliderChoice(cfg, pos);
     cfg.fillingAmount = amount;
-    if (pos >= 1) {
+    if (allIn) {
       this.obj.plusLabel.string = "AllIn";
       this.isAlll = true;
     } else {
@@ -282,11 +278,22 @@ export class DzPokerButton extends Component {
     this.bjkLabel.string = "0";
   }
 
+  /**
+   * The end of a turn: the panel closes and forgets its choice (an all-in, a slider position, typed
+   * digits), so that a later turn cannot send it. The button it hid is not brought back: the next
+   * turn chooses its own buttons.
+   */
+  closePanel(): void {
+    this.tempBtn = null;
+    this.illingtheInit();
+  }
+
   // ---- pre-actions --------------------------------------------------------------------------------
 
   /** A pre-action toggle turned on (its type is stored) or off (nothing stored). */
   restsOperateEvent(data: string, on: boolean): void {
     const cfg = DzPokerConfig;
+    squeezeBarTapped();
     let type = 0;
     let value = 0;
     if (on) {

@@ -84,8 +84,11 @@ export class DzPokerConfig {
   static operationLast = 0;
   /** Own stack. */
   static selfCoin = 0;
-  /** Pot nodes: 0 the main pot, then the side pots. */
-  static pooLList: Node[] = [];
+  /**
+   * Pot nodes by the index of their pot: 0 the main pot, then the side pots; null where a pot's
+   * prefab did not load, so that the pots after it keep their indexes.
+   */
+  static pooLList: (Node | null)[] = [];
   /** By seat: 1 = the seat has a bet marker this street. */
   static jettonPos: number[] = nineZeros();
   /** By seat: street bet. */

@@ -16,7 +16,7 @@ export const MENU_ENTRIES = ["rule", "set", "deskset", "appeal", "close"] as con
  */
 export function leaveTable(): void {
   const cfg = DzPokerConfig;
-  if (cfg.isLooker === 1) quitMatch();
+  if (cfg.isLooker === 1) quitMatch(cfg.matchId);
   else if (cfg.isGameOver) goToLobby();
   else TableRequests.Action1913(null, leaveRefused);
 }

@@ -99,6 +99,15 @@ export class DzPokerObject extends Component {
   /** Counts the pot builds, so that a build overtaken by a later one places nothing. */
   potBuild = 0;
 
+  /**
+   * Hides the raise panel and clears what it held (the slider, the keypad, the all-in choice), so
+   * that the next turn opens it fresh. The action bar puts its own reset here when it binds; until
+   * then there is nothing to clear but the panel itself.
+   */
+  closeRaisePanel: () => void = () => {
+    this.plusBg.active = false;
+  };
+
   override onLoad(): void {
     DzPokerConfig.object = this;
   }

@@ -1,4 +1,4 @@
-import { Label, Mask, MaskType, Prefab, Sprite, SpriteFrame, SpriteType, ref, type PrefabNodeData } from "../../platform/engine";
+import { Label, Mask, MaskType, Prefab, Sprite, SpriteFrame, SpriteType, Widget, ref, type PrefabNodeData } from "../../platform/engine";
 import { blocker, buttonNode, screenPrefab, textNode } from "../../entry/core/prefabParts";
 import { Palette } from "../../entry/core/sharedArt";
 import { DzPokerPlayCard } from "./DzPokerPlayCard";
@@ -53,6 +53,19 @@ export function dzPokerDrawTwoCardPrefab(): Prefab {
   });
 }
 
+/**
+ * The height of the own bar's strip at the bottom of the table (the bar and its preset row), which
+ * the squeeze neither dims nor blocks: the own turn can come while the player squeezes.
+ */
+export const SQUEEZE_BAR_STRIP = 250;
+
+/** The squeeze's dim and touch blocker over the table above the own bar's strip. */
+function squeezeBlocker(): PrefabNodeData {
+  const b = blocker(150);
+  const components = (b.components ?? []).map((c) => (c.type === Widget ? { ...c, fields: { ...c.fields, bottom: SQUEEZE_BAR_STRIP } } : c));
+  return { ...b, components };
+}
+
 /** The squeeze popup: the dimmed table, the countdown ring with its seconds, and the open button. */
 export function dzPokerPlayCardPrefab(): Prefab {
   return screenPrefab(
@@ -68,7 +81,7 @@ export function dzPokerPlayCardPrefab(): Prefab {
       },
     },
     [
-      blocker(150),
+      squeezeBlocker(),
       textNode("hint", "向上拖动牌的下边缘搓牌", { fontSize: 26, color: Palette.muted, props: { y: 380 } }),
       {
         name: "downBg",

@@ -119,14 +119,29 @@ export class DzPokerPlayCard extends UIView<SqueezeArgs> implements SqueezeHost 
 
   /** The cards are open: they go on the own seat, and the popup closes a second later. */
   playTwoCardCallBack(): void {
-    if (this.told) return;
+    if (!this.cardsToSeat()) return;
+    this.scheduleOnce(() => this.close(), 1);
+  }
+
+  /**
+   * The player tapped the own bar: the squeeze ends at once, its cards on the own seat, so that no
+   * part of the bar (the raise panel reaches above the bar's strip) lies under the popup.
+   */
+  openNow(): void {
+    this.cardsToSeat();
+    this.close();
+  }
+
+  /** Draws the cards on the own seat, once; false when they already went. */
+  private cardsToSeat(): boolean {
+    if (this.told) return false;
     this.told = true;
     this.stopTimers();
     this.hideCountdown();
     const table = { obj: DzPokerConfig.object!, cfg: DzPokerConfig, live: true };
     const view = DzPokerConfig.object ? seatView(table, DzPokerConfig.selfLoc) : null;
     if (view) this.platCardData?.card.slice(0, 2).forEach((code, i) => myCardShow(table, i, code, view));
-    this.scheduleOnce(() => this.close(), 1);
+    return true;
   }
 
   /** The back skin changed. */

@@ -6,19 +6,21 @@ import { EventMgr } from "../../entry/core/EventMgr";
 import { AudioMgr } from "../../entry/core/AudioMgr";
 import { GlobalData } from "../../entry/data/GlobalData";
 import { UIId } from "../../UICfgs";
-import type { DeskSnapshot } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
+import type { DeskMessageRecord, DeskSnapshot } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { DzPokerObject } from "./DzPokerObject";
 import type { TableScreen } from "../../entry/kbe_plugin/dzpk/TablePort";
 import { isDeskSnapshotArgs, type TableOpenArgs } from "./TableOpenArgs";
-import type { PokerTable } from "./funtion/PokerTable";
+import type { LiveTable } from "./funtion/PokerTable";
 import { HAND_TAG } from "./funtion/handTag";
 import { numFormat } from "./funtion/formats";
-import { gameDeskUpdata, setfuntionUpData, stopRiverPeel } from "./funtion/cardKit";
+import { stopRiverPeel } from "./funtion/riverPeel";
+import { gameDeskUpdata, setfuntionUpData } from "./funtion/tableSkins";
 import { TABLE_EVENTS } from "./scene/tableEvents";
 import * as Entry from "./scene/sceneEntry";
 import * as Rebuild from "./scene/sceneRebuild";
 import * as Flow from "./scene/handFlow";
+import * as Settle from "./scene/settlement";
 import * as Bet from "./scene/betting";
 import * as Match from "./scene/tournamentEvents";
 import * as Stay from "./scene/matchEvents";
@@ -90,7 +92,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   detailBtn!: Node;
 
   /** The live table: this screen's registry and the table state. */
-  table!: PokerTable;
+  table!: LiveTable;
   /** Seconds left of the waiting view's start countdown. */
   startLeft = 0;
   /** Seconds left to the next level. */
@@ -133,6 +135,22 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     else Entry.gameOverInit(this, args);
   }
 
+  /**
+   * A closed table hears nothing more from the moment it closes: its node goes only at the end of
+   * the frame, and a message of that frame (an own raise, a sit-down) would reach a table whose
+   * seats and bars are gone, or send a request from it.
+   */
+  override onClose(): undefined {
+    this.stopListening();
+    return undefined;
+  }
+
+  private stopListening(): void {
+    KBEngine.Event.deregisterAll(this);
+    EventMgr.targetOff(this);
+    this.faceListening = false;
+  }
+
   override onDestroy(): void {
     this.unschedule(this.beginCount);
     this.unschedule(this.downCount);
@@ -140,9 +158,8 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     this.stopHand();
     GlobalData.chatRecord = [];
     GlobalData.phraseData = [];
-    KBEngine.Event.deregisterAll(this);
+    this.stopListening();
     AudioMgr.stopAll();
-    EventMgr.targetOff(this);
     DzPokerConfig.quitDataInit();
   }
 
@@ -154,6 +171,30 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   /** The match starts: the waiting view's countdown gives way to its waiting line. */
   atFirstInit(): void {
     Match.atFirstInit(this);
+  }
+
+  /** Betting starts: written as the hand start is read, before its handler runs. */
+  handStarted(): void {
+    this.table.cfg.roomStatus = 2;
+  }
+
+  /** The hand settles: written as the settlement is read, before its handler runs. */
+  handSettling(): void {
+    this.table.cfg.roomStatus = 4;
+  }
+
+  /** Keeps a desk message for the desk snapshot it belongs to, which applies it. */
+  keepDeskMessage(desk: DeskMessageRecord): void {
+    this.table.cfg.deskMesg = desk;
+  }
+
+  /**
+   * The match the player plays at this table: seated at its running table and still in it. A
+   * watcher, a player who is out, and the waiting and result views play none (null).
+   */
+  playedMatch(): number | null {
+    const cfg = this.table.cfg;
+    return cfg.isGameOver || cfg.isLooker !== 0 || cfg.isElimination ? null : cfg.matchId;
   }
 
   /** Listens once for the face check passing at a seated desk change. */
@@ -245,7 +286,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   onAction20002 = Flow.onStreet;
   onAction20006 = Flow.onRunOut;
   onAction35017 = Flow.onWinRates;
-  onAction20003 = Flow.onSettlement;
+  onAction20003 = Settle.onSettlement;
 
   beginInit(): void {
     Flow.beginInit(this);

@@ -1,7 +1,7 @@
 import { Node, Sprite, Toggle, field } from "../../platform/engine";
 import { UIView } from "../../entry/core/UIView";
 import { DzPokerConfig } from "./DzPokerConfig";
-import { gameCardBackUpdata, gameCardFrontUpdata, gameDeskUpdata, setfuntionUpData } from "./funtion/cardKit";
+import { gameCardBackUpdata, gameCardFrontUpdata, gameDeskUpdata, setfuntionUpData } from "./funtion/tableSkins";
 import { drawCardBack, drawCardFace, setTableSprite } from "./funtion/cardFaces";
 import type { PokerTable } from "./funtion/PokerTable";
 import { deskBgPath, deskFeltPath } from "./pokerArt";

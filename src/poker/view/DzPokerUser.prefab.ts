@@ -2,6 +2,8 @@ import { Button, FillType, Label, Layout, LayoutType, Mask, MaskType, Prefab, Re
 import { Palette } from "../../entry/core/sharedArt";
 import { textNode } from "../../entry/core/prefabParts";
 import { DzPokerUser } from "./DzPokerUser";
+import { TurnRing } from "./TurnRing";
+import { WinRateBadge } from "./WinRateBadge";
 import { FitWidth } from "./FitWidth";
 import { PokerArt, cardSkinPath } from "./pokerArt";
 import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeletonNode, tablePrefabRef, tableSprite } from "./tableParts";
@@ -57,8 +59,17 @@ function seatPrefab(name: string, side: Side): Prefab {
           mystateLabel: ref.comp("mystateLabel", Label),
           gaorateNode: ref.node("gaorateNode"),
           dirateNode: ref.node("dirateNode"),
-          diLayout: ref.comp("dirateNode/cards", Layout),
-          winRateCard: tablePrefabRef(PokerArt.winRateCardPrefab),
+          turnRing: ref.comp("downTime", TurnRing),
+          winRate: ref.comp("", WinRateBadge),
+        },
+      },
+      {
+        type: WinRateBadge,
+        fields: {
+          high: ref.node("gaorateNode"),
+          low: ref.node("dirateNode"),
+          outs: ref.comp("dirateNode/cards", Layout),
+          outCard: tablePrefabRef(PokerArt.winRateCardPrefab),
         },
       },
     ],
@@ -68,7 +79,7 @@ function seatPrefab(name: string, side: Side): Prefab {
       {
         name: "downTime",
         props: { y: 20, width: 136, height: 136, active: false },
-        components: [tableSprite(PokerArt.ring, { type: SpriteType.FILLED, fillType: FillType.RADIAL, fillCenter: v2(0.5, 0.5), fillStart: 0.25, fillRange: 1 })],
+        components: [tableSprite(PokerArt.ring, { type: SpriteType.FILLED, fillType: FillType.RADIAL, fillCenter: v2(0.5, 0.5), fillStart: 0.25, fillRange: 1 }), { type: TurnRing }],
       },
       {
         name: "headMask",

@@ -2,9 +2,7 @@ import {
   Color,
   Component,
   Label,
-  Layout,
   Node,
-  Prefab,
   Skeleton,
   Sprite,
   SpriteFrame,
@@ -21,9 +19,11 @@ import { ellipsisToWidth } from "../../entry/util/textCut";
 import { GameInfo } from "../../GameInfo";
 import { GlobalData } from "../../entry/data/GlobalData";
 import { BadgeArt, EMOTICON_NAMES, PokerArt, TableSound, cardBackPath } from "./pokerArt";
-import { cardRank, cardSuit, drawCardBack, drawCardFace, setTableSprite, splitCards } from "./funtion/cardFaces";
+import { drawCardBack, drawCardFace, setTableSprite, splitCards } from "./funtion/cardFaces";
 import type { PokerTable, WinRateEntry } from "./funtion/PokerTable";
 import { numFormat } from "./funtion/formats";
+import { TurnRing } from "./TurnRing";
+import { WinRateBadge } from "./WinRateBadge";
 import { HAND_TAG } from "./funtion/handTag";
 
 /** A seat's player, from a live record or a hand-record entry. */
@@ -67,10 +67,6 @@ const STATES: Record<number, [string, string]> = {
 
 const GREY = new Color(125, 125, 125);
 const WHITE = new Color(255, 255, 255);
-/** Seconds a tick of the turn ring lasts. */
-const RING_TICK = 0.14;
-/** The longest turn the ring shows: 100 ticks of 0.01. */
-const RING_FULL = 14;
 const SMALL_CARD_SCALE = 0.36;
 const NAME_WIDTH = 140;
 
@@ -113,8 +109,8 @@ export class DzPokerUser extends Component {
     mystateLabel: field.component(Label),
     gaorateNode: field.node(),
     dirateNode: field.node(),
-    diLayout: field.component(Layout),
-    winRateCard: field.asset(Prefab),
+    turnRing: field.component(TurnRing),
+    winRate: field.component(WinRateBadge),
   };
 
   downTime!: Node;
@@ -143,19 +139,16 @@ export class DzPokerUser extends Component {
   mystateLabel!: Label;
   gaorateNode!: Node;
   dirateNode!: Node;
-  diLayout!: Layout;
-  winRateCard!: Prefab;
+  /** The turn ring on `downTime`. */
+  turnRing!: TurnRing;
+  /** The win-rate badges on `gaorateNode` and `dirateNode`. */
+  winRate!: WinRateBadge;
 
   /** The table this seat draws on; set by whoever places the seat. */
   table!: PokerTable;
   userData: SeatUserData = { userId: "0", userIndex: 0, userName: "", userGold: 0, userHead: "", userLoc: 0, usertype: 0, userBet: 0, isopen: false };
-  /** Ring fill, 0..1. */
-  beginRange = 0;
-  /** Fill added per tick. */
-  eachTime = 0.01;
   /** The cards last turned face up at this seat. */
   userCardMesg: number[] = [];
-  private ringPassedWarn = false;
   /** Counts the bets drawn on the badge, so that a flight landing late never overwrites a newer bet. */
   betSerial = 0;
 
@@ -168,8 +161,18 @@ export class DzPokerUser extends Component {
     return this.table.live && this.userData.userId !== "0" && this.userData.userId === GlobalData.user.UserId;
   }
 
-  override onDestroy(): void {
-    this.unschedule(this.userCountDownFuntion);
+  override onLoad(): void {
+    this.bindRing();
+  }
+
+  /** The ring's warning and end reach the seat (bound at once: a seat may run its ring before `onLoad`). */
+  private bindRing(): void {
+    if (this.turnRing.onFull) return;
+    this.turnRing.onWarn = () => {
+      if (this.isOwnUser) this.addTimeSpine()?.setAnimation(0, "daojishi", true);
+    };
+    // The ring's end is only a picture: the server's next message ends the turn and hides the bar.
+    this.turnRing.onFull = () => this.userStopCountDown(true);
   }
 
   /** Back to the idle look, for a new hand. */
@@ -234,46 +237,23 @@ export class DzPokerUser extends Component {
     if (this.table.live && loc === this.cfg.selfLoc && loc > 0) this.cfg.selfCoin = coin;
   }
 
-  /** One tick of the turn ring. */
-  readonly userCountDownFuntion = (): void => {
-    if (this.beginRange >= 1) {
-      // The ring's end is only a picture: the server's next message ends the turn and hides the bar.
-      this.userStopCountDown(true);
-      return;
-    }
-    this.beginRange = Math.min(1, this.beginRange + this.eachTime);
-    if (!this.ringPassedWarn && this.beginRange > 0.67) {
-      this.ringPassedWarn = true;
-      if (this.isOwnUser) this.addTimeSpine()?.setAnimation(0, "daojishi", true);
-    }
-    this.drawRing();
-  };
-
   /** Stops the ring; with `keepBar` clear, the own seat of the live table also hides the bars. */
   userStopCountDown(keepBar = false): void {
-    this.unschedule(this.userCountDownFuntion);
-    this.downTime.active = false;
-    this.beginRange = 0;
-    this.eachTime = 0.01;
-    this.ringPassedWarn = false;
+    this.turnRing.stop();
     if (!this.table.live) return;
     const o = this.table.obj;
     if (!keepBar && this.userData.userLoc === this.cfg.selfLoc) {
-      o.plusBg.active = false;
+      o.closeRaisePanel();
       o.restsOperate.active = false;
       o.nowOperate.active = false;
     }
     if (this.isOwnUser) this.addTimeSpine()?.setAnimation(0, "loop", true);
   }
 
-  /**
-   * Starts the turn ring for the seconds left. The ring fills in ticks of 0.14 s and ends when
-   * the time does; more than its full period starts it empty and slows it down, none fills it.
-   */
+  /** Starts the turn ring for the seconds left; it ends when they do. */
   userHeadCountDown(seconds: number): void {
-    this.downTime.active = true;
-    const s = Number.isFinite(seconds) ? seconds : 0;
-    this.startRing(Math.min(1, Math.max(0, 1 - s / RING_FULL)), s);
+    this.bindRing();
+    this.turnRing.run(seconds);
     this.userHeadState(0);
   }
 
@@ -281,25 +261,9 @@ export class DzPokerUser extends Component {
   userExtraTime(seconds: number): void {
     setTableSprite(this.downTime, PokerArt.extraRing);
     this.userStopCountDown(true);
-    this.downTime.active = true;
-    this.startRing(0, Number.isFinite(seconds) ? seconds : 0);
+    this.bindRing();
+    this.turnRing.run(seconds, 0);
     this.userHeadState(1);
-  }
-
-  private startRing(from: number, seconds: number): void {
-    this.unschedule(this.userCountDownFuntion);
-    this.beginRange = from;
-    this.ringPassedWarn = from > 0.67;
-    this.eachTime = seconds > 0 ? ((1 - from) * RING_TICK) / seconds : 1;
-    this.drawRing();
-    this.schedule(this.userCountDownFuntion, RING_TICK);
-  }
-
-  private drawRing(): void {
-    const f = this.beginRange;
-    const sprite = this.downTime.getComponent(Sprite);
-    if (sprite) sprite.fillRange = 1 - f;
-    this.downTime.color = new Color(Math.min(255, 155 + 150 * f), Math.max(0, 255 - 150 * f), 0);
   }
 
   private addTimeSpine(): Skeleton | null {
@@ -543,44 +507,7 @@ export class DzPokerUser extends Component {
 
   /** A win-rate badge: the high one at the leader, elsewhere the low one with the out cards. */
   userWinRateShow(entry: WinRateEntry, leaderLoc: number): void {
-    this.gaorateNode.active = false;
-    this.dirateNode.active = false;
-    const text = `${entry.WinRadio / 100}%`;
-    const high = () => {
-      this.gaorateNode.active = true;
-      this.gaorateNode.getChildByName("layout")!.getChildByName("gaoLabel")!.getComponent(Label)!.string = text;
-    };
-    if (entry.Loc === leaderLoc) {
-      high();
-      return;
-    }
-    const outs = splitCards(entry.WinCards);
-    if (outs.length === 0) {
-      high();
-      return;
-    }
-    this.dirateNode.active = true;
-    this.dirateNode.getChildByName("layout")!.getChildByName("dirLabel")!.getComponent(Label)!.string = text;
-    this.diLayout.node.destroyAllChildren();
-    for (const code of outs) {
-      const card = instantiate(this.winRateCard);
-      const rank = cardRank(code) ?? 0;
-      const suit = cardSuit(code) ?? 0;
-      const red = suit === 0 || suit === 2;
-      const num = card.getChildByName("num");
-      const small = card.getChildByName("small");
-      const big = card.getChildByName("big");
-      if (rank > 0) {
-        setTableSprite(num, `texture/card/cardkind0/${red ? "card1_hong" : "card1_hei"}${rank}`);
-        setTableSprite(small, `texture/card/cardkind0/smallcolor${suit}`);
-        if (big) big.active = false;
-      } else {
-        setTableSprite(big, `texture/card/cardkind0/bigcolor${suit}`);
-        if (num) num.active = false;
-        if (small) small.active = false;
-      }
-      this.diLayout.node.addChild(card);
-    }
+    this.winRate.show(entry, leaderLoc);
   }
 
   /** The show buttons of the own hole cards ask the server to show that card to the table. */

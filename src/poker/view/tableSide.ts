@@ -2,12 +2,11 @@ import { UIId } from "../../UICfgs";
 import { UIMgr } from "../../entry/core/UIMgr";
 import type { UIView } from "../../entry/core/UIView";
 import type { TableScreen, TableSide } from "../../entry/kbe_plugin/dzpk/TablePort";
-import { DzPokerConfig } from "./DzPokerConfig";
 import type { TableOpenArgs } from "./TableOpenArgs";
 
 function isTableScreen(view: UIView | null): view is UIView & TableScreen {
   const v = view as Partial<TableScreen> | null;
-  return typeof v?.pokerDeskChange === "function" && typeof v.atFirstInit === "function";
+  return typeof v?.pokerDeskChange === "function" && typeof v.keepDeskMessage === "function" && typeof v.playedMatch === "function";
 }
 
 /** Closes every screen and opens the table with `args`; a missing prefab is logged and shows nothing. */
@@ -17,20 +16,10 @@ function enter(args: TableOpenArgs): void {
 }
 
 /**
- * The table module's side of the link's table port, which `App` registers at start-up: the
- * readers' writes to the table state, whether or not a table is open, and the ways into the
- * table screen.
+ * The table module's side of the link's table port, which `App` registers at start-up: the open
+ * table screen, and the ways into it.
  */
 export const tableSide: TableSide = {
-  handStarted(): void {
-    DzPokerConfig.roomStatus = 2;
-  },
-  handSettling(): void {
-    DzPokerConfig.roomStatus = 4;
-  },
-  keepDeskMessage(desk): void {
-    DzPokerConfig.deskMesg = desk;
-  },
   openScreen(): TableScreen | null {
     const view = UIMgr.getUI(UIId.DzPokerScene);
     return isTableScreen(view) ? view : null;

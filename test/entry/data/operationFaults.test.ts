@@ -291,6 +291,8 @@ const at = (path: string): number => sb.requests.filter((r) => r.path === path).
 const operations: ReadonlyArray<readonly [string, string, Start]> = [
   ["getApplyMatch", "/front/ApplyMatch", (ok, fail) => G.getApplyMatch(9101, ok, fail)],
   ["getRefundMatch", "/front/RefundMatch", (ok, fail) => G.getRefundMatch(9101, ok, fail)],
+  ["getUpTicket", "/front/UpTicket", (ok, fail) => G.getUpTicket(9101, ok, fail)],
+  ["getPlayerPromotion", "/front/PlayerPromotion", (ok, fail) => G.getPlayerPromotion("880001", 9104, 0, ok, fail)],
   ["setExchange", "/front/SetExchange", (ok, fail) => G.setExchange(305, 1, ok, fail)],
   ["giveGoods", "/front/GiveGoods", (ok, fail) => G.giveGoods("13800138002", 30002, 402, M.secondPassword, 1, ok, fail)],
   ["useExchange", "/front/UseExchange", (ok, fail) => G.useExchange(404, M.legalName, M.phone, M.address, ok, fail)],

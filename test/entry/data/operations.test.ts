@@ -216,9 +216,8 @@ const rows: Row[] = [
     start: (ok, fail) => G.getMatchList(ok, fail),
     signed: [["userid", ME]],
     success: (list) => {
-      const { top, date } = served(sb.fixtures.matches);
-      expect(list).toEqual({ top, date });
-      expect(Object.keys((list as { date: object }).date)).toEqual(Object.keys(date));
+      const { top, date } = sb.liveSeries();
+      expect(list).toEqual({ top, date: date.map(([day, entries]) => ({ day, entries })) });
     },
   },
   { op: "getMatchInfo", path: "/front/MatchInfo", start: (ok, fail) => G.getMatchInfo(9101, ok, fail), signed: [["id", 9101], ["userid", ME]], success: recordLike({ matchinfo: { id: 9101, name: expect.any(String) }, showinfo: { status: 1, level: "3", nextrest: "16:30" }, userlist: expect.any(Array), blindlist: expect.any(Array) }) },
@@ -288,9 +287,10 @@ const rows: Row[] = [
   {
     op: "setUserAppeal",
     path: "/front/UserAppeal",
-    start: (ok, fail) => G.setUserAppeal(1, M.appeal, [PIC, PIC, PIC], ok, fail),
+    // The album hands each picture over as plain Base64, and it is sent as it came.
+    start: (ok, fail) => G.setUserAppeal(1, M.appeal, [PICTURE, PICTURE, PICTURE], ok, fail),
     signed: [["userid", ME], ["type", 1], ["content", M.appeal]],
-    after: [["image1", PIC], ["image2", PIC], ["image3", PIC]],
+    after: [["image1", PICTURE], ["image2", PICTURE], ["image3", PICTURE]],
     success: nothing,
   },
   {

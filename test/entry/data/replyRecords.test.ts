@@ -101,13 +101,23 @@ describe("a list row", () => {
 
 describe("the forms the back end writes", () => {
   it("an empty date map written as [] is an empty map; a date whose value is no list refuses the list", () => {
-    expect(decodeLiveMatchList({ top: [liveMatch], date: [] })).toEqual({ top: [liveMatch], date: {} });
+    expect(decodeLiveMatchList({ top: [liveMatch], date: [] })).toEqual({ top: [liveMatch], date: [] });
     expect(decodeLiveMatchList({ top: [], date: { "2027-01-09": {} } })).toBeNull();
   });
 
   it("keeps the dates in the order of the reply", () => {
     const list = decodeLiveMatchList({ top: [], date: { "2027-01-10": [liveMatch], "2027-01-09": [liveMatch] } });
-    expect(Object.keys(list!.date)).toEqual(["2027-01-10", "2027-01-09"]);
+    expect(list!.date.map((d) => d.day)).toEqual(["2027-01-10", "2027-01-09"]);
+  });
+
+  it.each([
+    ["integer-like dates out of numeric order", '{"top":[],"date":{"20240701":[],"20240630":[],"今天":[],"20240629":[]}}', ["20240701", "20240630", "今天", "20240629"]],
+    ["dates beyond 2^53 and with leading zeros, kept exactly", '{"top":[],"date":{"99999999999999999999":[],"0020240630":[],"20240630":[]}}', ["99999999999999999999", "0020240630", "20240630"]],
+    ["escaped names and a nested object named date", '{"date":{"2\\u0030":[],"1":[]},"top":[{"id":1,"date":{"9":1}}]}', ["2\u0030", "1"]],
+    ["a repeated date, placed where it first stands", '{"top":[],"date":{"3":[],"1":[],"3":[]}}', ["3", "1"]],
+  ])("reads %s in the order of the reply text", (_what, text, days) => {
+    const list = decodeLiveMatchList(JSON.parse(text), text);
+    expect(list!.date.map((d) => d.day)).toEqual(days);
   });
 
   it.each([

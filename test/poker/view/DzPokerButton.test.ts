@@ -65,6 +65,15 @@ describe("the preset rows", () => {
     expect(sent).toEqual([["Action2005", amount]]);
   });
 
+  it("x2.8 of a street maximum of 700 shows and sends 1960", async () => {
+    const { b, o } = await bar({ turnMaxBet: 700, selfCoin: 5000 });
+    leftButtonState(t!.scene.table);
+    const { sent } = capture();
+    expect(gold(o.betFpBtn[2]!)).toBe("1960");
+    b.nowOperateEvent("qz2");
+    expect(sent).toEqual([["Action2005", 1960]]);
+  });
+
   it("a real click on a preset button sends its amount", async () => {
     const { o, kit } = await bar({ turnMaxBet: 0, pondNum: 300 });
     leftButtonState(t!.scene.table);
@@ -110,6 +119,17 @@ describe("the raise panel", () => {
     const { sent } = capture();
     b.nowOperateEvent("plus");
     expect([o.plusLabel.string, b.isAlll, o.plusSch.progress]).toEqual(["AllIn", true, 1]);
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2006"]]);
+  });
+
+  it("a stack under the minimum sends the all-in it shows from every slider position", async () => {
+    const { b, o } = await bar({ selfCoin: 150, turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    o.plusSch.progress = 0.4;
+    b.plusSlider(o.plusSch);
+    expect(o.plusLabel.string).toBe("AllIn");
     b.nowOperateEvent("plus");
     expect(sent).toEqual([["Action2006"]]);
   });
@@ -167,6 +187,52 @@ describe("the raise panel", () => {
     kit.frames(1);
     kit.tapAt({ x: 375, y: 600 });
     expect(o.plusBg.active).toBe(false);
+  });
+});
+
+describe("a turn that ends while the raise panel is open", () => {
+  const othersCheck = { UserId: "40002", Loc: 2, IsInningOver: 0, IsTurnOver: 0, CurTalkLoc: 3, LeftSecs: 15, MinBet: 100, TurnMaxBet: 0, IsDiscard: 1, IsExtraTime: 0 };
+
+  it("forgets the all-in of a short stack: the next turn's minimum raise sends the minimum", async () => {
+    const { b, o } = await bar({ selfCoin: 150, turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    expect(o.plusLabel.string).toBe("AllIn");
+    t!.fire(20090, othersCheck);
+    expect(o.plusBg.active).toBe(false);
+    Object.assign(DzPokerConfig, { selfCoin: 1000, turnMaxBet: 0 });
+    o.nowOperate.active = true;
+    b.nowOperateEvent("plus");
+    expect(o.plusLabel.string).toBe("200");
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2005", 200]]);
+  });
+
+  it("forgets the keypad and its digits: the next turn opens the slider at the minimum", async () => {
+    const { b, o } = await bar({ turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    b.onPlusPreciseBetClick();
+    for (const k of ["4", "0", "0"]) b.onJzImportClick(k);
+    t!.fire(20090, othersCheck);
+    o.nowOperate.active = true;
+    b.nowOperateEvent("plus");
+    expect([b.jzBg.active, b.slideBg.active, b.bjkLabel.string, o.plusSch.progress]).toEqual([false, true, "0", 0]);
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2005", 200]]);
+  });
+
+  it("a slider moved to the end is forgotten as well", async () => {
+    const { b, o } = await bar({ turnMaxBet: 0 });
+    const { sent } = capture();
+    b.nowOperateEvent("plus");
+    o.plusSch.progress = 1;
+    b.plusSlider(o.plusSch);
+    t!.seat(1)!.userStopCountDown();
+    o.nowOperate.active = true;
+    b.nowOperateEvent("plus");
+    b.nowOperateEvent("plus");
+    expect(sent).toEqual([["Action2005", 200]]);
   });
 });
 
@@ -291,16 +357,31 @@ describe("the pre-action toggles", () => {
     expect(o.elseLookBtn.isChecked).toBe(true);
   });
 
-  it("a pre-action the server refuses at the own turn shows the bar", async () => {
+  it("a pre-action the server refuses at the own turn brings the whole bar back, preset row included", async () => {
     const { o } = await bar({ turnMaxBet: 0 });
+    Object.assign(DzPokerConfig, { curTurn: 2, beginUser: 0 });
     o.nowOperate.active = false;
-    DzPokerConfig.aheadTime = 4;
     const { sent, last } = capture();
-    expect(plyaerAutomatic(t!.scene.table)).toBe(true);
+    t!.fire(20120, { PreOptType: 4, FollowValue: 0 });
+    t!.fire(20090, { UserId: "40003", Loc: 3, IsInningOver: 0, IsTurnOver: 0, CurTalkLoc: 1, LeftSecs: 15, MinBet: 100, TurnMaxBet: 0, IsDiscard: 1, IsExtraTime: 0 });
     expect(sent).toEqual([["Action2009"]]);
     expect(o.nowOperate.active).toBe(false);
     last().fail!({ ErrorInfo: "还没有轮到你操作" });
-    expect([o.nowOperate.active, o.lookBtn.active]).toEqual([true, true]);
+    expect([o.nowOperate.active, o.lookBtn.active, t!.scene.pondNode.active]).toEqual([true, true, true]);
+    expect(plyaerAutomatic(t!.scene.table, () => {})).toBe(false);
+  });
+});
+
+describe("the trusteeship cancel", () => {
+  it("takes the overlay away on its reply alone", async () => {
+    const { b, o } = await bar();
+    t!.fire(35070, { TrustedList: [{ Loc: 1, State: 1 }] });
+    expect([o.truNode.active, DzPokerConfig.isTru]).toEqual([true, true]);
+    const { sent, last } = capture();
+    b.gameUIEvent("qxtg");
+    expect(sent).toEqual([["Action3507"]]);
+    last().succ!(35070, { TrustedList: [{ Loc: 1, State: 0 }] });
+    expect([o.truNode.active, DzPokerConfig.isTru]).toEqual([false, false]);
   });
 });
 

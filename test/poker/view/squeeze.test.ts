@@ -2,6 +2,7 @@
 // fan and roll-back, the open-once rule, and the cards drawn on the own seat after it.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
+import { TableRequests } from "../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import { UIId } from "../../../src/UICfgs";
 import type { DzPokerPlayCard } from "../../../src/poker/view/DzPokerPlayCard";
 import { OpenMyCard } from "../../../src/poker/view/OpenMyCard";
@@ -161,6 +162,34 @@ describe("the drag peel", () => {
   });
 });
 
+describe("the own bar during the squeeze", () => {
+  const ownTurn = { BigBlinds: 100, CurTalkLoc: 1, LeftSecs: 15, StrSelfCards: OWN, BigBlindsLoc: 2 };
+
+  it("takes its taps: a fold goes out, the squeeze ends with the cards on the own seat", async () => {
+    const { popup } = await dealt();
+    expect(popup).not.toBeNull();
+    const fold = vi.spyOn(TableRequests, "Action2007").mockImplementation(() => {});
+    t!.fire(20173, ownTurn);
+    t!.kit.advance(0.6);
+    // The kit's click fails when another node (the squeeze's blocker) would take the touch.
+    t!.kit.click(t!.scene.table.obj.disBtn);
+    expect(fold).toHaveBeenCalledTimes(1);
+    expect(ownFaceShown(t!)).toEqual([true, true]);
+    await t!.kit.settle();
+    t!.kit.frames(2);
+    expect(UIMgr.getUI(UIId.DzPokerPlayCard)).toBeNull();
+  });
+
+  it("a preset row tap reaches the bar as well", async () => {
+    await dealt();
+    const bet = vi.spyOn(TableRequests, "Action2005").mockImplementation(() => {});
+    t!.fire(20173, ownTurn);
+    t!.kit.advance(0.6);
+    t!.kit.click(t!.scene.table.obj.betBigBlind[3]!.node);
+    expect(bet).toHaveBeenCalledWith(350, expect.any(Function), expect.any(Function));
+  });
+});
+
 describe("around the squeeze", () => {
   it("a settlement closes the popup", async () => {
     await dealt();
@@ -174,7 +203,7 @@ describe("around the squeeze", () => {
     const { popup } = await dealt();
     const again = vi.spyOn(popup!.card!.getComponent(OpenMyCard)!, "openCardBackUpdata");
     DzPokerConfig.cardBackIdx = 2;
-    const { gameCardBackUpdata } = await import("../../../src/poker/view/funtion/cardKit");
+    const { gameCardBackUpdata } = await import("../../../src/poker/view/funtion/tableSkins");
     gameCardBackUpdata(t!.scene.table);
     expect(again).toHaveBeenCalledTimes(1);
   });

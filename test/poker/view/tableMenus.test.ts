@@ -8,7 +8,7 @@ import { UIId } from "../../../src/UICfgs";
 import type { DzPokerSet } from "../../../src/poker/view/DzPokerSet";
 import type { DzPokerSetCard } from "../../../src/poker/view/DzPokerSetCard";
 import { leaveTable } from "../../../src/poker/view/DzPokerMenu";
-import * as cardKit from "../../../src/poker/view/funtion/cardKit";
+import * as tableSkins from "../../../src/poker/view/funtion/tableSkins";
 import { recordToasts } from "../../kit";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
 
@@ -107,7 +107,7 @@ describe("table settings", () => {
 describe("the skin picker", () => {
   it("a face chosen and closed without confirm changes nothing", async () => {
     await table();
-    const front = vi.spyOn(cardKit, "gameCardFrontUpdata");
+    const front = vi.spyOn(tableSkins, "gameCardFrontUpdata");
     const picker = await open<DzPokerSetCard>(UIId.DzPokerSetCard);
     picker.choose(1, 2);
     picker.close();
@@ -120,9 +120,9 @@ describe("the skin picker", () => {
 
   it("confirming only a new back applies only the back", async () => {
     await table();
-    const desk = vi.spyOn(cardKit, "gameDeskUpdata");
-    const back = vi.spyOn(cardKit, "gameCardBackUpdata");
-    const front = vi.spyOn(cardKit, "gameCardFrontUpdata");
+    const desk = vi.spyOn(tableSkins, "gameDeskUpdata");
+    const back = vi.spyOn(tableSkins, "gameCardBackUpdata");
+    const front = vi.spyOn(tableSkins, "gameCardFrontUpdata");
     const picker = await open<DzPokerSetCard>(UIId.DzPokerSetCard);
     picker.choose(2, 1);
     picker.confirm();

@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import { assetManager } from "../../../src/platform/engine";
 import { KBEngine } from "../../../src/platform/kbengine";
 import { UIMgr } from "../../../src/entry/core/UIMgr";
+import { TablePort } from "../../../src/entry/kbe_plugin/dzpk/TablePort";
 import { GlobalData } from "../../../src/entry/data/GlobalData";
 import type { DeskSnapshot } from "../../../src/entry/kbe_plugin/dzpk/TournamentMessages";
 import { OWN_ID, snapshot } from "./tableRecords";
@@ -37,6 +38,8 @@ let last: LiveTable | null = null;
 /** Ends a table test (use with `afterEach`): closes every screen, restores mocked members and disposes the last table opened. */
 export function closeTable(): void {
   UIMgr.closeAll();
+  // A desk message a test left in the link's port must not reach the next test's table.
+  TablePort.takeDeskMessage();
   vi.restoreAllMocks();
   last?.kit.dispose();
   last = null;

@@ -140,7 +140,8 @@ describe("time-outs, trusteeship and extra time", () => {
     expect(acted?.callbackId).toBe(0);
     const cb = t.link.call(PLAYER, "Action3507");
     expect(t.link.reply(cb)).toMatchObject({ id: 35070, rec: { TrustedList: [{ Loc: t.loc, State: 0 }] } });
-    expect(t.link.to(PLAYER, 35070).filter((s) => s.callbackId === 0).pop()?.rec.TrustedList).toEqual([{ Loc: t.loc, State: 0 }]);
+    // The actor is answered under its callback id only: no push of its own cancel follows.
+    expect(t.link.to(PLAYER, 35070).filter((s) => s.callbackId === 0).map((s) => s.rec.TrustedList)).toEqual([[{ Loc: t.loc, State: 1 }]]);
   });
 
   it("grants extra time once a turn, to the actor as a reply and a push, with the next cost", () => {

@@ -147,3 +147,52 @@ describe("state kept across requests", () => {
     expect(first.data.map((h) => h.MatchNumber)).toEqual(["70010005"]);
   });
 });
+
+describe("athlete appeals", () => {
+  const JPEG = PICTURE.slice("data:image/jpg;base64,".length);
+
+  it("takes plain Base64 JPEG pictures as the album hands them over, and records the appeal", async () => {
+    const before = sb.appeals.length;
+    const env = await call("/front/UserAppeal", [["userid", ME], ["type", 2], ["content", "牌桌卡顿"]], [["image1", JPEG], ["image2", JPEG]]);
+    expect(env.code).toBe(200);
+    expect(sb.appeals.slice(before)).toEqual([expect.objectContaining({ userid: String(ME), type: 2, content: "牌桌卡顿", via: "base64", pictures: [10, 10] })]);
+  });
+
+  it.each([
+    ["a data-address prefix", PICTURE],
+    ["text that is not Base64", "not a picture!"],
+    ["Base64 that is no JPEG", Buffer.from("GIF89a-----").toString("base64")],
+  ])("refuses a picture with %s, recording nothing", async (_name, picture) => {
+    const before = sb.appeals.length;
+    const env = await call("/front/UserAppeal", [["userid", ME], ["type", 1], ["content", "x"]], [["image1", picture]]);
+    expect(env).toMatchObject({ code: 4200, msg: "图片无法识别" });
+    expect(sb.appeals.length).toBe(before);
+  });
+});
+
+describe("teaching videos", () => {
+  it("serves the clip the play addresses name, in byte ranges for a seeking player", async () => {
+    const whole = await fetch(`${sb.url}/video/lesson.webm`);
+    expect([whole.status, whole.headers.get("content-type"), whole.headers.get("accept-ranges")]).toEqual([200, "video/webm", "bytes"]);
+    const body = Buffer.from(await whole.arrayBuffer());
+    expect(body.length).toBeLessThan(400 * 1024);
+    // The EBML magic of a WebM file.
+    expect(body.subarray(0, 4).toString("hex")).toBe("1a45dfa3");
+    const part = await fetch(`${sb.url}/video/lesson.webm`, { headers: { Range: "bytes=100-199" } });
+    expect([part.status, part.headers.get("content-range")]).toEqual([206, `bytes 100-199/${body.length}`]);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(body.subarray(100, 200));
+    expect((await fetch(`${sb.url}/video/other.webm`)).status).toBe(404);
+  });
+
+  it("lists a paid video with its new access period on the next request, and a free one costs nothing", async () => {
+    const list = async () => data<Array<{ id: number; expired: number }>>(await call("/front/GetVideoList", [["userid", ME], ["aid", 12]]));
+    const points = () => sb.accounts.byUserId(ME)!.viewpoint ?? 0;
+    expect((await list()).find((v) => v.id === 1202)!.expired).toBe(0);
+    const had = points();
+    expect((await call("/front/PlayVideo", [["userid", ME], ["vid", 1101]])).code).toBe(200);
+    expect(points()).toBe(had);
+    expect((await call("/front/PlayVideo", [["userid", ME], ["vid", 1202]])).code).toBe(200);
+    expect(points()).toBe(had - 20);
+    expect((await list()).find((v) => v.id === 1202)!.expired).toBeGreaterThan(Date.now() / 1000 + 259_000);
+  });
+});

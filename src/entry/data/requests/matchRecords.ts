@@ -1,3 +1,4 @@
+import { jsonKeysInOrder } from "../jsonKeyOrder";
 import { bagOrEmpty, compact, isBag, list, num, pageOf, readAll, text, type PagedReply } from "../wireValues";
 
 /** One cost of a match the player took part in. */
@@ -67,10 +68,17 @@ export interface LiveMatchEntry {
   readonly status: number;
 }
 
-/** The series list: pinned tournaments, then the tournaments by date text (in the reply's order). */
+/** The tournaments of one date text of the series list. */
+export interface LiveMatchDay {
+  /** The date text, shown as sent. */
+  readonly day: string;
+  readonly entries: readonly LiveMatchEntry[];
+}
+
+/** The series list: pinned tournaments, then the tournaments by date text, in the reply's order. */
 export interface LiveMatchList {
   readonly top: readonly LiveMatchEntry[];
-  readonly date: Readonly<Record<string, readonly LiveMatchEntry[]>>;
+  readonly date: readonly LiveMatchDay[];
 }
 
 /** The clock and level figures of a live tournament; the figures are shown as sent. */
@@ -171,16 +179,24 @@ function liveMatch(v: unknown): LiveMatchEntry | undefined {
   return n && t && { ...n, ...t };
 }
 
-export function decodeLiveMatchList(value: unknown): LiveMatchList | null {
+/**
+ * The series list. The date groups follow the order of the reply's text (`text`, when given):
+ * date texts such as "20240630" are integer-like, and a parsed object would list them in numeric
+ * order instead of the server's.
+ */
+export function decodeLiveMatchList(value: unknown, text?: string): LiveMatchList | null {
   if (!isBag(value)) return null;
   const top = list(value.top, liveMatch);
   const byDate = bagOrEmpty(value.date);
   if (top === undefined || byDate === undefined) return null;
-  const date: Record<string, LiveMatchEntry[]> = {};
-  for (const [day, entries] of Object.entries(byDate)) {
-    const read = list(entries, liveMatch);
-    if (read === undefined) return null;
-    date[day] = read;
+  const parsedOrder = Object.keys(byDate);
+  const textOrder = text === undefined ? null : jsonKeysInOrder(text, ["date"]);
+  const order = textOrder && textOrder.length === parsedOrder.length && textOrder.every((d) => Object.hasOwn(byDate, d)) ? textOrder : parsedOrder;
+  const date: LiveMatchDay[] = [];
+  for (const day of order) {
+    const entries = list(byDate[day], liveMatch);
+    if (entries === undefined) return null;
+    date.push({ day, entries });
   }
   return { top, date };
 }

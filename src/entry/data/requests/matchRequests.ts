@@ -46,13 +46,13 @@ export const MatchRequests = {
     return RequestPattern.once.postDone(HttpConfig.getRefundMatch(), onMatch(mid), ok, fail);
   },
 
-  /** Collects (or shows again) the entry ticket, decrypted here. */
-  getUpTicket(mid: string | number, ok?: (ticket: TicketRecord) => void, fail?: OnApiFail): void {
-    RequestPattern.postRecord(HttpConfig.getUpTicket(), onMatch(mid), decodeTicket, ok, fail);
+  /** Collects (or shows again) the entry ticket, decrypted here; one at a time, as collecting it is for good. */
+  getUpTicket(mid: string | number, ok?: (ticket: TicketRecord) => void, fail?: OnApiFail): boolean {
+    return RequestPattern.once.postRecord(HttpConfig.getUpTicket(), onMatch(mid), decodeTicket, ok, fail);
   },
 
-  /** A promotion from a scanned code; the chip count follows the signature. The reply's data is not read. */
-  getPlayerPromotion(rid: string | number, mid: string | number, score: number, ok?: OnDone, fail?: OnApiFail): void {
+  /** A promotion from a scanned code, one at a time; the chip count follows the signature. The reply's data is not read. */
+  getPlayerPromotion(rid: string | number, mid: string | number, score: number, ok?: OnDone, fail?: OnApiFail): boolean {
     const form = HttpMgr.signForm(
       [
         ["userid", playerId()],
@@ -61,7 +61,7 @@ export const MatchRequests = {
       ],
       [["score", score]],
     );
-    RequestPattern.postDone(HttpConfig.getPlayerPromotion(), form, ok, fail);
+    return RequestPattern.once.postDone(HttpConfig.getPlayerPromotion(), form, ok, fail);
   },
 
   /** One page of the player's awards, decrypted here. */

@@ -21,12 +21,18 @@ export interface ReadRecord<T> {
   readonly text: string;
 }
 
+/**
+ * A reply's reader: the parsed JSON, and the text it was parsed from for a reader that needs what
+ * parsing loses (the order of integer-like member names).
+ */
+export type RecordDecoder<T> = (value: unknown, text: string) => T | null;
+
 /** Decrypts a reply's `data` and reads its JSON with `decode`; null when any step fails. */
-export function readRecord<T>(data: unknown, decode: (value: unknown) => T | null): ReadRecord<T> | null {
+export function readRecord<T>(data: unknown, decode: RecordDecoder<T>): ReadRecord<T> | null {
   const plain = decryptText(data);
   if (plain === null) return null;
   try {
-    const record = decode(JSON.parse(plain) as unknown);
+    const record = decode(JSON.parse(plain) as unknown, plain);
     return record === null ? null : { record, text: plain };
   } catch {
     return null;

@@ -3,7 +3,7 @@ import { InFlight, type Release } from "../../core/InFlight";
 import { HttpMgr, withoutQuery, type FormFields } from "../../core/HttpMgr";
 import { API_BAD_REPLY, API_OK, badReply, isTransportFailure, readApiReply, replyLogText, type ApiFailure, type ApiReply } from "../ApiReply";
 import { HttpConfig } from "../HttpConfig";
-import { readRecord, type ReadRecord } from "./replyRecord";
+import { readRecord, type ReadRecord, type RecordDecoder } from "./replyRecord";
 
 /** A failure callback: the refusal, the transport failure, or the reply that could not be used. */
 export type OnApiFail = (reply: ApiFailure) => void;
@@ -50,12 +50,12 @@ export interface Pattern {
    * does not decrypt, parse or decode is a refusal: `onFail` gets the reply with `code` -1 and
    * `BAD_DATA_MSG`.
    */
-  postRecord<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (record: T) => void, onFail?: OnApiFail): boolean;
+  postRecord<T>(url: string, form: FormFields, decode: RecordDecoder<T>, onOk?: (record: T) => void, onFail?: OnApiFail): boolean;
   /**
    * `postRecord` for the two logins, whose success also needs the envelope (its `msg`) and the
    * decrypted text the record was read from.
    */
-  postRead<T>(url: string, form: FormFields, decode: (value: unknown) => T | null, onOk?: (read: ReadRecord<T>, reply: ApiReply) => void, onFail?: OnApiFail): boolean;
+  postRead<T>(url: string, form: FormFields, decode: RecordDecoder<T>, onOk?: (read: ReadRecord<T>, reply: ApiReply) => void, onFail?: OnApiFail): boolean;
 }
 
 /** The pattern whose every request to `url` first takes a claim from `claim`; no claim, no request. */

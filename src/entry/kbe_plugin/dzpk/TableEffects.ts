@@ -42,10 +42,23 @@ export function faceCheckPassed(): void {
 }
 
 /**
+ * True while the player is seated at the running table of another match than `matchId`. A player
+ * signed up for two qualifiers hears of the other one while playing: its start, wait and end must
+ * not take the player off the live hand (the lobby's lists keep that match's news). A watcher is
+ * taken to the match it signed up for as before.
+ */
+function playingAnotherMatch(matchId: number): boolean {
+  const live = TablePort.openScreen()?.playedMatch() ?? null;
+  return live !== null && live !== matchId;
+}
+
+/**
  * 36013: an open waiting table shows the start and asks for its seat again after a short delay;
- * without a table the player is told and enters on confirm.
+ * without a table the player is told and enters on confirm. The start of another match than the
+ * one being played changes nothing at the table.
  */
 export function matchStarted(start: MatchStartRecord): void {
+  if (playingAnotherMatch(start.MatchId)) return;
   const screen = TablePort.openScreen();
   if (screen) {
     screen.atFirstInit();
@@ -58,7 +71,11 @@ export function matchStarted(start: MatchStartRecord): void {
   });
 }
 
-/** 36061: the match waits; every screen closes and the table opens in its waiting view. */
+/**
+ * 36061: the match waits; every screen closes and the table opens in its waiting view, unless the
+ * player is at the running table of another match.
+ */
 export function matchWaiting(wait: MatchWaitRecord): void {
+  if (playingAnotherMatch(wait.MatchId)) return;
   TablePort.enterWaiting(wait);
 }

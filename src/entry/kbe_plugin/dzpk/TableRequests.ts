@@ -5,9 +5,11 @@ import { sendCall as send, sendOnce } from "../familyParts";
 
 /**
  * Replies whose push the server also sends to the actor: the table acts on the push, so the reply to
- * the own request must not be handled a second time.
+ * the own request must not be handled a second time. The trusteeship cancel (35070) is not one of
+ * them: a server may answer the actor under its callback id only, and the table's handler of it
+ * does the same whether it hears it once or twice.
  */
-const PUSHED_TO_ACTOR: ReadonlySet<number> = new Set([35030, 20230, 35006, 35032, 35070]);
+const PUSHED_TO_ACTOR: ReadonlySet<number> = new Set([35030, 20230, 35006, 35032]);
 
 /**
  * The success callback of the table's own actions: it fires the reply on the server-event bus under

@@ -102,6 +102,13 @@ export class VideoPlayer extends Component {
     this.node.emit(type, this);
   }
 
+  /** Host: the playing position moved (no event is emitted; a screen reads it each frame). */
+  _hostProgress(currentTime: number, duration: number): void {
+    if (!this.isValid) return;
+    if (Number.isFinite(currentTime)) this._currentTime = currentTime;
+    if (Number.isFinite(duration)) this._duration = duration;
+  }
+
   override onDisable(): void {
     if (this._playing) this.ask("pause");
   }

@@ -10,7 +10,7 @@ type KitField =
   | "operationLast" | "selfCoin" | "pooLList" | "jettonPos" | "jettonSum" | "aheadTime" | "isInningOver"
   | "inTheGameLoc" | "elseGameLoc" | "isGurry" | "isAll" | "isMakeup" | "isAllOk" | "allOkCard" | "newGameLoc"
   | "gameEffect" | "gameRubCard" | "gameShow" | "gameFace" | "gamePhrase" | "deskIdx" | "cardFaceIdx"
-  | "cardBackIdx" | "isTru" | "isElimination" | "winRate" | "fastBet" | "cTLabel";
+  | "cardBackIdx" | "isTru" | "isElimination" | "winRate" | "fastBet" | "cTLabel" | "interval";
 
 /**
  * The table state the seat views and the table kit read and write: the live table's record, or a
@@ -29,4 +29,15 @@ export interface PokerTable {
    * when a turn ends and drive the extra-time button; a replay's seats touch none of these.
    */
   readonly live: boolean;
+}
+
+/** The whole state of the live table: every field the table screen and its handlers read and write. */
+export type LiveTableState = typeof DzPokerConfig;
+
+/**
+ * The live table as the table screen hands it to its handlers: its registry and its whole state,
+ * passed explicitly, so that a rule can be run on a state of its own and a replay on a second table.
+ */
+export interface LiveTable extends PokerTable {
+  readonly cfg: LiveTableState;
 }

@@ -5,16 +5,59 @@ import type { FailCB } from "../../../entry/kbe_plugin/KBENetHelper";
 import { showCommonTip } from "../../../entry/view/commonTip";
 import { DzPokerDeskPool } from "../DzPokerDeskPool";
 import { numFormat } from "./formats";
-import type { PokerTable } from "./PokerTable";
+import type { PokerTable, TableState } from "./PokerTable";
 import { getUserNode, SEATS } from "./seatKit";
 
 /** The idle text of the raise panel's label. */
 export const RAISE_IDLE_KEY = "DZPOKERFILL";
 
-/** A pot fraction: a third, a half, two thirds or the whole pot shown (not rounded). */
-export function formulaTwo(table: PokerTable, k: number): number {
-  const pot = table.cfg.pondNum;
-  return [pot / 3, pot / 2, (pot / 3) * 2, pot][k] ?? pot;
+/** The pot fractions of the pot row as numerator and denominator: a third, a half, two thirds, the pot. */
+const POT_FRACTIONS: readonly (readonly [number, number])[] = [[1, 3], [1, 2], [2, 3], [1, 1]];
+/**
+ * The big-blind and street-maximum factors in tenths: the amounts are worked out in whole numbers,
+ * since a factor such as 2.8 has no exact binary value (700 × 2.8 rounds down to 1959).
+ */
+const BIG_TENTHS = [20, 25, 30, 35];
+const MAX_TENTHS = [20, 25, 28, 30];
+
+/** The preset amounts of the bar, each rounded down to a whole chip, by row as the tap data names them. */
+export interface PresetAmounts {
+  /** Big-blind multiples 2, 2.5, 3, 3.5. */
+  big: number[];
+  /** Street-maximum multiples 2, 2.5, 2.8, 3. */
+  qz: number[];
+  /** A third, a half, two thirds of the pot shown, and the pot. */
+  pond: number[];
+  /** The quick bets: a third, a half, two thirds of the own stack. */
+  hd: number[];
+}
+
+/** The preset amounts that follow from the state. */
+export function presetAmounts(cfg: Pick<TableState, "bigBlindsBet" | "turnMaxBet" | "pondNum" | "selfCoin">): PresetAmounts {
+  const tenths = (base: number, f: number) => Math.floor((base * f) / 10);
+  const part = (whole: number, [num, den]: readonly [number, number]) => Math.floor((whole * num) / den);
+  return {
+    big: BIG_TENTHS.map((f) => tenths(cfg.bigBlindsBet, f)),
+    qz: MAX_TENTHS.map((f) => tenths(cfg.turnMaxBet, f)),
+    pond: POT_FRACTIONS.map((fr) => part(cfg.pondNum, fr)),
+    hd: POT_FRACTIONS.slice(0, 3).map((fr) => part(cfg.selfCoin, fr)),
+  };
+}
+
+/** What the raise slider offers at a position: the amount, whether it is the whole stack, the label. */
+export interface SliderChoice {
+  amount: number;
+  allIn: boolean;
+}
+
+/**
+ * The slider's amount between the panel's minimum and the stack, rounded to the nearest chip. The
+ * end, and any position whose amount is the whole stack (a stack below the minimum raise opens
+ * the panel at the stack), is an all-in: a raise of the whole stack is refused by the server.
+ */
+export function sliderChoice(cfg: Pick<TableState, "selfCoin" | "interval">, pos: number): SliderChoice {
+  const amount = Math.round((cfg.selfCoin - cfg.interval) * pos + cfg.interval);
+  return { amount, allIn: pos >= 1 || amount >= cfg.selfCoin };
 }
 
 function goldLabel(button: Button): Label | null {
@@ -39,10 +82,11 @@ export function leftButtonState(table: PokerTable): void {
     if (label) label.string = numFormat(cfg, amount);
     button.interactable = amount <= cfg.selfCoin && amount > cfg.turnMaxBet;
   };
-  [2, 2.5, 3, 3.5].forEach((f, k) => set(o.betBigBlind[k], Math.floor(cfg.bigBlindsBet * f)));
-  [2, 2.5, 2.8, 3].forEach((f, k) => set(o.betFpBtn[k], Math.floor(cfg.turnMaxBet * f)));
-  [0, 1, 2, 3].forEach((k) => set(o.betPondBtn[k], Math.floor(formulaTwo(table, k))));
-  cfg.fastBet = [Math.floor(cfg.selfCoin / 3), Math.floor(cfg.selfCoin / 2), Math.floor((cfg.selfCoin / 3) * 2)];
+  const amounts = presetAmounts(cfg);
+  amounts.big.forEach((amount, k) => set(o.betBigBlind[k], amount));
+  amounts.qz.forEach((amount, k) => set(o.betFpBtn[k], amount));
+  amounts.pond.forEach((amount, k) => set(o.betPondBtn[k], amount));
+  cfg.fastBet = amounts.hd;
   cfg.fastBet.forEach((amount, k) => set(o.betJzBtn[k], amount));
   o.withLabel.string = numFormat(cfg, cfg.turnMaxBet);
 }
@@ -66,18 +110,18 @@ export function preOperationalInit(table: PokerTable): void {
 /**
  * Carries out the stored pre-action at the own turn and clears it. A call of a recorded amount is
  * not run when the amount to call has changed since: it answers false, and the caller shows the bar.
+ * A refused pre-action leaves the turn to the player: `showBar` brings the whole bar back (with its
+ * preset row, which only the scene knows) while the countdown runs.
  */
-export function plyaerAutomatic(table: PokerTable): boolean {
+export function plyaerAutomatic(table: PokerTable, showBar: () => void): boolean {
   const cfg = table.cfg;
   const type = cfg.aheadTime;
   const toCall = cfg.turnMaxBet - ownStreetBet(table);
   cfg.aheadTime = 0;
   preOperationalInit(table);
-  // A refused pre-action leaves the turn to the player: the bar shows while the countdown runs.
   const refused: FailCB = (r: { ErrorInfo?: string }) => {
     if (r?.ErrorInfo) showCommonTip(r.ErrorInfo);
-    mistakePreOs(table);
-    leftButtonState(table);
+    showBar();
   };
   if (type === 1) {
     if (toCall <= 0) TableRequests.Action2009(fireTableReply, refused);
@@ -145,6 +189,6 @@ export function gameBetUpdata(table: PokerTable, potLabel: Label | null): void {
     view.betText().string = numFormat(cfg, view.userData.userBet);
     view.userCoinUpdata(view.userData.userGold, i + 1);
   }
-  for (const pot of cfg.pooLList) pot.getComponent(DzPokerDeskPool)?.poolChange();
+  for (const pot of cfg.pooLList) pot?.getComponent(DzPokerDeskPool)?.poolChange();
   if (potLabel) potLabel.string = numFormat(cfg, cfg.pondNum);
 }

@@ -1,4 +1,4 @@
-import { Node, Sprite, SpriteFrame } from "../../../platform/engine";
+import { Node, Sprite, SpriteFrame, type Color } from "../../../platform/engine";
 import { loadSpritFrame } from "../../../entry/util/CommonUtil.loaders";
 import { DzPokerCardFuntion } from "./DzPokerCardFuntion";
 import { cardBackPath, cardFacePath, cardSkinPath } from "../pokerArt";
@@ -71,4 +71,15 @@ export function drawCardBack(card: Node, skin: number): void {
 export function splitCards(text: string): number[] {
   if (text.trim() === "") return [];
   return text.split(",").map((c) => Number(c.trim()) || 0);
+}
+
+/** Tints a card and its rank and suit parts, and scales it. */
+export function tintCard(card: Node | null, c: Color, scale: number): void {
+  if (!card) return;
+  card.color = c;
+  for (const part of ["big", "num", "small"]) {
+    const n = card.getChildByName(part);
+    if (n) n.color = c;
+  }
+  card.setScale(scale);
 }

@@ -1,35 +1,17 @@
-import { squeezeBackChanged, squeezeOwnCards } from "./squeezeKit";
-import { Mask, Node, Skeleton, Tween, instantiate, tween, v2, type Vec2 } from "../../../platform/engine";
-import { loadPrefabByBundle, loadSpritFrame } from "../../../entry/util/CommonUtil.loaders";
+import { squeezeOwnCards } from "./squeezeKit";
+import { Node, Skeleton, Tween, instantiate, tween, v2, type Vec2 } from "../../../platform/engine";
+import { loadPrefabByBundle } from "../../../entry/util/CommonUtil.loaders";
 import type { DzPokerUser } from "../DzPokerUser";
-import { PokerArt, TableSound, cardBackPath, deskBgPath, deskFeltPath } from "../pokerArt";
-import { loadTablePreferences } from "../tablePreferences";
+import { PokerArt, TableSound, cardBackPath } from "../pokerArt";
+import { CARD_SCALE, RIVER_OUT, boardCard, firstPayPlace, payPlace, placeX } from "./cardPlaces";
+import { myCardTypeShow, playsHand, seatedInMatch } from "./ownHand";
+import { initPosition, peelRiver } from "./riverPeel";
 import { cardRank, drawCardBack, drawCardFace, setTableSprite, splitCards } from "./cardFaces";
 import { HAND_TAG } from "./handTag";
 import { bestHand } from "./handEval";
 import type { PokerTable, WinRateEntry } from "./PokerTable";
-import { getUserNode, seatAnchor, seatView, SEATS } from "./seatKit";
+import { seatAnchor, seatView } from "./seatKit";
 import { myPlayEffect } from "./sound";
-
-export const CARD_SCALE = 0.36;
-/** The board's places: the flop 84 px apart from −168, the turn at 84, the river at 168. */
-const placeX = (i: number): number => -168 + 84 * i;
-/** The x at which the river's face waits behind its mask before the peel. */
-const RIVER_OUT = 232;
-
-/** How many leading cards of an arranged hand form its type. */
-export function showCardCnt(type: number): number {
-  if (type === 2) return 2;
-  if (type === 3 || type === 8) return 4;
-  if (type === 4) return 3;
-  if (type === 5 || type === 6 || type === 7 || type === 9 || type === 10) return 5;
-  return 1;
-}
-
-/** A new list of the first n entries. */
-export function byCntGCards<T>(list: readonly T[], n: number): T[] {
-  return list.slice(0, n);
-}
 
 function positionIn(node: Node, space: Node): Vec2 {
   return space.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(0, 0)));
@@ -116,64 +98,6 @@ export function myCardShow(table: PokerTable, index: number, code: number, view:
   for (const own of view.ownCards()) own.getChildByName("guangP")?.getComponent(Skeleton)?.setAnimation(0, "animation", false);
 }
 
-/** The board's card nodes 0..4; the river's drawn parts are under "pokerMask/CardCell". */
-export function boardCard(table: PokerTable, index: number): Node | null {
-  return table.obj.cardNode.getChildByName(`card${index}`);
-}
-
-function riverCell(table: PokerTable): Node | null {
-  return boardCard(table, 4)?.getChildByName("pokerMask")?.getChildByName("CardCell") ?? null;
-}
-
-function pitchOf(card: Node | null): Node | null {
-  return card?.getChildByName("pitch") ?? null;
-}
-
-/** The own hand's type label, and the highlight of the hole and board cards that form it. */
-export function myCardTypeShow(table: PokerTable): void {
-  const cfg = table.cfg;
-  const view = seatView(table, cfg.selfLoc);
-  if (!view) return;
-  const own = cfg.selfCard.filter((c) => c > 0);
-  // A seat not dealt into the hand holds no real cards: there is no own hand to name.
-  if (own.length < 2) {
-    view.mystateLabel.node.active = false;
-    return;
-  }
-  const codes = [...own, ...cfg.commonCard.filter((c) => c > 0)];
-  const best = bestHand(codes);
-  const name = cfg.cTLabel[best.sum - 1];
-  view.mystateLabel.string = name ?? "";
-  view.mystateLabel.node.active = name !== undefined;
-  const forming = byCntGCards(best.sub ?? codes, showCardCnt(best.sum)).filter((c) => c > 0);
-  const holes = view.ownCards();
-  const boards = [0, 1, 2, 3].map((i) => boardCard(table, i)).concat([riverCell(table)]);
-  for (const card of [...holes, ...boards]) {
-    const pitch = pitchOf(card);
-    if (pitch) pitch.active = false;
-  }
-  holes.forEach((card, i) => {
-    const pitch = pitchOf(card);
-    if (pitch) pitch.active = forming.includes(cfg.selfCard[i] ?? 0);
-  });
-  boards.forEach((card, i) => {
-    const pitch = pitchOf(card);
-    const code = cfg.commonCard[i];
-    if (pitch && code !== undefined) pitch.active = forming.includes(code);
-  });
-}
-
-/** True while the own seat takes part in the hand: seated, dealt in, neither all in nor folded. */
-function playsHand(table: PokerTable): boolean {
-  const c = table.cfg;
-  return c.selfLoc > 0 && c.inTheGameLoc === 0 && !c.isAll && !c.isGurry;
-}
-
-/** True while the own player is seated at the table and still in the match. */
-function seatedInMatch(table: PokerTable): boolean {
-  return table.cfg.isLooker === 0 && !table.cfg.isElimination;
-}
-
 /**
  * Flies a street's board cards in and reveals them: the flop's three to the first place, then
  * spreading; the turn to its place; the river as a back that is then revealed (peeled during a run-out).
@@ -248,119 +172,6 @@ export function playerPublicMyCardShow(table: PokerTable, card: Node, code: numb
   if (index <= 3 && cfg.isAllOk === 1 && cfg.winRate.length > 0) winRateFunc(table, cfg.winRate);
 }
 
-/**
- * The run-out's slow river: every 100 ms one peel step of −8 px while the mask is at −80 or
- * more, then the reveal. The timer is a tween of the river node, so a rebuild, a hand reset and
- * the table's destruction stop it.
- */
-function peelRiver(table: PokerTable, river: Node): void {
-  const mask = river.getChildByName("pokerMask");
-  if (!mask) return;
-  const step = tween(river)
-    .delay(0.1)
-    .call(() => {
-      if (mask.x >= -80) {
-        updateRightLeftPosition(table, -8, river);
-        return;
-      }
-      Tween.stopAllByTarget(river);
-      openAnimation(table, river, true);
-    });
-  tween(river).repeatForever(step).tag(HAND_TAG).start();
-}
-
-/** Stops a river peel still running (a reset or rebuild of the table). */
-export function stopRiverPeel(table: PokerTable): void {
-  const river = boardCard(table, 4);
-  if (river) Tween.stopAllByTarget(river);
-}
-
-/** Shadow opacity of a peel distance. */
-export function getOpacity(d: number): number {
-  return Math.min(255, (510 * Math.max(d, 0)) / 232);
-}
-
-/** Mask stretch of a peel distance. */
-export function getScaleRatio(d: number): number {
-  return Math.max(1, 1 + Math.max(d, 0) / 1590);
-}
-
-function riverParts(river: Node) {
-  const pokerMask = river.getChildByName("pokerMask");
-  const shadowMask = river.getChildByName("shadowMask");
-  const maskBg = river.getChildByName("maskBg");
-  return {
-    pokerMask,
-    cell: pokerMask?.getChildByName("CardCell") ?? null,
-    maskBg,
-    bg: maskBg?.getChildByName("bg") ?? null,
-    shadow1: river.getChildByName("shadowNode1"),
-    shadowMask,
-    shadow2: shadowMask?.getChildByName("shadowNode2") ?? null,
-  };
-}
-
-function setMaskShape(table: PokerTable, nodes: (Node | null)[], path: string): void {
-  loadSpritFrame("dzpk", path, (frame) => {
-    for (const n of nodes) {
-      const mask = n?.isValid ? n.getComponent(Mask) : null;
-      if (mask) mask.spriteFrame = frame;
-    }
-  });
-}
-
-/** One step of the river peel; `step` is negative (the mask moves left). */
-export function updateRightLeftPosition(table: PokerTable, step: number, river: Node): void {
-  const r = riverParts(river);
-  if (!r.pokerMask || !r.cell || !r.maskBg || !r.bg || !r.shadow1 || !r.shadowMask) return;
-  const d = -r.pokerMask.x;
-  const opacity = getOpacity(d);
-  const stretch = getScaleRatio(d);
-  if (r.shadow1) r.shadow1.opacity = opacity;
-  if (r.shadow2) r.shadow2.opacity = opacity;
-  r.pokerMask.setScale(1, stretch);
-  r.shadowMask.setScale(1, stretch);
-  if (r.pokerMask.x < -10) setMaskShape(table, [r.pokerMask, r.maskBg, r.shadowMask], PokerArt.peel);
-  else setMaskShape(table, [r.pokerMask, r.maskBg], cardBackPath(table.cfg.cardBackIdx));
-  const move = (node: Node, factor: number, limit: (x: number) => number | null) => {
-    const capped = limit(node.x);
-    node.x = capped ?? node.x + step * factor;
-  };
-  move(r.pokerMask, 1, (x) => (x > 0 ? 0 : null));
-  move(r.cell, 1, (x) => (x > RIVER_OUT ? RIVER_OUT : null));
-  move(r.maskBg, 1, (x) => (x > 0 ? 0 : null));
-  move(r.bg, -1.5, (x) => (x < 0 ? 0 : null));
-  move(r.shadow1, 1.6, (x) => (x > 0 ? 0 : null));
-  move(r.shadowMask, 1, (x) => (x > 0 ? 0 : null));
-}
-
-/** Resets the river's layers, its face at (x, y). */
-export function initPosition(table: PokerTable, x: number, y: number, river: Node): void {
-  const r = riverParts(river);
-  r.cell?.setPosition(x, y);
-  for (const n of [r.pokerMask, r.maskBg, r.bg, r.shadow1, r.shadowMask]) n?.setPosition(0, 0);
-  if (r.cell) {
-    r.cell.skewX = 0;
-    r.cell.skewY = 0;
-    r.cell.angle = 0;
-  }
-  if (r.shadow1) r.shadow1.opacity = 0;
-  if (r.shadow2) r.shadow2.opacity = 0;
-  r.pokerMask?.setScale(1, 1);
-  r.shadowMask?.setScale(1, 1);
-  setMaskShape(table, [r.pokerMask, r.maskBg], cardBackPath(table.cfg.cardBackIdx));
-}
-
-/** Reveals the river: its face in place, the mask popping from 1.2 to 1; the live table names the own hand again. */
-export function openAnimation(table: PokerTable, river: Node, refresh = table.live): void {
-  initPosition(table, 0, 0, river);
-  const mask = river.getChildByName("pokerMask");
-  if (!mask) return;
-  mask.setScale(1.2);
-  tween(mask).to(0.2, { scale: 1 }, { easing: "sineOutIn" }).start();
-  if (refresh && seatedInMatch(table)) myCardTypeShow(table);
-}
-
 /** The start of a run-out: every shown hand turns face up, the own display closes, stored win rates show. */
 export function overAllOperate(table: PokerTable): void {
   const cfg = table.cfg;
@@ -398,10 +209,6 @@ export function showOperateFuntion(table: PokerTable, rec: { Loction: number; Ca
   seatView(table, rec.Loction)?.userTurnCard(rec.CardsStr, rec.CardIndex === 2 ? 1 : 0);
 }
 
-function payPlace(table: PokerTable, i: number): Node | null {
-  return table.obj.preCardNode.getChildByName(String(i));
-}
-
 /** After a hand that ended before the river: a face-down card flies to the first missing place, and the pay button shows. */
 export function integralDealCard(table: PokerTable): void {
   const turn = table.cfg.curTurn;
@@ -425,11 +232,6 @@ export function integralDealCard(table: PokerTable): void {
       })
       .start();
   });
-}
-
-/** The place of the first bought card: the turn for two cards, the river for one, the first flop place otherwise. */
-function firstPayPlace(count: number): number {
-  return count === 2 ? 3 : count === 1 ? 4 : 0;
 }
 
 /**
@@ -464,38 +266,3 @@ export function initDealCard(table: PokerTable): void {
   table.obj.preCardBtn.active = false;
 }
 
-/** Loads the stored table preferences into the state. */
-export function setfuntionUpData(): void {
-  loadTablePreferences();
-}
-
-/** The table skin: the room behind the table and the felt. */
-export function gameDeskUpdata(table: PokerTable): void {
-  setTableSprite(table.obj.sceneBg.node, deskBgPath(table.cfg.deskIdx));
-  setTableSprite(table.obj.deskBg.node, deskFeltPath(table.cfg.deskIdx));
-}
-
-/** The back skin on every seat's backs, the river's back and face-down own cards. */
-export function gameCardBackUpdata(table: PokerTable): void {
-  for (let i = 0; i < SEATS; i++) getUserNode(table, i)?.userBackCardChange();
-  const bg = boardCard(table, 4)?.getChildByName("maskBg")?.getChildByName("bg") ?? null;
-  setTableSprite(bg, cardBackPath(table.cfg.cardBackIdx));
-  if (table.live) squeezeBackChanged();
-}
-
-/** The face skin on the board, the shown cards, the own hole cards and the bought cards. */
-export function gameCardFrontUpdata(table: PokerTable): void {
-  const cfg = table.cfg;
-  cfg.commonCard.forEach((code, i) => {
-    const card = boardCard(table, i);
-    if (!card || !(code > 0)) return;
-    drawCardFace(i === 4 ? (riverCell(table) ?? card) : card, code, cfg.cardFaceIdx);
-  });
-  for (const loc of cfg.playerSeat) seatView(table, loc)?.userFrontCardChange();
-  if (cfg.selfLoc > 0) seatView(table, cfg.selfLoc)?.userMyFrontCardChange();
-  const first = firstPayPlace(cfg.integralCard.length);
-  cfg.integralCard.forEach((code, e) => {
-    const place = payPlace(table, first + e);
-    if (place && code > 0) drawCardFace(place, code, cfg.cardFaceIdx);
-  });
-}

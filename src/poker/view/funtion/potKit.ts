@@ -45,15 +45,18 @@ function potArea(table: PokerTable, k: number): Node | null {
  * Builds or updates the pot nodes from a pot list text. With fewer nodes than pots every pot is
  * built anew; once every prefab has answered (a failed one leaves its pot without a node) the
  * street bets fly in, unless the pots are built for a rebuild. With as many nodes or more, the bets
- * fly in at once and the amounts change; nodes beyond the list keep theirs.
+ * fly in at once and the amounts change; nodes beyond the list keep theirs. A pot keeps its index in
+ * `pooLList` whether or not its node loaded. `anteSeats` (seat
+ * indexes) flies the antes' badges of those seats instead of the street bets.
  */
-export function onCreatePool(table: PokerTable, text: string, rebuild = false): void {
+export function onCreatePool(table: PokerTable, text: string, rebuild = false, anteSeats?: readonly number[]): void {
+  const fly = () => (anteSeats ? anteFlight(table, anteSeats) : potFlight(table));
   const pots = splitPots(text);
   const cfg = table.cfg;
   if (cfg.pooLList.length < pots.length) {
     poolInit(table);
     const build = nextBuild(table);
-    const placed: Node[] = [];
+    const placed: (Node | null)[] = pots.map(() => null);
     let left = pots.length;
     pots.forEach((amount, k) => {
       loadPrefabByBundle(`dzpk/${k === 0 ? PokerArt.mainPotPrefab : PokerArt.sidePotPrefab}`, (prefab) => {
@@ -70,13 +73,14 @@ export function onCreatePool(table: PokerTable, text: string, rebuild = false): 
           placed[k] = node;
         }
         if (--left > 0) return;
-        cfg.pooLList = placed.filter((n) => n !== undefined);
-        if (!rebuild) potFlight(table);
+        // Each pot keeps its index, a pot without a node too: the settlement flies pot k's chips from node k.
+        cfg.pooLList = placed;
+        if (!rebuild) fly();
       });
     });
     return;
   }
-  potFlight(table);
+  fly();
   pots.forEach((amount, k) => cfg.pooLList[k]?.getComponent(DzPokerDeskPool)?.poolUpdata(amount));
 }
 
@@ -86,20 +90,45 @@ export function onCreatePool(table: PokerTable, text: string, rebuild = false): 
  * came to that seat meanwhile.
  */
 export function potFlight(table: PokerTable): void {
-  myPlayEffect(table, TableSound.Chips);
   const cfg = table.cfg;
-  const o = table.obj;
-  const flying: { index: number; view: DzPokerUser; bet: number; serial: number }[] = [];
+  const flying: Flight[] = [];
   for (let i = 0; i < SEATS; i++) {
     if (!(cfg.jettonPos[i]! > 0)) continue;
     const view = getUserNode(table, i);
-    if (view) flying.push({ index: i, view, bet: cfg.jettonSum[i] ?? 0, serial: view.betSerial });
+    if (view) flying.push({ index: i, view, serial: view.betSerial, collects: true });
     else {
       // A bet with no seat view to fly from is collected at once.
       cfg.jettonPos[i] = 0;
       cfg.jettonSum[i] = 0;
     }
   }
+  flyToPot(table, flying);
+}
+
+/**
+ * The antes fly from their badges into the main pot like street bets, but they are no street bet:
+ * the state is left alone, so the blinds written with the hand start stay.
+ */
+function anteFlight(table: PokerTable, seats: readonly number[]): void {
+  const flying: Flight[] = [];
+  for (const i of seats) {
+    const view = getUserNode(table, i);
+    if (view) flying.push({ index: i, view, serial: view.betSerial, collects: false });
+  }
+  flyToPot(table, flying);
+}
+
+/** A seat's badge in flight to the pot; `collects` clears its street bet in the state on landing. */
+interface Flight {
+  index: number;
+  view: DzPokerUser;
+  serial: number;
+  collects: boolean;
+}
+
+function flyToPot(table: PokerTable, flying: readonly Flight[]): void {
+  myPlayEffect(table, TableSound.Chips);
+  const o = table.obj;
   const layer = o.foundNode;
   const end = positionIn(o.layoutPool.node, layer);
   for (const f of flying) {
@@ -120,14 +149,14 @@ export function potFlight(table: PokerTable): void {
   }
 }
 
-function landBet(table: PokerTable, f: { index: number; view: DzPokerUser; bet: number; serial: number }): void {
+function landBet(table: PokerTable, f: Flight): void {
   const cfg = table.cfg;
   if (f.view.node.isValid && f.view.betSerial === f.serial) {
     f.view.betText().string = "0";
     f.view.imgbottom.active = false;
     f.view.userData.userBet = 0;
   }
-  if (f.view.betSerial === f.serial) {
+  if (f.collects && f.view.betSerial === f.serial) {
     cfg.jettonPos[f.index] = 0;
     cfg.jettonSum[f.index] = 0;
   }
@@ -162,7 +191,7 @@ export function poolInit(table: PokerTable): void {
   if (!o.poolNode?.isValid) return;
   o.layoutPool.node.destroyAllChildren();
   for (const area of o.layoutElsePool) area.node.destroyAllChildren();
-  for (const pot of table.cfg.pooLList) if (pot.isValid) pot.destroy();
+  for (const pot of table.cfg.pooLList) if (pot?.isValid) pot.destroy();
   table.cfg.pooLList = [];
 }
 

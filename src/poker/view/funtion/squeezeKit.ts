@@ -33,3 +33,9 @@ export function squeezeBackChanged(): void {
   const popup = UIMgr.getUI(UIId.DzPokerPlayCard) as { playCardUpdata?: () => void } | null;
   popup?.playCardUpdata?.();
 }
+
+/** A tap on the own bar while the squeeze is open ends the squeeze at once. */
+export function squeezeBarTapped(): void {
+  const popup = UIMgr.getUI(UIId.DzPokerPlayCard) as { openNow?: () => void } | null;
+  popup?.openNow?.();
+}

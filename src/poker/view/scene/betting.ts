@@ -14,21 +14,22 @@ import type {
 import type { LeftSeatRecord, LeftTableRecord, SitDownRecord, StandUpRecord } from "../../../entry/kbe_plugin/dzpk/SeatMessages";
 import { TableRequests } from "../../../entry/kbe_plugin/dzpk/TableRequests";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { TableSound } from "../pokerArt";
-import { leftButtonState, mistakePreOs, ownStreetBet, plyaerAutomatic, preOperationalInit } from "../funtion/betKit";
-import { boardCard, showOperateFuntion } from "../funtion/cardKit";
+import type { TableState } from "../funtion/PokerTable";
+import { ownStreetBet, plyaerAutomatic } from "../funtion/betKit";
+import { showOperateFuntion } from "../funtion/cardKit";
+import { boardCard } from "../funtion/cardPlaces";
 import { chipMove } from "../funtion/potKit";
 import { SEAT_NAMES, isSeatIndex, seatAnchor, seatView, userInfoInit } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
-import { facingChoice, hideBars, ownSeatInHand, showActionBar, showPreBar, type BarChoice } from "./ownBars";
+import { facingOf, hideBars, ownSeatInHand, presetRow, restoreOwnBar, showActionBar, showPreBar, type BarChoice } from "./ownBars";
 import { isOwnUser, placeSeat } from "./seats";
 
-type Kind = "raise" | "allin" | "fold" | "call" | "check";
+export type Kind = "raise" | "allin" | "fold" | "call" | "check";
 
 /** The fields every betting message carries; the others are read by kind. */
-interface ActionRecord {
+export interface ActionRecord {
   UserId: UserId;
   Loc: number;
   CurTalkLoc: number;
@@ -45,35 +46,48 @@ interface ActionRecord {
 
 const GREY = new Color(125, 125, 125);
 
-/** The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise multiples once somebody did, pot fractions after. */
-function rowFor(opened: boolean): number {
-  if (DzPokerConfig.curTurn > 1) return 2;
-  return opened ? 1 : 3;
+/** The own bar a betting message offers at the own turn, and the raise button's caption. */
+export interface TurnBar extends BarChoice {
+  /** "下分" when the raise opened the street, "加分" otherwise; unset leaves the caption. */
+  raiseCaption?: string;
 }
 
-/** The own bar of each handler, beyond the call at stake. */
-function ownBar(s: DzPokerScene, kind: Kind, r: ActionRecord, raiserOpened: boolean): BarChoice {
-  const cfg = DzPokerConfig;
-  const facing = facingChoice(s);
+/**
+ * The own bar that follows a betting message naming the own seat as the next talker: what the call
+ * at stake allows (`facingOf`), fold unless the message forbids it, extra time unless it was used,
+ * and the preset row. After an all-in for less than the street's bet the own bet can already match
+ * it (the big blind's option): check then shows, as after any other action.
+ */
+export function turnBar(
+  cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "selfLoc" | "selfCoin" | "curTurn" | "beginUser">,
+  kind: Kind,
+  r: Pick<ActionRecord, "IsDiscard" | "IsExtraTime">,
+  raiserOpened: boolean,
+): TurnBar {
+  const facing = facingOf(cfg);
   const base = { ...facing, fold: r.IsDiscard !== 0, extra: r.IsExtraTime === 0 };
   switch (kind) {
     case "raise":
-      s.table.obj.plusBtn.getChildByName("label")!.getComponent(Label)!.string = raiserOpened ? "下分" : "加分";
-      return { ...base, check: false, row: cfg.curTurn > 1 ? 2 : 3 };
+      return { ...base, check: false, row: cfg.curTurn > 1 ? 2 : 3, raiseCaption: raiserOpened ? "下分" : "加分" };
     case "allin":
-      return { ...base, check: false, row: facing.allin ? 4 : cfg.curTurn > 1 ? 2 : 3 };
+      return { ...base, row: facing.allin ? 4 : cfg.curTurn > 1 ? 2 : 3 };
     case "fold":
-      return { ...base, row: rowFor(cfg.beginUser !== 0) };
     case "call":
-      return { ...base, row: rowFor(cfg.beginUser !== 0) };
+      return { ...base, row: presetRow(cfg.curTurn, cfg.beginUser !== 0) };
     case "check":
-      return { ...base, row: rowFor(true) };
+      return { ...base, row: presetRow(cfg.curTurn, true) };
   }
+}
+
+/** Shows the own bar of `turnBar`. */
+function ownBar(s: DzPokerScene, bar: TurnBar): void {
+  if (bar.raiseCaption !== undefined) s.table.obj.plusBtn.getChildByName("label")!.getComponent(Label)!.string = bar.raiseCaption;
+  showActionBar(s, bar);
 }
 
 /** The pre-action bar of each handler while another player acts. */
 function preBar(s: DzPokerScene, kind: Kind): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const even = ownStreetBet(s.table) >= cfg.turnMaxBet;
   const o = s.table.obj;
   if (kind === "raise" || kind === "allin") {
@@ -86,75 +100,101 @@ function preBar(s: DzPokerScene, kind: Kind): void {
   if (kind !== "fold" && even) showPreBar(s, false);
 }
 
+/** What a betting message leaves to draw once the state is written. */
+export interface BetPlan {
+  /** The actor's bet opened the street (its badge reads "下分"). */
+  opened: boolean;
+  /** The actor's street bet now, for a raise, all-in or call. */
+  bet: number;
+  /** The action put chips in (raise, all-in, call). */
+  puts: boolean;
+  /** The actor is the own seat. */
+  own: boolean;
+  /** The next talker, or 0 when the street or the hand ends here. */
+  next: number;
+}
+
 /**
- * The one path of every betting action, the own reply and the others' broadcasts alike: sound,
- * the acting seat, the street bet, the bars, the own seat's own effects, then the next talker.
- * A seat number outside 1..9 still updates the state and draws nothing.
+ * A betting message's writes to the table state, the own reply and the others' broadcasts alike:
+ * who opens the street, its highest bet, the actor's street bet and last action, and at the own
+ * seat the stack, the all-in and the fold. A seat number outside 1..9 writes no seat's bet.
  */
-function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
-  const cfg = DzPokerConfig;
-  const t = s.table;
-  s.handStamp += 1;
+export function applyBetAction(
+  cfg: Pick<TableState, "newGameLoc" | "beginUser" | "bigBlindsBet" | "turnMaxBet" | "jettonPos" | "jettonSum" | "operationLast" | "selfLoc" | "selfCoin" | "isAll" | "isGurry" | "isInningOver">,
+  kind: Kind,
+  r: ActionRecord,
+): BetPlan {
   const loc = r.Loc;
   const index = loc - 1;
   const onSeat = isSeatIndex(index);
   const opened = loc === cfg.newGameLoc && loc > 0;
-  myPlayEffect(t, { raise: opened ? TableSound.OpeningBet : TableSound.Raise, allin: TableSound.AllIn, fold: TableSound.Fold, call: TableSound.Call, check: TableSound.Check }[kind]);
   const wasBegin = loc === cfg.beginUser && loc > 0;
   if ((kind === "raise" || kind === "allin") && wasBegin) cfg.beginUser = 0;
   if (kind === "fold" && wasBegin) cfg.beginUser = r.CurTalkLoc;
   if (kind === "call" && wasBegin && r.BetValue === cfg.bigBlindsBet) cfg.beginUser = r.CurTalkLoc;
+  // Only a fold can end the hand without a showdown.
+  if (kind === "fold" && r.IsInningOver === 1) cfg.isInningOver = 1;
   cfg.turnMaxBet = r.TurnMaxBet;
-
-  const view = seatView(t, loc);
   const puts = kind === "raise" || kind === "allin" || kind === "call";
-  if (view) {
-    if (puts && r.Coin !== undefined) view.userCoinUpdata(r.Coin, loc);
-    view.userStopCountDown(true);
-    view.userHeadState({ raise: opened ? 2 : 5, allin: 4, fold: 3, call: 6, check: 7 }[kind]);
-    if (kind === "fold") {
-      view.pokerFlyBack();
-      view.userHead.node.color = GREY;
-    }
-  }
   const bet = r.UserTurnBetValue ?? 0;
   if (puts && onSeat) {
     cfg.jettonPos[index] = 1;
     cfg.jettonSum[index] = bet;
-    if (view) {
-      view.imgbottom.active = true;
-      view.userData.userBet = bet;
-      chipMove(t, view, bet);
-    }
   }
   if (kind === "fold" && onSeat) cfg.jettonSum[index] = 0;
   if (kind !== "fold" && onSeat) cfg.operationLast = index;
-  hideBars(s);
+  const own = loc === cfg.selfLoc && loc > 0;
+  if (own) {
+    if (puts && r.Coin !== undefined) cfg.selfCoin = r.Coin;
+    if (kind === "allin") cfg.isAll = true;
+    if (kind === "fold") cfg.isGurry = true;
+  }
+  const goesOn = kind === "raise" ? r.CurTalkLoc > 0 : r.IsTurnOver === 0 && r.IsInningOver === 0 && r.CurTalkLoc > 0;
+  return { opened, bet, puts, own, next: goesOn ? r.CurTalkLoc : 0 };
+}
 
-  if (loc === cfg.selfLoc && loc > 0) {
-    if ((kind === "raise" || kind === "call") && r.Coin !== undefined) cfg.selfCoin = r.Coin;
-    if (kind === "allin") {
-      cfg.isAll = true;
-      if (r.Coin !== undefined) cfg.selfCoin = r.Coin;
-      playOwnAllIn(s);
-    }
+/**
+ * The one path of every betting action, the own reply and the others' broadcasts alike: the state
+ * (`applyBetAction`), then the drawing: sound, the acting seat, its chips, the bars, the own seat's
+ * own effects, then the next talker's ring and the own bar or the pre-action bar.
+ */
+function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
+  const cfg = s.table.cfg;
+  const t = s.table;
+  s.handStamp += 1;
+  const plan = applyBetAction(cfg, kind, r);
+  const loc = r.Loc;
+  myPlayEffect(t, { raise: plan.opened ? TableSound.OpeningBet : TableSound.Raise, allin: TableSound.AllIn, fold: TableSound.Fold, call: TableSound.Call, check: TableSound.Check }[kind]);
+  const view = seatView(t, loc);
+  if (view) {
+    if (plan.puts && r.Coin !== undefined) view.userCoinUpdata(r.Coin, loc);
+    view.userStopCountDown(true);
+    view.userHeadState({ raise: plan.opened ? 2 : 5, allin: 4, fold: 3, call: 6, check: 7 }[kind]);
     if (kind === "fold") {
-      view?.userMyCardShow();
-      for (let i = 0; i < 5; i++) {
-        const card = boardCard(t, i);
-        const pitch = (i === 4 ? card?.getChildByName("pokerMask")?.getChildByName("CardCell") : card)?.getChildByName("pitch");
-        if (pitch) pitch.active = false;
-      }
-      cfg.isGurry = true;
+      view.pokerFlyBack();
+      view.userHead.node.color = GREY;
+    }
+    if (plan.puts && isSeatIndex(loc - 1)) {
+      view.imgbottom.active = true;
+      view.userData.userBet = plan.bet;
+      chipMove(t, view, plan.bet);
     }
   }
-
-  const goesOn = kind === "raise" ? r.CurTalkLoc > 0 : r.IsTurnOver === 0 && r.IsInningOver === 0 && r.CurTalkLoc > 0;
-  if (!goesOn) return;
-  seatView(t, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
-  if (r.CurTalkLoc === cfg.selfLoc && cfg.selfLoc > 0) {
-    if (cfg.aheadTime !== 0 && plyaerAutomatic(t)) return;
-    showActionBar(s, ownBar(s, kind, r, opened));
+  hideBars(s);
+  if (plan.own && kind === "allin") playOwnAllIn(s);
+  if (plan.own && kind === "fold") {
+    view?.userMyCardShow();
+    for (let i = 0; i < 5; i++) {
+      const card = boardCard(t, i);
+      const pitch = (i === 4 ? card?.getChildByName("pokerMask")?.getChildByName("CardCell") : card)?.getChildByName("pitch");
+      if (pitch) pitch.active = false;
+    }
+  }
+  if (plan.next === 0) return;
+  seatView(t, plan.next)?.userHeadCountDown(r.LeftSecs);
+  if (plan.next === cfg.selfLoc && cfg.selfLoc > 0) {
+    if (cfg.aheadTime !== 0 && plyaerAutomatic(t, () => restoreOwnBar(s))) return;
+    ownBar(s, turnBar(cfg, kind, r, plan.opened));
   } else if (ownSeatInHand(s)) {
     preBar(s, kind);
   }
@@ -180,8 +220,6 @@ export function onAllIn(this: DzPokerScene, _id: number, r: AllInOrCallRecord): 
   betAction(this, "allin", r);
 }
 export function onFold(this: DzPokerScene, _id: number, r: FoldOrCheckRecord): void {
-  // Only a fold can end the hand without a showdown.
-  if (r.IsInningOver === 1) DzPokerConfig.isInningOver = 1;
   betAction(this, "fold", r);
 }
 export function onCall(this: DzPokerScene, _id: number, r: AllInOrCallRecord): void {
@@ -193,17 +231,14 @@ export function onCheck(this: DzPokerScene, _id: number, r: FoldOrCheckRecord): 
 
 /** The pre-action the server stored. */
 export function onPreActionAccepted(this: DzPokerScene, _id: number, r: PreActionRecord): void {
-  DzPokerConfig.aheadTime = r.PreOptType;
-  if (r.PreOptType === 2) DzPokerConfig.fillingAmount = r.FollowValue;
+  this.table.cfg.aheadTime = r.PreOptType;
+  if (r.PreOptType === 2) this.table.cfg.fillingAmount = r.FollowValue;
 }
 
 /** The stored pre-action no longer applies: the live bar shows instead. */
 export function onPreActionVoided(this: DzPokerScene, _id: number, _r: PreActionRecord): void {
-  DzPokerConfig.aheadTime = 0;
-  preOperationalInit(this.table);
-  mistakePreOs(this.table);
-  this.fasBottomPour(rowFor(DzPokerConfig.beginUser !== 0));
-  leftButtonState(this.table);
+  this.table.cfg.aheadTime = 0;
+  restoreOwnBar(this);
 }
 
 export function onCardsShown(this: DzPokerScene, _id: number, r: ShownCardsRecord): void {
@@ -223,7 +258,7 @@ export function onExtraTime(this: DzPokerScene, _id: number, r: ExtraTimeRecord)
 
 /** Trusteeship marks: the others' seats show theirs, the own seat the overlay with its cancel button. */
 export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   for (const e of r.TrustedList) {
     if (e.Loc === cfg.selfLoc && cfg.selfLoc > 0) {
       cfg.isTru = e.State !== 0;
@@ -237,7 +272,7 @@ export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRec
 
 /** A player sits down: a seat view at its anchor; the own sit-down tells the server once. */
 export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   placeSeat(this.table, r.Location, r, r.Rank);
   if (isOwnUser(r.UserId)) {
     TableRequests.Action2020();
@@ -251,14 +286,14 @@ export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): vo
 function removeSeat(s: DzPokerScene, loc: number): void {
   const anchor = seatAnchor(s.table, loc - 1);
   for (const name of SEAT_NAMES) anchor?.getChildByName(name)?.destroy();
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   cfg.playerSeat = cfg.playerSeat.filter((l) => l !== loc);
   cfg.elseGameLoc = cfg.elseGameLoc.filter((l) => l !== loc);
 }
 
 /** A player stands up; the own stand-up leaves the player watching. */
 export function onStandUp(this: DzPokerScene, _id: number, r: StandUpRecord): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   const loc = r.Location;
   removeSeat(this, loc);
   if (loc > 0 && (loc === cfg.selfLoc || loc === cfg.inTheGameLoc)) {
@@ -282,7 +317,7 @@ export function onNotice(this: DzPokerScene): void {
 
 /** A chat message at its seat, unless the player blocks that kind. */
 export function onChat(this: DzPokerScene, _id: number, r: { Loc: number; MsgType: number; MsgId: number }): void {
-  const cfg = DzPokerConfig;
+  const cfg = this.table.cfg;
   const view = seatView(this.table, r.Loc);
   if (!view) return;
   if (r.MsgType === 1 && cfg.gameFace !== 1) view.userChatCallBack(0, r.MsgId);

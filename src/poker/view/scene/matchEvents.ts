@@ -16,7 +16,6 @@ import { showCommonTip } from "../../../entry/view/commonTip";
 import { Marquee } from "../../../entry/view/marquee/Marquee";
 import { showFaceRZTip } from "../../../entry/view/identityGates";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import type { TableSubscription } from "./tableEvents";
 import { startRestBreak } from "./tournamentEvents";
@@ -34,8 +33,8 @@ export function goToLobby(): void {
 export const leaveRefused: FailCB = (r: { ErrorInfo?: string }) => showCommonTip(r?.ErrorInfo || "退出失败，请稍后再试");
 
 /** Quits the match; the lobby opens when the server agrees. */
-export function quitMatch(): void {
-  TableRequests.Action3607(DzPokerConfig.matchId, () => goToLobby(), leaveRefused);
+export function quitMatch(matchId: number): void {
+  TableRequests.Action3607(matchId, () => goToLobby(), leaveRefused);
 }
 
 function closeFaceCheck(): void {
@@ -46,14 +45,19 @@ function closeFaceCheck(): void {
 export function onRestBreak(this: DzPokerScene, _id: number, r: RestBreakRecord): void {
   this.beginInit();
   startRestBreak(this, r.ReadyTime);
-  if (r.FaceRecognize === 1 && DzPokerConfig.isLooker === 0) {
+  if (r.FaceRecognize === 1 && this.table.cfg.isLooker === 0) {
     closeFaceCheck();
     if (this.onPhone) showFaceRZTip(false);
   }
 }
 
-/** 35008: the own run ends; the result screen opens over the table (once). */
+/**
+ * 35008: the own run ends; the result screen opens over the table (once). The end of the player's
+ * run in another match than the one played at this table is not shown over the live hand.
+ */
 export function onEliminated(this: DzPokerScene, _id: number, r: EliminatedRecord): void {
+  const live = this.playedMatch();
+  if (live !== null && live !== r.MatchId) return;
   closeFaceCheck();
   const open = UIMgr.getUI(UIId.DzPokerFinish) as { showDownGK?: () => void } | null;
   if (open) {
@@ -61,7 +65,7 @@ export function onEliminated(this: DzPokerScene, _id: number, r: EliminatedRecor
     return;
   }
   UIMgr.open(UIId.DzPokerFinish, r);
-  DzPokerConfig.isElimination = true;
+  this.table.cfg.isElimination = true;
   this.table.obj.truNode.active = false;
 }
 
@@ -74,10 +78,10 @@ export function onRank(this: DzPokerScene, _id: number, r: RankRecord): void {
 
 /** 35015: a match message; one addressed to the player ends the stay at the table. */
 export function onMatchMessage(this: DzPokerScene, _id: number, r: MatchMessageRecord): void {
-  DzPokerConfig.isElimination = true;
+  this.table.cfg.isElimination = true;
   this.table.obj.truNode.active = false;
   if (r.IsSelf === 1) {
-    UIMgr.open(UIId.UITips1, { content: r.Msg, verifyCallback: () => (DzPokerConfig.isGameOver ? goToLobby() : quitMatch()) });
+    UIMgr.open(UIId.UITips1, { content: r.Msg, verifyCallback: () => (this.table.cfg.isGameOver ? goToLobby() : quitMatch(this.table.cfg.matchId)) });
   } else {
     UIMgr.open(UIId.UITips1, { content: r.Msg });
   }
@@ -95,11 +99,11 @@ export function onRefereeVisit(this: DzPokerScene): void {
 
 /** 35002: the match is over. A player already out just learns it; a spectator is told. */
 export function onMatchOver(this: DzPokerScene, _id: number, _r: MatchOverRecord): void {
-  if (DzPokerConfig.isElimination) {
-    DzPokerConfig.isGameOver = true;
+  if (this.table.cfg.isElimination) {
+    this.table.cfg.isGameOver = true;
     return;
   }
-  if (DzPokerConfig.isLooker === 1) UIMgr.open(UIId.UITips1, { content: "比赛已结束", verifyCallback: goToLobby });
+  if (this.table.cfg.isLooker === 1) UIMgr.open(UIId.UITips1, { content: "比赛已结束", verifyCallback: goToLobby });
 }
 
 /** 35006: the server let the player leave. */
@@ -109,13 +113,13 @@ export function onLeaveAccepted(this: DzPokerScene): void {
 
 /** 36015: the match on screen was dissolved. */
 export function onDissolved(this: DzPokerScene, _id: number, r: MatchDissolvedRecord): void {
-  if (r.OptType !== 3 || r.MatchId !== DzPokerConfig.matchId) return;
+  if (r.OptType !== 3 || r.MatchId !== this.table.cfg.matchId) return;
   UIMgr.open(UIId.UITips1, { content: "比赛已解散", verifyCallback: goToLobby });
 }
 
 /** 35009: the table waits for the other tables. */
 export function onTablesWait(this: DzPokerScene, _id: number, r: TablesWaitRecord): void {
-  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: DzPokerConfig.isLooker });
+  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: this.table.cfg.isLooker });
 }
 
 /** The tournament pushes the table screen takes, with their handlers on the screen. */

@@ -1,7 +1,8 @@
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import type { DzPokerScene } from "../DzPokerScene";
-import { leftButtonState, ownStreetBet } from "../funtion/betKit";
+import { leftButtonState, mistakePreOs, preOperationalInit } from "../funtion/betKit";
 import { numFormat } from "../funtion/formats";
+import type { TableState } from "../funtion/PokerTable";
 
 /** What the live bar offers at the own turn; a button left out keeps its state. */
 export interface BarChoice {
@@ -20,7 +21,7 @@ export function hideBars(s: DzPokerScene): void {
   const o = s.table.obj;
   o.nowOperate.active = false;
   o.restsOperate.active = false;
-  o.plusBg.active = false;
+  o.closeRaisePanel();
   s.fasBottomPour(4);
 }
 
@@ -42,16 +43,32 @@ export function showActionBar(s: DzPokerScene, c: BarChoice): void {
   leftButtonState(s.table);
 }
 
+/** The buttons that follow from the call at stake. */
+export type FacingChoice = Pick<BarChoice, "check" | "call" | "raise" | "allin">;
+
 /**
  * The own bar when the call is at stake: check when nothing is to call, call otherwise, and all-in
  * in place of call and raise when the call takes the whole stack.
  */
-export function facingChoice(s: DzPokerScene): Pick<BarChoice, "check" | "call" | "raise" | "allin"> {
-  const cfg = s.table.cfg;
-  const toCall = cfg.turnMaxBet - ownStreetBet(s.table);
+export function facingOf(cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "selfLoc" | "selfCoin">): FacingChoice {
+  const toCall = cfg.turnMaxBet - (cfg.jettonSum[cfg.selfLoc - 1] ?? 0);
   if (toCall <= 0) return { check: true, call: false, raise: true, allin: false };
   if (toCall >= cfg.selfCoin) return { check: false, call: false, raise: false, allin: true };
   return { check: false, call: true, raise: true, allin: false };
+}
+
+/** `facingOf` the live table. */
+export function facingChoice(s: DzPokerScene): FacingChoice {
+  return facingOf(s.table.cfg);
+}
+
+/**
+ * The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise
+ * multiples once somebody did, pot fractions after.
+ */
+export function presetRow(curTurn: number, opened: boolean): number {
+  if (curTurn > 1) return 2;
+  return opened ? 1 : 3;
 }
 
 /** The pre-action bar with the call toggle (facing a bet) or the check toggle. */
@@ -68,4 +85,16 @@ export function showPreBar(s: DzPokerScene, call: boolean, amount = s.table.cfg.
 export function ownSeatInHand(s: DzPokerScene): boolean {
   const c = s.table.cfg;
   return !c.isMakeup && !c.isAll && !c.isGurry && c.inTheGameLoc === 0 && c.selfLoc > 0;
+}
+
+/**
+ * The live bar back at the own turn after a pre-action that no longer applies (voided by the server
+ * or refused when sent): check or call, the preset row of the street, then the preset amounts.
+ */
+export function restoreOwnBar(s: DzPokerScene): void {
+  const cfg = s.table.cfg;
+  preOperationalInit(s.table);
+  mistakePreOs(s.table);
+  s.fasBottomPour(presetRow(cfg.curTurn, cfg.beginUser !== 0));
+  leftButtonState(s.table);
 }

@@ -2,10 +2,10 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { GlobalData } from "../../../entry/data/GlobalData";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import { TableRequests } from "../../../entry/kbe_plugin/dzpk/TableRequests";
+import { TablePort } from "../../../entry/kbe_plugin/dzpk/TablePort";
 import type { MatchSettingsRecord } from "../../../entry/kbe_plugin/dzpk/MatchListMessages";
 import type { DeskMessageRecord, DeskSnapshot, MatchWaitRecord } from "../../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import type { ResultTableArgs } from "../TableOpenArgs";
 import { drawTime } from "../funtion/formats";
@@ -18,9 +18,15 @@ const NO_DESK_MESSAGE: DeskMessageRecord = {
   IsDelayedView: 0,
 };
 
-/** The stored desk message, applied at every build from a snapshot; its defaults before any arrived. */
+/**
+ * The stored desk message, applied at every build from a snapshot; its defaults before any arrived.
+ * One read while no table was open waits in the link's port for this build.
+ */
 export function applyDeskMessage(s: DzPokerScene): void {
-  s.onAction35004(35004, DzPokerConfig.deskMesg ?? { ...NO_DESK_MESSAGE, MatchId: DzPokerConfig.matchId });
+  const cfg = s.table.cfg;
+  const kept = TablePort.takeDeskMessage();
+  if (kept) cfg.deskMesg = kept;
+  s.onAction35004(35004, cfg.deskMesg ?? { ...NO_DESK_MESSAGE, MatchId: cfg.matchId });
 }
 
 function showViews(s: DzPokerScene, view: "waiting" | "result" | "table"): void {
@@ -32,11 +38,11 @@ function showViews(s: DzPokerScene, view: "waiting" | "result" | "table"): void 
 /** Entry on a desk snapshot: a fresh table, the desk message, a spectator's detail and sign-up bar. */
 export function enterSnapshot(s: DzPokerScene, snapshot: DeskSnapshot): void {
   s.stopHand();
-  DzPokerConfig.userDataInit();
-  DzPokerConfig.quitDataInit();
+  s.table.cfg.userDataInit();
+  s.table.cfg.quitDataInit();
   applyDeskMessage(s);
   if (snapshot.IsLooker === 1) {
-    const matchId = DzPokerConfig.matchId;
+    const matchId = s.table.cfg.matchId;
     UIMgr.open(UIId.DzPokerMatchDetail, { matchId, indx: 0, state: 0 });
     TableRequests.Action3602(matchId, 0, "0", (_id: number, info: MatchSettingsRecord) => UIMgr.open(UIId.DzPokerApply, { type: 1, info, matchId }));
   }
@@ -54,7 +60,7 @@ export function deskChange(s: DzPokerScene, snapshot: DeskSnapshot): void {
   }
   s.stopHand();
   s.beginInit();
-  DzPokerConfig.quitDataInit();
+  s.table.cfg.quitDataInit();
   applyDeskMessage(s);
   showViews(s, "table");
   s.pokerSceneCreate(snapshot);
@@ -69,8 +75,8 @@ export function faceCollected(ok: boolean): void {
 
 /** The waiting view of a match not started, with the sign-up bar over it. */
 export function enterWaiting(s: DzPokerScene, info: MatchWaitRecord): void {
-  DzPokerConfig.isGameOver = true;
-  DzPokerConfig.matchId = info.MatchId;
+  s.table.cfg.isGameOver = true;
+  s.table.cfg.matchId = info.MatchId;
   showViews(s, "waiting");
   s.nameLabel.string = info.MatchName;
   s.tableLabel.string = "在线选拔赛";
@@ -100,8 +106,8 @@ const two = (v: number): string => (v < 10 ? `0${v}` : String(v));
 
 /** The result view of a finished match. */
 export function gameOverInit(s: DzPokerScene, args: ResultTableArgs): void {
-  DzPokerConfig.isGameOver = true;
-  DzPokerConfig.matchId = args.matchId;
+  s.table.cfg.isGameOver = true;
+  s.table.cfg.matchId = args.matchId;
   showViews(s, "result");
   s.eNameLabel.string = GlobalData.user.Nick;
   s.eRankLabel.string = `${args.tb.rank}/${args.tb.sm_TotalSignUp}`;

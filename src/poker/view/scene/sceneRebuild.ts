@@ -3,11 +3,12 @@ import { UIMgr } from "../../../entry/core/UIMgr";
 import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import type { DeskSnapshot, SeatSnapshot } from "../../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { PokerArt } from "../pokerArt";
+import { HAND_TAG } from "../funtion/handTag";
 import { preOperationalInit, toggleOfType } from "../funtion/betKit";
-import { boardCard, myCardShow, playerPublicMyCardShow } from "../funtion/cardKit";
+import { myCardShow, playerPublicMyCardShow } from "../funtion/cardKit";
+import { boardCard } from "../funtion/cardPlaces";
 import { splitCards } from "../funtion/cardFaces";
 import { numFormat } from "../funtion/formats";
 import { onCreatePool } from "../funtion/potKit";
@@ -22,7 +23,7 @@ const isFilled = (e: SeatSnapshot): boolean => e.UserId !== "0";
 
 /** The rebuild's first step: the state of the snapshot, the sync popup and the face-check prompt. */
 export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   cfg.isGameOver = false;
   s.notstartNode.active = false;
   s.endNode.active = false;
@@ -50,7 +51,21 @@ export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
     UIMgr.close4Id(UIId.UIFaceRZ);
   }
   preOperationalInit(s.table);
+  clearOwnOverlays(s);
   s.deskCreate(snap);
+}
+
+/**
+ * A rebuild starts with none of the own bars, the next-hand overlay or the trusteeship overlay of
+ * the table before it: a snapshot that shows no own bar (between hands, a spectator, a player sitting
+ * the hand out) must not leave the old ones on screen. The snapshot's own seat shows them again.
+ */
+function clearOwnOverlays(s: DzPokerScene): void {
+  const o = s.table.obj;
+  hideBars(s);
+  o.truNode.active = s.table.cfg.isTru;
+  o.nextNode.active = false;
+  o.nextNode.opacity = 255;
 }
 
 /** The seats of the snapshot, and the rest of the rebuild once any seat is filled. */
@@ -64,7 +79,7 @@ export function deskCreate(s: DzPokerScene, snap: DeskSnapshot): void {
   if (snap.RelaxTime > 0) startRestBreak(s, snap.RelaxTime);
   else stopRestBreak(s);
   clearSeats(s.table);
-  if (DzPokerConfig.selfLoc > 0) {
+  if (s.table.cfg.selfLoc > 0) {
     o.chatBtn.active = true;
     o.trendBtn.active = true;
   } else {
@@ -81,7 +96,7 @@ export function deskCreate(s: DzPokerScene, snap: DeskSnapshot): void {
 
 /** Markers, card backs and marks of the running hand, then the board and bars by room status. */
 export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const t = s.table;
   let ownPlaying = false;
   if (snap.BankerLoc > 0) {
@@ -133,6 +148,8 @@ export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
     if (seated && !ownPlaying) {
       next.active = true;
       next.opacity = 255;
+      // Tagged with the hand, unlike the rest of the overlay's life: a rebuild inside the fade
+      // stops it, so that it cannot hide an overlay the next snapshot shows.
       tween(next)
         .delay(3)
         .to(0.5, { opacity: 0 })
@@ -140,6 +157,7 @@ export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
           next.active = false;
           next.opacity = 255;
         })
+        .tag(HAND_TAG)
         .start();
     }
     if (snap.RoomStatus === 3) s.breakLineWait(snap);
@@ -163,7 +181,7 @@ function drawBoard(s: DzPokerScene, cards: string): void {
 
 /** The rebuild of a hand in its betting: own cards, the bars, the stored pre-action, pots and board. */
 export function breakLineBottom(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = DzPokerConfig;
+  const cfg = s.table.cfg;
   const t = s.table;
   const bet = snap.LocUserList.some((e) => isFilled(e) && e.IsPlaying === 1 && (e.Status === 4 || e.Status === 5 || e.Status === 6));
   if (!bet) cfg.beginUser = snap.CurTalkLoc;

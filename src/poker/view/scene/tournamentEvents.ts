@@ -3,7 +3,6 @@ import { localLabel } from "../../../entry/i18n/LocalizedMgr";
 import type { DeskMessageRecord, LevelChangeRecord } from "../../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { showCommonTip } from "../../../entry/view/commonTip";
 import { UIId } from "../../../UICfgs";
-import { DzPokerConfig } from "../DzPokerConfig";
 import type { DzPokerScene } from "../DzPokerScene";
 import { drawTime, thousands } from "../funtion/formats";
 
@@ -49,8 +48,8 @@ export function downCountTick(s: DzPokerScene): void {
 
 /** The desk message: match, table, levels, average stack, rank, spectators and players. */
 export function onDeskMessage(this: DzPokerScene, _id: number, r: DeskMessageRecord): void {
-  DzPokerConfig.matchId = r.MatchId;
-  DzPokerConfig.maxAwardRank = r.MaxAwardRank;
+  this.table.cfg.matchId = r.MatchId;
+  this.table.cfg.maxAwardRank = r.MaxAwardRank;
   this.tableLabel.string = `在线选拔赛T${r.No}`;
   this.nameLabel.string = r.MatchName;
   this.seatNumlLabel.string = `${r.No}桌`;

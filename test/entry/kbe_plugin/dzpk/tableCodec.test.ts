@@ -119,7 +119,8 @@ describe("the widths that differ between messages", () => {
     const layout = HAND_LAYOUTS[20003]!;
     const m = read(20003, payloadOf(0, layout, { ...limitRecord(layout), PoolList: [], BestCards: "", BestCardType: 0 }))!.record;
     expect(m).toMatchObject({ PoolList: [], BestCards: "", BestCardType: 0 });
-    expect(DzPokerConfig.roomStatus).toBe(4);
+    // With no table open the reader writes no table state.
+    expect(DzPokerConfig.roomStatus).toBe(1);
   });
 
   it("decodes a spectator's first-talker message with no own cards", () => {

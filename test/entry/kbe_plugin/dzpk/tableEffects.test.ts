@@ -48,34 +48,58 @@ afterEach(() => {
   resetTableState();
 });
 
-/** A fake open table screen standing in through the port. */
-function openTable(): TableScreen & { pokerDeskChange: ReturnType<typeof vi.fn>; atFirstInit: ReturnType<typeof vi.fn> } {
-  const fake = { pokerDeskChange: vi.fn(), atFirstInit: vi.fn() };
+/** A fake open table screen standing in through the port: a waiting view, or the running table of `live`. */
+function openTable(live: number | null = null) {
+  const fake = {
+    pokerDeskChange: vi.fn(), atFirstInit: vi.fn(), playedMatch: () => live,
+    roomStatus: 1,
+    desk: null as Rec | null,
+    handStarted() {
+      fake.roomStatus = 2;
+    },
+    handSettling() {
+      fake.roomStatus = 4;
+    },
+    keepDeskMessage(d: object) {
+      fake.desk = d as Rec;
+    },
+  };
   vi.spyOn(tableSide, "openScreen").mockReturnValue(fake);
   return fake;
 }
 
 describe("the room status set at read time", () => {
-  it("turns to betting on a hand start and to settling on a settlement, with no table open", () => {
+  it("turns to betting on a hand start and to settling on a settlement at the open table", () => {
+    const table = openTable(7);
     deliver(20001, rec(20001));
-    expect(DzPokerConfig.roomStatus).toBe(2);
+    expect(table.roomStatus).toBe(2);
     deliver(20003, rec(20003, { PoolList: [], BestCardType: 0 }));
-    expect(DzPokerConfig.roomStatus).toBe(4);
+    expect(table.roomStatus).toBe(4);
   });
 
   it("is set before the table's handler runs", () => {
+    const table = openTable(7);
     const seen: number[] = [];
-    const handler = { onAction20001: () => seen.push(DzPokerConfig.roomStatus) };
+    const handler = { onAction20001: () => seen.push(table.roomStatus) };
     KBEngine.Event.register("20001", handler, "onAction20001");
     deliver(20001, rec(20001));
     expect(seen).toEqual([2]);
   });
 
+  it("writes no table state while no table is open", () => {
+    const heard = vi.fn();
+    KBEngine.Event.register("20001", { heard }, "heard");
+    deliver(20001, rec(20001));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(DzPokerConfig.roomStatus).toBe(1);
+  });
+
   it("stays as it was when the message is cut short, and nothing is fired", () => {
+    const table = openTable(7);
     const heard = vi.fn();
     KBEngine.Event.register("20001", { heard }, "heard");
     deliver(20001, rec(20001), 0, true);
-    expect(DzPokerConfig.roomStatus).toBe(1);
+    expect(table.roomStatus).toBe(1);
     expect(heard).not.toHaveBeenCalled();
     expect(scene.kit.log.contains("onAction20001 dropped")).toBe(true);
   });
@@ -91,6 +115,7 @@ describe("without a table registered (the link run headless)", () => {
     deliver(20003, rec(20003));
     deliver(35004, rec(35004, { MatchId: 5 }));
     expect([DzPokerConfig.roomStatus, DzPokerConfig.deskMesg]).toEqual([1, null]);
+    expect(TablePort.takeDeskMessage()).toMatchObject({ MatchId: 5 });
     expect(heard.mock.calls.map(([id]) => id)).toEqual([20001, 20003, 35004]);
   });
 
@@ -131,16 +156,26 @@ describe("the desk snapshot", () => {
 });
 
 describe("the desk message", () => {
-  it("is kept for the next snapshot, the latest replacing the one before", () => {
+  it("read while no table is open is kept in the port for the first build, the latest replacing the one before", () => {
     deliver(35004, rec(35004, { MatchId: 5 }));
     deliver(35004, rec(35004, { MatchId: 6 }));
-    expect(DzPokerConfig.deskMesg).toMatchObject({ MatchId: 6 });
+    expect(DzPokerConfig.deskMesg).toBeNull();
+    expect(TablePort.takeDeskMessage()).toMatchObject({ MatchId: 6 });
+    // Handed over once.
+    expect(TablePort.takeDeskMessage()).toBeNull();
   });
 
   it("cut short leaves the kept one", () => {
     deliver(35004, rec(35004, { MatchId: 5 }));
     deliver(35004, rec(35004, { MatchId: 6 }), 0, true);
-    expect(DzPokerConfig.deskMesg).toMatchObject({ MatchId: 5 });
+    expect(TablePort.takeDeskMessage()).toMatchObject({ MatchId: 5 });
+  });
+
+  it("read while a table is open goes to that table, and the port keeps nothing", () => {
+    const table = openTable(7);
+    deliver(35004, rec(35004, { MatchId: 7 }));
+    expect(table.desk).toMatchObject({ MatchId: 7 });
+    expect(TablePort.takeDeskMessage()).toBeNull();
   });
 });
 
@@ -187,6 +222,31 @@ describe("the match waiting to start", () => {
   });
 });
 
+describe("another match's news while a running table is open", () => {
+  it("its start moves nothing on, asks nothing and asks for no seat", () => {
+    const table = openTable(7);
+    const open = vi.spyOn(UIMgr, "open");
+    deliver(36013, { MatchId: 41, MatchName: "周赛" });
+    scene.kit.advance(4);
+    expect([table.atFirstInit.mock.calls.length, open.mock.calls.length, sent]).toEqual([0, 0, []]);
+  });
+
+  it("its waiting view does not replace the live table; the own match's still does", () => {
+    openTable(7);
+    const enter = vi.spyOn(tableSide, "enterWaiting").mockImplementation(() => {});
+    deliver(36061, rec(36061, { MatchId: 12 }));
+    expect(enter).not.toHaveBeenCalled();
+    deliver(36061, rec(36061, { MatchId: 7 }));
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it("the own match's start still moves the table on", () => {
+    const table = openTable(41);
+    deliver(36013, { MatchId: 41, MatchName: "周赛" });
+    expect(table.atFirstInit).toHaveBeenCalledTimes(1);
+  });
+});
+
 /** A table screen fixture: records what the messages call on it. */
 class FixtureTable extends RecordingView implements TableScreen {
   pokerDeskChange(s: { SelfLoc: number }): void {
@@ -195,6 +255,12 @@ class FixtureTable extends RecordingView implements TableScreen {
   atFirstInit(): void {
     calls.push("DzPokerScene.atFirstInit");
   }
+  playedMatch(): number | null {
+    return null;
+  }
+  handStarted(): void {}
+  handSettling(): void {}
+  keepDeskMessage(): void {}
 }
 
 describe("the table screen through the screen manager", () => {

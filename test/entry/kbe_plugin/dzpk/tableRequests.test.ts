@@ -106,10 +106,18 @@ describe("the table's own action, fired like another player's", () => {
 
   it("leaves a reply the server also pushes to the actor to that push", () => {
     const handler = vi.fn();
+    KBEngine.Event.register("35030", { handler }, "handler");
+    H.Action3503(fireTableReply);
+    deliver(35030, 2);
+    deliver(35030, 0);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the trusteeship cancel's reply to the table: the reply may be all the actor hears", () => {
+    const handler = vi.fn();
     KBEngine.Event.register("35070", { handler }, "handler");
     H.Action3507(fireTableReply);
     deliver(35070, 2);
-    deliver(35070, 0);
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });

@@ -73,6 +73,15 @@ describe("each betting handler", () => {
     expect(t.scene.fpNode.active).toBe(true);
   });
 
+  it("the big blind's option after an all-in below the big blind offers check, not a call of 0", async () => {
+    const snap = snapshot({ RoomStatus: 2, BankerLoc: 9, CurTurn: 1, CurTalkLoc: 3, TurnMaxBet: 100, GunLoc: 3 }, 1);
+    snap.LocUserList[0] = { ...snap.LocUserList[0]!, TurnBetValue: 100, Status: 5 };
+    t = await openTable(snap);
+    t.fire(20060, action(3, { Coin: 0, BetValue: 60, UserTurnBetValue: 60, TurnMaxBet: 100, CurTalkLoc: 1 }));
+    const o = t.scene.table.obj;
+    expect([o.nowOperate.active, o.lookBtn.active, o.withBtn.active, o.plusBtn.active]).toEqual([true, true, false, true]);
+  });
+
   it("facing a bet larger than the own stack offers only fold and all-in", async () => {
     t = await openTable(flop());
     t.fire(20060, action(3, { Coin: 0, UserTurnBetValue: 5000, TurnMaxBet: 5000, CurTalkLoc: 1 }));

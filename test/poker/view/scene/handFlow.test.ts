@@ -1,7 +1,9 @@
 // A hand from the deal to the reset for the next one, in virtual time.
 import { afterEach, describe, expect, it } from "vitest";
 import { v2 } from "../../../../src/platform/engine";
+import { applyHandStart } from "../../../../src/poker/view/scene/handFlow";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
+import { resetTableState } from "../tableState";
 import { card, sampleHand } from "../handScript";
 
 let t: LiveTable | null = null;
@@ -56,6 +58,92 @@ describe("the deal", () => {
     t.kit.advance(1);
     expect(t.seat(1)!.usersbType.active).toBe(true);
     expect(DzPokerConfig.jettonSum.slice(0, 2)).toEqual([50, 100]);
+  });
+});
+
+describe("the blinds", () => {
+  const call = (loc: number, next: number, bet: number, coin: number) => ({
+    UserId: String(40000 + loc), Loc: loc, Coin: coin, BetValue: bet, UserTurnBetValue: 100, TotalPool: 250, IsInningOver: 0, IsTurnOver: 0,
+    CurTalkLoc: next, LeftSecs: 15, MinBet: 100, TurnMaxBet: 100, IsDiscard: 1, IsExtraTime: 0,
+  });
+
+  it("are in the state at once: limps inside the blind delay leave the big blind its check", async () => {
+    t = await openTable(snapshot({}, 2));
+    t.fire(20001, handStart([1, 2, 3], { BigBlindsCoin: 900, SelfCoin: 900 }));
+    expect(DzPokerConfig.jettonSum.slice(0, 3)).toEqual([50, 100, 0]);
+    t.kit.advance(0.3);
+    t.fire(20173, { BigBlinds: 100, CurTalkLoc: 3, LeftSecs: 15, StrSelfCards: `${card(14, 3)},${card(14, 2)}`, BigBlindsLoc: 2 });
+    t.fire(20080, call(3, 1, 100, 900));
+    t.fire(20080, call(1, 2, 50, 900));
+    const o = t.scene.table.obj;
+    expect([o.nowOperate.active, o.lookBtn.active, o.withBtn.active]).toEqual([true, true, false]);
+    // The delayed drawing of the blinds does not overwrite the small blind's completed call.
+    t.kit.advance(1.5);
+    expect(t.seat(1)!.betText().string).toBe("100");
+    expect(t.seat(1)!.userCoin.string).toBe("900");
+    expect(t.seat(2)!.betText().string).toBe("100");
+    expect(t.seat(1)!.usersbType.active).toBe(true);
+  });
+
+  it("fly into the pot on the flop, their badges with them", async () => {
+    t = await openTable(snapshot({}, 1));
+    t.fire(20001, handStart([1, 2, 3]));
+    t.kit.advance(0.5);
+    t.fire(20173, { BigBlinds: 100, CurTalkLoc: 3, LeftSecs: 15, StrSelfCards: "", BigBlindsLoc: 2 });
+    t.kit.advance(1);
+    t.fire(20002, { StrCards: "30,29,28", CurTurn: 2, CurTalkLoc: 1, LeftSecs: 15, IsWaitAutoResult: 0, TurnMaxBet: 0, PoolListStr: "300", IsOverPool: 0, TotalPool: 300, MinBet: 100 });
+    t.kit.advance(1);
+    expect([1, 2].map((loc) => t!.seat(loc)!.imgbottom.active)).toEqual([false, false]);
+    expect(DzPokerConfig.jettonSum.slice(0, 2)).toEqual([0, 0]);
+  });
+
+  it("posts the antes of one antes message once: the next hand start without one posts only blinds, 1 s after it", async () => {
+    t = await openTable(snapshot({}, 1));
+    const antes = { TotalPool: 90, PoolListStr: "90", LocUserList: [1, 2, 3].map((loc) => ({ UserId: String(40000 + loc), Loc: loc, BetValue: 30, Coin: 970 })), IsOverPool: 0, MustBet: 30 };
+    t.fire(20004, antes);
+    t.fire(20001, handStart([1, 2, 3]));
+    expect(t.seat(3)!.imgbottom.active).toBe(true);
+    t.kit.advance(3);
+    t.fire(20001, handStart([1, 2, 3]));
+    expect(t.seat(3)!.imgbottom.active).toBe(false);
+    t.kit.advance(1.1);
+    expect([t.seat(1)!.usersbType.active, t.seat(3)!.imgbottom.active]).toEqual([true, false]);
+  });
+});
+
+describe("the hand start's state, without a scene", () => {
+  const fresh = (selfLoc = 1) => {
+    resetTableState();
+    DzPokerConfig.selfLoc = selfLoc;
+    return DzPokerConfig;
+  };
+  const antes = (entries: [number, number, number][], mustBet = 30) => ({
+    TotalPool: 90, PoolListStr: "90", IsOverPool: 0, MustBet: mustBet,
+    LocUserList: entries.map(([loc, bet, coin]) => ({ UserId: String(40000 + loc), Loc: loc, BetValue: bet, Coin: coin })),
+  });
+
+  it.each([
+    ["blinds only", null, { blinds: [1, 2], allIn: [], jetton: [50, 100, 0] }],
+    ["antes and blinds", antes([[1, 30, 970], [2, 30, 970], [3, 30, 970]]), { blinds: [1, 2], allIn: [], jetton: [50, 100, 0] }],
+    ["a big blind emptied by the ante posts no blind", antes([[1, 30, 970], [2, 20, 0], [3, 30, 970]]), { blinds: [1], allIn: [2], jetton: [50, 0, 0] }],
+    ["antes with an empty pot list are none", { ...antes([[1, 30, 970]]), PoolListStr: "" }, { blinds: [1, 2], allIn: [], jetton: [50, 100, 0] }],
+  ])("%s", (_n, a, want) => {
+    const cfg = fresh();
+    const plan = applyHandStart(cfg, handStart([1, 2, 3]) as never, a as never);
+    expect(plan.blinds.map((b) => b.loc)).toEqual(want.blinds);
+    expect(plan.allIn).toEqual(want.allIn);
+    expect(cfg.jettonSum.slice(0, 3)).toEqual(want.jetton);
+    expect(cfg.jettonPos.slice(0, 3)).toEqual(want.jetton.map((v) => (v > 0 ? 1 : 0)));
+    expect([cfg.pondNum, cfg.turnMaxBet, cfg.beginUser, cfg.bigBlindsBet]).toEqual([150, 100, 3, 100]);
+  });
+
+  it("the own seat emptied by its blind is all in; an own seat not dealt in waits for the next hand", () => {
+    const cfg = fresh(1);
+    applyHandStart(cfg, handStart([1, 2, 3], { SmallBlindsCoin: 0 }) as never, null);
+    expect(cfg.isAll).toBe(true);
+    const out = fresh(5);
+    applyHandStart(out, handStart([1, 2, 3]) as never, null);
+    expect([out.inTheGameLoc, out.playerSeat]).toEqual([5, [1, 2, 3]]);
   });
 });
 

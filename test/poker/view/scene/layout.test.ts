@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../../../src/platform/engine";
 import { onCreatePool } from "../../../../src/poker/view/funtion/potKit";
-import { boardCard } from "../../../../src/poker/view/funtion/cardKit";
+import { boardCard } from "../../../../src/poker/view/funtion/cardPlaces";
 import { card } from "../handScript";
 import { closeTable, openTable, snapshot, type LiveTable } from "../tableScene";
 
@@ -95,7 +95,7 @@ function tableBoxes(t: LiveTable): Box[] {
   for (let loc = 1; loc <= 9; loc++) {
     const v = t.seat(loc)!;
     const owner = `seat ${loc}`;
-    const parts: Node[] = [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, ...v.userCard, v.userRank, v.gaorateNode, v.dirateNode, v.diLayout.node];
+    const parts: Node[] = [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, ...v.userCard, v.userRank, v.gaorateNode, v.dirateNode, v.winRate.outs.node];
     if (loc === 1) parts.push(...v.ownCards());
     for (const p of parts) if (p.activeInHierarchy) boxes.push(boxOf(owner, p));
     boxes.push(glyphsOf(owner, v.typeLabel));

@@ -68,6 +68,16 @@ describe("the own run ends", () => {
     expect(l.kit.errors).toEqual([]);
   });
 
+  it("35008 of another match than the running one opens nothing over the live hand", async () => {
+    const l = await table();
+    const open = vi.spyOn(UIMgr, "open");
+    l.fire(35008, out({ MatchId: 202 }));
+    expect(open).not.toHaveBeenCalled();
+    expect(DzPokerConfig.isElimination).toBe(false);
+    l.fire(35008, out());
+    expect(open).toHaveBeenCalledWith(UIId.DzPokerFinish, expect.objectContaining({ MatchId: 101 }));
+  });
+
   it("35002 after the elimination only marks the match over; a spectator is told and sent to the lobby", async () => {
     const l = await table();
     const lobby = watchLobby();

@@ -1,5 +1,6 @@
 // The pots of a hand: built, updated, their street bets collected.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../../../src/platform/engine";
 import { DzPokerDeskPool } from "../../../../src/poker/view/DzPokerDeskPool";
 import { onCreatePool } from "../../../../src/poker/view/funtion/potKit";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
@@ -9,7 +10,7 @@ import { card } from "../handScript";
 let t: LiveTable | null = null;
 afterEach(closeTable);
 
-const amounts = () => DzPokerConfig.pooLList.map((n) => n.getComponent(DzPokerDeskPool)!.poolCoin);
+const amounts = () => DzPokerConfig.pooLList.map((n) => n?.getComponent(DzPokerDeskPool)?.poolCoin ?? null);
 const chipsFlying = (lt: LiveTable) => lt.scene.table.obj.foundNode.children.filter((c) => c.name === "chip").length;
 
 function bet(lt: LiveTable, loc: number, amount: number): void {
@@ -72,6 +73,23 @@ describe("the pots", () => {
     onCreatePool(t.scene.table, "300");
     expect(chipsFlying(t)).toBe(0);
     expect(t.sounds().filter((s) => s.includes("chips")).length).toBe(2);
+  });
+
+  it("a pot whose node could not be placed keeps its index: the side pot stays pot 1", async () => {
+    t = await openTable(snapshot({}, 1));
+    const o = t.scene.table.obj;
+    const real = o.layoutPool;
+    const gone = new Node("gone");
+    gone.destroy();
+    // The main pot's area is gone: its prefab answers, but no node can be placed for it.
+    o.layoutPool = { node: gone } as unknown as typeof real;
+    onCreatePool(t.scene.table, "300,120");
+    t.kit.frames(3);
+    o.layoutPool = real;
+    expect(amounts()).toEqual([null, 120]);
+    onCreatePool(t.scene.table, "350,150");
+    expect(amounts()).toEqual([null, 150]);
+    expect(t.kit.errors).toEqual([]);
   });
 
   it("two overlapping builds leave exactly one node per pot of the later list", async () => {

@@ -1,6 +1,10 @@
 // The table built from a desk snapshot: on entry and in place, in the middle of a hand.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Toggle } from "../../../../src/platform/engine";
+import { KBEngine } from "../../../../src/platform/kbengine";
+import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
+import { UIId } from "../../../../src/UICfgs";
 import { closeTable, DzPokerConfig, openTable, seat, snapshot, type LiveTable } from "../tableScene";
 import { sampleHand } from "../handScript";
 
@@ -68,6 +72,73 @@ describe("the rebuild from a snapshot", () => {
     expect(t.seat(2)!.node.parent!.name).toBe("userSeat1");
     for (let loc = 1; loc <= 9; loc++) expect(t.seat(loc)!.imgbottom.active, `badge of ${loc}`).toBe(false);
     expect(t.kit.errors).toEqual([]);
+  });
+});
+
+describe("a rebuild that shows no own bar", () => {
+  /** A flop at the own turn, the own seat 1 in trusteeship: the live bar, its preset row and the overlay. */
+  const ownTurn = () => {
+    const snap = snapshot({ ...running, CurTurn: 2, CurTalkLoc: 1, StrPublicCards: "30,29,28", PoolListStr: "300" }, 1);
+    snap.LocUserList[0] = { ...snap.LocUserList[0]!, TrustedState: 1 };
+    return snap;
+  };
+
+  it.each([
+    ["between hands", snapshot({}, 1)],
+    ["a spectator's", snapshot({}, 0)],
+    ["sitting the hand out", (() => {
+      const snap = snapshot(running, 1);
+      snap.LocUserList[0] = { ...snap.LocUserList[0]!, IsPlaying: 0 };
+      return snap;
+    })()],
+  ])("%s snapshot leaves none of the old bars, preset row or trusteeship overlay", async (_n, next) => {
+    t = await openTable(ownTurn());
+    const o = t.scene.table.obj;
+    expect([o.nowOperate.active, t.scene.pondNode.active, o.truNode.active, DzPokerConfig.isTru]).toEqual([true, true, true, true]);
+    t.scene.pokerDeskChange(next);
+    t.kit.advance(0.2);
+    expect([o.nowOperate.active, o.restsOperate.active, t.scene.pondNode.active, t.scene.bigNode.active, t.scene.fpNode.active]).toEqual([false, false, false, false, false]);
+    expect([o.truNode.active, DzPokerConfig.isTru]).toEqual([false, false]);
+  });
+
+  it("the trusteeship overlay comes back with a snapshot that has the own seat trusted", async () => {
+    t = await openTable(snapshot({}, 1));
+    t.scene.pokerDeskChange(ownTurn());
+    expect([t.scene.table.obj.truNode.active, DzPokerConfig.isTru]).toEqual([true, true]);
+  });
+
+  it("a desk change inside the next-hand overlay's fade keeps the overlay the new snapshot shows", async () => {
+    const sittingOut = snapshot(running, 1);
+    sittingOut.LocUserList[0] = { ...sittingOut.LocUserList[0]!, IsPlaying: 0 };
+    t = await openTable(sittingOut);
+    const next = t.scene.table.obj.nextNode;
+    expect(next.active).toBe(true);
+    t.kit.advance(2);
+    t.scene.pokerDeskChange(snapshot({ ...running, RoomStatus: 4 }, 1));
+    t.kit.advance(3);
+    expect([next.active, next.opacity]).toEqual([true, 255]);
+  });
+});
+
+describe("a closed table", () => {
+  it("hears nothing from the moment it closes: no error, no request, no state written", async () => {
+    t = await openTable(snapshot({ ...running, CurTalkLoc: 3 }, 1));
+    const sitDown = vi.spyOn(TableRequests, "Action2020").mockImplementation(() => {});
+    const check = vi.spyOn(TableRequests, "Action2009").mockImplementation(() => {});
+    DzPokerConfig.aheadTime = 4;
+    const heard = vi.fn();
+    const listener = { heard };
+    KBEngine.Event.register("20050", listener, "heard");
+    UIMgr.close4Id(UIId.DzPokerScene);
+    // The same frame: the node is still there until its end.
+    t.fire(20050, { UserId: "30001", Loc: 1, Coin: 800, BetValue: 200, UserTurnBetValue: 200, TurnMaxBet: 200, TotalPool: 700, CurTalkLoc: 2, LeftSecs: 15, MinBet: 400, IsDiscard: 1, IsExtraTime: 0 });
+    t.fire(20090, { UserId: "40003", Loc: 3, IsInningOver: 0, IsTurnOver: 0, CurTalkLoc: 1, LeftSecs: 15, MinBet: 100, TurnMaxBet: 0, IsDiscard: 1, IsExtraTime: 0 });
+    t.fire(19120, { ...seat(5), UserId: "30001", Location: 5, Rank: 0 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([sitDown.mock.calls.length, check.mock.calls.length, DzPokerConfig.turnMaxBet]).toEqual([0, 0, 100]);
+    t.kit.frames(2);
+    expect(t.kit.errors).toEqual([]);
+    KBEngine.Event.deregisterAll(listener);
   });
 });
 

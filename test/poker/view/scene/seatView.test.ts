@@ -27,8 +27,34 @@ describe("the turn ring", () => {
     t = await openTable(snapshot({}, 1));
     const view = t.seat(4)!;
     view.userHeadCountDown(secs);
-    expect(view.downTime.getComponent(Sprite)!.fillRange).toBe(0);
+    expect(view.downTime.getComponent(Sprite)!.fillRange).toBe(1);
     t.kit.advance(0.3);
+    expect(view.downTime.active).toBe(false);
+  });
+
+  it("fills as the time runs: empty at a whole turn, half at half of it, full at its end", async () => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(4)!;
+    const fill = () => view.downTime.getComponent(Sprite)!.fillRange;
+    view.userHeadCountDown(14);
+    expect(fill()).toBe(0);
+    t.kit.advance(7);
+    expect(fill()).toBeGreaterThan(0.45);
+    expect(fill()).toBeLessThan(0.55);
+    t.kit.advance(6.9);
+    expect(fill()).toBeGreaterThan(0.95);
+  });
+
+  it.each([10, 127])("extra time of %i s restarts it empty and runs it for those seconds", async (secs) => {
+    t = await openTable(snapshot({}, 1));
+    const view = t.seat(4)!;
+    view.userHeadCountDown(15);
+    t.kit.advance(5);
+    view.userExtraTime(secs);
+    expect(view.downTime.getComponent(Sprite)!.fillRange).toBe(0);
+    t.kit.advance(secs - 0.3);
+    expect(view.downTime.active).toBe(true);
+    t.kit.advance(0.6);
     expect(view.downTime.active).toBe(false);
   });
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Sprite, sys } from "../../../../src/platform/engine";
 import { gameBetUpdata } from "../../../../src/poker/view/funtion/betKit";
-import { gameCardBackUpdata, gameCardFrontUpdata, gameDeskUpdata } from "../../../../src/poker/view/funtion/cardKit";
+import { gameCardBackUpdata, gameCardFrontUpdata, gameDeskUpdata } from "../../../../src/poker/view/funtion/tableSkins";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 import { card } from "../handScript";
 

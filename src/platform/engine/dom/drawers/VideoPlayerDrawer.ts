@@ -25,6 +25,12 @@ export function createVideoPlayerDrawer(director: Director): ComponentDrawer<Vid
     v.addEventListener("ended", () => report(v, VideoPlayerEvent.COMPLETED));
     v.addEventListener("error", () => report(v, VideoPlayerEvent.ERROR));
     v.addEventListener("click", () => report(v, VideoPlayerEvent.CLICKED));
+    // The position while playing, so a time label can follow it.
+    v.addEventListener("timeupdate", () => {
+      const t = v.currentTime;
+      const d = v.duration;
+      director.post(() => players.get(v)?._hostProgress(t, d), "media");
+    });
     return v;
   };
   return {
