@@ -37,6 +37,22 @@ function rankRows(e: EnginePage): Promise<number> {
   }, null);
 }
 
+/**
+ * Taps a toolbar button once nothing lies over the toolbar row: the player checks or calls when
+ * its turn has raised the action bar, and takes back a trusteeship that a missed turn started.
+ */
+async function tapTool(e: EnginePage, name: string): Promise<void> {
+  for (let k = 0; k < 100; k++) {
+    if (await e.boxOf("qxtg", "truNode")) await e.tap("qxtg", "truNode");
+    else if (await e.boxOf("nowOperate")) {
+      const move = (await e.boxOf("lookBtn", "nowOperate")) ? "lookBtn" : (await e.boxOf("withBtn", "nowOperate")) ? "withBtn" : "disBtn";
+      await e.tap(move, "nowOperate");
+    } else break;
+    await e.page.waitForTimeout(400);
+  }
+  await e.tap(name, "beaboutNode");
+}
+
 describe("table-side tournament screens", () => {
   it("signs up with a fee, withdraws, signs up again, then reads the detail and the status panel", { timeout: 150_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
@@ -85,13 +101,12 @@ describe("table-side tournament screens", () => {
       await e.waitShown("beaboutNode", "DzPokerScene", 60_000);
       await page.waitForTimeout(1500);
 
-      // The match detail: its ranking tab pages when dragged to its end.
-      expect(await e.eval((b) => (b.state.tableTool as (d: string) => boolean)("details"), null)).toBe(true);
+      // The match detail from the toolbar: its ranking tab pages when dragged to its end.
+      await tapTool(e, "detailsBtn");
       await e.waitShown("toggle1", "DzPokerMatchDetail");
       await page.waitForTimeout(600);
       await both("4-detail-settings");
       await e.tap("toggle1", "DzPokerMatchDetail");
-      await page.waitForFunction(() => true);
       for (let k = 0; k < 30 && (await rankRows(e)) < 20; k++) await page.waitForTimeout(200);
       expect(await rankRows(e)).toBe(20);
       const list = await e.boxOf("rankList", "DzPokerMatchDetail");
@@ -109,8 +124,8 @@ describe("table-side tournament screens", () => {
       await e.tap("close", "DzPokerMatchDetail");
       for (let k = 0; k < 20 && (await e.boxOf("toggle1", "DzPokerMatchDetail")); k++) await page.waitForTimeout(200);
 
-      // The status panel, closed by a tap.
-      expect(await e.eval((b) => (b.state.tableTool as (d: string) => boolean)("time"), null)).toBe(true);
+      // The status panel from the toolbar's level button, closed by a tap.
+      await tapTool(e, "timeBtn");
       await e.waitShown("titleLabel", "DzPokerMatchInfo");
       await page.waitForTimeout(1200);
       await both("6-status");

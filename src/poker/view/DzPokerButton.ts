@@ -99,6 +99,8 @@ export class DzPokerButton extends Component {
     const tool = (node: Node | null | undefined, data: string) => node?.getComponent(Button)?.onClick(() => this.gameUIEvent(data), this);
     tool(o.trendBtn, "trend");
     tool(o.chatBtn, "chat");
+    tool(o.detailsBtn, "details");
+    tool(o.timeBtn, "time");
     tool(this.qxtgBtn, "qxtg");
     // A touch ending on the bar's own node closes the raise panel; the node lets it through.
     this.node.swallowTouches = false;

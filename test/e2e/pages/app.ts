@@ -7,8 +7,6 @@ import { UIMgr } from "../../../src/entry/core/UIMgr";
 import { showCommonTip } from "../../../src/entry/view/commonTip";
 import { Marquee } from "../../../src/entry/view/marquee/Marquee";
 import { DzPokerConfig } from "../../../src/poker/view/DzPokerConfig";
-import { DzPokerButton } from "../../../src/poker/view/DzPokerButton";
-import { find } from "../../../src/platform/engine";
 import { installBridge } from "./bridge";
 import { pixelsOf } from "./pixels";
 
@@ -46,16 +44,6 @@ state.table = (): { roomNo: string; selfLoc: number; selfCard: number[]; seats: 
     }
   }
   return { roomNo: String(DzPokerConfig.roomNo), selfLoc: DzPokerConfig.selfLoc, selfCard: [...DzPokerConfig.selfCard], seats };
-};
-/**
- * Runs a table toolbar branch by its tap data, for the walks that need a toolbar button the live
- * table does not draw yet; false without a table.
- */
-state.tableTool = (data: string): boolean => {
-  const bar = find("Canvas")?.getComponentInChildren(DzPokerButton);
-  if (!bar) return false;
-  bar.gameUIEvent(data);
-  return true;
 };
 launchMainScene((canvas) => {
   state.launched = canvas !== null;

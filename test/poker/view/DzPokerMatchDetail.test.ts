@@ -87,6 +87,19 @@ describe("loading the tabs", () => {
   });
 });
 
+describe("from the table", () => {
+  it("the toolbar's details button opens the running match's detail on its settings", async () => {
+    const io = capture();
+    t = await openTable(snapshot({ RoomStatus: 1 }, 1));
+    DzPokerConfig.matchId = MATCH;
+    t.kit.click(DzPokerConfig.object!.detailsBtn);
+    await t.kit.settle();
+    t.kit.advance(0.5);
+    expect(UIMgr.getUI(UIId.DzPokerMatchDetail)).not.toBeNull();
+    expect(io.asks.map((a) => [a.tab, a.boundary])).toEqual([[0, "0"]]);
+  });
+});
+
 describe("stale replies and paging", () => {
   it("a late reply for a tab no longer shown is dropped", async () => {
     const { d, asks } = await detail({ indx: 1 });

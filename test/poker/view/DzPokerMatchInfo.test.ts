@@ -6,7 +6,7 @@ import { TableRequests } from "../../../src/entry/kbe_plugin/dzpk/TableRequests"
 import type { MatchStatusRecord } from "../../../src/entry/kbe_plugin/dzpk/TournamentMessages";
 import { UIId } from "../../../src/UICfgs";
 import type { DzPokerMatchInfo } from "../../../src/poker/view/DzPokerMatchInfo";
-import { closeTable, openTable, snapshot, type LiveTable } from "./tableScene";
+import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "./tableScene";
 
 let t: LiveTable | null = null;
 afterEach(closeTable);
@@ -114,6 +114,17 @@ describe("clocks and refetch", () => {
     p.close();
     t!.kit.advance(5);
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("from the table", () => {
+  it("the toolbar's level button asks for the status and opens the panel with it", async () => {
+    const fetch = answers(status());
+    t = await openTable(snapshot({ RoomStatus: 1 }, 1));
+    t.kit.click(DzPokerConfig.object!.timeBtn);
+    await t.kit.settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect((UIMgr.getUI(UIId.DzPokerMatchInfo) as DzPokerMatchInfo | null)?.titleLabel.string).toBe("在线选拔赛T7001");
   });
 });
 
