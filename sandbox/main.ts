@@ -21,8 +21,9 @@ const sandbox = await startSandbox({
     const game = await startGameServer({ ...o, paced: true });
     // The first qualifier starts 45 s after the sandbox, then one every few minutes; the ready
     // account is entered in each that starts while it has no seat, so a player who busts plays the next.
-    // Under npm start the bots chat now and then, so a newcomer sees bubbles at the table.
-    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [], seatHeads: true, botChat: true });
+    // Under npm start the bots chat now and then, so a newcomer sees bubbles at the table, and two
+    // more full tables are kept as standings, so the ranking pages and a spectator can change tables.
+    dealer = attachDealer(game, { startInMs: FIRST_IN_MS, everyMs: EVERY_MS, standing: ready ? [ready.phone] : [], seatHeads: true, botChat: true, match: { otherTables: 2 } });
     attachLobby(game);
     return game;
   },

@@ -29,6 +29,9 @@ import { dzPokerAppealPrefab } from "../poker/view/social/DzPokerAppeal.prefab";
 import { PERSONAL_INFO_PREFAB, uiPersonalInfoPrefab } from "../poker/view/social/UIPersonalInfo.prefab";
 import { dzPokerTrendPrefab } from "../poker/view/DzPokerTrend.prefab";
 import { dzPokerReportPrefab } from "../poker/view/DzPokerReport.prefab";
+import { dzPokerApplyPrefab, dzPokerApplyitemPrefab } from "../poker/view/DzPokerApply.prefab";
+import { dzPokerMatchInfoPrefab } from "../poker/view/DzPokerMatchInfo.prefab";
+import { dzPokerMatchDetailPrefab } from "../poker/view/DzPokerMatchDetail.prefab";
 import { dzPokerMenuPrefab, dzPokerRulePrefab, dzPokerSetCardPrefab, dzPokerSetPrefab } from "../poker/view/tableMenus.prefab";
 
 const pictures = import.meta.glob<string>("../../assets/dzpk/**/*.svg", { query: "?url", import: "default", eager: true });
@@ -96,6 +99,10 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/DzPokerLooker", dzPokerLookerPrefab);
   bundle.add(PERSONAL_INFO_PREFAB, uiPersonalInfoPrefab);
   bundle.add("prefab/DzPokerAppeal", dzPokerAppealPrefab);
+  bundle.add("prefab/DzPokerApply", dzPokerApplyPrefab);
+  bundle.add("prefab/DzPokerApplyitem", dzPokerApplyitemPrefab);
+  bundle.add("prefab/DzPokerMatchInfo", dzPokerMatchInfoPrefab);
+  bundle.add("prefab/DzPokerMatchDetail", dzPokerMatchDetailPrefab);
   bundle.add(PokerArt.cardPrefab, dzPokerCardPrefab);
   bundle.add(PokerArt.leftSeatPrefab, leftSeatPrefab);
   bundle.add(PokerArt.rightSeatPrefab, rightSeatPrefab);

@@ -38,8 +38,6 @@ const CLASS_OF: Partial<Record<UIId, string>> = {
 /** Rows whose screen is not built yet: their bundle does not register the prefab. */
 const NOT_BUILT: ReadonlySet<UIId> = new Set([
   UIId.UISharePic,
-  UIId.DzPokerMatchInfo,
-  UIId.DzPokerMatchDetail, UIId.DzPokerApply, UIId.DzPokerApplyitem,
 ]);
 
 const rows = (Object.entries(UICfgs) as [string, UICfg][])

@@ -12,6 +12,7 @@ import { type MatchConfig, shortMatch, standardMatch } from "./MatchConfig";
 import { FIXED_MATCH_IDS, matchList } from "./Qualifiers";
 import { TABLE_MESSAGES } from "./TableMessages";
 import { encode } from "./WireLayout";
+import { feeRefusal, SpectatorDesks } from "./SignUpDesk";
 
 export interface DealerOptions {
   /** Virtual time in tests; real time by default. */
@@ -61,6 +62,8 @@ export class Dealer {
   readonly matches: Match[] = [];
   private readonly accounts: AccountStore;
   private nextOpening: TimerHandle | undefined;
+  /** Spectators watching a table of a match other than the one the dealer plays. */
+  private readonly desks = new SpectatorDesks();
 
   constructor(
     readonly link: DealerLink,
@@ -125,7 +128,7 @@ export class Dealer {
 
   /** The match whose table the account has on screen, else one where it holds a seat. */
   private tableOf(phone: string): Match {
-    return this.matches.find((m) => m.isAt(phone)) ?? this.matches.find((m) => seatedIn(m, phone)) ?? this.match;
+    return this.desks.matchOf(phone) ?? this.matches.find((m) => m.isAt(phone)) ?? this.matches.find((m) => seatedIn(m, phone)) ?? this.match;
   }
 
   /** Answers a request at the account's table. */
@@ -152,16 +155,22 @@ export class Dealer {
     this.aboutMatch("Action3606", (m, r) => {
       // One table on screen: entering one leaves the one watched before.
       if (m.phase === "waiting" || m.phase === "running") for (const other of this.matches) if (other !== m) other.away(r.phone);
+      this.desks.leave(r.phone);
       m.enter(r.phone, r.callbackId);
     });
-    this.on("Action3607", (r) => (this.matches.find((m) => m.config.matchId === r.args[1]) ?? this.tableOf(r.phone)).leaveMatch(r.phone, r.callbackId));
-    this.aboutMatch("Action3608", (m, r) => {
-      this.reply(r, 36080, { EntryFeeList: [
-        { ItemId: 1, Title: "积分", LeftItem: 5000, EntryFee: m.config.entryFee },
-        { ItemId: 2, Title: "参赛券", LeftItem: 1, EntryFee: 1 },
-      ] });
+    this.on("Action3607", (r) => {
+      this.desks.leave(r.phone);
+      (this.matches.find((m) => m.config.matchId === r.args[1]) ?? this.tableOf(r.phone)).leaveMatch(r.phone, r.callbackId);
     });
-    this.aboutMatch("Action3603", (m, r) => m.signUp(r.phone, n(r.args[2]), r.callbackId));
+    this.aboutMatch("Action3608", (m, r) => {
+      this.reply(r, 36080, { EntryFeeList: [...m.config.fees] });
+    });
+    this.aboutMatch("Action3603", (m, r) => {
+      const refused = feeRefusal(m.config.fees, n(r.args[2]), n(r.args[3]));
+      if (refused) return this.link.fail(r.phone, r.callbackId, refused);
+      m.signUp(r.phone, n(r.args[2]), r.callbackId);
+    });
+    this.aboutMatch("Action3604", (m, r) => this.desks.move(m, r, n(r.args[2]), this.link));
     this.aboutMatch("Action3602", (m, r) => {
       const tab = n(r.args[2]);
       const detail = detailTab(m, r.phone, tab, n(r.args[3]));

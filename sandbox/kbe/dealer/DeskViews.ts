@@ -1,5 +1,6 @@
 import { cardText } from "./Cards";
 import type { Entrant, LastHand, Match, Viewer } from "./Match";
+import { deskList, standings } from "./OtherTables";
 import type { TableRecord } from "./TableMessages";
 
 /*
@@ -104,10 +105,18 @@ export function matchStatus(m: Match): TableRecord<35080> {
   return {
     No: 1, CurBaseScoreLv: m.level + 1, TotalPlayerCnt: m.totalPlayers(), LeftUserCnt: m.leftCount,
     NextBaseScoreLeftSecs: m.secsToLevel(), SmallBlinds: cur.sb, BigBlinds: cur.bb, MustBet: cur.ante, NextSmallBlinds: next.sb,
-    NextBigBlinds: next.bb, NextMustBet: next.ante, AverageScore: m.average, NextBreakTime: 0,
+    NextBigBlinds: next.bb, NextMustBet: next.ante, AverageScore: m.average, NextBreakTime: secsToBreak(m),
     AwardList: [{ Rank1: 1, Rank2: m.config.maxAwardRank, Award: "晋级决赛" }], NextAward: "晋级决赛",
-    LeftSignUpTime: 0, MatchName: m.config.name,
+    LeftSignUpTime: m.secsToSignUpEnd(), MatchName: m.config.name,
   };
+}
+
+/** Breaks of the sandbox's qualifiers fall due every `BREAK_EVERY_S` after the start; none is ever taken. */
+const BREAK_EVERY_S = 3600;
+
+function secsToBreak(m: Match): number {
+  const since = Math.max(0, Math.floor((m.clock.now() - m.config.startAt) / 1000));
+  return BREAK_EVERY_S - (since % BREAK_EVERY_S);
 }
 
 /** The reply to one tab of the match detail (3602): settings, ranking (20 rows a page), awards, levels, tables. */
@@ -123,15 +132,15 @@ export function detailTab(m: Match, phone: string, tab: number, loaded: number):
         State: m.phase === "waiting" ? 0 : m.phase === "running" ? (m.signUpOpen() ? 2 : 3) : 4,
         SelfIsSignUp: m.signedUp.has(phone) ? 1 : 0, SelfIsLose: e?.out ? 1 : 0, SelfReviveCnt: e?.revives ?? 0,
         SelfCanRevive: revive, MatchDesc: "沙盒选拔赛", ResurgenceNum: String(c.entryFee), Resurgence: revive,
-        MidfieldTime: 5, MidfieldInterval: 60, MinCnt: 2, MaxCnt: 9,
+        MidfieldTime: 5, MidfieldInterval: 60, MinCnt: 2, MaxCnt: 9 * (1 + c.otherTables),
       } satisfies TableRecord<36020> };
     case 1: {
-      const all = [...m.entrants].sort((a, b) => a.rank - b.rank);
+      const all = standings(m);
       const page = all.slice(loaded, loaded + 20);
       const bb = m.levelInfo.bb;
       return { id: 36022, record: {
         BoundaryId: loaded + 20 < all.length ? String(loaded + 20) : "0",
-        UserList: page.map((x) => ({ Rank: x.rank, Score: x.out ? 0 : x.stack, BigBlinds: x.out ? 0 : Math.floor(x.stack / bb), Revives: x.revives, Nick: x.nick })),
+        UserList: page.map((x) => ({ Rank: x.rank, Score: x.stack, BigBlinds: Math.floor(x.stack / bb), Revives: x.revives, Nick: x.nick })),
       } satisfies TableRecord<36022> };
     }
     case 2:
@@ -144,12 +153,8 @@ export function detailTab(m: Match, phone: string, tab: number, loaded: number):
         CurBaseScoreLv: m.level + 1, BaseScoreList: c.levels.map((l, i) => ({ Level: i + 1, SmallBlinds: l.sb, BigBlinds: l.bb, Ante: l.ante })),
         SignUpExpLv: c.signUpLevels, InitScore: c.startStack, BlindTime: Math.round(c.levelMs / 60_000),
       } satisfies TableRecord<36050> };
-    case 4: {
-      const left = m.seated();
-      return { id: 36023, record: {
-        DeskList: left.length ? [{ DeskNo: 1, LeftCnt: left.length, MaxScore: Math.max(...left.map((x) => x.stack)), MinScore: Math.min(...left.map((x) => x.stack)) }] : [],
-      } satisfies TableRecord<36023> };
-    }
+    case 4:
+      return { id: 36023, record: { DeskList: deskList(m) } satisfies TableRecord<36023> };
     default:
       return undefined;
   }

@@ -10,6 +10,7 @@ import { Hand, type HandSeat, type Move, type MoveResult, type Showdown } from "
 import type { Level, MatchConfig } from "./MatchConfig";
 import type { Pace } from "./Pacing";
 import { deskMessage, deskSnapshot, eliminated, settlement } from "./DeskViews";
+import { makeOtherTables, type OtherTable } from "./OtherTables";
 import { TABLE_MESSAGES, type TableMessageId, type TableRecord } from "./TableMessages";
 import { ALL_SEATS, FACE, FACE_COUNT, chatRefusal, fixtureSocial, spendPoints, type SocialSettings } from "./TableSocial";
 import { winRates } from "./WinRates";
@@ -75,6 +76,8 @@ export class Match {
   /** Accounts watching the table (spectators, eliminated players). */
   readonly watchers = new Set<string>();
   readonly signedUp = new Set<string>();
+  /** The match's tables the dealer does not play (set at the start). */
+  otherTables: readonly OtherTable[] = [];
   level = 0;
   levelEndsAt = 0;
   handNo = 0;
@@ -219,6 +222,7 @@ export class Match {
         out: false, rank: 0, trusted: false, present: false, revives: 0, pre: { type: 0, follow: 0 }, extraCost: 0,
       });
     }
+    this.otherTables = makeOtherTables(this.config.otherTables, this.config.startStack, () => this.rnd.next());
     this.rerank();
     this.levelEndsAt = this.clock.now() + this.config.levelMs;
     this.levelTimer = this.clock.after(this.config.levelMs, () => this.levelUp());
@@ -228,6 +232,7 @@ export class Match {
 
   private levelUp(): void {
     if (this.phase !== "running") return;
+    const wasOpen = this.signUpOpen();
     if (this.level + 1 < this.config.levels.length) this.level += 1;
     this.levelEndsAt = this.clock.now() + this.config.levelMs;
     this.levelTimer = this.clock.after(this.config.levelMs, () => this.levelUp());
@@ -238,6 +243,20 @@ export class Match {
       NextSmallBlinds: next.sb, NextBigBlinds: next.bb, NextMustBet: next.ante, NextBaseScoreLeftSecs: this.secsToLevel(),
       NextExtraTime: this.config.extraSecs, ExtraTimeCnt: 0, IsDelayedView: 0,
     });
+    if (wasOpen && !this.signUpOpen()) this.signUpClosed();
+  }
+
+  /** 36014 to everyone with the table on screen and everyone signed up. */
+  private signUpClosed(): void {
+    const to = new Set([...this.viewers().map((v) => v.phone), ...this.watchers, ...this.signedUp]);
+    for (const phone of to) this.send(phone, 36014, { MatchId: this.config.matchId });
+  }
+
+  /** Seconds until late sign-up closes; 0 once it has. */
+  secsToSignUpEnd(): number {
+    if (this.phase === "waiting") return Math.max(0, Math.ceil((this.config.startAt - this.clock.now()) / 1000)) + Math.round((this.config.signUpLevels * this.config.levelMs) / 1000);
+    if (!this.signUpOpen()) return 0;
+    return this.secsToLevel() + Math.round(((this.config.signUpLevels - this.level - 1) * this.config.levelMs) / 1000);
   }
 
   secsToLevel(): number {
@@ -612,7 +631,7 @@ export class Match {
   }
 
   totalPlayers(): number {
-    return this.entrants.length;
+    return this.entrants.length + this.otherTables.reduce((n, t) => n + t.seats.length, 0);
   }
 
   private end(winner: Entrant | undefined): void {

@@ -7,6 +7,14 @@ export interface Level {
   readonly ante: number;
 }
 
+/** One way to pay the entry: the item, the holding every account has of it, and the price. */
+export interface FeeOption {
+  readonly ItemId: number;
+  readonly Title: string;
+  readonly LeftItem: number;
+  readonly EntryFee: number;
+}
+
 /** How a qualifier is played. Times in milliseconds of the dealer's clock. */
 export interface MatchConfig {
   readonly matchId: number;
@@ -32,6 +40,10 @@ export interface MatchConfig {
   readonly extraCost: number;
   readonly lookCardCost: number;
   readonly entryFee: number;
+  /** The entry-fee options 3608 offers (none: signing up is free). */
+  readonly fees: readonly FeeOption[];
+  /** Full tables of the match besides the one the dealer plays, kept as standings only. */
+  readonly otherTables: number;
   /** User ids of the bots and the room number above 2^53. */
   readonly bigIds: boolean;
   /** The waits between the steps of a hand. */
@@ -55,7 +67,10 @@ export function standardMatch(startAt: number, over: Partial<MatchConfig> = {}):
   return {
     matchId: 101, name: "每日在线选拔赛", room: 4242, startAt, levels: LEVELS, levelMs: 180_000, startStack: 3000, bots: 8,
     turnSecs: 15, reentryLevels: 3, reentries: 1, signUpLevels: 3, maxAwardRank: 3, extraSecs: 20, extraCost: 10,
-    lookCardCost: 5, entryFee: 100, bigIds: false, pace: PACE, ...over,
+    lookCardCost: 5, entryFee: 100, bigIds: false, pace: PACE,
+    // One option every account can pay, one none can.
+    fees: [{ ItemId: 1, Title: "积分", LeftItem: 5000, EntryFee: 100 }, { ItemId: 2, Title: "参赛券", LeftItem: 0, EntryFee: 1 }],
+    otherTables: 0, ...over,
   };
 }
 

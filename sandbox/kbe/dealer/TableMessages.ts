@@ -161,6 +161,7 @@ export const WatcherList = [
   ["WatchList", [["Nick", "str"], ["Head", "str"]]], ["SelfWatchNum", "i32"], ["TotalWatchNum", "i32"],
 ] as const;
 export const BoardBought = [["LeftCard", "str"]] as const;
+export const MatchIdOnly = [["MatchId", "i32"]] as const;
 export const SignUpAck = [["MatchId", "i32"], ["MatchName", "str"]] as const;
 export const SignUpCount = [["MatchId", "i32"], ["CurSignupCnt", "i32"], ["IsSignupOrCancell", "i8"]] as const;
 export const EntryFees = [
@@ -194,6 +195,7 @@ export const TABLE_MESSAGES = {
   35080: MatchStatus, 35002: MatchOver, 35005: RestBreak, 35006: Empty, 35009: WaitTables, 35012: SyncWait,
   35013: Rank, 35015: MatchMessage, 35016: Watchers, 35018: Empty, 36015: Dissolved, 35032: Empty, 35060: WatcherList,
   35090: BoardBought, 36020: MatchSettings, 36021: AwardsTab, 36022: RankingTab, 36023: TablesTab, 36050: LevelsTab, 36030: SignUpAck, 36033: SignUpCount, 36060: Empty, 36070: Empty, 36080: EntryFees,
+  36014: MatchIdOnly,
 } as const satisfies Record<number, Layout>;
 
 export type TableMessageId = keyof typeof TABLE_MESSAGES;

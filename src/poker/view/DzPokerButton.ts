@@ -105,6 +105,8 @@ export class DzPokerButton extends Component {
     tool(o.trendBtn, "trend");
     tool(o.chatBtn, "chat");
     tool(o.lookerBtn, "look");
+    tool(o.detailsBtn, "details");
+    tool(o.timeBtn, "time");
     tool(this.qxtgBtn, "qxtg");
     // A touch ending on the bar's own node closes the raise panel; the node lets it through.
     this.node.swallowTouches = false;

@@ -1,5 +1,6 @@
 import { Vec2, type Component, type Node } from "../../platform/engine";
 import type { DzPokerObject } from "./DzPokerObject";
+import type { SignUpButtons } from "./applyState";
 import { NO_USER_ID, type UserId } from "../../entry/data/UserId";
 import { localLabel } from "../../entry/i18n/LocalizedMgr";
 import type { AntesRecord, RunOutHand, WinRateEntry } from "../../entry/kbe_plugin/dzpk/HandMessages";
@@ -30,8 +31,8 @@ export class DzPokerConfig {
   static scene: Component | null = null;
   /** The table's node, button, prefab and sound registry, set when it loads; never cleared. */
   static object: DzPokerObject | null = null;
-  /** The open sign-up bar. */
-  static gameApply: Component | null = null;
+  /** The open sign-up bar, whose buttons the entry-fee dialog switches. */
+  static gameApply: SignUpButtons | null = null;
 
   // ---- constants ---------------------------------------------------------------------------------
   /** Hand-type numbers, as the server's `CardType`. */

@@ -10,6 +10,7 @@ import { remoteLoadHead } from "../../entry/util/headHelpers";
 import { UIId } from "../../UICfgs";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { goToLobby, leaveRefused } from "./scene/matchEvents";
+import { toastError } from "./signUpParts";
 
 /** The display name of each award type, 1-based. */
 export const AwardTypeNames: readonly string[] = [
@@ -164,7 +165,8 @@ export class DzPokerFinish extends UIView<EliminatedRecord> {
   onButton(tag: string): void {
     switch (tag) {
       case "fhbm":
-        TableRequests.Action3608(DzPokerConfig.matchId, 1, (_id: number, r: EntryFeesRecord) => this.openApply(r));
+        // A refusal says why, or the tap would do nothing visible.
+        TableRequests.Action3608(DzPokerConfig.matchId, 1, (_id: number, r: EntryFeesRecord) => this.openApply(r), toastError);
         break;
       case "fhqdbm":
         this.confirmApply();

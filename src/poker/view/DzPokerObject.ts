@@ -38,6 +38,8 @@ export class DzPokerObject extends Component {
     chatBtn: field.node(),
     trendBtn: field.node(),
     lookerBtn: field.node(),
+    detailsBtn: field.node(),
+    timeBtn: field.node(),
     userSeat: field.list({ kind: "node" }),
     userPrefab: field.list({ kind: "asset", type: Prefab }),
     sceneBg: field.component(Sprite),
@@ -85,6 +87,10 @@ export class DzPokerObject extends Component {
   trendBtn!: Node;
   /** The toolbar's watcher-list button ("look"). */
   lookerBtn!: Node;
+  /** The match detail ("details"). */
+  detailsBtn!: Node;
+  /** The level button ("time"): the match status panel. */
+  timeBtn!: Node;
   /** The nine seat anchors by slot; slot 0 is the own seat. */
   userSeat: Node[] = [];
   /** The seat prefabs: the first for slots 1 to 4, the second for slots 0 and 5 to 8. */

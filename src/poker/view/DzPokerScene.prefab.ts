@@ -300,6 +300,8 @@ function liveTable(): PrefabNodeData {
       },
       tableButton("trendBtn", "牌谱", "dark", { x: -300, y: -470, width: 120, height: 64 }),
       tableButton("chatBtn", "聊天", "dark", { x: 300, y: -470, width: 120, height: 64, active: false }),
+      tableButton("detailsBtn", "详情", "dark", { x: -170, y: -470, width: 120, height: 64 }),
+      tableButton("timeBtn", "级别", "dark", { x: 170, y: -470, width: 120, height: 64 }),
       pictureNode("nextNode", null, { y: -150, width: 360, height: 64, active: false }, [outlinedText("label", "等待下一轮...", { fontSize: 28, color: Palette.gold })]),
       {
         name: "restNode",
@@ -431,6 +433,8 @@ export function dzPokerScenePrefab(): Prefab {
           chatBtn: ref.node(p("chatBtn")),
           trendBtn: ref.node(p("trendBtn")),
           lookerBtn: ref.node("lookerBtn"),
+          detailsBtn: ref.node(p("detailsBtn")),
+          timeBtn: ref.node(p("timeBtn")),
           userSeat: SLOT_POSITIONS.map((_, slot) => ref.node(tbl(`userSeat${slot + 1}`))),
           userPrefab: [tablePrefabRef(PokerArt.leftSeatPrefab), tablePrefabRef(PokerArt.rightSeatPrefab)],
           sceneBg: ref.comp("sceneBg", Sprite),

@@ -116,6 +116,16 @@ describe("re-entry", () => {
     vi.spyOn(TableRequests, "Action3608").mockImplementation(((_m: number, _k: number, ok: (id: number, r: unknown) => void) => ok(36080, record)) as never);
   }
 
+  it("a refused fee list shows its reason and opens no dialog", async () => {
+    const f = await finish();
+    const toasts = recordToasts(t!.kit.canvas);
+    vi.spyOn(TableRequests, "Action3608").mockImplementation(((_m: number, _k: number, _ok: unknown, fail: (r: unknown) => void) => fail({ ErrorInfo: "复活次数已用完" })) as never);
+    f.onButton("fhbm");
+    await t!.kit.settle();
+    expect(toasts.texts).toContain("复活次数已用完");
+    expect(f.applyNode.active).toBe(false);
+  });
+
   it("with no fee options says so and opens no dialog", async () => {
     const f = await finish();
     const toasts = recordToasts(t!.kit.canvas);

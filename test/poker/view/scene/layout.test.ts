@@ -111,7 +111,7 @@ function tableBoxes(t: LiveTable): Box[] {
     }
   }
   for (let i = 0; i < 5; i++) boxes.push(boxOf("board", boardCard(t.scene.table, i)!, `card${i}`));
-  for (const b of [o.trendBtn, o.chatBtn]) boxes.push(boxOf("toolbar", b));
+  for (const b of [o.trendBtn, o.chatBtn, o.detailsBtn, o.timeBtn]) boxes.push(boxOf("toolbar", b));
   const header = t.scene.node.getChildByName("beaboutNode")!.getChildByName("header")!;
   for (const l of header.getComponentsInChildren(Label)) if (l.string !== "") boxes.push(glyphsOf("header", l));
   for (const l of o.poolNode.getChildByName("potTotal")!.getComponentsInChildren(Label)) boxes.push(glyphsOf("pot total", l));
