@@ -74,11 +74,6 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
     this.rightBtn.active = s.arrows;
   }
 
-  /** Both arrows shown. */
-  showArrows(): void {
-    this.show({ ...this.state, arrows: true });
-  }
-
   /** A sign-up went through: the buttons follow (the fee dialog calls this too). */
   signedUp(): void {
     this.show(afterSignUp(this.state));
