@@ -4,21 +4,9 @@ import { blocker, buttonNode, commonSprite, panelNode, screenPrefab, textNode } 
 import { CommonArt, Palette } from "../../entry/core/sharedArt";
 import { listNode } from "../../hall/hallParts";
 import { DzPokerFinish } from "./DzPokerFinish";
+import { feeRow } from "./DzPokerApply.prefab";
 import { ScreenArt } from "./screenArt";
 import { outlinedText, pictureNode, skeletonNode } from "./tableParts";
-
-function feeRow(): PrefabNodeData {
-  return {
-    name: "row",
-    props: { width: 520, height: 90 },
-    components: [commonSprite(CommonArt.buttonDark)],
-    children: [
-      { name: "mark", props: { width: 520, height: 90, active: false }, components: [commonSprite(CommonArt.strip)] },
-      textNode("title", "", { fontSize: 28, align: 0, props: { x: -240, anchorX: 0 } }),
-      textNode("price", "", { fontSize: 26, align: 2, props: { x: 240, anchorX: 1 } }),
-    ],
-  };
-}
 
 function applyDialog(): PrefabNodeData {
   return {
