@@ -52,8 +52,6 @@ export type FailureRecord = ComRecord<10004>;
 export type PriceListRecord = ComRecord<10001>;
 /** A client notice, 10008. */
 export type ClientNoticeRecord = ComRecord<10008>;
-/** A marquee notice, 10019. */
-export type MarqueeNoticeRecord = ComRecord<10019>;
 /** Real-name verification done, 10021. */
 export type RealNameRecord = ComRecord<10021>;
 /** A game result, 15029. */

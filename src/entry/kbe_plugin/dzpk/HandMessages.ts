@@ -6,35 +6,17 @@ import { listOf, type WireRecord, type WireSchema } from "../wireRecord";
 export const potResults = listOf({ UserList: listOf({ Loc: "i8", WinPool: "i64" }) });
 
 const allInOrCall = {
-  UserId: "uid",
-  Loc: "i8",
-  Coin: "i64",
-  BetValue: "i64",
-  UserTurnBetValue: "i64",
-  TotalPool: "i64",
+  UserId: "uid", Loc: "i8", Coin: "i64", BetValue: "i64", UserTurnBetValue: "i64", TotalPool: "i64",
   /** 1: this action ends the hand. */
   IsInningOver: "i8",
   /** 1: this action ends the street's betting. */
   IsTurnOver: "i8",
-  CurTalkLoc: "i8",
-  LeftSecs: "i16",
-  MinBet: "i64",
-  TurnMaxBet: "i64",
-  IsDiscard: "i8",
-  IsExtraTime: "i8",
+  CurTalkLoc: "i8", LeftSecs: "i16", MinBet: "i64", TurnMaxBet: "i64", IsDiscard: "i8", IsExtraTime: "i8",
 } as const;
 
 const foldOrCheck = {
-  UserId: "uid",
-  Loc: "i8",
-  IsInningOver: "i8",
-  IsTurnOver: "i8",
-  CurTalkLoc: "i8",
-  LeftSecs: "i16",
-  MinBet: "i64",
-  TurnMaxBet: "i64",
-  IsDiscard: "i8",
-  IsExtraTime: "i8",
+  UserId: "uid", Loc: "i8", IsInningOver: "i8", IsTurnOver: "i8", CurTalkLoc: "i8", LeftSecs: "i16", MinBet: "i64",
+  TurnMaxBet: "i64", IsDiscard: "i8", IsExtraTime: "i8",
 } as const;
 
 const preAction = {
@@ -53,8 +35,7 @@ export const HandSchemas = {
     /** Pot amounts, main pot first, comma-separated. */
     PoolListStr: "str",
     LocUserList: listOf({
-      UserId: "uid",
-      Loc: "i8",
+      UserId: "uid", Loc: "i8",
       /** Ante posted. */
       BetValue: "i64",
       /** Stack after posting. */
@@ -66,34 +47,18 @@ export const HandSchemas = {
   },
   /** Hand start. */
   20001: {
-    SmallBlindsLoc: "i8",
-    SmallBlindsBet: "i64",
-    SmallBlindsCoin: "i64",
-    BigBlindsLoc: "i8",
-    BigBlindsBet: "i64",
-    BigBlindsCoin: "i64",
-    TurnMaxBet: "i64",
-    PoolListStr: "str",
-    TotalPool: "i64",
+    SmallBlindsLoc: "i8", SmallBlindsBet: "i64", SmallBlindsCoin: "i64", BigBlindsLoc: "i8", BigBlindsBet: "i64",
+    BigBlindsCoin: "i64", TurnMaxBet: "i64", PoolListStr: "str", TotalPool: "i64",
     /** Own hole cards, comma-separated codes. */
     StrSelfCards: "str",
-    CurTalkLoc: "i8",
-    LeftSecs: "i16",
-    BankerLoc: "i8",
+    CurTalkLoc: "i8", LeftSecs: "i16", BankerLoc: "i8",
     /** Seats dealt in, comma-separated, in dealing order. */
     SeatsStr: "str",
-    IsOverPool: "i8",
-    SmallBlinds: "i64",
-    BigBlinds: "i64",
-    MinBet: "i64",
-    SelfCoin: "i64",
-    AverageScore: "i32",
+    IsOverPool: "i8", SmallBlinds: "i64", BigBlinds: "i64", MinBet: "i64", SelfCoin: "i64", AverageScore: "i32",
   },
   /** The first talker before the flop. */
   20173: {
-    BigBlinds: "i64",
-    CurTalkLoc: "i8",
-    LeftSecs: "i16",
+    BigBlinds: "i64", CurTalkLoc: "i8", LeftSecs: "i16",
     /** Own hole cards; empty when the own player was not dealt in. */
     StrSelfCards: "str",
     BigBlindsLoc: "i8",
@@ -102,20 +67,17 @@ export const HandSchemas = {
   35014: { StrSelfCards: "str" },
   /** A bet or raise. */
   20050: {
-    UserId: "uid",
-    Loc: "i8",
+    UserId: "uid", Loc: "i8",
     /** Actor's stack after the action. */
     Coin: "i64",
     /** Chips of this action. */
     BetValue: "i64",
     /** Actor's total bet in the street. */
     UserTurnBetValue: "i64",
-    TurnMaxBet: "i64",
-    TotalPool: "i64",
+    TurnMaxBet: "i64", TotalPool: "i64",
     /** Next seat to act, 0 none. */
     CurTalkLoc: "i8",
-    LeftSecs: "i16",
-    MinBet: "i64",
+    LeftSecs: "i16", MinBet: "i64",
     /** 0: the next talker gets no fold button. */
     IsDiscard: "i8",
     /** 0: the next talker gets the extra-time button. */
@@ -139,14 +101,8 @@ export const HandSchemas = {
     StrCards: "str",
     /** 1 before the flop, 2 flop, 3 turn, 4 river. */
     CurTurn: "i8",
-    CurTalkLoc: "i8",
-    LeftSecs: "i16",
-    IsWaitAutoResult: "i8",
-    TurnMaxBet: "i64",
-    PoolListStr: "str",
-    IsOverPool: "i8",
-    TotalPool: "i64",
-    MinBet: "i64",
+    CurTalkLoc: "i8", LeftSecs: "i16", IsWaitAutoResult: "i8", TurnMaxBet: "i64", PoolListStr: "str", IsOverPool: "i8",
+    TotalPool: "i64", MinBet: "i64",
   },
   /** The cards of the all-in players. */
   20006: { PlayersCardsList: listOf({ Loc: "i8", Cards: "str" }) },
@@ -164,9 +120,7 @@ export const HandSchemas = {
   20003: {
     LeftSecs: "i16",
     LocUserList: listOf({
-      UserId: "uid",
-      Loc: "i8",
-      StrCards: "str",
+      UserId: "uid", Loc: "i8", StrCards: "str",
       /** The player's best five cards. */
       StrComCards: "str",
       /** Hand type 1..10; 0 when the hand was not shown. */
@@ -187,24 +141,19 @@ export const HandSchemas = {
     BestCards: "str",
     /** 0 when the hand ended without a showdown. */
     BestCardType: "i8",
-    IsOverPool: "i8",
-    LeftUserCnt: "i32",
-    TotalPool: "i64",
+    IsOverPool: "i8", LeftUserCnt: "i32", TotalPool: "i64",
   },
   /** The hand is over (nothing but the callback id). */
   20005: {},
   /** Shown cards. */
   20230: {
-    Loction: "i8",
-    CardsStr: "str",
+    Loction: "i8", CardsStr: "str",
     /** 2 when the shown card is the second hole card. */
     CardIndex: "i32",
   },
   /** Extra time taken. */
   35030: {
-    UserId: "uid",
-    Loc: "i8",
-    LeftSecs: "i8",
+    UserId: "uid", Loc: "i8", LeftSecs: "i8",
     /** For the own player, the points shown on the extra-time button from then on; 0 or less hides it. */
     CostScore: "i32",
   },
@@ -219,8 +168,8 @@ export const HandSchemas = {
 } as const satisfies Record<number, WireSchema>;
 
 type Schemas = typeof HandSchemas;
-/** The record of a hand message. */
-export type HandRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
+/** The record of message `N`. */
+type HandRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
 
 export type AntesRecord = HandRecord<20004>;
 /** One seat's ante of 20004. */

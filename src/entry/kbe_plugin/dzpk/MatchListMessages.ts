@@ -13,47 +13,21 @@ export const MatchListSchemas = {
       MatchId: "i32",
       /** 0 before the start, 2 running with sign-up open, 3 running with sign-up closed, 4 ended. */
       State: "i8",
-      Name: "str",
-      SelfIsSignUp: "i8",
-      StartTime: "i64",
+      Name: "str", SelfIsSignUp: "i8", StartTime: "i64",
       /** Entry fee (unsigned 32-bit here, a text in 36020). */
       SpendNum: "u32",
-      SignUpCnt: "i32",
-      LeftSignUpSecs: "i32",
-      SelfIsLose: "i8",
-      SelfReviveCnt: "i16",
-      MtImage: "str",
+      SignUpCnt: "i32", LeftSignUpSecs: "i32", SelfIsLose: "i8", SelfReviveCnt: "i16", MtImage: "str",
       /** 0: no re-entry possible now. */
       Resurgence: "i8",
-      IsTop: "i8",
-      MaxCnt: "i32",
-      BackgroundColor: "i8",
-      LeftStartTime: "i32",
-      StartedTime: "i32",
+      IsTop: "i8", MaxCnt: "i32", BackgroundColor: "i8", LeftStartTime: "i32", StartedTime: "i32",
     }),
   },
   /** The settings tab. */
   36020: {
-    MatchId: "i32",
-    Name: "str",
-    InitScore: "i32",
-    SignUpCnt: "i32",
-    SpendNum: "str",
-    ReviveCnt: "i16",
-    SignUpExpLv: "i16",
-    StartTime: "i64",
-    State: "i8",
-    SelfIsSignUp: "i8",
-    SelfIsLose: "i8",
-    SelfReviveCnt: "i16",
-    SelfCanRevive: "i8",
-    MatchDesc: "str",
-    ResurgenceNum: "str",
-    Resurgence: "i8",
-    MidfieldTime: "i32",
-    MidfieldInterval: "i32",
-    MinCnt: "i32",
-    MaxCnt: "i32",
+    MatchId: "i32", Name: "str", InitScore: "i32", SignUpCnt: "i32", SpendNum: "str", ReviveCnt: "i16",
+    SignUpExpLv: "i16", StartTime: "i64", State: "i8", SelfIsSignUp: "i8", SelfIsLose: "i8", SelfReviveCnt: "i16",
+    SelfCanRevive: "i8", MatchDesc: "str", ResurgenceNum: "str", Resurgence: "i8", MidfieldTime: "i32",
+    MidfieldInterval: "i32", MinCnt: "i32", MaxCnt: "i32",
   },
   /** The ranking tab. */
   36022: {
@@ -65,8 +39,7 @@ export const MatchListSchemas = {
       Score: "i32",
       /** Stack in big blinds. */
       BigBlinds: "i32",
-      Revives: "i32",
-      Nick: "str",
+      Revives: "i32", Nick: "str",
     }),
   },
   /** The awards tab. */
@@ -75,9 +48,7 @@ export const MatchListSchemas = {
   36050: {
     CurBaseScoreLv: "i16",
     BaseScoreList: listOf({ Level: "i16", SmallBlinds: "i32", BigBlinds: "i32", Ante: "i32" }),
-    SignUpExpLv: "i32",
-    InitScore: "i32",
-    BlindTime: "i32",
+    SignUpExpLv: "i32", InitScore: "i32", BlindTime: "i32",
   },
   /** The tables tab. */
   36023: { DeskList: listOf({ DeskNo: "i32", LeftCnt: "i32", MaxScore: "i32", MinScore: "i32" }) },
@@ -92,8 +63,7 @@ export const MatchListSchemas = {
   /** The entry fees. */
   36080: {
     EntryFeeList: listOf({
-      ItemId: "i32",
-      Title: "str",
+      ItemId: "i32", Title: "str",
       /** Items owned. */
       LeftItem: "i32",
       /** Items needed. */
@@ -115,8 +85,8 @@ export const MatchListSchemas = {
 } as const satisfies Record<number, WireSchema>;
 
 type Schemas = typeof MatchListSchemas;
-/** The record of a qualifier-list message. */
-export type MatchListMessageRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
+/** The record of message `N`. */
+type MatchListMessageRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
 
 export type MatchListRecord = MatchListMessageRecord<36000>;
 /** One match of the qualifier list 36000. */

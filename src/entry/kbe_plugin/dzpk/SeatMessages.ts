@@ -19,16 +19,14 @@ export const SeatSchemas = {
   /** A hand summary. */
   20180: {
     UserInfoList: listOf({ Nick: "str", Head: "str", PhotoFrame: "i32", UserCards: "str", CardType: "i8", Score: "i32", State: "i8" }),
-    PublicCards: "str",
-    HandNum: "i32",
-    TotalInning: "i32",
+    PublicCards: "str", HandNum: "i32", TotalInning: "i32",
   },
   20190: {},
 } as const satisfies Record<number, WireSchema>;
 
 type Schemas = typeof SeatSchemas;
-/** The record of a seat message. */
-export type SeatRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
+/** The record of message `N`. */
+type SeatRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
 
 export type SitDownRecord = SeatRecord<19120>;
 export type StandUpRecord = SeatRecord<19130>;
