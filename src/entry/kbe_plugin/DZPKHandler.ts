@@ -9,8 +9,8 @@ import {
 import { TableRequests } from "./dzpk/TableRequests";
 import { TournamentSchemas } from "./dzpk/TournamentMessages";
 
-/** Every table message's layout by action id. */
 type Schemas = typeof HandSchemas & typeof SeatSchemas & typeof TournamentSchemas & typeof MatchListSchemas;
+/** Every table message's layout by action id. */
 const TableSchemas: Schemas = { ...HandSchemas, ...SeatSchemas, ...TournamentSchemas, ...MatchListSchemas };
 
 const reader = <N extends keyof Schemas>(n: N, effect?: ReaderEffect<WireRecord<Schemas[N]>>): ActionReader<WireRecord<Schemas[N]>> =>
