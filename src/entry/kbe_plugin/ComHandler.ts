@@ -7,21 +7,21 @@ import { GameDataManager } from "../data/GameDataManager";
 import { GlobalData } from "../data/GlobalData";
 import { byIDToLanTxt, getCombinationTxt_Ex } from "../data/serverTexts";
 import { showCommonTip } from "../view/commonTip";
-import { ActionReply } from "./ActionReply";
-import { ComSchemas, type ComRecord, type FailureRecord, type GameResultRecord, type KickRecord, type LoginInfoRecord, type PriceListRecord, type RealNameRecord } from "./ComSchemas";
+import { ComSchemas, type ComRecord, type GameResultRecord } from "./ComSchemas";
 import { ErrorDefine } from "./ErrorDefine";
-import { decodeOnly, sendBase } from "./familyParts";
+import { sendBase } from "./familyParts";
 import type { FailCB, SuccCB } from "./KBENetHelper";
 import { LinkFailurePolicy } from "./LinkFailurePolicy";
 import { applyLoginInformation } from "./loginInformation";
+import { actionReader, type ActionReader, type ReaderEffect } from "./PayloadReader";
 import type { RecvNetItem } from "./RecvNetItem";
 
 export type * from "./ComSchemas";
 
 type Schemas = typeof ComSchemas;
 
-const reader = <N extends keyof Schemas>(n: N): ((r: RecvNetItem) => ActionReply<ComRecord<N>>) =>
-  decodeOnly(ComSchemas[n]) as (r: RecvNetItem) => ActionReply<ComRecord<N>>;
+const reader = <N extends keyof Schemas>(n: N, effect?: ReaderEffect<ComRecord<N>>): ActionReader<ComRecord<N>> =>
+  actionReader(ComSchemas[n], effect);
 const send = sendBase;
 
 /** The game result's toast: the log text with the game's name, the bet and the signed score. */
@@ -80,34 +80,27 @@ export const ComHandler = {
   onAction10000: reader(10000),
 
   /** The price list. */
-  onAction10001(r: RecvNetItem): ActionReply<PriceListRecord> {
-    const reply = reader(10001)(r);
-    GlobalData.PriceData = reply.record.PriceList;
-    return reply;
-  },
+  onAction10001: reader(10001, (m) => {
+    GlobalData.PriceData = m.PriceList;
+  }),
 
   /** Login information: the push after every login and relogin fills the player state and opens the lobby. */
-  onAction10002(r: RecvNetItem): ActionReply<LoginInfoRecord> {
-    const reply = reader(10002)(r);
-    if (reply.cbId !== 0) return reply;
-    applyLoginInformation(reply.record);
-    return new ActionReply(reply.cbId, reply.record, true);
-  },
+  onAction10002: reader(10002, (m, cbId) => {
+    if (cbId !== 0) return false;
+    applyLoginInformation(m);
+    return true;
+  }),
 
   /** Kick or maintenance: the user is logged out and shown the reason. */
-  onAction10003(r: RecvNetItem): ActionReply<KickRecord> {
-    const reply = reader(10003)(r);
-    GlobalData.DisCon = reply.record.BreakType;
-    GameDataManager.accLoginOut(reply.record.Reason);
-    return reply;
-  },
+  onAction10003: reader(10003, (m) => {
+    GlobalData.DisCon = m.BreakType;
+    GameDataManager.accLoginOut(m.Reason);
+  }),
 
   /** Failure reply; as a push it shows its text, as a reply it goes to the request's failure callback. */
-  onAction10004(r: RecvNetItem): ActionReply<FailureRecord> {
-    const reply = reader(10004)(r);
-    if (reply.cbId === 0) showCommonTip(reply.record.ErrorInfo);
-    return reply;
-  },
+  onAction10004: reader(10004, (m, cbId) => {
+    if (cbId === 0) showCommonTip(m.ErrorInfo);
+  }),
 
   onAction10006: reader(10006),
   onAction10007: reader(10007),
@@ -117,26 +110,21 @@ export const ComHandler = {
   onAction10019: reader(10019),
 
   /** Real-name verification done. */
-  onAction10021(r: RecvNetItem): ActionReply<RealNameRecord> {
-    const reply = reader(10021)(r);
-    const m = reply.record;
+  onAction10021: reader(10021, (m) => {
     GlobalData.isAuth = true;
     GlobalData.isToAuth = m.Isauth;
     GlobalData.user.Nick = m.RealName;
     GlobalData.user.CardId = m.CardID;
     EventMgr.emit("RZSuccess");
     UIMgr.open(UIId.UITips, { content: "认证成功" });
-    return reply;
-  },
+  }),
 
   onAction10031: reader(10031),
 
   /** A lucky-bag touch (activity 4) is announced on the app bus. */
-  onAction10033(r: RecvNetItem): ActionReply<ComRecord<10033>> {
-    const reply = reader(10033)(r);
-    if (reply.record.ActivityType === 4) EventMgr.emit("LuckBagTouch", reply.record);
-    return reply;
-  },
+  onAction10033: reader(10033, (m) => {
+    if (m.ActivityType === 4) EventMgr.emit("LuckBagTouch", m);
+  }),
 
   onAction10035: reader(10035),
   onAction10171: reader(10171),
@@ -144,11 +132,9 @@ export const ComHandler = {
   onAction12090: reader(12090),
 
   /** A game result: its log text as a toast. */
-  onAction15029(r: RecvNetItem): ActionReply<GameResultRecord> {
-    const reply = reader(15029)(r);
-    showCommonTip(gameResultText(reply.record));
-    return reply;
-  },
+  onAction15029: reader(15029, (m) => {
+    showCommonTip(gameResultText(m));
+  }),
 
   onAction19134: reader(19134),
   onAction19240: reader(19240),

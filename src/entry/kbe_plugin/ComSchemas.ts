@@ -44,17 +44,7 @@ type Schemas = typeof ComSchemas;
 export type ComRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
 /** Login information, 10002. */
 export type LoginInfoRecord = ComRecord<10002>;
-/** Kick or maintenance notice, 10003. */
-export type KickRecord = ComRecord<10003>;
-/** Failure reply of a request, 10004 (a push with callback id 0). */
-export type FailureRecord = ComRecord<10004>;
-/** The price list, 10001. */
-export type PriceListRecord = ComRecord<10001>;
 /** A client notice, 10008. */
 export type ClientNoticeRecord = ComRecord<10008>;
-/** A marquee notice, 10019. */
-export type MarqueeNoticeRecord = ComRecord<10019>;
-/** Real-name verification done, 10021. */
-export type RealNameRecord = ComRecord<10021>;
 /** A game result, 15029. */
 export type GameResultRecord = ComRecord<15029>;

@@ -1,24 +1,20 @@
-import { actionReader } from "./PayloadReader";
-import {
-  readAllInOrCall, readAntes, readEmpty, readExtraTime, readFirstTalker, readFoldOrCheck, readHandStart, readOwnCards,
-  readPreAction, readRaise, readRunOutCards, readSettlement, readShownCards, readStreet, readTrusteeship, readWinRates,
-} from "./dzpk/HandMessages";
-import {
-  readEntryFees, readMatchAwards, readMatchDesks, readMatchId, readMatchLevels, readMatchList, readMatchNotice,
-  readMatchRanking, readMatchSettings, readMatchState, readSignUpCountAck, readSignUpCounts,
-} from "./dzpk/MatchListMessages";
-import {
-  readHandSummary, readLeftSeat, readLeftTable, readSeatEmotion, readSeatReason, readSitDown, readStandUp, readTimeAdded,
-} from "./dzpk/SeatMessages";
+import { actionReader, type ActionReader, type ReaderEffect } from "./PayloadReader";
+import type { WireRecord } from "./wireRecord";
+import { HandSchemas } from "./dzpk/HandMessages";
+import { MatchListSchemas } from "./dzpk/MatchListMessages";
+import { SeatSchemas } from "./dzpk/SeatMessages";
 import {
   deskMessage, deskSnapshot, faceCheckPassed, handSettling, handStarted, matchStarted, matchWaiting,
 } from "./dzpk/TableEffects";
 import { TableRequests } from "./dzpk/TableRequests";
-import {
-  readBoardBought, readDeskMessage, readDeskSnapshot, readEliminated, readLevelChange, readMatchDissolved, readMatchMessage,
-  readMatchName, readMatchOver, readMatchStatus, readMatchWait, readRank, readRestBreak, readSyncWait, readTablesWait,
-  readWatcherCount, readWatchers,
-} from "./dzpk/TournamentMessages";
+import { TournamentSchemas } from "./dzpk/TournamentMessages";
+
+type Schemas = typeof HandSchemas & typeof SeatSchemas & typeof TournamentSchemas & typeof MatchListSchemas;
+/** Every table message's layout by action id. */
+const TableSchemas: Schemas = { ...HandSchemas, ...SeatSchemas, ...TournamentSchemas, ...MatchListSchemas };
+
+const reader = <N extends keyof Schemas>(n: N, effect?: ReaderEffect<WireRecord<Schemas[N]>>): ActionReader<WireRecord<Schemas[N]>> =>
+  actionReader(TableSchemas[n], effect);
 
 /**
  * The table's message family: the requests of the poker table and the online qualifiers, and the
@@ -30,79 +26,79 @@ export const DZPKHandler = {
   ...TableRequests,
 
   // ---- the hand ------------------------------------------------------------------------------------
-  onAction20004: actionReader(readAntes),
-  onAction20001: actionReader(readHandStart, handStarted),
-  onAction20173: actionReader(readFirstTalker),
-  onAction35014: actionReader(readOwnCards),
-  onAction20050: actionReader(readRaise),
-  onAction20060: actionReader(readAllInOrCall),
-  onAction20080: actionReader(readAllInOrCall),
-  onAction20070: actionReader(readFoldOrCheck),
-  onAction20090: actionReader(readFoldOrCheck),
-  onAction20120: actionReader(readPreAction),
-  onAction20121: actionReader(readPreAction),
-  onAction20002: actionReader(readStreet),
-  onAction20006: actionReader(readRunOutCards),
-  onAction35017: actionReader(readWinRates),
-  onAction20003: actionReader(readSettlement, handSettling),
-  onAction20005: actionReader(readEmpty),
-  onAction20230: actionReader(readShownCards),
-  onAction35030: actionReader(readExtraTime),
-  onAction35070: actionReader(readTrusteeship),
+  onAction20004: reader(20004),
+  onAction20001: reader(20001, handStarted),
+  onAction20173: reader(20173),
+  onAction35014: reader(35014),
+  onAction20050: reader(20050),
+  onAction20060: reader(20060),
+  onAction20080: reader(20080),
+  onAction20070: reader(20070),
+  onAction20090: reader(20090),
+  onAction20120: reader(20120),
+  onAction20121: reader(20121),
+  onAction20002: reader(20002),
+  onAction20006: reader(20006),
+  onAction35017: reader(35017),
+  onAction20003: reader(20003, handSettling),
+  onAction20005: reader(20005),
+  onAction20230: reader(20230),
+  onAction35030: reader(35030),
+  onAction35070: reader(35070),
 
   // ---- seats ---------------------------------------------------------------------------------------
-  onAction19120: actionReader(readSitDown),
-  onAction19130: actionReader(readStandUp),
-  onAction19132: actionReader(readLeftTable),
-  onAction35007: actionReader(readLeftSeat),
-  onAction19131: actionReader(readSeatReason),
-  onAction19133: actionReader(readEmpty),
-  onAction19135: actionReader(readEmpty),
-  onAction19200: actionReader(readSeatEmotion),
-  onAction20161: actionReader(readTimeAdded),
-  onAction20180: actionReader(readHandSummary),
-  onAction20190: actionReader(readEmpty),
+  onAction19120: reader(19120),
+  onAction19130: reader(19130),
+  onAction19132: reader(19132),
+  onAction35007: reader(35007),
+  onAction19131: reader(19131),
+  onAction19133: reader(19133),
+  onAction19135: reader(19135),
+  onAction19200: reader(19200),
+  onAction20161: reader(20161),
+  onAction20180: reader(20180),
+  onAction20190: reader(20190),
 
   // ---- the match at the table ----------------------------------------------------------------------
-  onAction35003: actionReader(readDeskSnapshot, deskSnapshot),
-  onAction35004: actionReader(readDeskMessage, deskMessage),
-  onAction35032: actionReader(readEmpty, faceCheckPassed),
-  onAction36013: actionReader(readMatchName, matchStarted),
-  onAction36061: actionReader(readMatchWait, matchWaiting),
-  onAction35001: actionReader(readLevelChange),
-  onAction35002: actionReader(readMatchOver),
-  onAction35005: actionReader(readRestBreak),
-  onAction35006: actionReader(readEmpty),
-  onAction35008: actionReader(readEliminated),
-  onAction35009: actionReader(readTablesWait),
-  onAction35012: actionReader(readSyncWait),
-  onAction35013: actionReader(readRank),
-  onAction35015: actionReader(readMatchMessage),
-  onAction35016: actionReader(readWatcherCount),
-  onAction35018: actionReader(readEmpty),
-  onAction36015: actionReader(readMatchDissolved),
-  onAction35060: actionReader(readWatchers),
-  onAction35080: actionReader(readMatchStatus),
-  onAction35090: actionReader(readBoardBought),
+  onAction35003: reader(35003, deskSnapshot),
+  onAction35004: reader(35004, deskMessage),
+  onAction35032: reader(35032, faceCheckPassed),
+  onAction36013: reader(36013, matchStarted),
+  onAction36061: reader(36061, matchWaiting),
+  onAction35001: reader(35001),
+  onAction35002: reader(35002),
+  onAction35005: reader(35005),
+  onAction35006: reader(35006),
+  onAction35008: reader(35008),
+  onAction35009: reader(35009),
+  onAction35012: reader(35012),
+  onAction35013: reader(35013),
+  onAction35015: reader(35015),
+  onAction35016: reader(35016),
+  onAction35018: reader(35018),
+  onAction36015: reader(36015),
+  onAction35060: reader(35060),
+  onAction35080: reader(35080),
+  onAction35090: reader(35090),
 
   // ---- the qualifier list, the detail tabs and sign-up ----------------------------------------------
-  onAction36000: actionReader(readMatchList),
-  onAction36020: actionReader(readMatchSettings),
-  onAction36022: actionReader(readMatchRanking),
-  onAction36021: actionReader(readMatchAwards),
-  onAction36050: actionReader(readMatchLevels),
-  onAction36023: actionReader(readMatchDesks),
-  onAction36030: actionReader(readMatchName),
-  onAction36031: actionReader(readMatchName),
-  onAction36032: actionReader(readMatchName),
-  onAction36033: actionReader(readSignUpCountAck),
-  onAction36060: actionReader(readEmpty),
-  onAction36070: actionReader(readEmpty),
-  onAction36080: actionReader(readEntryFees),
-  onAction31014: actionReader(readMatchState),
-  onAction36010: actionReader(readMatchId),
-  onAction36011: actionReader(readMatchNotice),
-  onAction36012: actionReader(readMatchName),
-  onAction36014: actionReader(readMatchId),
-  onAction36016: actionReader(readSignUpCounts),
+  onAction36000: reader(36000),
+  onAction36020: reader(36020),
+  onAction36022: reader(36022),
+  onAction36021: reader(36021),
+  onAction36050: reader(36050),
+  onAction36023: reader(36023),
+  onAction36030: reader(36030),
+  onAction36031: reader(36031),
+  onAction36032: reader(36032),
+  onAction36033: reader(36033),
+  onAction36060: reader(36060),
+  onAction36070: reader(36070),
+  onAction36080: reader(36080),
+  onAction31014: reader(31014),
+  onAction36010: reader(36010),
+  onAction36011: reader(36011),
+  onAction36012: reader(36012),
+  onAction36014: reader(36014),
+  onAction36016: reader(36016),
 };

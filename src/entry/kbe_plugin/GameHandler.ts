@@ -1,5 +1,6 @@
 import { NetSendItem } from "./NetSendItem";
-import { decodeOnly, sendOnce } from "./familyParts";
+import { sendOnce } from "./familyParts";
+import { actionReader } from "./PayloadReader";
 import type { FailCB, SuccCB } from "./KBENetHelper";
 import type { WireRecord, WireSchema } from "./wireRecord";
 
@@ -27,7 +28,7 @@ export enum ChatMsgType {
   Phrase = 2,
 }
 
-const reader = <N extends keyof Schemas>(n: N) => decodeOnly(GameSchemas[n]);
+const reader = <N extends keyof Schemas>(n: N) => actionReader(GameSchemas[n]);
 
 /**
  * The messages players exchange at a table: the paid face and phrase chat, the emoticon thrown at

@@ -1,4 +1,5 @@
-import { decodeOnly, sendBase } from "./familyParts";
+import { sendBase } from "./familyParts";
+import { actionReader } from "./PayloadReader";
 import type { FailCB, SuccCB } from "./KBENetHelper";
 import { listOf, type WireRecord, type WireSchema } from "./wireRecord";
 
@@ -60,7 +61,7 @@ export type MailPageRecord = HallRecord<10700>;
 /** One summary row per mail category, 10760. */
 export type MailSummaryRecord = HallRecord<10760>;
 
-const reader = <N extends keyof Schemas>(n: N) => decodeOnly(HallSchemas[n]);
+const reader = <N extends keyof Schemas>(n: N) => actionReader(HallSchemas[n]);
 const send = sendBase;
 
 /**

@@ -1,10 +1,7 @@
 import { InFlight, type Release } from "../core/InFlight";
-import { ActionReply } from "./ActionReply";
 import { KBENetHelper, type FailCB, type SuccCB } from "./KBENetHelper";
 import { NetSendItem } from "./NetSendItem";
-import type { RecvNetItem } from "./RecvNetItem";
 import type { SendArg, SendType, SendValue } from "./SendArg";
-import { readWire, type WireRecord, type WireSchema } from "./wireRecord";
 
 /** The part of the account a request goes to. */
 export type AccountPart = "BaseCall" | "CellCall";
@@ -15,14 +12,6 @@ export type AccountPart = "BaseCall" | "CellCall";
  * action of either layer is held back at most as long.
  */
 export const CLAIM_LAPSE = 15;
-
-/** A reader that decodes a message of `schema`: the callback id, then the record. */
-export function decodeOnly<S extends WireSchema>(schema: S): (r: RecvNetItem) => ActionReply<WireRecord<S>> {
-  return (r) => {
-    const cbId = r.ReadInt32();
-    return new ActionReply(cbId, readWire(r, schema));
-  };
-}
 
 function call(part: AccountPart, method: string, succCB: SuccCB | null, failCB: FailCB | null, release: Release | null, args: readonly SendArg[]): void {
   const cbId = KBENetHelper.addCallBack(succCB, failCB, release);

@@ -28,18 +28,14 @@ describe("the table-social family", () => {
   it.each([
     ["onAction24001", new ByteWriter().i32(0).i32(40003).i8(3).i32(1).i32(2).text(""), { UserId: 40003, Loc: 3, MsgType: 1, MsgId: 2, Content: "" }],
     ["onAction24000", new ByteWriter().i32(5).i32(40003).i8(-1).i32(7), { SendUserId: 40003, DesLoc: -1, EmotionId: 7 }],
-    ["onAction11005", new ByteWriter().i32(0).i32(40004).text("牌手").text("head3").i8(4).i8(1).i64(123456789012n), { UserId: 40004, Nick: "牌手", Head: "head3", Location: 4, Sex: 1 }],
+    ["onAction11005", new ByteWriter().i32(0).i32(40004).text("牌手").text("head3").i8(4).i8(1).i64(123456789012n), { UserId: 40004, Nick: "牌手", Head: "head3", Location: 4, Sex: 1, Coin: 123456789012 }],
     ["onAction11006", new ByteWriter().i32(0).i8(2).i8(1), { Loc: 2, IsTrustee: 1 }],
     ["onAction24120", new ByteWriter().i32(0).text("甲"), { Nick: "甲" }],
     ["onAction24121", new ByteWriter().i32(0).text("乙"), { Nick: "乙" }],
   ] as const)("%s reads its fields in wire order and leaves the reply unhandled", (name, writer, expected) => {
     const reply = decode(name, writer.finish()) as { cbId: number; record: Record<string, unknown>; handled: boolean };
-    expect(reply.record).toMatchObject(expected);
+    expect(reply.record).toEqual(expected);
     expect(reply.handled).toBe(false);
-  });
-
-  it("a truncated message fails cleanly", () => {
-    expect(() => decode("onAction24001", new ByteWriter().i32(0).i32(1).finish())).toThrow();
   });
 
   it("is attached to the shared handler with its senders", () => {

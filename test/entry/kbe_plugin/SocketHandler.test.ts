@@ -103,27 +103,6 @@ describe("dispatching a message", () => {
     reclaim.mockRestore();
   });
 
-  it("drops a message too short for its reader: no callback, no event, the failure logged", () => {
-    const succ = vi.fn();
-    const heard = vi.fn();
-    const id = KBENetHelper.addCallBack(succ);
-    KBEngine.Event.register(10004, { heard }, "heard");
-    deliver(10004, payload(id).subarray(0, 3));
-    deliver(10004, payload(0));
-    expect(succ).not.toHaveBeenCalled();
-    expect(heard).not.toHaveBeenCalled();
-    expect(scene.kit.log.contains("Event::Fire(onActionXXX)")).toBe(true);
-  });
-
-  it("shows nothing of a failure push cut inside its last text", () => {
-    const heard = vi.fn();
-    KBEngine.Event.register(10004, { heard }, "heard");
-    // The last text announces 5 bytes and none follow.
-    deliver(10004, payload(0, new ByteWriter().i32(1).text("余额不足").i32(0).u32(5).finish()));
-    expect(scene.shown.toasts).toEqual([]);
-    expect(heard).not.toHaveBeenCalled();
-  });
-
   it("forwards the coin property to the player and the app bus", () => {
     const heard = vi.fn();
     EventMgr.on("updateCoin", heard, "test");

@@ -1,282 +1,115 @@
 // The online-qualifier list with its pushes, the match detail tabs, the sign-up acknowledgements and
 // the entry fees.
-import { readList } from "../PayloadReader";
-import type { RecvNetItem } from "../RecvNetItem";
-import { readAwardBands, type AwardBand, type MatchNameRecord } from "./TournamentMessages";
+import { listOf, type WireRecord, type WireSchema } from "../wireRecord";
+import { awardBands, matchName } from "./TournamentMessages";
 
+const matchId = { MatchId: "i32" } as const;
+
+/** The qualifier list's and the detail tabs' messages, fields in wire order. */
+export const MatchListSchemas = {
+  /** The qualifier list. */
+  36000: {
+    MatchList: listOf({
+      MatchId: "i32",
+      /** 0 before the start, 2 running with sign-up open, 3 running with sign-up closed, 4 ended. */
+      State: "i8",
+      Name: "str", SelfIsSignUp: "i8", StartTime: "i64",
+      /** Entry fee (unsigned 32-bit here, a text in 36020). */
+      SpendNum: "u32",
+      SignUpCnt: "i32", LeftSignUpSecs: "i32", SelfIsLose: "i8", SelfReviveCnt: "i16", MtImage: "str",
+      /** 0: no re-entry possible now. */
+      Resurgence: "i8",
+      IsTop: "i8", MaxCnt: "i32", BackgroundColor: "i8", LeftStartTime: "i32", StartedTime: "i32",
+    }),
+  },
+  /** The settings tab. */
+  36020: {
+    MatchId: "i32", Name: "str", InitScore: "i32", SignUpCnt: "i32", SpendNum: "str", ReviveCnt: "i16",
+    SignUpExpLv: "i16", StartTime: "i64", State: "i8", SelfIsSignUp: "i8", SelfIsLose: "i8", SelfReviveCnt: "i16",
+    SelfCanRevive: "i8", MatchDesc: "str", ResurgenceNum: "str", Resurgence: "i8", MidfieldTime: "i32",
+    MidfieldInterval: "i32", MinCnt: "i32", MaxCnt: "i32",
+  },
+  /** The ranking tab. */
+  36022: {
+    /** "0": no further page. */
+    BoundaryId: "str",
+    UserList: listOf({
+      Rank: "i32",
+      /** Stack. */
+      Score: "i32",
+      /** Stack in big blinds. */
+      BigBlinds: "i32",
+      Revives: "i32", Nick: "str",
+    }),
+  },
+  /** The awards tab. */
+  36021: { AwardList: awardBands, TotalAward: "i64" },
+  /** The levels tab. */
+  36050: {
+    CurBaseScoreLv: "i16",
+    BaseScoreList: listOf({ Level: "i16", SmallBlinds: "i32", BigBlinds: "i32", Ante: "i32" }),
+    SignUpExpLv: "i32", InitScore: "i32", BlindTime: "i32",
+  },
+  /** The tables tab. */
+  36023: { DeskList: listOf({ DeskNo: "i32", LeftCnt: "i32", MaxScore: "i32", MinScore: "i32" }) },
+  /** A sign-up acknowledged (36030, 36031, 36032). */
+  36030: matchName,
+  36031: matchName,
+  36032: matchName,
+  /** A sign-up acknowledged with the new count. */
+  36033: { MatchId: "i32", CurSignupCnt: "i32", IsSignupOrCancell: "i8" },
+  36060: {},
+  36070: {},
+  /** The entry fees. */
+  36080: {
+    EntryFeeList: listOf({
+      ItemId: "i32", Title: "str",
+      /** Items owned. */
+      LeftItem: "i32",
+      /** Items needed. */
+      EntryFee: "i32",
+    }),
+  },
+  /** A match's state changed. */
+  31014: { MatchId: "i32", State: "i8" },
+  /** The list changed. */
+  36010: matchId,
+  /** A match notice. */
+  36011: { Reason: "str", IsMatchOver: "i8" },
+  /** A match dissolved (lobby). */
+  36012: matchName,
+  /** Sign-up closed. */
+  36014: matchId,
+  /** Sign-up counts. */
+  36016: { SignUpCntList: listOf({ MatchId: "i32", SignUpCnt: "i32" }) },
+} as const satisfies Record<number, WireSchema>;
+
+type Schemas = typeof MatchListSchemas;
+/** The record of message `N`. */
+type MatchListMessageRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
+
+export type MatchListRecord = MatchListMessageRecord<36000>;
 /** One match of the qualifier list 36000. */
-export interface MatchListEntry {
-  MatchId: number;
-  /** 0 before the start, 2 running with sign-up open, 3 running with sign-up closed, 4 ended. */
-  State: number;
-  Name: string;
-  SelfIsSignUp: number;
-  StartTime: number;
-  /** Entry fee (unsigned 32-bit here, a text in 36020). */
-  SpendNum: number;
-  SignUpCnt: number;
-  LeftSignUpSecs: number;
-  SelfIsLose: number;
-  SelfReviveCnt: number;
-  MtImage: string;
-  /** 0: no re-entry possible now. */
-  Resurgence: number;
-  IsTop: number;
-  MaxCnt: number;
-  BackgroundColor: number;
-  LeftStartTime: number;
-  StartedTime: number;
-}
-
-/** 36000, the qualifier list. */
-export interface MatchListRecord {
-  MatchList: MatchListEntry[];
-}
-
-/** 36020, the settings tab. */
-export interface MatchSettingsRecord {
-  MatchId: number;
-  Name: string;
-  InitScore: number;
-  SignUpCnt: number;
-  SpendNum: string;
-  ReviveCnt: number;
-  SignUpExpLv: number;
-  StartTime: number;
-  State: number;
-  SelfIsSignUp: number;
-  SelfIsLose: number;
-  SelfReviveCnt: number;
-  SelfCanRevive: number;
-  MatchDesc: string;
-  ResurgenceNum: string;
-  Resurgence: number;
-  MidfieldTime: number;
-  MidfieldInterval: number;
-  MinCnt: number;
-  MaxCnt: number;
-}
-
+export type MatchListEntry = MatchListRecord["MatchList"][number];
+export type MatchSettingsRecord = MatchListMessageRecord<36020>;
+export type MatchRankingRecord = MatchListMessageRecord<36022>;
 /** One row of the ranking tab. */
-export interface RankingRow {
-  Rank: number;
-  /** Stack. */
-  Score: number;
-  /** Stack in big blinds. */
-  BigBlinds: number;
-  Revives: number;
-  Nick: string;
-}
-
-/** 36022, the ranking tab. */
-export interface MatchRankingRecord {
-  /** "0": no further page. */
-  BoundaryId: string;
-  UserList: RankingRow[];
-}
-
-/** 36021, the awards tab. */
-export interface MatchAwardsRecord {
-  AwardList: AwardBand[];
-  TotalAward: number;
-}
-
+export type RankingRow = MatchRankingRecord["UserList"][number];
+export type MatchAwardsRecord = MatchListMessageRecord<36021>;
+export type MatchLevelsRecord = MatchListMessageRecord<36050>;
 /** One blind level of the levels tab. */
-export interface BlindLevel {
-  Level: number;
-  SmallBlinds: number;
-  BigBlinds: number;
-  Ante: number;
-}
-
-/** 36050, the levels tab. */
-export interface MatchLevelsRecord {
-  CurBaseScoreLv: number;
-  BaseScoreList: BlindLevel[];
-  SignUpExpLv: number;
-  InitScore: number;
-  BlindTime: number;
-}
-
+export type BlindLevel = MatchLevelsRecord["BaseScoreList"][number];
+export type MatchDesksRecord = MatchListMessageRecord<36023>;
 /** One table of the tables tab. */
-export interface MatchDesk {
-  DeskNo: number;
-  LeftCnt: number;
-  MaxScore: number;
-  MinScore: number;
-}
-
-/** 36023, the tables tab. */
-export interface MatchDesksRecord {
-  DeskList: MatchDesk[];
-}
-
-/** 36030, 36031, 36032: a sign-up acknowledged. */
-export type SignUpAckRecord = MatchNameRecord;
-
-/** 36033: a sign-up acknowledged with the new count. */
-export interface SignUpCountAckRecord {
-  MatchId: number;
-  CurSignupCnt: number;
-  IsSignupOrCancell: number;
-}
-
+export type MatchDesk = MatchDesksRecord["DeskList"][number];
+export type SignUpCountAckRecord = MatchListMessageRecord<36033>;
+export type EntryFeesRecord = MatchListMessageRecord<36080>;
 /** One entry-fee option. */
-export interface EntryFee {
-  ItemId: number;
-  Title: string;
-  /** Items owned. */
-  LeftItem: number;
-  /** Items needed. */
-  EntryFee: number;
-}
-
-/** 36080, the entry fees. */
-export interface EntryFeesRecord {
-  EntryFeeList: EntryFee[];
-}
-
-/** 31014, a match's state changed. */
-export interface MatchStateRecord {
-  MatchId: number;
-  State: number;
-}
-
+export type EntryFee = EntryFeesRecord["EntryFeeList"][number];
+export type MatchStateRecord = MatchListMessageRecord<31014>;
 /** 36010 list changed, 36014 sign-up closed. */
-export interface MatchIdRecord {
-  MatchId: number;
-}
-
-/** 36011, a match notice. */
-export interface MatchNoticeRecord {
-  Reason: string;
-  IsMatchOver: number;
-}
-
-/** 36012, a match dissolved (lobby). */
-export type MatchRemovedRecord = MatchNameRecord;
-
+export type MatchIdRecord = MatchListMessageRecord<36010>;
+export type MatchNoticeRecord = MatchListMessageRecord<36011>;
+export type SignUpCountsRecord = MatchListMessageRecord<36016>;
 /** One match's sign-up count. */
-export interface SignUpCount {
-  MatchId: number;
-  SignUpCnt: number;
-}
-
-/** 36016, sign-up counts. */
-export interface SignUpCountsRecord {
-  SignUpCntList: SignUpCount[];
-}
-
-// ---- decoders ---------------------------------------------------------------------------------------
-
-function readMatchListEntry(r: RecvNetItem): MatchListEntry {
-  return {
-    MatchId: r.ReadInt32(),
-    State: r.ReadInt8(),
-    Name: r.ReadString(),
-    SelfIsSignUp: r.ReadInt8(),
-    StartTime: r.ReadInt64(),
-    SpendNum: r.ReadUint32(),
-    SignUpCnt: r.ReadInt32(),
-    LeftSignUpSecs: r.ReadInt32(),
-    SelfIsLose: r.ReadInt8(),
-    SelfReviveCnt: r.ReadInt16(),
-    MtImage: r.ReadString(),
-    Resurgence: r.ReadInt8(),
-    IsTop: r.ReadInt8(),
-    MaxCnt: r.ReadInt32(),
-    BackgroundColor: r.ReadInt8(),
-    LeftStartTime: r.ReadInt32(),
-    StartedTime: r.ReadInt32(),
-  };
-}
-
-export function readMatchList(r: RecvNetItem): MatchListRecord {
-  return { MatchList: readList(r, 52, readMatchListEntry) };
-}
-
-export function readMatchSettings(r: RecvNetItem): MatchSettingsRecord {
-  return {
-    MatchId: r.ReadInt32(),
-    Name: r.ReadString(),
-    InitScore: r.ReadInt32(),
-    SignUpCnt: r.ReadInt32(),
-    SpendNum: r.ReadString(),
-    ReviveCnt: r.ReadInt16(),
-    SignUpExpLv: r.ReadInt16(),
-    StartTime: r.ReadInt64(),
-    State: r.ReadInt8(),
-    SelfIsSignUp: r.ReadInt8(),
-    SelfIsLose: r.ReadInt8(),
-    SelfReviveCnt: r.ReadInt16(),
-    SelfCanRevive: r.ReadInt8(),
-    MatchDesc: r.ReadString(),
-    ResurgenceNum: r.ReadString(),
-    Resurgence: r.ReadInt8(),
-    MidfieldTime: r.ReadInt32(),
-    MidfieldInterval: r.ReadInt32(),
-    MinCnt: r.ReadInt32(),
-    MaxCnt: r.ReadInt32(),
-  };
-}
-
-export function readMatchRanking(r: RecvNetItem): MatchRankingRecord {
-  return {
-    BoundaryId: r.ReadString(),
-    UserList: readList(r, 20, (e) => ({
-      Rank: e.ReadInt32(), Score: e.ReadInt32(), BigBlinds: e.ReadInt32(), Revives: e.ReadInt32(), Nick: e.ReadString(),
-    })),
-  };
-}
-
-export function readMatchAwards(r: RecvNetItem): MatchAwardsRecord {
-  return { AwardList: readAwardBands(r), TotalAward: r.ReadInt64() };
-}
-
-export function readMatchLevels(r: RecvNetItem): MatchLevelsRecord {
-  return {
-    CurBaseScoreLv: r.ReadInt16(),
-    BaseScoreList: readList(r, 14, (e) => ({
-      Level: e.ReadInt16(), SmallBlinds: e.ReadInt32(), BigBlinds: e.ReadInt32(), Ante: e.ReadInt32(),
-    })),
-    SignUpExpLv: r.ReadInt32(),
-    InitScore: r.ReadInt32(),
-    BlindTime: r.ReadInt32(),
-  };
-}
-
-export function readMatchDesks(r: RecvNetItem): MatchDesksRecord {
-  return {
-    DeskList: readList(r, 16, (e) => ({
-      DeskNo: e.ReadInt32(), LeftCnt: e.ReadInt32(), MaxScore: e.ReadInt32(), MinScore: e.ReadInt32(),
-    })),
-  };
-}
-
-export function readSignUpCountAck(r: RecvNetItem): SignUpCountAckRecord {
-  return { MatchId: r.ReadInt32(), CurSignupCnt: r.ReadInt32(), IsSignupOrCancell: r.ReadInt8() };
-}
-
-export function readEntryFees(r: RecvNetItem): EntryFeesRecord {
-  return {
-    EntryFeeList: readList(r, 16, (e) => ({
-      ItemId: e.ReadInt32(), Title: e.ReadString(), LeftItem: e.ReadInt32(), EntryFee: e.ReadInt32(),
-    })),
-  };
-}
-
-export function readMatchState(r: RecvNetItem): MatchStateRecord {
-  return { MatchId: r.ReadInt32(), State: r.ReadInt8() };
-}
-
-export function readMatchId(r: RecvNetItem): MatchIdRecord {
-  return { MatchId: r.ReadInt32() };
-}
-
-export function readMatchNotice(r: RecvNetItem): MatchNoticeRecord {
-  return { Reason: r.ReadString(), IsMatchOver: r.ReadInt8() };
-}
-
-export function readSignUpCounts(r: RecvNetItem): SignUpCountsRecord {
-  return { SignUpCntList: readList(r, 8, (e) => ({ MatchId: e.ReadInt32(), SignUpCnt: e.ReadInt32() })) };
-}
+export type SignUpCount = SignUpCountsRecord["SignUpCntList"][number];

@@ -1,479 +1,156 @@
 // The messages about the match rather than the hand: the desk snapshot and desk message, levels,
 // rests, eliminations, match messages, watchers, the pay-to-see board and the match start.
-import type { UserId } from "../../data/UserId";
-import { readList } from "../PayloadReader";
-import type { RecvNetItem } from "../RecvNetItem";
-import { readPotResults, type PotResult } from "./HandMessages";
+import { listOf, type WireRecord, type WireSchema } from "../wireRecord";
+import { potResults } from "./HandMessages";
 
-/** One occupied seat of the desk snapshot. */
-export interface SeatSnapshot {
-  /** 0 for an empty entry. */
-  UserId: UserId;
-  Loc: number;
-  Nick: string;
-  Head: string;
-  PhotoFrame: number;
-  Coin: number;
-  /** Last action in the hand: 3 folded, 4 all-in; 4, 5 and 6 count as having put chips in after the blinds. */
-  Status: number;
-  StrCards: string;
-  StrComCards: string;
-  InningBetValue: number;
-  TurnBetValue: number;
-  CardType: number;
-  /** 1: dealt into the running hand. */
-  IsPlaying: number;
-  RealScore: number;
-  /** 1: under trusteeship. */
-  TrustedState: number;
-  Rank: number;
-}
-
-/** 35003, the desk snapshot: the whole table as the server sees it. */
-export interface DeskSnapshot {
-  RoomNo: UserId;
-  UserCntLimit: number;
-  /** 1 between hands, 2 and 6 betting, 3 waiting for the automatic result, 4 settling. */
-  RoomStatus: number;
-  StatusLeftSecs: number;
-  BankerLoc: number;
-  StrPublicCards: string;
-  TotalPool: number;
-  PoolListStr: string;
-  CurTalkLoc: number;
-  CurInning: number;
-  CurTurn: number;
-  TurnMaxBet: number;
-  SelfCoin: number;
-  /** Own seat, 0 for a spectator. */
-  SelfLoc: number;
-  LocUserList: SeatSnapshot[];
-  SelfPreOptType: number;
-  SelfPreFollowValue: number;
-  SmallBlinds: number;
-  BigBlinds: number;
-  SelfShowCard: number;
-  CfgSecsTalk: number;
-  MustBet: number;
-  GunLoc: number;
-  PoolList: PotResult[];
-  ExtraTime: number;
-  BestCards: string;
-  BestCardType: number;
-  /** 1 or 2: the table waits for the other tables. */
-  IsWait: number;
-  Innings: number;
-  WaitDeck: number;
-  Secs: number;
-  IsOverPool: number;
-  MinBet: number;
-  IsLooker: number;
-  SmallBlindsLoc: number;
-  BigBlindsLoc: number;
-  CostScore: number;
-  MtType: number;
-  ExtraTimeCost: number;
-  LookCardCost: number;
-  RelaxTime: number;
-  FirstTalkerLoc: number;
-  FaceRecognize: number;
-  IsExtraTime: number;
-  IsDiscard: number;
-}
-
-/** 35004, the desk message: the match's level and standing. */
-export interface DeskMessageRecord {
-  MatchId: number;
-  MatchName: string;
-  CurBaseScoreLv: number;
-  SignUpExpLv: number;
-  SmallBlinds: number;
-  BigBlinds: number;
-  MustBet: number;
-  /** Equal to `SmallBlinds` when there is no next level. */
-  NextSmallBlinds: number;
-  NextBigBlinds: number;
-  NextMustBet: number;
-  NextBaseScoreLeftSecs: number;
-  No: number;
-  MaxAwardRank: number;
-  IsLooker: number;
-  Rank: number;
-  LeftUserCnt: number;
-  AverageScore: number;
-  TotalPlayerCnt: number;
-  SelfWatchNum: number;
-  TotalWatchNum: number;
-  IsDelayedView: number;
-}
-
-/** 36061, the match has not started yet. */
-export interface MatchWaitRecord {
-  LeftSecs: number;
-  ResurgenceLev: number;
-  ReviveCnt: number;
-  MatchName: string;
-  MatchId: number;
-  IsSignup: number;
-}
+/** A list of award bands (35080, 36021): ranks `Rank1`..`Rank2` win `Award`. */
+export const awardBands = listOf({ Rank1: "i16", Rank2: "i16", Award: "str" });
 
 /** A match by id and name: 36013 the match starts, 36012 dissolved (lobby), 36030..36032 sign-up acknowledged. */
-export interface MatchNameRecord {
-  MatchId: number;
-  MatchName: string;
-}
+export const matchName = { MatchId: "i32", MatchName: "str" } as const;
 
-/** 36013, the match starts. */
-export type MatchStartRecord = MatchNameRecord;
+/** The match's messages, fields in wire order. */
+export const TournamentSchemas = {
+  /** The desk snapshot: the whole table as the server sees it. */
+  35003: {
+    RoomNo: "uid", UserCntLimit: "i8",
+    /** 1 between hands, 2 and 6 betting, 3 waiting for the automatic result, 4 settling. */
+    RoomStatus: "i8",
+    StatusLeftSecs: "i32", BankerLoc: "i8", StrPublicCards: "str", TotalPool: "i64", PoolListStr: "str",
+    CurTalkLoc: "i8", CurInning: "i32", CurTurn: "i8", TurnMaxBet: "i64", SelfCoin: "i64",
+    /** Own seat, 0 for a spectator. */
+    SelfLoc: "i8",
+    LocUserList: listOf({
+      /** 0 for an empty entry. */
+      UserId: "uid",
+      Loc: "i8", Nick: "str", Head: "str", PhotoFrame: "i32", Coin: "i64",
+      /** Last action in the hand: 3 folded, 4 all-in; 4, 5 and 6 count as having put chips in after the blinds. */
+      Status: "i8",
+      StrCards: "str", StrComCards: "str", InningBetValue: "i64", TurnBetValue: "i64", CardType: "i8",
+      /** 1: dealt into the running hand. */
+      IsPlaying: "i8",
+      RealScore: "i64",
+      /** 1: under trusteeship. */
+      TrustedState: "i8",
+      Rank: "i32",
+    }),
+    SelfPreOptType: "i8", SelfPreFollowValue: "i64", SmallBlinds: "i64", BigBlinds: "i64", SelfShowCard: "i8",
+    CfgSecsTalk: "i16", MustBet: "i64", GunLoc: "i8",
+    PoolList: potResults,
+    ExtraTime: "i32", BestCards: "str", BestCardType: "i8",
+    /** 1 or 2: the table waits for the other tables. */
+    IsWait: "i8",
+    Innings: "i32", WaitDeck: "i32", Secs: "i32", IsOverPool: "i8", MinBet: "i64", IsLooker: "i8",
+    SmallBlindsLoc: "i16", BigBlindsLoc: "i16", CostScore: "i32", MtType: "i32", ExtraTimeCost: "i32",
+    LookCardCost: "i32", RelaxTime: "i32", FirstTalkerLoc: "i8", FaceRecognize: "i8", IsExtraTime: "i8",
+    IsDiscard: "i8",
+  },
+  /** The desk message: the match's level and standing. */
+  35004: {
+    MatchId: "i32", MatchName: "str", CurBaseScoreLv: "i32", SignUpExpLv: "i32", SmallBlinds: "i32", BigBlinds: "i32",
+    MustBet: "i32",
+    /** Equal to `SmallBlinds` when there is no next level. */
+    NextSmallBlinds: "i32",
+    NextBigBlinds: "i32", NextMustBet: "i32", NextBaseScoreLeftSecs: "i32", No: "i32", MaxAwardRank: "i32",
+    IsLooker: "i8", Rank: "i32", LeftUserCnt: "i32", AverageScore: "i32", TotalPlayerCnt: "i32", SelfWatchNum: "i32",
+    TotalWatchNum: "i32", IsDelayedView: "i8",
+  },
+  /** The face check was accepted. */
+  35032: {},
+  /** The match starts. */
+  36013: matchName,
+  /** The match has not started yet. */
+  36061: { LeftSecs: "i32", ResurgenceLev: "i32", ReviveCnt: "i32", MatchName: "str", MatchId: "i32", IsSignup: "i8" },
+  /** A level change. */
+  35001: {
+    CurBaseScoreLv: "i32", SmallBlinds: "i32", BigBlinds: "i32", MustBet: "i32", ExtraTime: "i32",
+    NextSmallBlinds: "i32", NextBigBlinds: "i32", NextMustBet: "i32", NextBaseScoreLeftSecs: "i32",
+    NextExtraTime: "i32", ExtraTimeCnt: "i32", IsDelayedView: "i8",
+  },
+  /** The match is over. */
+  35002: { IsMatchOver: "i8" },
+  /** A rest break. */
+  35005: {
+    ReadyTime: "i32",
+    /** 1: face check for seated players. */
+    FaceRecognize: "i8",
+  },
+  35006: {},
+  /** The player is out (or the winner's end of match). */
+  35008: {
+    Rank: "i32", MatchId: "i32",
+    /** A room number is unsigned wherever it travels; here the server sends its 32 low bits. */
+    RoomNo: "uid32",
+    MatchName: "str", TotalPlayerCnt: "i32",
+    /** 1: the match is over. */
+    IsOver: "i8",
+    AwardList: listOf({ AwardType: "i16", AwardCnt: "i32" }),
+  },
+  /** Waiting for the other tables. */
+  35009: { Innings: "i32", LeftDeskCnt: "i32" },
+  /** The sync wait. */
+  35012: { Innings: "i32", WaitTime: "i32" },
+  /** The own rank. */
+  35013: { SelfRank: "i32", TotalPlayerCnt: "i32", LeftCnt: "i32" },
+  /** A match message. */
+  35015: {
+    Msg: "str",
+    /** 1: addressed to the own player, whose confirm leaves the match. */
+    IsSelf: "i8",
+  },
+  /** Watcher counts. */
+  35016: { SelfWatcherCnt: "i32", TotalWatchNum: "i32" },
+  35018: {},
+  /** The match was dissolved. */
+  36015: {
+    MatchId: "i32", MatchName: "str",
+    /** 3: dissolved. */
+    OptType: "i8",
+  },
+  /** The watchers. */
+  35060: { WatchList: listOf({ Nick: "str", Head: "str" }), SelfWatchNum: "i32", TotalWatchNum: "i32" },
+  /** The match status. */
+  35080: {
+    No: "i32", CurBaseScoreLv: "i32", TotalPlayerCnt: "i32", LeftUserCnt: "i32", NextBaseScoreLeftSecs: "i32",
+    SmallBlinds: "i32", BigBlinds: "i32", MustBet: "i32", NextSmallBlinds: "i32", NextBigBlinds: "i32",
+    NextMustBet: "i32", AverageScore: "i32", NextBreakTime: "i32",
+    AwardList: awardBands,
+    NextAward: "str", LeftSignUpTime: "i32", MatchName: "str",
+  },
+  /** The board bought after an early end. */
+  35090: {
+    /** The board cards not yet dealt when the hand ended. */
+    LeftCard: "str",
+  },
+} as const satisfies Record<number, WireSchema>;
 
-/** 35001, a level change. */
-export interface LevelChangeRecord {
-  CurBaseScoreLv: number;
-  SmallBlinds: number;
-  BigBlinds: number;
-  MustBet: number;
-  ExtraTime: number;
-  NextSmallBlinds: number;
-  NextBigBlinds: number;
-  NextMustBet: number;
-  NextBaseScoreLeftSecs: number;
-  NextExtraTime: number;
-  ExtraTimeCnt: number;
-  IsDelayedView: number;
-}
+type Schemas = typeof TournamentSchemas;
+/** The record of message `N`. */
+type TournamentRecord<N extends keyof Schemas> = WireRecord<Schemas[N]>;
 
+export type DeskSnapshot = TournamentRecord<35003>;
+/** One occupied seat of the desk snapshot. */
+export type SeatSnapshot = DeskSnapshot["LocUserList"][number];
+export type DeskMessageRecord = TournamentRecord<35004>;
+export type MatchWaitRecord = TournamentRecord<36061>;
+export type MatchNameRecord = WireRecord<typeof matchName>;
+export type MatchStartRecord = TournamentRecord<36013>;
+export type LevelChangeRecord = TournamentRecord<35001>;
+export type EliminatedRecord = TournamentRecord<35008>;
 /** One award of an elimination. */
-export interface AwardEntry {
-  AwardType: number;
-  AwardCnt: number;
-}
-
-/** 35008, the player is out (or the winner's end of match). */
-export interface EliminatedRecord {
-  Rank: number;
-  MatchId: number;
-  /** Sent in 32 bits here. */
-  RoomNo: UserId;
-  MatchName: string;
-  TotalPlayerCnt: number;
-  /** 1: the match is over. */
-  IsOver: number;
-  AwardList: AwardEntry[];
-}
-
+export type AwardEntry = EliminatedRecord["AwardList"][number];
 /** One award band: ranks `Rank1`..`Rank2` win `Award`. */
-export interface AwardBand {
-  Rank1: number;
-  Rank2: number;
-  Award: string;
-}
-
-/** 35080, the match status. */
-export interface MatchStatusRecord {
-  No: number;
-  CurBaseScoreLv: number;
-  TotalPlayerCnt: number;
-  LeftUserCnt: number;
-  NextBaseScoreLeftSecs: number;
-  SmallBlinds: number;
-  BigBlinds: number;
-  MustBet: number;
-  NextSmallBlinds: number;
-  NextBigBlinds: number;
-  NextMustBet: number;
-  AverageScore: number;
-  NextBreakTime: number;
-  AwardList: AwardBand[];
-  NextAward: string;
-  LeftSignUpTime: number;
-  MatchName: string;
-}
-
-/** 35002, the match is over. */
-export interface MatchOverRecord {
-  IsMatchOver: number;
-}
-
-/** 35005, a rest break. */
-export interface RestBreakRecord {
-  ReadyTime: number;
-  /** 1: face check for seated players. */
-  FaceRecognize: number;
-}
-
-/** 35009, waiting for the other tables. */
-export interface TablesWaitRecord {
-  Innings: number;
-  LeftDeskCnt: number;
-}
-
-/** 35012, the sync wait. */
-export interface SyncWaitRecord {
-  Innings: number;
-  WaitTime: number;
-}
-
-/** 35013, the own rank. */
-export interface RankRecord {
-  SelfRank: number;
-  TotalPlayerCnt: number;
-  LeftCnt: number;
-}
-
-/** 35015, a match message. */
-export interface MatchMessageRecord {
-  Msg: string;
-  /** 1: addressed to the own player, whose confirm leaves the match. */
-  IsSelf: number;
-}
-
-/** 35016, watcher counts. */
-export interface WatcherCountRecord {
-  SelfWatcherCnt: number;
-  TotalWatchNum: number;
-}
-
-/** 36015, the match was dissolved. */
-export interface MatchDissolvedRecord {
-  MatchId: number;
-  MatchName: string;
-  /** 3: dissolved. */
-  OptType: number;
-}
-
+export type AwardBand = WireRecord<typeof awardBands.list>;
+export type MatchStatusRecord = TournamentRecord<35080>;
+export type MatchOverRecord = TournamentRecord<35002>;
+export type RestBreakRecord = TournamentRecord<35005>;
+export type TablesWaitRecord = TournamentRecord<35009>;
+export type SyncWaitRecord = TournamentRecord<35012>;
+export type RankRecord = TournamentRecord<35013>;
+export type MatchMessageRecord = TournamentRecord<35015>;
+export type WatcherCountRecord = TournamentRecord<35016>;
+export type MatchDissolvedRecord = TournamentRecord<36015>;
+export type WatchersRecord = TournamentRecord<35060>;
 /** One watcher of 35060. */
-export interface Watcher {
-  Nick: string;
-  Head: string;
-}
-
-/** 35060, the watchers. */
-export interface WatchersRecord {
-  WatchList: Watcher[];
-  SelfWatchNum: number;
-  TotalWatchNum: number;
-}
-
-/** 35090, the board bought after an early end. */
-export interface BoardBoughtRecord {
-  /** The board cards not yet dealt when the hand ended. */
-  LeftCard: string;
-}
-
-// ---- decoders ---------------------------------------------------------------------------------------
-
-function readSeatSnapshot(r: RecvNetItem): SeatSnapshot {
-  return {
-    UserId: r.ReadUserId(),
-    Loc: r.ReadInt8(),
-    Nick: r.ReadString(),
-    Head: r.ReadString(),
-    PhotoFrame: r.ReadInt32(),
-    Coin: r.ReadInt64(),
-    Status: r.ReadInt8(),
-    StrCards: r.ReadString(),
-    StrComCards: r.ReadString(),
-    InningBetValue: r.ReadInt64(),
-    TurnBetValue: r.ReadInt64(),
-    CardType: r.ReadInt8(),
-    IsPlaying: r.ReadInt8(),
-    RealScore: r.ReadInt64(),
-    TrustedState: r.ReadInt8(),
-    Rank: r.ReadInt32(),
-  };
-}
-
-/** Smallest `SeatSnapshot`: 8 + 1 + 4 + 4 + 4 + 8 + 1 + 4 + 4 + 8 + 8 + 1 + 1 + 8 + 1 + 4. */
-const SEAT_SNAPSHOT_MIN = 69;
-
-export function readDeskSnapshot(r: RecvNetItem): DeskSnapshot {
-  return {
-    RoomNo: r.ReadUserId(),
-    UserCntLimit: r.ReadInt8(),
-    RoomStatus: r.ReadInt8(),
-    StatusLeftSecs: r.ReadInt32(),
-    BankerLoc: r.ReadInt8(),
-    StrPublicCards: r.ReadString(),
-    TotalPool: r.ReadInt64(),
-    PoolListStr: r.ReadString(),
-    CurTalkLoc: r.ReadInt8(),
-    CurInning: r.ReadInt32(),
-    CurTurn: r.ReadInt8(),
-    TurnMaxBet: r.ReadInt64(),
-    SelfCoin: r.ReadInt64(),
-    SelfLoc: r.ReadInt8(),
-    LocUserList: readList(r, SEAT_SNAPSHOT_MIN, readSeatSnapshot),
-    SelfPreOptType: r.ReadInt8(),
-    SelfPreFollowValue: r.ReadInt64(),
-    SmallBlinds: r.ReadInt64(),
-    BigBlinds: r.ReadInt64(),
-    SelfShowCard: r.ReadInt8(),
-    CfgSecsTalk: r.ReadInt16(),
-    MustBet: r.ReadInt64(),
-    GunLoc: r.ReadInt8(),
-    PoolList: readPotResults(r),
-    ExtraTime: r.ReadInt32(),
-    BestCards: r.ReadString(),
-    BestCardType: r.ReadInt8(),
-    IsWait: r.ReadInt8(),
-    Innings: r.ReadInt32(),
-    WaitDeck: r.ReadInt32(),
-    Secs: r.ReadInt32(),
-    IsOverPool: r.ReadInt8(),
-    MinBet: r.ReadInt64(),
-    IsLooker: r.ReadInt8(),
-    SmallBlindsLoc: r.ReadInt16(),
-    BigBlindsLoc: r.ReadInt16(),
-    CostScore: r.ReadInt32(),
-    MtType: r.ReadInt32(),
-    ExtraTimeCost: r.ReadInt32(),
-    LookCardCost: r.ReadInt32(),
-    RelaxTime: r.ReadInt32(),
-    FirstTalkerLoc: r.ReadInt8(),
-    FaceRecognize: r.ReadInt8(),
-    IsExtraTime: r.ReadInt8(),
-    IsDiscard: r.ReadInt8(),
-  };
-}
-
-export function readDeskMessage(r: RecvNetItem): DeskMessageRecord {
-  return {
-    MatchId: r.ReadInt32(),
-    MatchName: r.ReadString(),
-    CurBaseScoreLv: r.ReadInt32(),
-    SignUpExpLv: r.ReadInt32(),
-    SmallBlinds: r.ReadInt32(),
-    BigBlinds: r.ReadInt32(),
-    MustBet: r.ReadInt32(),
-    NextSmallBlinds: r.ReadInt32(),
-    NextBigBlinds: r.ReadInt32(),
-    NextMustBet: r.ReadInt32(),
-    NextBaseScoreLeftSecs: r.ReadInt32(),
-    No: r.ReadInt32(),
-    MaxAwardRank: r.ReadInt32(),
-    IsLooker: r.ReadInt8(),
-    Rank: r.ReadInt32(),
-    LeftUserCnt: r.ReadInt32(),
-    AverageScore: r.ReadInt32(),
-    TotalPlayerCnt: r.ReadInt32(),
-    SelfWatchNum: r.ReadInt32(),
-    TotalWatchNum: r.ReadInt32(),
-    IsDelayedView: r.ReadInt8(),
-  };
-}
-
-export function readMatchWait(r: RecvNetItem): MatchWaitRecord {
-  return {
-    LeftSecs: r.ReadInt32(),
-    ResurgenceLev: r.ReadInt32(),
-    ReviveCnt: r.ReadInt32(),
-    MatchName: r.ReadString(),
-    MatchId: r.ReadInt32(),
-    IsSignup: r.ReadInt8(),
-  };
-}
-
-export function readMatchName(r: RecvNetItem): MatchNameRecord {
-  return { MatchId: r.ReadInt32(), MatchName: r.ReadString() };
-}
-
-export function readLevelChange(r: RecvNetItem): LevelChangeRecord {
-  return {
-    CurBaseScoreLv: r.ReadInt32(),
-    SmallBlinds: r.ReadInt32(),
-    BigBlinds: r.ReadInt32(),
-    MustBet: r.ReadInt32(),
-    ExtraTime: r.ReadInt32(),
-    NextSmallBlinds: r.ReadInt32(),
-    NextBigBlinds: r.ReadInt32(),
-    NextMustBet: r.ReadInt32(),
-    NextBaseScoreLeftSecs: r.ReadInt32(),
-    NextExtraTime: r.ReadInt32(),
-    ExtraTimeCnt: r.ReadInt32(),
-    IsDelayedView: r.ReadInt8(),
-  };
-}
-
-export function readEliminated(r: RecvNetItem): EliminatedRecord {
-  return {
-    Rank: r.ReadInt32(),
-    MatchId: r.ReadInt32(),
-    // A room number is unsigned wherever it travels; here the server sends its 32 low bits.
-    RoomNo: String(r.ReadUint32()),
-    MatchName: r.ReadString(),
-    TotalPlayerCnt: r.ReadInt32(),
-    IsOver: r.ReadInt8(),
-    AwardList: readList(r, 6, (e) => ({ AwardType: e.ReadInt16(), AwardCnt: e.ReadInt32() })),
-  };
-}
-
-/** A list of award bands (35080, 36021). */
-export function readAwardBands(r: RecvNetItem): AwardBand[] {
-  return readList(r, 8, (e) => ({ Rank1: e.ReadInt16(), Rank2: e.ReadInt16(), Award: e.ReadString() }));
-}
-
-export function readMatchStatus(r: RecvNetItem): MatchStatusRecord {
-  return {
-    No: r.ReadInt32(),
-    CurBaseScoreLv: r.ReadInt32(),
-    TotalPlayerCnt: r.ReadInt32(),
-    LeftUserCnt: r.ReadInt32(),
-    NextBaseScoreLeftSecs: r.ReadInt32(),
-    SmallBlinds: r.ReadInt32(),
-    BigBlinds: r.ReadInt32(),
-    MustBet: r.ReadInt32(),
-    NextSmallBlinds: r.ReadInt32(),
-    NextBigBlinds: r.ReadInt32(),
-    NextMustBet: r.ReadInt32(),
-    AverageScore: r.ReadInt32(),
-    NextBreakTime: r.ReadInt32(),
-    AwardList: readAwardBands(r),
-    NextAward: r.ReadString(),
-    LeftSignUpTime: r.ReadInt32(),
-    MatchName: r.ReadString(),
-  };
-}
-
-export function readMatchOver(r: RecvNetItem): MatchOverRecord {
-  return { IsMatchOver: r.ReadInt8() };
-}
-
-export function readRestBreak(r: RecvNetItem): RestBreakRecord {
-  return { ReadyTime: r.ReadInt32(), FaceRecognize: r.ReadInt8() };
-}
-
-export function readTablesWait(r: RecvNetItem): TablesWaitRecord {
-  return { Innings: r.ReadInt32(), LeftDeskCnt: r.ReadInt32() };
-}
-
-export function readSyncWait(r: RecvNetItem): SyncWaitRecord {
-  return { Innings: r.ReadInt32(), WaitTime: r.ReadInt32() };
-}
-
-export function readRank(r: RecvNetItem): RankRecord {
-  return { SelfRank: r.ReadInt32(), TotalPlayerCnt: r.ReadInt32(), LeftCnt: r.ReadInt32() };
-}
-
-export function readMatchMessage(r: RecvNetItem): MatchMessageRecord {
-  return { Msg: r.ReadString(), IsSelf: r.ReadInt8() };
-}
-
-export function readWatcherCount(r: RecvNetItem): WatcherCountRecord {
-  return { SelfWatcherCnt: r.ReadInt32(), TotalWatchNum: r.ReadInt32() };
-}
-
-export function readMatchDissolved(r: RecvNetItem): MatchDissolvedRecord {
-  return { MatchId: r.ReadInt32(), MatchName: r.ReadString(), OptType: r.ReadInt8() };
-}
-
-export function readWatchers(r: RecvNetItem): WatchersRecord {
-  return {
-    WatchList: readList(r, 8, (e) => ({ Nick: e.ReadString(), Head: e.ReadString() })),
-    SelfWatchNum: r.ReadInt32(),
-    TotalWatchNum: r.ReadInt32(),
-  };
-}
-
-export function readBoardBought(r: RecvNetItem): BoardBoughtRecord {
-  return { LeftCard: r.ReadString() };
-}
+export type Watcher = WatchersRecord["WatchList"][number];
+export type BoardBoughtRecord = TournamentRecord<35090>;

@@ -3,7 +3,8 @@
 // these, apart from the client's readers.
 import { ByteWriter } from "../../../../sandbox/kbe";
 
-export type FieldType = "i8" | "i16" | "i32" | "i64" | "u32" | "id" | "id32" | "str" | Layout;
+/** `i64n`: an Int64 the client keeps exact (a `bigint`). */
+export type FieldType = "i8" | "i16" | "i32" | "i64" | "i64n" | "u16" | "u32" | "id" | "id32" | "str" | Layout;
 export type Layout = ReadonlyArray<readonly [string, FieldType]>;
 
 /** "Name:type Name:type ..." with the list fields' entry layouts given by name. */
@@ -142,7 +143,7 @@ export const MATCH_LAYOUTS: Record<number, Layout> = {
   36016: L("SignUpCntList:list", { SignUpCntList: L("MatchId:i32 SignUpCnt:i32") }),
 };
 
-export type Value = number | string | Value[] | { [k: string]: Value };
+export type Value = number | bigint | string | Value[] | { [k: string]: Value };
 export type Rec = { [k: string]: Value };
 
 /** Writes `record` by `layout`; an "id" ("id32") field is the decimal text of an unsigned 64-bit (32-bit) value. */
@@ -161,6 +162,8 @@ export function encodeInto(w: ByteWriter, layout: Layout, record: Rec): ByteWrit
       case "i32": w.i32(v as number); break;
       case "u32": w.u32(v as number); break;
       case "i64": w.i64(v as number); break;
+      case "i64n": w.i64(v as bigint); break;
+      case "u16": w.u16(v as number); break;
       case "id": w.u64(BigInt(v as string)); break;
       case "id32": w.u32(Number(v)); break;
       case "str": {
@@ -184,6 +187,8 @@ const LIMITS: Record<string, readonly [Value, Value]> = {
   i32: [2147483647, -2147483648],
   // The amounts are doubles on the client: exact to 2^53.
   i64: [Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER],
+  i64n: [(1n << 63n) - 1n, -(1n << 63n)],
+  u16: [65535, 0],
   u32: [4294967295, 0],
   id: ["18446744073709551615", "9007199254740993"],
   id32: ["4294967295", "0"],

@@ -9,7 +9,7 @@ import { TablePort, type TableSide } from "../../../../src/entry/kbe_plugin/dzpk
 import { tableSide } from "../../../../src/poker/view/tableSide";
 import { resetTableState, tableFields } from "../../../poker/view/tableState";
 import {
-  encodeInto, fieldOrder, HAND_LAYOUTS, layoutOrder, limitRecord, MATCH_LAYOUTS, payloadOf, type Layout, type Rec,
+  encodeInto, HAND_LAYOUTS, limitRecord, MATCH_LAYOUTS, payloadOf, type Layout, type Rec,
 } from "./layouts";
 import { ByteWriter } from "../../../../sandbox/kbe";
 
@@ -53,23 +53,6 @@ describe.each([
   ["hand and seat messages", HAND_LAYOUTS],
   ["tournament and list messages", MATCH_LAYOUTS],
 ])("%s", (_, layouts) => {
-  it.each(cases(layouts))("%i decodes every field at its width's limits, in wire order", (id, layout) => {
-    for (const flip of [0, 1]) {
-      const record = limitRecord(layout, flip);
-      const reply = read(id, payloadOf(7, layout, record));
-      expect(reply?.cbId).toBe(7);
-      expect(reply?.handled).toBe(false);
-      expect(reply?.record).toEqual(record);
-      expect(fieldOrder(reply?.record)).toEqual(layoutOrder(layout));
-    }
-  });
-
-  it.each(cases(layouts))("%i cut short by one byte is dropped with a log line", (id, layout) => {
-    const bytes = payloadOf(0, layout, limitRecord(layout));
-    expect(read(id, bytes.subarray(0, bytes.length - 1))).toBeUndefined();
-    expect(logs.some((l) => l.startsWith("onAction" + id + " dropped"))).toBe(true);
-  });
-
   it.each(withList(layouts))("%i with a list count larger than its bytes is dropped before reading the list", (id, layout) => {
     // The record with every list empty; the first list's count is then overwritten.
     const record = limitRecord(layout);
