@@ -14,7 +14,7 @@ import { bestHand } from "../funtion/handEval";
 import { chipMove } from "../funtion/potKit";
 import { numFormat as tableFormat } from "../funtion/formats";
 import type { PokerTable } from "../funtion/PokerTable";
-import { getUserNode, seatAnchor, seatView } from "../funtion/seatKit";
+import { seatAnchor, seatView } from "../funtion/seatKit";
 import { TrendActionType, TrendMesg, type ReplayStep } from "./DzPokerTrendMesg";
 import type { StreetRecord } from "./storedLayouts";
 import { publicCardSend } from "./replayBoard";
@@ -82,11 +82,6 @@ export class DzPokerTrendLook extends Component implements ReplayHost {
 
   slot(loc: number): Node | null {
     return seatAnchor(this.table, loc - 1);
-  }
-
-  /** The seat view of a zero-based seat index. */
-  gainPlayerLookBack(index: number): DzPokerUser | null {
-    return getUserNode(this.table, index);
   }
 
   wait(seconds: number, then: () => void): void {

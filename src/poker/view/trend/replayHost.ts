@@ -4,7 +4,7 @@ import type { PokerTable } from "../funtion/PokerTable";
 import type { ReplayPots } from "./replayPots";
 
 /** Reveal state of a replay: no all-in reveal in the hand, one pending, one shown. */
-export const enum Reveal {
+export enum Reveal {
   None = 0,
   Pending = 1,
   Shown = 2,

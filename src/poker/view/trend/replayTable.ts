@@ -16,8 +16,8 @@ export class ReplayObject extends DzPokerObject {
 }
 
 /**
- * A fresh state for a replay: the live table's display preferences and its big blind (for the
- * amount format), read once; everything else starts empty. The viewer's seat is the rotation seat,
+ * A fresh state for a replay: the live table's skins, amount format and big blind, its hand
+ * names and its sound setting, read once; everything else starts empty. The viewer's seat is the rotation seat,
  * so that the viewer sits at the first slot; with no viewer seat n sits at slot n.
  */
 export function replayState(viewerSeat: number): TableState {
@@ -28,8 +28,8 @@ export function replayState(viewerSeat: number): TableState {
     midLoc: viewerSeat >= 1 && viewerSeat <= 9 ? viewerSeat : 1,
     operationLast: 0, selfCoin: 0, pooLList: [], jettonPos: nine(), jettonSum: nine(), aheadTime: 0, isInningOver: 0,
     inTheGameLoc: 0, elseGameLoc: [], isGurry: false, isAll: false, isMakeup: false, isAllOk: 0, allOkCard: [], newGameLoc: 0,
-    gameEffect: live.gameEffect, gameRubCard: live.gameRubCard, gameShow: live.gameShow, gameFace: live.gameFace,
-    gamePhrase: live.gamePhrase, deskIdx: live.deskIdx, cardFaceIdx: live.cardFaceIdx, cardBackIdx: live.cardBackIdx,
+    gameEffect: live.gameEffect, gameRubCard: 0, gameShow: live.gameShow, gameFace: 0, gamePhrase: 0,
+    deskIdx: live.deskIdx, cardFaceIdx: live.cardFaceIdx, cardBackIdx: live.cardBackIdx,
     isTru: false, isElimination: false, winRate: [], fastBet: [], cTLabel: live.cTLabel, interval: 0,
   };
 }
