@@ -28,6 +28,7 @@ import { dzPokerLookerPrefab } from "../poker/view/social/DzPokerLooker.prefab";
 import { dzPokerAppealPrefab } from "../poker/view/social/DzPokerAppeal.prefab";
 import { PERSONAL_INFO_PREFAB, uiPersonalInfoPrefab } from "../poker/view/social/UIPersonalInfo.prefab";
 import { dzPokerTrendPrefab } from "../poker/view/DzPokerTrend.prefab";
+import { dzPokerTrendLookPrefab } from "../poker/view/trend/DzPokerTrendLook.prefab";
 import { dzPokerReportPrefab } from "../poker/view/DzPokerReport.prefab";
 import { dzPokerApplyPrefab, dzPokerApplyitemPrefab } from "../poker/view/DzPokerApply.prefab";
 import { dzPokerMatchInfoPrefab } from "../poker/view/DzPokerMatchInfo.prefab";
@@ -87,6 +88,7 @@ export function register(bundle: BundleRegistrar): void {
   bundle.add("prefab/DzPokerScene", dzPokerScenePrefab);
   bundle.add("prefab/DzPokerFinish", dzPokerFinishPrefab);
   bundle.add("prefab/DzPokerTrend", dzPokerTrendPrefab);
+  bundle.add(PokerArt.replayPrefab, dzPokerTrendLookPrefab);
   bundle.add("prefab/DzPokerReport", dzPokerReportPrefab);
   bundle.add("prefab/DzPokerPlayCard", dzPokerPlayCardPrefab);
   bundle.add("prefab/DzPokerDrawTwoCard", dzPokerDrawTwoCardPrefab);

@@ -1,8 +1,8 @@
 // The hand history in Chromium against the whole sandbox: the player plays hands at the table, opens
 // "牌谱" and sees the last hand it played (as the dealer recorded it for this player), pages back
-// to the hand before, switches "BB显示" and sees the next page in big blinds, and reports a player of
-// that hand. Screenshots of the panel and of the report at the phone and a desktop size go to
-// test-output/e2e.
+// to the hand before, switches "BB显示" and sees the next page in big blinds, reports a player of
+// that hand, and watches the hand's replay to its end. Screenshots of the panel, the report and the
+// replay (mid-way, at the payout, at its end) at the phone and a desktop size go to test-output/e2e.
 import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
 import { loadAccounts } from "../../sandbox/kbe";
@@ -25,6 +25,7 @@ const suite = browserSuite({
 
 const TREND = "Canvas/normal/DzPokerTrend/panel";
 const REPORT = "Canvas/normal/DzPokerReport";
+const REPLAY = `${TREND}/trendHKNode/DzPokerTrendLook`;
 
 /** The text of a label at a path of the page's scene. */
 function label(e: EnginePage, path: string): Promise<string> {
@@ -40,7 +41,7 @@ function preflopBets(e: EnginePage): Promise<string[]> {
 }
 
 describe("the hand history", () => {
-  it("shows the hands just played, pages back, switches to big blinds and reports a player", { timeout: 180_000 }, async () => {
+  it("shows the hands just played, pages back, switches to big blinds, reports a player and replays the hand", { timeout: 180_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
     const { context, page, errors, e } = await suite.open(PAGE, { width: 390, height: 844, mobile: true });
     const shot = (name: string) => page.screenshot({ path: resolve(SHOTS, `history-${name}.png`) });
@@ -50,6 +51,18 @@ describe("the hand history", () => {
       await shot(`${name}-desktop`);
       await page.setViewportSize({ width: 390, height: 844 });
       await page.waitForTimeout(600);
+    };
+    // The live table goes on dealing under the panel: its squeeze of the own cards is opened at once.
+    const openSqueeze = async (): Promise<boolean> => {
+      if (!(await e.boxOf("fpBtn", "DzPokerPlayCard"))) return false;
+      await page.waitForTimeout(300);
+      await e.tap("fpBtn", "DzPokerPlayCard");
+      for (let k = 0; k < 40 && (await e.boxOf("blocker", "DzPokerPlayCard")); k++) await page.waitForTimeout(200);
+      return true;
+    };
+    const replayShot = async (name: string) => {
+      await openSqueeze();
+      await shot(name);
     };
     try {
       // At the table before the qualifier starts, so that its start finds the player there.
@@ -64,12 +77,7 @@ describe("the hand history", () => {
       const started = Date.now();
       while (mine().length < 2) {
         if (Date.now() - started > 100_000) throw new Error(`only ${mine().length} hands recorded`);
-        if (await e.boxOf("fpBtn", "DzPokerPlayCard")) {
-          await page.waitForTimeout(300);
-          await e.tap("fpBtn", "DzPokerPlayCard");
-          for (let k = 0; k < 40 && (await e.boxOf("blocker", "DzPokerPlayCard")); k++) await page.waitForTimeout(200);
-          continue;
-        }
+        if (await openSqueeze()) continue;
         const bar = await e.eval((b) => b.findShown("nowOperate")?.children.filter((c) => c.active).map((c) => c.name) ?? [], null);
         if (bar.length === 0) {
           await page.waitForTimeout(200);
@@ -140,6 +148,25 @@ describe("the hand history", () => {
       ]);
       await page.waitForTimeout(600);
       expect(await e.boxOf("bgqdBtn", "DzPokerReport")).toBeNull();
+
+      // The replay of the hand on screen, mid-way and at its payout, run to its end.
+      await e.tap("hkBtn", "DzPokerTrend");
+      await e.waitShown("desk", "DzPokerTrendLook");
+      await page.waitForTimeout(4500);
+      await replayShot("replay");
+      await desktopShot("replay");
+      const paying = () =>
+        e.eval((b, p) => (b.find(p)?.children[0]?.children.filter((c) => c.name === "cardNode").length ?? 0) > 1, `${REPLAY}/table/poolNode/layoutPool`);
+      const ended = () => e.eval((b, p) => b.find(p)?.activeInHierarchy === true, `${TREND}/cbBtn`);
+      for (let k = 0; k < 300 && !(await paying()) && !(await ended()); k++) await page.waitForTimeout(100);
+      await replayShot("replay-payout");
+      await page.waitForFunction((p) => window.__e2e?.find(p)?.activeInHierarchy === true, `${TREND}/cbBtn`, { timeout: 60_000 });
+      await page.waitForTimeout(300);
+      await replayShot("replay-end");
+      await desktopShot("replay-end");
+      // Back to the record.
+      await e.tap("fhBtn", "DzPokerTrend");
+      await e.waitActive(`${TREND}/trendNode`);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -109,10 +109,11 @@ function riverNode(): PrefabNodeData {
   };
 }
 
-function boardNode(): PrefabNodeData {
+/** The board "cardNode": the flop's three cards stacked on the first place, the turn, the river. */
+export function boardNode(y = BOARD_Y): PrefabNodeData {
   return {
     name: "cardNode",
-    props: { y: BOARD_Y },
+    props: { y },
     children: [
       ...[0, 1, 2, 3].map((i) => cardNode(`card${i}`, { x: i < 3 ? -168 : BOARD_X[3], scale: 0.36, active: false }, [pitchNode()])),
       riverNode(),

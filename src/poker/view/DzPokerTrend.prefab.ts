@@ -11,7 +11,7 @@ import {
   Transition,
   ref,
   type NodeProps,
-  type Prefab,
+  Prefab,
   type PrefabNodeData,
 } from "../../platform/engine";
 import { blocker, buttonNode, commonSprite, fillParent, screenPrefab, textNode } from "../../entry/core/prefabParts";
@@ -258,6 +258,7 @@ export function dzPokerTrendPrefab(): Prefab {
         djjsNode: ref.node(`${C}/djjsNode`),
         djjsDataBg: ref.node(`${C}/djjsDataBg`),
         trendHKNode: ref.node("panel/trendHKNode"),
+        HkPrefab: ref.asset(Prefab, PokerArt.replayPrefab, "dzpk"),
       },
     },
     [

@@ -1,4 +1,4 @@
-import { Button, Color, Label, Node, Toggle, field, instantiate } from "../../platform/engine";
+import { Button, Color, Label, Node, Prefab, Toggle, field, instantiate } from "../../platform/engine";
 import { UIMgr } from "../../entry/core/UIMgr";
 import { UIView, type FromUIId } from "../../entry/core/UIView";
 import { ComFun } from "../../entry/core/ComFun";
@@ -12,6 +12,7 @@ import { UIId } from "../../UICfgs";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { drawCardFace } from "./funtion/cardFaces";
 import { TrendMesg, parseHandRecord, type StreetStore } from "./trend/DzPokerTrendMesg";
+import { DzPokerTrendLook, type ReplayOwner } from "./trend/DzPokerTrendLook";
 import {
   MINE_COLOR,
   LOSS_COLOR,
@@ -40,7 +41,7 @@ interface PagingState {
  * The hand log of the current table, one hand a page: the header, the viewer's cards, the four
  * streets' lines and the settlement, with paging, the big-blind display and the report.
  */
-export class DzPokerTrend extends UIView<HandLogPage> {
+export class DzPokerTrend extends UIView<HandLogPage> implements ReplayOwner {
   static override schema = {
     ...UIView.schema,
     bgNode: field.node(),
@@ -70,6 +71,7 @@ export class DzPokerTrend extends UIView<HandLogPage> {
     djjsNode: field.node(),
     djjsDataBg: field.node(),
     trendHKNode: field.node(),
+    HkPrefab: field.asset(Prefab),
   };
 
   /** The dimmed backdrop: a tap on it closes the panel. */
@@ -103,6 +105,8 @@ export class DzPokerTrend extends UIView<HandLogPage> {
   djjsDataBg!: Node;
   /** Host of the replay. */
   trendHKNode!: Node;
+  /** The replay of the hand shown. */
+  HkPrefab!: Prefab;
 
   trendData: HandLogPage | null = null;
   trenPage = 1;
@@ -116,9 +120,11 @@ export class DzPokerTrend extends UIView<HandLogPage> {
     this.rightBtn.onClick(() => this.onTrendClick("right"), this);
     this.jbBtn.onClick(() => this.onTrendClick("jb"), this);
     this.bbToggle.node.on(Toggle.EVENT_TOGGLE, () => this.onTrendClick("bb"), this);
-    // The replay is not part of this panel yet: its button shows, dimmed, and cannot be tapped.
+    this.hkBtn.onClick(() => this.onTrendClick("hk"), this);
+    this.cbBtn.onClick(() => this.onTrendClick("cb"), this);
+    this.fhBtn.onClick(() => this.onTrendClick("fh"), this);
+    // Until a hand is on the panel there is nothing to replay.
     this.hkBtn.interactable = false;
-    this.hkBtn.node.opacity = 110;
   }
 
   override onOpen(_from: FromUIId, args: HandLogPage | null): void {
@@ -140,7 +146,42 @@ export class DzPokerTrend extends UIView<HandLogPage> {
       case "bb":
         TrendMesg.isBB = !TrendMesg.isBB;
         break;
+      case "hk":
+        this.trendNode.active = false;
+        this.hkBtn.node.active = false;
+        this.fhBtn.active = true;
+        this.leftBtn.interactable = false;
+        this.rightBtn.interactable = false;
+        this.startReplay();
+        break;
+      case "cb":
+        this.cbBtn.active = false;
+        this.startReplay();
+        break;
+      case "fh":
+        this.cbBtn.active = false;
+        this.trendNode.active = true;
+        this.trendHKNode.destroyAllChildren();
+        this.hkBtn.node.active = true;
+        this.fhBtn.active = false;
+        this.leftBtn.interactable = this.trenPage !== 1;
+        this.rightBtn.interactable = true;
+        break;
     }
+  }
+
+  /** A fresh replay of the hand parsed last, in place of any replay running. */
+  private startReplay(): void {
+    this.trendHKNode.destroyAllChildren();
+    const node = instantiate(this.HkPrefab);
+    const look = node.getComponent(DzPokerTrendLook);
+    if (look) look.owner = this;
+    this.trendHKNode.addChild(node);
+  }
+
+  /** The replay has ended: it may be played again. */
+  replayEnded(): void {
+    this.cbBtn.active = true;
   }
 
   /** Fills the panel from the first hand of the page. */
@@ -150,6 +191,7 @@ export class DzPokerTrend extends UIView<HandLogPage> {
     for (const c of [this.myDataBg, this.drawDataBg, this.turnDataBg, this.riverDataBg, this.djjsDataBg]) c.removeAllChildren();
     this.trenPage = page.current_page;
     this.trenPageMax = page.last_page;
+    this.hkBtn.interactable = true;
     if (this.trenPage === 1) this.leftBtn.interactable = false;
     this.planLabel.string = `${page.current_page}/${page.last_page}`;
     this.timeLabel.string = ComFun.conversionTiemStamp(GameDefines.TimeFor.Type2, record.CreateTime);

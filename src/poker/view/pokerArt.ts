@@ -43,6 +43,8 @@ export const PokerArt = {
   winRateCardPrefab: "prefab/create/DzPokerRateCard",
   leftSeatPrefab: "prefab/create/DzPokerLeftUser",
   rightSeatPrefab: "prefab/create/DzPokerRightUser",
+  /** The hand replay inside the hand-history panel. */
+  replayPrefab: "prefab/DzPokerTrendLook",
 } as const;
 
 /** The state badges' pictures. */

@@ -276,9 +276,9 @@ describe("the panel's other buttons", () => {
     expect([r.cardId, r.cardTime, r.allName]).toEqual(["70010003", hand("70010003").CreateTime, ["测试牌手", "河牌终结者", "小盲注", "AllInKing"]]);
   });
 
-  it("the replay is not offered yet: its button shows and cannot be tapped", async () => {
+  it("the replay is offered with the hand: its button shows and can be tapped, return and replay-again are hidden", async () => {
     const p = await panel(pageOf("70010005"));
-    expect([p.hkBtn.node.active, p.hkBtn.interactable, p.fhBtn.active, p.cbBtn.active]).toEqual([true, false, false, false]);
+    expect([p.hkBtn.node.active, p.hkBtn.interactable, p.fhBtn.active, p.cbBtn.active]).toEqual([true, true, false, false]);
     expect(p.hkBtn).toBeInstanceOf(Button);
   });
 });

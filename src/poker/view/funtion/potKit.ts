@@ -19,7 +19,7 @@ export function splitPots(text: string): number[] {
 }
 
 /** A chip node of the flying layer or a seat, showing `picture`. */
-function chipNode(picture: string): Node {
+export function chipNode(picture: string): Node {
   const chip = new Node("chip");
   chip.setContentSize(30, 30);
   const sprite = chip.addComponent(Sprite);
@@ -30,7 +30,7 @@ function chipNode(picture: string): Node {
 }
 
 /** A node's position in another node's space. */
-function positionIn(node: Node, space: Node): Vec2 {
+export function positionIn(node: Node, space: Node): Vec2 {
   return space.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(0, 0)));
 }
 
