@@ -357,3 +357,41 @@ describe("waiting on the server", () => {
     expect([spinning(b.bmBtn.parent!), toasts.texts.includes("报名已截止")]).toEqual([false, true]);
   });
 });
+
+describe("the table's own face check", () => {
+  // The table reports a passed face check only once a desk change has seated the player; a check
+  // passed for a sign-up from the waiting view or the spectator's bar is the bar's alone.
+  it("a face check for a parked sign-up in the waiting view sends the sign-up and no table report", async () => {
+    const calls = capture();
+    const report = vi.spyOn(TableRequests, "Action3510").mockImplementation(() => undefined);
+    GlobalData.gameLs = { isbool: 2, matchId: MATCH, type: 1, itemId: 7 };
+    await bar(waiting(0));
+    EventMgr.emit("FaceCollectSuccess", true);
+    expect([calls.Action3603.length, report.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ["a spectator's desk change", 0, [1]],
+    ["a seated desk change", 1, [0]],
+    ["two seated desk changes (it listens once)", 1, [0, 0]],
+  ])("after %s a passed check is reported %i time(s), a failed one never", async (_name, reports, lookers) => {
+    capture();
+    const report = vi.spyOn(TableRequests, "Action3510").mockImplementation(() => undefined);
+    t = await openTable(snapshot({ IsLooker: 1 }, 0));
+    for (const IsLooker of lookers) t.scene.pokerDeskChange(snapshot({ IsLooker }, IsLooker ? 0 : 1));
+    EventMgr.emit("FaceCollectSuccess", false);
+    expect(report).not.toHaveBeenCalled();
+    EventMgr.emit("FaceCollectSuccess", true);
+    expect(report).toHaveBeenCalledTimes(reports);
+  });
+
+  it("the listening ends with the table screen", async () => {
+    capture();
+    const report = vi.spyOn(TableRequests, "Action3510").mockImplementation(() => undefined);
+    t = await openTable(snapshot({ IsLooker: 0 }, 1));
+    t.scene.pokerDeskChange(snapshot({ IsLooker: 0 }, 1));
+    UIMgr.close4Id(UIId.DzPokerScene);
+    EventMgr.emit("FaceCollectSuccess", true);
+    expect(report).not.toHaveBeenCalled();
+  });
+});
