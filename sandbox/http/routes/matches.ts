@@ -76,6 +76,9 @@ const userMatchInfo = post(
   ["userid", "MatchId", "type"],
   (ctx) => {
     if (!ctx.account()) return noUser(ctx);
+    // A match the dealer ran answers from what it kept of it; the fixtures stand in for the others.
+    const kept = ctx.state.accounts.matchBook.detail(Number(ctx.field("MatchId")), Number(ctx.field("type")), ctx.field("userid"));
+    if (kept) return "data" in kept ? ctx.ok(kept.data) : ctx.refuse(REFUSE_BAD_VALUE, kept.refusal);
     const record = ctx.fixtures.matches.matchDetails[ctx.field("type")];
     return record === undefined ? ctx.refuse(REFUSE_BAD_VALUE, "比赛信息不存在") : ctx.ok(record as object);
   },
