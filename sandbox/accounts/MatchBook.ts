@@ -22,6 +22,7 @@ export interface EndedEntrant {
 
 /** An ended match, as kept at its end. Records are in the wire's key names. */
 export interface EndedMatch {
+  readonly name: string;
   /** The settings record, as a player who never signed up sees it. */
   readonly settings: Readonly<Record<string, unknown>>;
   readonly awards: Readonly<Record<string, unknown>>;
@@ -53,6 +54,13 @@ export class MatchBook {
   /** The match was called off: it has no result to show. */
   dissolved(matchId: number): void {
     this.matches.set(matchId, "比赛已解散");
+  }
+
+  /** The ended matches the account played, the last to end first. */
+  playedBy(userid: string): { readonly matchId: number; readonly match: EndedMatch }[] {
+    const played: { matchId: number; match: EndedMatch }[] = [];
+    for (const [matchId, match] of this.matches) if (typeof match === "object" && match.entrants.has(userid)) played.push({ matchId, match });
+    return played.sort((a, b) => b.match.endedAt - a.match.endedAt);
   }
 
   get(matchId: number): EndedMatch | undefined {

@@ -14,6 +14,7 @@ export function endedMatch(m: Match): EndedMatch {
   const entrants = new Map<string, EndedEntrant>();
   for (const row of rows) if (humans.has(row.id)) entrants.set(String(row.id), { rank: row.rank, revives: row.revives });
   return {
+    name: m.config.name,
     // As a player who never signed up sees it; the request adds the asking player's own part.
     settings: settingsRecord(m, ""),
     awards: awardsRecord(m),

@@ -1,6 +1,6 @@
 // What the dealer keeps of a match it ran, for the match-detail request after the end: the real
 // entrants of every table, their final places (the ones their eliminations gave them), the blinds
-// and the prizes; and that the request answers from it, not from the fixtures.
+// and the prizes; and that the match-detail request and the player's match list answer from it, not from the fixtures.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AccountStore } from "../../../sandbox/accounts/AccountStore";
 import { startSandbox, type Sandbox } from "../../../sandbox/index";
@@ -85,7 +85,7 @@ describe("the match-detail request", () => {
     sb = await startSandbox({ port: 0 });
   });
   afterAll(() => sb.close());
-  const ask = (matchId: number, type: number) => call("/front/UserMatchInfo", [["userid", 30001], ["MatchId", matchId], ["type", type]]);
+  const ask = (matchId: number, type: number) => call("/front/UserMatchInfo", [["userid", userIdOf(sb.accounts, PLAYER)], ["MatchId", matchId], ["type", type]]);
 
   it("answers a match the dealer ran from its record, a running one with a refusal, any other from the fixtures", async () => {
     const t = seatedMatch({ bots: shover, accounts: sb.accounts, match: { otherTables: 2 } });
@@ -97,5 +97,10 @@ describe("the match-detail request", () => {
     expect(data(await ask(MATCH, 4))).toMatchObject({ InitScore: 1500, BaseScoreList: expect.arrayContaining([{ Level: 1, SmallBlinds: 25, BigBlinds: 50, Ante: 0 }]) });
     expect(await ask(MATCH, 9)).toMatchObject({ code: REFUSED, msg: "比赛信息不存在" });
     expect(data(await ask(7001, 3))).toEqual(sb.fixtures.matches.matchDetails["3"]);
+    // The player's matches list it first, ended, in place of the fixture's row of the same match.
+    const mine = data<{ mid: number; name: string; status: number }[]>(await call("/front/UserMatch", [["userid", userIdOf(sb.accounts, PLAYER)]]));
+    expect(mine[0]).toMatchObject({ mid: MATCH, name: t.dealer.match.config.name, status: 2 });
+    expect(mine.filter((r) => r.mid === MATCH)).toHaveLength(1);
+    expect(mine.length).toBe(sb.fixtures.matches.userMatches.length);
   });
 });
