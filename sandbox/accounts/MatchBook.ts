@@ -23,6 +23,8 @@ export interface EndedEntrant {
 /** An ended match, as kept at its end. Records are in the wire's key names. */
 export interface EndedMatch {
   readonly name: string;
+  /** What signing up cost, as the player's match list shows it. */
+  readonly spend: readonly { readonly name: string; readonly num: number }[];
   /** The settings record, as a player who never signed up sees it. */
   readonly settings: Readonly<Record<string, unknown>>;
   readonly awards: Readonly<Record<string, unknown>>;

@@ -92,7 +92,7 @@ const userMatchInfo = post(
 /** The player's matches: the qualifiers the dealer ran with it, ended, before the fixture's rows of other matches. */
 function userMatches(ctx: RouteContext): readonly object[] {
   const played = ctx.state.accounts.matchBook.playedBy(ctx.field("userid")).map(({ matchId, match }) => ({
-    mid: matchId, name: match.name, time: match.startedAt, spend: [], type: ONLINE_QUALIFIER, status: QUALIFIER_ENDED,
+    mid: matchId, name: match.name, time: match.startedAt, spend: match.spend, type: ONLINE_QUALIFIER, status: QUALIFIER_ENDED,
   }));
   return [...played, ...ctx.fixtures.matches.userMatches.filter((r) => !played.some((p) => p.mid === r.mid))];
 }

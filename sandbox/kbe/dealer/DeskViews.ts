@@ -125,7 +125,8 @@ export function settingsRecord(m: Match, phone: string): TableRecord<36020> {
   const e = m.entrant(phone);
   const revive = e && m.canReenter(e) ? 1 : 0;
   return {
-    MatchId: c.matchId, Name: c.name, InitScore: c.startStack, SignUpCnt: m.signedUp.size, SpendNum: String(c.entryFee),
+    // Before the start only the accounts have signed up; from the start every table's entrants count.
+    MatchId: c.matchId, Name: c.name, InitScore: c.startStack, SignUpCnt: m.phase === "waiting" ? m.signedUp.size : m.totalPlayers(), SpendNum: String(c.entryFee),
     ReviveCnt: c.reentries, SignUpExpLv: c.signUpLevels, StartTime: Math.floor(c.startAt / 1000),
     State: m.phase === "waiting" ? 0 : m.phase === "running" ? (m.signUpOpen() ? 2 : 3) : 4,
     SelfIsSignUp: m.signedUp.has(phone) ? 1 : 0, SelfIsLose: e?.out ? 1 : 0, SelfReviveCnt: e?.revives ?? 0,

@@ -15,6 +15,8 @@ export function endedMatch(m: Match): EndedMatch {
   for (const row of rows) if (humans.has(row.id)) entrants.set(String(row.id), { rank: row.rank, revives: row.revives });
   return {
     name: m.config.name,
+    // The first fee option is the match's entry fee (the settings' `SpendNum`).
+    spend: m.config.fees.slice(0, 1).map((f) => ({ name: f.Title, num: f.EntryFee })),
     // As a player who never signed up sees it; the request adds the asking player's own part.
     settings: settingsRecord(m, ""),
     awards: awardsRecord(m),

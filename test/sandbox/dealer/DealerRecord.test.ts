@@ -59,7 +59,7 @@ describe("the record of an ended match", () => {
     };
     expect(ask(2)).toEqual(plain(awards));
     expect(ask(4)).toEqual(plain(levels));
-    expect(ask(1)).toMatchObject({ MatchId: MATCH, State: 4, SelfIsSignUp: 1, SelfIsLose: 1, MaxCnt: 27 });
+    expect(ask(1)).toMatchObject({ MatchId: MATCH, State: 4, SignUpCnt: 22, SelfIsSignUp: 1, SelfIsLose: 1, MaxCnt: 27 });
     expect(ask(1, WATCHER)).toMatchObject({ SelfIsSignUp: 0, SelfIsLose: 0 });
     const result = ask(5) as { rank: number; sm_TotalSignUp: number; sm_StartTime: number; sm_EndTime: number };
     expect([result.rank, result.sm_TotalSignUp, result.sm_EndTime - result.sm_StartTime]).toEqual([
