@@ -42,7 +42,7 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
   /** The fee item of the last sign-up. */
   itemId = 0;
   /** The fee list, sign-up or withdraw out now, shown over the buttons. */
-  readonly wait = new SignUpWait(this, () => this.bmBtn.parent ?? this.node);
+  readonly wait = new SignUpWait(this, () => this.bmBtn.parent?.getChildByName("wait") ?? this.node);
 
   override onLoad(): void {
     DzPokerConfig.gameApply = this;

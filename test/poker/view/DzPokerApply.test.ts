@@ -282,18 +282,19 @@ describe("the entry-fee dialog", () => {
 describe("waiting on the server", () => {
   const NETWORK = localLabel("ComCheckNetwork");
   const spinning = (host: Node) => host.getChildByName(LOADING_TAG) !== null;
+  const barWait = (b: DzPokerApply) => b.bmBtn.parent!.getChildByName("wait")!;
 
   /** Each screen's request: how to open it, the node tapped, where the wait shows and the request it waits on. */
   const requests = {
     "the bar's fee list": async () => {
       const calls = capture();
       const { b, toasts } = await bar(waiting(0));
-      return { calls, toasts, button: b.bmBtn, host: b.bmBtn.parent!, pending: () => calls.Action3608 };
+      return { calls, toasts, button: b.bmBtn, host: barWait(b), pending: () => calls.Action3608 };
     },
     "the bar's withdraw": async () => {
       const calls = capture();
       const { b, toasts } = await bar(waiting(1));
-      return { calls, toasts, button: b.qxbmBtn, host: b.qxbmBtn.parent!, pending: () => calls.Action3603 };
+      return { calls, toasts, button: b.qxbmBtn, host: barWait(b), pending: () => calls.Action3603 };
     },
     "the fee dialog's sign-up": async () => {
       const calls = capture();
@@ -341,7 +342,7 @@ describe("waiting on the server", () => {
     const { b, toasts } = await bar(waiting(1));
     await tap(b.qxbmBtn);
     await t!.kit.settle();
-    expect([spinning(b.bmBtn.parent!), toasts.texts.includes(NETWORK), b.wait.busy]).toEqual([false, true, false]);
+    expect([spinning(barWait(b)), toasts.texts.includes(NETWORK), b.wait.busy]).toEqual([false, true, false]);
   });
 
   it("the parked sign-up sent after the face check shows its wait until it is answered", async () => {
@@ -351,10 +352,10 @@ describe("waiting on the server", () => {
     EventMgr.emit("FaceCollectSuccess", true);
     t!.kit.advance(REPLY_TIMEOUT / 2);
     await t!.kit.settle();
-    expect(spinning(b.bmBtn.parent!)).toBe(true);
+    expect(spinning(barWait(b))).toBe(true);
     calls.Action3603[0]!.fail({ ErrorInfo: "报名已截止" });
     await t!.kit.settle();
-    expect([spinning(b.bmBtn.parent!), toasts.texts.includes("报名已截止")]).toEqual([false, true]);
+    expect([spinning(barWait(b)), toasts.texts.includes("报名已截止")]).toEqual([false, true]);
   });
 });
 
