@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { HandLogBook } from "./HandLogBook";
+import { MatchBook } from "./MatchBook";
 import { loadAccounts, type SandboxAccount } from "./SandboxAccount";
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
@@ -26,6 +27,8 @@ export class AccountStore {
   private readonly newsListeners: NewsListener[] = [];
   /** The hand log the dealer writes and the hand-log request pages, per room and viewer. */
   readonly handLog = new HandLogBook();
+  /** The matches the dealer ran, kept at their end for the match-detail request. */
+  readonly matchBook = new MatchBook();
 
   /** Copies the given accounts (the fixture's by default), so the caller's objects stay as they were. */
   constructor(accounts: readonly SandboxAccount[] = loadAccounts()) {

@@ -5,6 +5,10 @@ import { FIXTURE_ORIGIN } from "../Route";
 import { findTournament, seriesDetail, seriesText, seriesTicket, servedSeries, type LiveTournament, type ServedSeries } from "../LiveSeries";
 import { REFUSE_BAD_VALUE, emptyPage, noUser, nowSeconds, page, post } from "./define";
 
+/** A row of the player's matches that is an online qualifier, and that qualifier's ended state. */
+const ONLINE_QUALIFIER = 2;
+const QUALIFIER_ENDED = 2;
+
 const key = (ctx: RouteContext, mid: string): string => `${ctx.field("userid")}:${mid}`;
 
 const series = (ctx: RouteContext) => ctx.fixtures.matches.series;
@@ -76,11 +80,22 @@ const userMatchInfo = post(
   ["userid", "MatchId", "type"],
   (ctx) => {
     if (!ctx.account()) return noUser(ctx);
+    // A match the dealer ran answers from what it kept of it; the fixtures stand in for the others.
+    const kept = ctx.state.accounts.matchBook.detail(Number(ctx.field("MatchId")), Number(ctx.field("type")), ctx.field("userid"));
+    if (kept) return "data" in kept ? ctx.ok(kept.data) : ctx.refuse(REFUSE_BAD_VALUE, kept.refusal);
     const record = ctx.fixtures.matches.matchDetails[ctx.field("type")];
     return record === undefined ? ctx.refuse(REFUSE_BAD_VALUE, "比赛信息不存在") : ctx.ok(record as object);
   },
   { refusal: "比赛信息获取失败", empty: () => [] },
 );
+
+/** The player's matches: the qualifiers the dealer ran with it, ended, before the fixture's rows of other matches. */
+function userMatches(ctx: RouteContext): readonly object[] {
+  const played = ctx.state.accounts.matchBook.playedBy(ctx.field("userid")).map(({ matchId, match }) => ({
+    mid: matchId, name: match.name, time: match.startedAt, spend: match.spend, type: ONLINE_QUALIFIER, status: QUALIFIER_ENDED,
+  }));
+  return [...played, ...ctx.fixtures.matches.userMatches.filter((r) => !played.some((p) => p.mid === r.mid))];
+}
 
 export const matchRoutes: readonly Route[] = [
   // The reply text is written by hand: its integer-like date keys stand in the back end's order.
@@ -102,7 +117,7 @@ export const matchRoutes: readonly Route[] = [
     },
     { refusal: "奖励获取失败", empty: emptyPage },
   ),
-  post("/front/UserMatch", ["userid"], (ctx) => (ctx.account() ? ctx.ok(ctx.fixtures.matches.userMatches) : noUser(ctx)), {
+  post("/front/UserMatch", ["userid"], (ctx) => (ctx.account() ? ctx.ok(userMatches(ctx)) : noUser(ctx)), {
     refusal: "比赛记录获取失败",
     empty: () => [],
   }),

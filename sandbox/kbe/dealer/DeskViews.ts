@@ -94,7 +94,7 @@ export function eliminated(m: Match, e: Entrant, over: boolean): TableRecord<350
   return {
     Rank: e.rank, MatchId: m.config.matchId, RoomNo: Number(BigInt.asIntN(32, m.roomNo)), MatchName: m.config.name,
     TotalPlayerCnt: m.totalPlayers(), IsOver: over ? 1 : 0,
-    AwardList: e.rank <= m.config.maxAwardRank ? [{ AwardType: 1, AwardCnt: 1000 * (m.config.maxAwardRank + 1 - e.rank) }] : [],
+    AwardList: prizeOf(m, e.rank) > 0 ? [{ AwardType: 1, AwardCnt: prizeOf(m, e.rank) }] : [],
   };
 }
 
@@ -119,40 +119,70 @@ function secsToBreak(m: Match): number {
   return BREAK_EVERY_S - (since % BREAK_EVERY_S);
 }
 
-/** The reply to one tab of the match detail (3602): settings, ranking (20 rows a page), awards, levels, tables. */
-export function detailTab(m: Match, phone: string, tab: number, loaded: number): { id: 36020 | 36021 | 36022 | 36023 | 36050; record: object } | undefined {
+/** The settings tab (36020) as one account sees it. */
+export function settingsRecord(m: Match, phone: string): TableRecord<36020> {
   const c = m.config;
   const e = m.entrant(phone);
   const revive = e && m.canReenter(e) ? 1 : 0;
+  return {
+    // Before the start only the accounts have signed up; from the start every table's entrants count.
+    MatchId: c.matchId, Name: c.name, InitScore: c.startStack, SignUpCnt: m.phase === "waiting" ? m.signedUp.size : m.totalPlayers(), SpendNum: String(c.entryFee),
+    ReviveCnt: c.reentries, SignUpExpLv: c.signUpLevels, StartTime: Math.floor(c.startAt / 1000),
+    State: m.phase === "waiting" ? 0 : m.phase === "running" ? (m.signUpOpen() ? 2 : 3) : 4,
+    SelfIsSignUp: m.signedUp.has(phone) ? 1 : 0, SelfIsLose: e?.out ? 1 : 0, SelfReviveCnt: e?.revives ?? 0,
+    SelfCanRevive: revive, MatchDesc: "沙盒选拔赛", ResurgenceNum: String(c.entryFee), Resurgence: revive,
+    MidfieldTime: 5, MidfieldInterval: 60, MinCnt: 2, MaxCnt: 9 * (1 + c.otherTables),
+  };
+}
+
+/** The prize of a place: what the elimination message pays and the awards tab lists. */
+export function prizeOf(m: Match, rank: number): number {
+  return rank >= 1 && rank <= m.config.maxAwardRank ? 1000 * (m.config.maxAwardRank + 1 - rank) : 0;
+}
+
+/** The awards tab (36021): one row per paid place. */
+export function awardsRecord(m: Match): TableRecord<36021> {
+  const places = Array.from({ length: m.config.maxAwardRank }, (_, i) => i + 1);
+  return {
+    AwardList: places.map((rank) => ({ Rank1: rank, Rank2: rank, Award: `${prizeOf(m, rank)}积分` })),
+    TotalAward: places.reduce((sum, rank) => sum + prizeOf(m, rank), 0),
+  };
+}
+
+/** The levels tab (36050). */
+export function levelsRecord(m: Match): TableRecord<36050> {
+  const c = m.config;
+  return {
+    CurBaseScoreLv: m.level + 1, BaseScoreList: c.levels.map((l, i) => ({ Level: i + 1, SmallBlinds: l.sb, BigBlinds: l.bb, Ante: l.ante })),
+    SignUpExpLv: c.signUpLevels, InitScore: c.startStack, BlindTime: Math.round(c.levelMs / 60_000),
+  };
+}
+
+/** Every ranking row of the match, stacks also counted in big blinds of the level now. */
+export function rankingRows(m: Match): TableRecord<36022>["UserList"] {
+  const bb = m.levelInfo.bb;
+  return standings(m).map((x) => ({ Rank: x.rank, Score: x.stack, BigBlinds: Math.floor(x.stack / bb), Revives: x.revives, Nick: x.nick }));
+}
+
+/** Rows of one ranking page. */
+const RANKING_PAGE = 20;
+
+/** The reply to one tab of the match detail (3602): settings, ranking (20 rows a page), awards, levels, tables. */
+export function detailTab(m: Match, phone: string, tab: number, loaded: number): { id: 36020 | 36021 | 36022 | 36023 | 36050; record: object } | undefined {
   switch (tab) {
     case 0:
-      return { id: 36020, record: {
-        MatchId: c.matchId, Name: c.name, InitScore: c.startStack, SignUpCnt: m.signedUp.size, SpendNum: String(c.entryFee),
-        ReviveCnt: c.reentries, SignUpExpLv: c.signUpLevels, StartTime: Math.floor(c.startAt / 1000),
-        State: m.phase === "waiting" ? 0 : m.phase === "running" ? (m.signUpOpen() ? 2 : 3) : 4,
-        SelfIsSignUp: m.signedUp.has(phone) ? 1 : 0, SelfIsLose: e?.out ? 1 : 0, SelfReviveCnt: e?.revives ?? 0,
-        SelfCanRevive: revive, MatchDesc: "沙盒选拔赛", ResurgenceNum: String(c.entryFee), Resurgence: revive,
-        MidfieldTime: 5, MidfieldInterval: 60, MinCnt: 2, MaxCnt: 9 * (1 + c.otherTables),
-      } satisfies TableRecord<36020> };
+      return { id: 36020, record: settingsRecord(m, phone) };
     case 1: {
-      const all = standings(m);
-      const page = all.slice(loaded, loaded + 20);
-      const bb = m.levelInfo.bb;
+      const all = rankingRows(m);
       return { id: 36022, record: {
-        BoundaryId: loaded + 20 < all.length ? String(loaded + 20) : "0",
-        UserList: page.map((x) => ({ Rank: x.rank, Score: x.stack, BigBlinds: Math.floor(x.stack / bb), Revives: x.revives, Nick: x.nick })),
+        BoundaryId: loaded + RANKING_PAGE < all.length ? String(loaded + RANKING_PAGE) : "0",
+        UserList: all.slice(loaded, loaded + RANKING_PAGE),
       } satisfies TableRecord<36022> };
     }
     case 2:
-      return { id: 36021, record: {
-        AwardList: Array.from({ length: c.maxAwardRank }, (_, i) => ({ Rank1: i + 1, Rank2: i + 1, Award: `${1000 * (c.maxAwardRank - i)}积分` })),
-        TotalAward: Array.from({ length: c.maxAwardRank }, (_, i) => 1000 * (c.maxAwardRank - i)).reduce((a, b) => a + b, 0),
-      } satisfies TableRecord<36021> };
+      return { id: 36021, record: awardsRecord(m) };
     case 3:
-      return { id: 36050, record: {
-        CurBaseScoreLv: m.level + 1, BaseScoreList: c.levels.map((l, i) => ({ Level: i + 1, SmallBlinds: l.sb, BigBlinds: l.bb, Ante: l.ante })),
-        SignUpExpLv: c.signUpLevels, InitScore: c.startStack, BlindTime: Math.round(c.levelMs / 60_000),
-      } satisfies TableRecord<36050> };
+      return { id: 36050, record: levelsRecord(m) };
     case 4:
       return { id: 36023, record: { DeskList: deskList(m) } satisfies TableRecord<36023> };
     default:

@@ -10,6 +10,7 @@ import { Hand, type HandSeat, type Move, type MoveResult, type Showdown } from "
 import type { Level, MatchConfig } from "./MatchConfig";
 import type { Pace } from "./Pacing";
 import { deskMessage, deskSnapshot, eliminated, settlement } from "./DeskViews";
+import { endedMatch } from "./MatchRecord";
 import { makeOtherTables, type OtherTable } from "./OtherTables";
 import { TABLE_MESSAGES, type TableMessageId, type TableRecord } from "./TableMessages";
 import { ALL_SEATS, FACE, FACE_COUNT, chatRefusal, fixtureSocial, spendPoints, type SocialSettings } from "./TableSocial";
@@ -125,6 +126,7 @@ export class Match {
     this.rnd = new SeededRandom(seed);
     this.roomNo = (config.bigIds ? TWO_53 : 0n) + BigInt(config.room);
     this.flowTimer = clock.after(Math.max(0, config.startAt - clock.now()), () => this.start());
+    accounts.matchBook.open(config.matchId);
   }
 
   // ---- sending ------------------------------------------------------------
@@ -576,7 +578,8 @@ export class Match {
     // Players out in the same hand are placed by the stack they started it with.
     const startStack = (e: Entrant): number => (hand.seat(e.loc) as HandSeat).total;
     busted.sort((a, b) => startStack(b) - startStack(a) || a.loc - b.loc);
-    const remaining = this.seated().length - busted.length;
+    // Everyone still playing at another table stays in longer than a player out here.
+    const remaining = this.seated().length - busted.length + this.othersLeft;
     busted.forEach((e, i) => {
       e.rank = remaining + 1 + i;
     });
@@ -630,8 +633,13 @@ export class Match {
     this.flowTimer = this.clock.after(wait, () => this.startHand());
   }
 
+  /** Players of the tables the dealer does not play: none of them is ever out. */
+  private get othersLeft(): number {
+    return this.otherTables.reduce((n, t) => n + t.seats.length, 0);
+  }
+
   totalPlayers(): number {
-    return this.entrants.length + this.otherTables.reduce((n, t) => n + t.seats.length, 0);
+    return this.entrants.length + this.othersLeft;
   }
 
   private end(winner: Entrant | undefined): void {
@@ -647,6 +655,7 @@ export class Match {
       this.send(v.phone, 35002, { IsMatchOver: 1 });
     }
     if (winner?.phone && !told.has(winner.phone)) this.send(winner.phone, 35002, { IsMatchOver: 1 });
+    this.accounts.matchBook.keep(this.config.matchId, endedMatch(this));
   }
 
   // ---- breaks and one-shot pushes -------------------------------------------------
@@ -686,6 +695,7 @@ export class Match {
     this.hand = undefined;
     for (const t of [this.turnTimer, this.flowTimer, this.levelTimer]) this.clock.cancel(t);
     for (const phone of told) this.send(phone, 36015, { MatchId: this.config.matchId, MatchName: this.config.name, OptType: 3 });
+    this.accounts.matchBook.dissolved(this.config.matchId);
   }
 
   stop(): void {

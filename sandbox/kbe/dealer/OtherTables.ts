@@ -37,6 +37,8 @@ export function makeOtherTables(count: number, startStack: number, next: () => n
 
 /** One row of the match's whole ranking. */
 export interface Standing {
+  /** The entrant's user id. */
+  readonly id: bigint;
   readonly rank: number;
   readonly nick: string;
   readonly stack: number;
@@ -47,13 +49,13 @@ export interface Standing {
 /** Every entrant of every table: those still playing by stack, then those out in their order. */
 export function standings(m: Match): Standing[] {
   const playing = [
-    ...m.entrants.filter((e) => !e.out).map((e) => ({ nick: e.nick, stack: e.stack, revives: e.revives })),
-    ...m.otherTables.flatMap((t) => t.seats.map((s) => ({ nick: s.nick, stack: s.stack, revives: 0 }))),
+    ...m.entrants.filter((e) => !e.out).map((e) => ({ id: e.id, nick: e.nick, stack: e.stack, revives: e.revives })),
+    ...m.otherTables.flatMap((t) => t.seats.map((s) => ({ id: s.id, nick: s.nick, stack: s.stack, revives: 0 }))),
   ].sort((a, b) => b.stack - a.stack || a.nick.localeCompare(b.nick));
   const out = m.entrants.filter((e) => e.out).sort((a, b) => a.rank - b.rank);
   return [
     ...playing.map((p, i) => ({ ...p, rank: i + 1, out: false })),
-    ...out.map((e: Entrant, i) => ({ rank: playing.length + i + 1, nick: e.nick, stack: 0, out: true, revives: e.revives })),
+    ...out.map((e: Entrant, i) => ({ id: e.id, rank: playing.length + i + 1, nick: e.nick, stack: 0, out: true, revives: e.revives })),
   ];
 }
 

@@ -31,6 +31,8 @@ export function dzPokerApplyPrefab(): Prefab {
           buttonNode("qxbm", "取消报名", "dark", { width: 300, active: false }, false),
           buttonNode("left", "<", "dark", { x: -290, width: 110, active: false }, false),
           buttonNode("right", ">", "dark", { x: 290, width: 110, active: false }, false),
+          // Where the wait for the server shows: above the buttons, clear of their gold.
+          { name: "wait", props: { y: 120 } },
         ],
       },
     ],

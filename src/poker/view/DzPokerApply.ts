@@ -12,6 +12,7 @@ import { DzPokerConfig } from "./DzPokerConfig";
 import type { ApplyBarArgs } from "./SignUpArgs";
 import { afterClose, afterSignUp, afterWithdraw, openingState, type ApplyBarState, type SignUpButtons } from "./applyState";
 import { clearParkedSignUp, toastError } from "./signUpParts";
+import { SignUpWait } from "./signUpWait";
 
 const CLOSED_STATE: ApplyBarState = { signUp: false, withdraw: false, arrows: false, option: 1, closed: false };
 
@@ -40,6 +41,8 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
   state: ApplyBarState = CLOSED_STATE;
   /** The fee item of the last sign-up. */
   itemId = 0;
+  /** The fee list, sign-up or withdraw out now, shown over the buttons. */
+  readonly wait = new SignUpWait(this, () => this.bmBtn.parent?.getChildByName("wait") ?? this.node);
 
   override onLoad(): void {
     DzPokerConfig.gameApply = this;
@@ -61,6 +64,7 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
   }
 
   override onDestroy(): void {
+    this.wait.cancel();
     KBEngine.Event.deregisterAll(this);
     EventMgr.targetOff(this);
     if (DzPokerConfig.gameApply === this) DzPokerConfig.gameApply = null;
@@ -84,6 +88,7 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
   }
 
   onButton(tag: string): void {
+    if ((tag === "bm" || tag === "qxbm") && this.wait.busy) return;
     switch (tag) {
       case "qxbm":
         this.show({ ...this.state, option: 0 });
@@ -104,7 +109,7 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
   private send(): void {
     const option = this.state.option;
     if (option === 0) {
-      TableRequests.Action3603(this.matchId, 0, 0, () => {
+      this.wait.send((ok, fail) => TableRequests.Action3603(this.matchId, 0, 0, ok, fail), () => {
         this.show(afterWithdraw(this.state));
         showCommonTip("退赛成功！所花费报名费已原路退回");
         DzPokerConfig.isLooker = 1;
@@ -113,12 +118,12 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
       return;
     }
     // A refusal of the fee list shows why, or the tap would do nothing visible.
-    TableRequests.Action3608(this.matchId, option === 1 ? 0 : 1, (_id: number, r: EntryFeesRecord) => {
+    this.wait.send((ok, fail) => TableRequests.Action3608(this.matchId, option === 1 ? 0 : 1, ok, fail), (_id: number, r: EntryFeesRecord) => {
       if (r.EntryFeeList.length > 0) {
         UIMgr.open(UIId.DzPokerApplyitem, { matchId: this.matchId, type: option, itemId: this.itemId, EntryFeeList: r.EntryFeeList });
         return;
       }
-      TableRequests.Action3603(this.matchId, option, 0, () => {
+      this.wait.send((ok, fail) => TableRequests.Action3603(this.matchId, option, 0, ok, fail), () => {
         this.signedUp();
         showCommonTip("报名成功");
       }, toastError);
@@ -132,7 +137,7 @@ export class DzPokerApply extends UIView<ApplyBarArgs> implements SignUpButtons 
     if (UIMgr.getUI(UIId.UIFaceRZ)) UIMgr.close4Id(UIId.UIFaceRZ);
     const parked = GlobalData.gameLs;
     if (parked.isbool !== 2) return;
-    TableRequests.Action3603(parked.matchId, parked.type, parked.itemId, () => {
+    this.wait.send((ok, fail) => TableRequests.Action3603(parked.matchId, parked.type, parked.itemId, ok, fail), () => {
       this.signedUp();
       DzPokerConfig.isLooker = 0;
       showCommonTip("报名成功");

@@ -9,6 +9,7 @@ import { showFaceRZTip, showRZTip } from "../../entry/view/identityGates";
 import { DzPokerConfig } from "./DzPokerConfig";
 import type { FeeDialogArgs } from "./SignUpArgs";
 import { feeConfirmParts, renderFeeRow, toastError } from "./signUpParts";
+import { SignUpWait } from "./signUpWait";
 
 /** What confirming a fee option does on this host for this player. */
 export type FeeConfirmRoute = "send" | "park" | "realName";
@@ -44,6 +45,8 @@ export class DzPokerApplyitem extends UIView<FeeDialogArgs> {
   options: readonly EntryFee[] = [];
   selected = 0;
   itemId = 0;
+  /** The sign-up out now, shown over the dialog. */
+  readonly wait = new SignUpWait(this, () => this.qdbmBtn.parent ?? this.node);
 
   override onLoad(): void {
     this.qdbmBtn.onClick(() => this.onButton("qdbm"), this);
@@ -70,13 +73,17 @@ export class DzPokerApplyitem extends UIView<FeeDialogArgs> {
     this.feeList.numItems = this.options.length;
   }
 
+  override onDestroy(): void {
+    this.wait.cancel();
+  }
+
   private showOption(): void {
     const o = this.options[this.selected];
     if (o) this.confirmText.setParts(feeConfirmParts(o));
   }
 
   onButton(tag: string): void {
-    if (tag !== "qdbm") return;
+    if (tag !== "qdbm" || this.wait.busy) return;
     const o = this.options[this.selected];
     if (!o) return;
     if (o.LeftItem < o.EntryFee) {
@@ -102,7 +109,7 @@ export class DzPokerApplyitem extends UIView<FeeDialogArgs> {
   }
 
   private send(): void {
-    TableRequests.Action3603(this.matchId, this.option, this.itemId, () => {
+    this.wait.send((ok, fail) => TableRequests.Action3603(this.matchId, this.option, this.itemId, ok, fail), () => {
       this.close();
       DzPokerConfig.isLooker = 0;
       DzPokerConfig.gameApply?.signedUp();

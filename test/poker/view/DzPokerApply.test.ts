@@ -8,6 +8,10 @@ import { GlobalData } from "../../../src/entry/data/GlobalData";
 import { TableRequests } from "../../../src/entry/kbe_plugin/dzpk/TableRequests";
 import type { MatchSettingsRecord } from "../../../src/entry/kbe_plugin/dzpk/MatchListMessages";
 import { UIId } from "../../../src/UICfgs";
+import { localLabel } from "../../../src/entry/i18n/LocalizedMgr";
+import { linkDownRecord } from "../../../src/entry/kbe_plugin/LinkDownRecord";
+import { LOADING_TAG } from "../../../src/entry/util/loadingSpinner";
+import { REPLY_TIMEOUT } from "../../../src/hall/replyWait";
 import type { DzPokerApply } from "../../../src/poker/view/DzPokerApply";
 import type { DzPokerApplyitem } from "../../../src/poker/view/DzPokerApplyitem";
 import type { ApplyBarArgs } from "../../../src/poker/view/SignUpArgs";
@@ -34,10 +38,11 @@ const short = { ItemId: 8, Title: "参赛积分", LeftItem: 5, EntryFee: 10 };
 
 interface Call { args: unknown[]; ok: (id: number, r: unknown) => void; fail: (r: unknown) => void }
 
-/** Captures the sign-up requests; the test answers them. */
-function capture() {
+/** Captures the sign-up requests; the test answers them. With `held`, the sign-up (3603) is held back as the request layer does while one is claimed. */
+function capture(held = false) {
   const calls: Record<"Action3603" | "Action3608" | "Action3604", Call[]> = { Action3603: [], Action3608: [], Action3604: [] };
   const take = (name: keyof typeof calls, argc: number) => ((...a: unknown[]) => {
+    if (held && name === "Action3603") return false;
     calls[name].push({ args: a.slice(0, argc), ok: a[argc] as Call["ok"], fail: a[argc + 1] as Call["fail"] });
     return true;
   }) as never;
@@ -271,5 +276,123 @@ describe("the entry-fee dialog", () => {
       expect(calls.Action3603.map((c) => c.args)).toEqual([[MATCH, 1, 7]]);
       expect(GlobalData.gameLs.isbool).toBe(0);
     });
+  });
+});
+
+describe("waiting on the server", () => {
+  const NETWORK = localLabel("ComCheckNetwork");
+  const spinning = (host: Node) => host.getChildByName(LOADING_TAG) !== null;
+  const barWait = (b: DzPokerApply) => b.bmBtn.parent!.getChildByName("wait")!;
+
+  /** Each screen's request: how to open it, the node tapped, where the wait shows and the request it waits on. */
+  const requests = {
+    "the bar's fee list": async () => {
+      const calls = capture();
+      const { b, toasts } = await bar(waiting(0));
+      return { calls, toasts, button: b.bmBtn, host: barWait(b), pending: () => calls.Action3608 };
+    },
+    "the bar's withdraw": async () => {
+      const calls = capture();
+      const { b, toasts } = await bar(waiting(1));
+      return { calls, toasts, button: b.qxbmBtn, host: barWait(b), pending: () => calls.Action3603 };
+    },
+    "the fee dialog's sign-up": async () => {
+      const calls = capture();
+      const { b, toasts } = await bar(waiting(0));
+      await tap(b.bmBtn);
+      calls.Action3608[0]!.ok(36080, { EntryFeeList: [ticket] });
+      const d = await dialog();
+      return { calls, toasts, button: d.qdbmBtn, host: d.qdbmBtn.parent!, pending: () => calls.Action3603 };
+    },
+  };
+  const endings: [string, (c: Call) => void, string][] = [
+    ["a refusal", (c) => c.fail({ ErrorInfo: "报名已截止" }), "报名已截止"],
+    ["a dropped link", (c) => c.fail(linkDownRecord("dropped")), NETWORK],
+    ["no reply", () => t!.kit.advance(REPLY_TIMEOUT), NETWORK],
+  ];
+  const cases = Object.keys(requests).flatMap((r) => endings.map(([name, end, text]) => [r, name, end, text] as const));
+
+  it.each(cases)("%s shows its wait until %s, which says why and lets the player tap again", async (request, _name, end, text) => {
+    const r = await requests[request as keyof typeof requests]();
+    await tap(r.button);
+    await t!.kit.settle();
+    expect([r.pending().length, spinning(r.host)]).toEqual([1, true]);
+    // A tap while it waits asks nothing more.
+    await tap(r.button);
+    expect(r.pending()).toHaveLength(1);
+    end(r.pending()[0]!);
+    await t!.kit.settle();
+    expect([spinning(r.host), r.toasts.texts.includes(text)]).toEqual([false, true]);
+    await tap(r.button);
+    expect(r.pending()).toHaveLength(2);
+  });
+
+  it("a fee list answered after the time-out opens nothing: the player was told already", async () => {
+    const r = await requests["the bar's fee list"]();
+    await tap(r.button);
+    t!.kit.advance(REPLY_TIMEOUT);
+    r.pending()[0]!.ok(36080, { EntryFeeList: [ticket] });
+    await t!.kit.settle();
+    t!.kit.advance(0.5);
+    expect(UIMgr.getUI(UIId.DzPokerApplyitem)).toBeNull();
+  });
+
+  it("a sign-up the request layer holds back (one still unanswered) ends the wait at once and says so", async () => {
+    capture(true);
+    const { b, toasts } = await bar(waiting(1));
+    await tap(b.qxbmBtn);
+    await t!.kit.settle();
+    expect([spinning(barWait(b)), toasts.texts.includes(NETWORK), b.wait.busy]).toEqual([false, true, false]);
+  });
+
+  it("the parked sign-up sent after the face check shows its wait until it is answered", async () => {
+    const calls = capture();
+    GlobalData.gameLs = { isbool: 2, matchId: MATCH, type: 1, itemId: 7 };
+    const { b, toasts } = await bar(waiting(0));
+    EventMgr.emit("FaceCollectSuccess", true);
+    t!.kit.advance(REPLY_TIMEOUT / 2);
+    await t!.kit.settle();
+    expect(spinning(barWait(b))).toBe(true);
+    calls.Action3603[0]!.fail({ ErrorInfo: "报名已截止" });
+    await t!.kit.settle();
+    expect([spinning(barWait(b)), toasts.texts.includes("报名已截止")]).toEqual([false, true]);
+  });
+});
+
+describe("the table's own face check", () => {
+  // The table reports a passed face check only once a desk change has seated the player; a check
+  // passed for a sign-up from the waiting view or the spectator's bar is the bar's alone.
+  it("a face check for a parked sign-up in the waiting view sends the sign-up and no table report", async () => {
+    const calls = capture();
+    const report = vi.spyOn(TableRequests, "Action3510").mockImplementation(() => undefined);
+    GlobalData.gameLs = { isbool: 2, matchId: MATCH, type: 1, itemId: 7 };
+    await bar(waiting(0));
+    EventMgr.emit("FaceCollectSuccess", true);
+    expect([calls.Action3603.length, report.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ["a spectator's desk change", 0, [1]],
+    ["a seated desk change", 1, [0]],
+    ["two seated desk changes (it listens once)", 1, [0, 0]],
+  ])("after %s a passed check is reported %i time(s), a failed one never", async (_name, reports, lookers) => {
+    capture();
+    const report = vi.spyOn(TableRequests, "Action3510").mockImplementation(() => undefined);
+    t = await openTable(snapshot({ IsLooker: 1 }, 0));
+    for (const IsLooker of lookers) t.scene.pokerDeskChange(snapshot({ IsLooker }, IsLooker ? 0 : 1));
+    EventMgr.emit("FaceCollectSuccess", false);
+    expect(report).not.toHaveBeenCalled();
+    EventMgr.emit("FaceCollectSuccess", true);
+    expect(report).toHaveBeenCalledTimes(reports);
+  });
+
+  it("the listening ends with the table screen", async () => {
+    capture();
+    const report = vi.spyOn(TableRequests, "Action3510").mockImplementation(() => undefined);
+    t = await openTable(snapshot({ IsLooker: 0 }, 1));
+    t.scene.pokerDeskChange(snapshot({ IsLooker: 0 }, 1));
+    UIMgr.close4Id(UIId.DzPokerScene);
+    EventMgr.emit("FaceCollectSuccess", true);
+    expect(report).not.toHaveBeenCalled();
   });
 });
