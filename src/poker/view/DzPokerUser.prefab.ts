@@ -93,9 +93,10 @@ function seatPrefab(name: string, side: Side): Prefab {
         props: { y: 30 },
         children: [cardNode("userCard0", { x: -24, scale: 0.36, active: false }), cardNode("userCard1", { x: 24, scale: 0.36, active: false })],
       },
+      // Close to the avatar: the middle seats of the side columns are a card's width from the board.
       {
         name: "userBackCard",
-        props: { x: side * 64, y: 10, active: false },
+        props: { x: side * 36, y: 10, active: false },
         children: [
           { ...cardNode("back0", { x: -8, scale: 0.22, angle: 8 }) },
           { ...cardNode("back1", { x: 8, scale: 0.22, angle: -8 }) },
