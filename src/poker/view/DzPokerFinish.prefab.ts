@@ -6,7 +6,7 @@ import { listNode } from "../../hall/hallParts";
 import { DzPokerFinish } from "./DzPokerFinish";
 import { feeRow } from "./DzPokerApply.prefab";
 import { ScreenArt } from "./screenArt";
-import { outlinedText, pictureNode, skeletonNode } from "./tableParts";
+import { outlinedText, pictureNode, skeletonNode, smallButton } from "./tableParts";
 
 function applyDialog(): PrefabNodeData {
   return {
@@ -19,7 +19,7 @@ function applyDialog(): PrefabNodeData {
         listNode("applyNode/panel/feeList", { y: 60, width: 520, height: 300 }, feeRow(), { spacing: 10 }),
         { name: "confirmText", props: { y: -140, width: 520, height: 40 }, components: [{ type: RichText, fields: { string: "", fontSize: 28, lineHeight: 40 } }] },
         buttonNode("fhqdbm", "确认报名", "gold", { y: -240, width: 280 }, false),
-        buttonNode("qdclose", "×", "dark", { x: 260, y: 270, width: 64, height: 64 }, false),
+        smallButton("qdclose", "×", "dark", { x: 260, y: 270, width: 64, height: 64 }, 32),
       ]),
     ],
   };
@@ -110,9 +110,9 @@ export function dzPokerFinishPrefab(): Prefab {
           outlinedText("rankLabel", "", { fontSize: 34, bold: true, color: Palette.gold, props: { x: 250, y: -18 } }),
         ],
       },
-      buttonNode("fhbm", "复活", "gold", { x: -230, y: -630, width: 200, height: 64, active: false }, false),
-      buttonNode("gk", "观战", "dark", { x: 0, y: -630, width: 200, height: 64, active: false }, false),
-      buttonNode("fhsy", "返回首页", "dark", { x: 230, y: -630, width: 200, height: 64 }, false),
+      smallButton("fhbm", "复活", "gold", { x: -230, y: -630, width: 200, height: 64, active: false }, 28),
+      smallButton("gk", "观战", "dark", { x: 0, y: -630, width: 200, height: 64, active: false }, 28),
+      smallButton("fhsy", "返回首页", "dark", { x: 230, y: -630, width: 200, height: 64 }, 28),
       applyDialog(),
     ],
   );

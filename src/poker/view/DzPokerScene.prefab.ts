@@ -31,7 +31,7 @@ import { DzPokerObject } from "./DzPokerObject";
 import { DzPokerScene } from "./DzPokerScene";
 import { FitWidth } from "./FitWidth";
 import { PokerArt, TABLE_SOUNDS, cardBackPath, deskBgPath, deskFeltPath } from "./pokerArt";
-import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeletonNode, tablePrefabRef, tableSprite } from "./tableParts";
+import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeletonNode, smallButton, tablePrefabRef, tableSprite } from "./tableParts";
 
 /**
  * Where the nine seat anchors lie, by slot: the own seat at the bottom, then round the table
@@ -62,6 +62,12 @@ const POOL_Y = 176;
 
 const align = (fields: Record<string, number | boolean>) => ({ type: Widget, fields: { ...fields } });
 
+/** A small button held in a corner of the screen. */
+function cornerButton(name: string, caption: string, x: number, corner: Record<string, number | boolean>): PrefabNodeData {
+  const b = smallButton(name, caption, "dark", { x, y: 630, width: 96, height: 60 }, 26);
+  return { ...b, components: [...(b.components ?? []), align(corner)] };
+}
+
 function tableButton(name: string, caption: string, style: "gold" | "dark", props: NodeProps): PrefabNodeData {
   return buttonNode(name, caption, style, props, false);
 }
@@ -74,11 +80,12 @@ function tableButton(name: string, caption: string, style: "gold" | "dark", prop
 const BAR_Y = -28;
 const BAR_H = 88;
 const PRESET_Y = 62;
-const PRESET_H = 76;
+const PRESET_H = 80;
 /** The toolbar's row, from the table's middle: clear of the preset row and of the lower seats' hand types. */
 const TOOLBAR_Y = -451;
 const TOOLBAR_X = [-311, -207, 207, 311];
-const toolbarPlace = (k: number): NodeProps => ({ x: TOOLBAR_X[k], y: TOOLBAR_Y, width: 96, height: 56 });
+const toolbarButton = (name: string, caption: string, k: number, active = true): PrefabNodeData =>
+  smallButton(name, caption, "dark", { x: TOOLBAR_X[k], y: TOOLBAR_Y, width: 96, height: 56, active }, 22);
 
 /** A preset row of the action bar: four buttons, each with its amount label "btnGoldLabel". */
 function presetRow(name: string, captions: string[], taps: string[]): PrefabNodeData {
@@ -156,14 +163,14 @@ export const KEYPAD_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "delete
 function preciseBet(): PrefabNodeData[] {
   const caption = (k: string) => (k === "delete" ? "删除" : k === "jf" ? "确定" : k);
   return [
-    tableButton("jzbtnNode", "精准下注", "dark", { y: -98, width: 164, height: 36 }),
+    smallButton("jzbtnNode", "精准下注", "dark", { y: -98, width: 164, height: 36 }, 20),
     {
       name: "jzBg",
       props: { x: -160, y: -31, width: 226, height: 286, active: false },
       components: [commonSprite(CommonArt.panel), { type: BlockInputEvents }],
       children: [
         outlinedText("bjkLabel", "0", { fontSize: 34, bold: true, color: Palette.gold, props: { y: 118 } }),
-        ...KEYPAD_KEYS.map((k, i) => tableButton(k, caption(k), k === "jf" ? "gold" : "dark", { x: -75 + 75 * (i % 3), y: 70 - 58 * Math.floor(i / 3), width: 68, height: 52 })),
+        ...KEYPAD_KEYS.map((k, i) => smallButton(k, caption(k), k === "jf" ? "gold" : "dark", { x: -75 + 75 * (i % 3), y: 70 - 58 * Math.floor(i / 3), width: 68, height: 52 }, 24)),
       ],
     },
   ];
@@ -215,10 +222,9 @@ function actionBar(): PrefabNodeData[] {
           },
         ],
       },
-      ...[0, 1, 2].map((k) => ({
-        ...tableButton(`hd${k}`, "0", "dark", { x: 40, y: 52 - 50 * k, width: 90, height: 46 }),
-        children: [textNode("btnGoldLabel", "0", { fontSize: 22, bold: true, color: Palette.gold })],
-      })),
+      ...[0, 1, 2].map((k) =>
+        smallButton(`hd${k}`, "0", "dark", { x: 40, y: 52 - 50 * k, width: 90, height: 46 }, 22, (sc) => [textNode("btnGoldLabel", "0", { fontSize: Math.round(22 / sc), bold: true, color: Palette.gold })]),
+      ),
       ...preciseBet(),
     ],
   };
@@ -313,15 +319,15 @@ function liveTable(): PrefabNodeData {
           },
           boardNode(),
           payToSeeNode(),
-          { ...tableButton("preCardBtn", "", "gold", { y: -70, width: 260, height: 72, active: false }), children: [textNode("exLabel", "", { fontSize: 26, bold: true, color: Palette.onGold })] },
+          smallButton("preCardBtn", "", "gold", { y: -70, width: 260, height: 72, active: false }, 26, (sc) => [textNode("exLabel", "", { fontSize: Math.round(26 / sc), bold: true, color: Palette.onGold })]),
           ...seats,
           { name: "foundNode" },
         ],
       },
-      tableButton("trendBtn", "牌谱", "dark", toolbarPlace(0)),
-      tableButton("chatBtn", "聊天", "dark", { ...toolbarPlace(3), active: false }),
-      tableButton("detailsBtn", "详情", "dark", toolbarPlace(1)),
-      tableButton("timeBtn", "级别", "dark", toolbarPlace(2)),
+      toolbarButton("trendBtn", "牌谱", 0),
+      toolbarButton("chatBtn", "聊天", 3, false),
+      toolbarButton("detailsBtn", "详情", 1),
+      toolbarButton("timeBtn", "级别", 2),
       pictureNode("nextNode", null, { y: -150, width: 360, height: 64, active: false }, [outlinedText("label", "等待下一轮...", { fontSize: 28, color: Palette.gold })]),
       {
         name: "restNode",
@@ -474,8 +480,8 @@ export function dzPokerScenePrefab(): Prefab {
       liveTable(),
       waitingView(),
       resultView(),
-      { ...tableButton("menuBtn", "菜单", "dark", { x: -320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignLeft: true, left: 12 })] },
-      { ...tableButton("lookerBtn", "围观", "dark", { x: 320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignRight: true, right: 12 })] },
+      cornerButton("menuBtn", "菜单", -320, { isAlignTop: true, top: 12, isAlignLeft: true, left: 12 }),
+      cornerButton("lookerBtn", "围观", 320, { isAlignTop: true, top: 12, isAlignRight: true, right: 12 }),
     ],
   });
 }

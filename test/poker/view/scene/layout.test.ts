@@ -5,7 +5,7 @@
 // leaves the last hand's winner in sight; the table menu opens clear of its own button at every
 // screen height.
 import { afterEach, describe, expect, it, onTestFinished } from "vitest";
-import { Canvas, Label, Node, view } from "../../../../src/platform/engine";
+import { Canvas, Label, Node, Sprite, SpriteType, view } from "../../../../src/platform/engine";
 import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { Adjust } from "../../../../src/Adjust";
 import { UIId } from "../../../../src/UICfgs";
@@ -306,6 +306,27 @@ describe("the result screen", () => {
     expect(overlaps([...card, ...winner]).filter((pair) => pair.startsWith("result"))).toEqual([]);
     // The dim over the table lets it show through.
     expect(screen.node.getChildByName("blocker")!.opacity).toBeLessThanOrEqual(128);
+  });
+});
+
+/** Sliced pictures smaller than their slices: the page draws them at the slices' size, over what lies beside. */
+function undersized(root: Node): string[] {
+  return root
+    .getComponentsInChildren(Sprite)
+    .filter((sp) => sp.type === SpriteType.SLICED && sp.spriteFrame)
+    .filter((sp) => {
+      const i = sp.spriteFrame!.insets;
+      return sp.node.width < i.left + i.right || sp.node.height < i.top + i.bottom;
+    })
+    .map((sp) => `${sp.node.name} ${sp.node.width}x${sp.node.height}`);
+}
+
+describe("the pictures of the table and of the result screen", () => {
+  it("are never smaller than their slices, so each is drawn at the size of its place", async () => {
+    const t = await openTable(snapshot({ RoomStatus: 2 }, 1));
+    UIMgr.open(UIId.DzPokerFinish, { Rank: 1, MatchId: 101, RoomNo: "7001", MatchName: "周末选拔赛", TotalPlayerCnt: 9, IsOver: 0, AwardList: [] } as never);
+    await t.kit.settle();
+    expect([...undersized(t.scene.node), ...undersized(UIMgr.getUI(UIId.DzPokerFinish)!.node)]).toEqual([]);
   });
 });
 
