@@ -141,7 +141,8 @@ function seatPrefab(name: string, side: Side): Prefab {
           ],
         },
       ]),
-      skeletonNode("chatSpine", null, { y: 20, width: 120, height: 120, active: false }),
+      // Inside the avatar's ring, which stays in sight round it.
+      skeletonNode("chatSpine", null, { y: 20, width: 84, height: 84, active: false }),
       // Moved toward the table's middle, so a side column's bubble keeps inside the screen.
       pictureNode("chatWord", PokerArt.bubble, { x: side * 60, y: 120, width: 240, height: 64, active: false }, [
         textNode("wordLabel", "", { fontSize: 22, color: "#1d232b", box: { width: 220, height: 56 } }),
