@@ -143,7 +143,7 @@ async function betEverywhere(): Promise<LiveTable> {
 }
 
 describe("a street being bet", () => {
-  it("keeps every seat's bet badge off the board, the pots, the own hand and the other seats", async () => {
+  it("keeps every seat's bet badge off the board, the pots, the own hand, the other seats and their badges", async () => {
     const t = await betEverywhere();
     const o = t.scene.table.obj;
     const badges = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((loc) => boxOf(`seat ${loc}`, t.seat(loc)!.imgbottom));
@@ -163,8 +163,8 @@ describe("a street being bet", () => {
       for (const p of [v.node.getChildByName("frame")!, v.node.getChildByName("info")!, v.usersbType, v.bksp]) seats.push(boxOf(`seat ${loc}`, p));
       seats.push(boxOf(`state of seat ${loc}`, v.userState));
     }
-    // A badge may lie on its own seat's frame, never on another seat's, nor on a seat's action word.
-    expect(badges.flatMap((b) => overlaps([b, ...table, ...seats]).filter((pair) => pair.startsWith(`${b.owner} ${b.part} /`)))).toEqual([]);
+    // A badge may lie on its own seat's frame, never on another seat's, nor on a seat's action word, nor on another badge.
+    expect(badges.flatMap((b) => overlaps([b, ...table, ...seats, ...badges.filter((o) => o !== b)]).filter((pair) => pair.startsWith(`${b.owner} ${b.part} /`)))).toEqual([]);
   });
 });
 
