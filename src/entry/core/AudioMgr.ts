@@ -90,6 +90,13 @@ export class AudioMgr {
     AudioMgr.bgmName = "";
   }
 
+  /** Stops the music and forgets it, so a later request for the same music starts it again. */
+  static stopMusic(): void {
+    AudioMgr.bgmId = 0;
+    AudioMgr.bgmName = "";
+    audioEngine.stopMusic();
+  }
+
   static stopAll(): void {
     AudioMgr.bgmId = 0;
     AudioMgr.bgmName = "";

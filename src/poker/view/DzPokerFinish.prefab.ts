@@ -6,7 +6,7 @@ import { listNode } from "../../hall/hallParts";
 import { DzPokerFinish } from "./DzPokerFinish";
 import { feeRow } from "./DzPokerApply.prefab";
 import { ScreenArt } from "./screenArt";
-import { outlinedText, pictureNode, skeletonNode } from "./tableParts";
+import { outlinedText, pictureNode, skeletonNode, smallButton } from "./tableParts";
 
 function applyDialog(): PrefabNodeData {
   return {
@@ -19,13 +19,18 @@ function applyDialog(): PrefabNodeData {
         listNode("applyNode/panel/feeList", { y: 60, width: 520, height: 300 }, feeRow(), { spacing: 10 }),
         { name: "confirmText", props: { y: -140, width: 520, height: 40 }, components: [{ type: RichText, fields: { string: "", fontSize: 28, lineHeight: 40 } }] },
         buttonNode("fhqdbm", "确认报名", "gold", { y: -240, width: 280 }, false),
-        buttonNode("qdclose", "×", "dark", { x: 260, y: 270, width: 64, height: 64 }, false),
+        smallButton("qdclose", "×", "dark", { x: 260, y: 270, width: 64, height: 64 }, 32),
       ]),
     ],
   };
 }
 
-/** The result screen: the paid or lost run over a dimmed table, the player's line, and the ways on. */
+/**
+ * The result screen over the table's last hand, which stays in sight under a light dim: the match,
+ * the paid or lost run and its awards on a card in the table's middle, between the side columns of
+ * seats, under the top seats and over the own hand; the player's line and the ways on at the foot,
+ * under the own seat.
+ */
 export function dzPokerFinishPrefab(): Prefab {
   const L = (path: string) => ref.comp(path, Label);
   const S = (path: string) => ref.comp(path, Skeleton);
@@ -41,8 +46,8 @@ export function dzPokerFinishPrefab(): Prefab {
         awardSpine: S("winNode/awardSpine"),
         logoSpine: S("winNode/logoSpine"),
         loseSpine: S("loseNode/loseSpine"),
-        numLabel: L("info/numLabel"),
-        matchLabel: L("info/matchLabel"),
+        numLabel: L("resultCard/numLabel"),
+        matchLabel: L("resultCard/matchLabel"),
         nickLabel: L("info/nickLabel"),
         idLabel: L("info/idLabel"),
         rankLabel: L("info/rankLabel"),
@@ -58,49 +63,56 @@ export function dzPokerFinishPrefab(): Prefab {
       },
     },
     [
-      blocker(200),
+      blocker(110),
+      {
+        name: "resultCard",
+        props: { y: 22, width: 396, height: 448 },
+        components: [commonSprite(CommonArt.panel)],
+        children: [
+          outlinedText("numLabel", "", { fontSize: 26, bold: true, color: Palette.gold, props: { y: 196 } }),
+          textNode("matchLabel", "", { fontSize: 20, color: Palette.muted, props: { y: 166 } }),
+        ],
+      },
       {
         name: "winNode",
-        props: { y: 250, active: false },
+        props: { active: false },
         children: [
-          skeletonNode("logoSpine", ScreenArt.seriesSkeleton, { y: 330, width: 420, height: 120 }),
-          skeletonNode("championSpine", ScreenArt.championSkeleton, { y: 110, width: 400, height: 400 }),
-          skeletonNode("awardSpine", ScreenArt.awardSkeleton, { y: 110, width: 400, height: 400 }),
+          skeletonNode("logoSpine", ScreenArt.seriesSkeleton, { y: 150, scale: 0.4, width: 420, height: 120 }),
+          skeletonNode("championSpine", ScreenArt.championSkeleton, { y: 50, scale: 0.42, width: 400, height: 400 }),
+          skeletonNode("awardSpine", ScreenArt.awardSkeleton, { y: 50, scale: 0.42, width: 400, height: 400 }),
           {
             name: "awards",
-            props: { y: -130 },
+            props: { y: -80 },
             children: [
-              textNode("caption", "比赛奖励：", { fontSize: 30, color: Palette.gold, props: { x: -200, anchorX: 0 }, align: 0 }),
-              textNode("awardLabel", "", { fontSize: 30, bold: true, align: 0, props: { x: -40, anchorX: 0 } }),
+              textNode("caption", "比赛奖励：", { fontSize: 24, color: Palette.gold, props: { x: -180, anchorX: 0 }, align: 0 }),
+              textNode("awardLabel", "", { fontSize: 24, bold: true, align: 0, props: { x: -56, anchorX: 0 } }),
             ],
           },
         ],
       },
       {
         name: "loseNode",
-        props: { y: 250, active: false },
+        props: { active: false },
         children: [
-          skeletonNode("loseSpine", ScreenArt.loseSkeleton, { y: 110, width: 400, height: 400 }),
-          textNode("text", "很遗憾！ 您未能晋级奖励圈", { fontSize: 34, bold: true, color: Palette.muted, props: { y: -130 } }),
+          skeletonNode("loseSpine", ScreenArt.loseSkeleton, { y: 60, scale: 0.5, width: 400, height: 400 }),
+          textNode("text", "很遗憾！ 您未能晋级奖励圈", { fontSize: 26, bold: true, color: Palette.muted, props: { y: -90 } }),
         ],
       },
       {
         name: "info",
-        props: { y: -200, width: 640, height: 300 },
+        props: { y: -528, width: 700, height: 120 },
         components: [commonSprite(CommonArt.panel)],
         children: [
-          outlinedText("numLabel", "", { fontSize: 30, bold: true, color: Palette.gold, props: { y: 110 } }),
-          textNode("matchLabel", "", { fontSize: 26, color: Palette.muted, props: { y: 66 } }),
-          pictureNode("head", null, { x: -220, y: -40, width: 120, height: 120 }),
-          textNode("nickLabel", "", { fontSize: 30, align: 0, props: { x: -140, y: -10, anchorX: 0 } }),
-          textNode("idLabel", "", { fontSize: 24, color: Palette.muted, align: 0, props: { x: -140, y: -60, anchorX: 0 } }),
-          textNode("caption", "名次", { fontSize: 24, color: Palette.muted, props: { x: 220, y: 0 } }),
-          outlinedText("rankLabel", "", { fontSize: 40, bold: true, color: Palette.gold, props: { x: 220, y: -50 } }),
+          pictureNode("head", null, { x: -296, width: 88, height: 88 }),
+          textNode("nickLabel", "", { fontSize: 26, align: 0, props: { x: -236, y: 18, anchorX: 0 } }),
+          textNode("idLabel", "", { fontSize: 20, color: Palette.muted, align: 0, props: { x: -236, y: -22, anchorX: 0 } }),
+          textNode("caption", "名次", { fontSize: 22, color: Palette.muted, props: { x: 250, y: 24 } }),
+          outlinedText("rankLabel", "", { fontSize: 34, bold: true, color: Palette.gold, props: { x: 250, y: -18 } }),
         ],
       },
-      buttonNode("fhbm", "复活", "gold", { x: -230, y: -460, width: 200, active: false }, false),
-      buttonNode("gk", "观战", "dark", { x: 0, y: -460, width: 200, active: false }, false),
-      buttonNode("fhsy", "返回首页", "dark", { x: 230, y: -460, width: 200 }, false),
+      smallButton("fhbm", "复活", "gold", { x: -230, y: -630, width: 200, height: 64, active: false }, 28),
+      smallButton("gk", "观战", "dark", { x: 0, y: -630, width: 200, height: 64, active: false }, 28),
+      smallButton("fhsy", "返回首页", "dark", { x: 230, y: -630, width: 200, height: 64 }, 28),
       applyDialog(),
     ],
   );

@@ -31,7 +31,7 @@ import { DzPokerObject } from "./DzPokerObject";
 import { DzPokerScene } from "./DzPokerScene";
 import { FitWidth } from "./FitWidth";
 import { PokerArt, TABLE_SOUNDS, cardBackPath, deskBgPath, deskFeltPath } from "./pokerArt";
-import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeletonNode, tablePrefabRef, tableSprite } from "./tableParts";
+import { CARD_H, CARD_W, cardNode, outlinedText, pictureNode, pitchNode, skeletonNode, smallButton, tablePrefabRef, tableSprite } from "./tableParts";
 
 /**
  * Where the nine seat anchors lie, by slot: the own seat at the bottom, then round the table
@@ -62,20 +62,41 @@ const POOL_Y = 176;
 
 const align = (fields: Record<string, number | boolean>) => ({ type: Widget, fields: { ...fields } });
 
+/** A small button held in a corner of the screen. */
+function cornerButton(name: string, caption: string, x: number, corner: Record<string, number | boolean>): PrefabNodeData {
+  const b = smallButton(name, caption, "dark", { x, y: 630, width: 96, height: 60 }, 26);
+  return { ...b, components: [...(b.components ?? []), align(corner)] };
+}
+
 function tableButton(name: string, caption: string, style: "gold" | "dark", props: NodeProps): PrefabNodeData {
   return buttonNode(name, caption, style, props, false);
 }
+
+/**
+ * The foot of the table, from the bottom: the bar (or the pre-action toggles), the preset row over
+ * it, and the toolbar in the corners over the row, left and right of the own seat. Heights in the
+ * operate node's frame, whose middle is 80 over the bottom.
+ */
+const BAR_Y = -28;
+const BAR_H = 88;
+const PRESET_Y = 62;
+const PRESET_H = 80;
+/** The toolbar's row, from the table's middle: clear of the preset row and of the lower seats' hand types. */
+const TOOLBAR_Y = -451;
+const TOOLBAR_X = [-311, -207, 207, 311];
+const toolbarButton = (name: string, caption: string, k: number, active = true): PrefabNodeData =>
+  smallButton(name, caption, "dark", { x: TOOLBAR_X[k], y: TOOLBAR_Y, width: 96, height: 56, active }, 22);
 
 /** A preset row of the action bar: four buttons, each with its amount label "btnGoldLabel". */
 function presetRow(name: string, captions: string[], taps: string[]): PrefabNodeData {
   return {
     name,
-    props: { y: 108, active: false },
+    props: { y: PRESET_Y, active: false },
     children: captions.map((c, k) => ({
-      ...tableButton(`${taps[k]}`, c, "dark", { x: -270 + 180 * k, width: 168, height: 84 }),
+      ...tableButton(`${taps[k]}`, c, "dark", { x: -270 + 180 * k, width: 168, height: PRESET_H }),
       children: [
-        textNode("label", c, { fontSize: 22, color: Palette.gold, props: { y: 14 } }),
-        textNode("btnGoldLabel", "0", { fontSize: 24, bold: true, props: { y: -16 } }),
+        textNode("label", c, { fontSize: 22, color: Palette.gold, props: { y: 13 } }),
+        textNode("btnGoldLabel", "0", { fontSize: 24, bold: true, props: { y: -15 } }),
       ],
     })),
   };
@@ -135,18 +156,22 @@ function payToSeeNode(): PrefabNodeData {
 /** The keypad's keys, by tap data, in rows of three. */
 export const KEYPAD_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "delete", "0", "jf"];
 
-/** The precise-bet button of the raise panel and its keypad, which opens beside the panel. */
+/**
+ * The precise-bet button at the foot of the raise panel, and its keypad: it opens over the own
+ * seat, where the hidden slider was and left of it, clear of the toolbar, the left column's seats
+ * and their bet badges, and keeps the quick bets in sight.
+ */
 function preciseBet(): PrefabNodeData[] {
   const caption = (k: string) => (k === "delete" ? "删除" : k === "jf" ? "确定" : k);
   return [
-    tableButton("jzbtnNode", "精准下注", "dark", { y: -214, width: 180, height: 64 }),
+    smallButton("jzbtnNode", "精准下注", "dark", { y: -98, width: 164, height: 36 }, 20),
     {
       name: "jzBg",
-      props: { x: -290, y: 0, width: 360, height: 520, active: false },
+      props: { x: -160, y: -31, width: 226, height: 286, active: false },
       components: [commonSprite(CommonArt.panel), { type: BlockInputEvents }],
       children: [
-        outlinedText("bjkLabel", "0", { fontSize: 40, bold: true, color: Palette.gold, props: { y: 200 } }),
-        ...KEYPAD_KEYS.map((k, i) => tableButton(k, caption(k), k === "jf" ? "gold" : "dark", { x: -110 + 110 * (i % 3), y: 100 - 96 * Math.floor(i / 3), width: 100, height: 84 })),
+        outlinedText("bjkLabel", "0", { fontSize: 34, bold: true, color: Palette.gold, props: { y: 118 } }),
+        ...KEYPAD_KEYS.map((k, i) => smallButton(k, caption(k), k === "jf" ? "gold" : "dark", { x: -75 + 75 * (i % 3), y: 70 - 58 * Math.floor(i / 3), width: 68, height: 52 }, 24)),
       ],
     },
   ];
@@ -155,16 +180,16 @@ function preciseBet(): PrefabNodeData[] {
 function actionBar(): PrefabNodeData[] {
   const bar: PrefabNodeData = {
     name: "nowOperate",
-    props: { active: false },
+    props: { y: BAR_Y, active: false },
     children: [
-      tableButton("disBtn", "弃牌", "dark", { x: -270, width: 170, height: 92 }),
-      tableButton("lookBtn", "看牌", "dark", { x: -90, width: 170, height: 92 }),
-      { ...tableButton("withBtn", "跟分", "gold", { x: -90, width: 170, height: 92, active: false }), children: [textNode("label", "跟分", { fontSize: 28, bold: true, color: Palette.onGold, props: { y: 14 } }), textNode("withLabel", "0", { fontSize: 22, color: Palette.onGold, props: { y: -18 } })] },
-      tableButton("plusBtn", "加分", "gold", { x: 90, width: 170, height: 92 }),
-      tableButton("allinwBtn", "全下", "gold", { x: 90, width: 170, height: 92, active: false }),
+      tableButton("disBtn", "弃牌", "dark", { x: -270, width: 170, height: BAR_H }),
+      tableButton("lookBtn", "看牌", "dark", { x: -90, width: 170, height: BAR_H }),
+      { ...tableButton("withBtn", "跟分", "gold", { x: -90, width: 170, height: BAR_H, active: false }), children: [textNode("label", "跟分", { fontSize: 28, bold: true, color: Palette.onGold, props: { y: 14 } }), textNode("withLabel", "0", { fontSize: 22, color: Palette.onGold, props: { y: -18 } })] },
+      tableButton("plusBtn", "加分", "gold", { x: 90, width: 170, height: BAR_H }),
+      tableButton("allinwBtn", "全下", "gold", { x: 90, width: 170, height: BAR_H, active: false }),
       {
         name: "addtimeBtn",
-        props: { x: 270, width: 150, height: 92 },
+        props: { x: 270, width: 150, height: BAR_H },
         components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }],
         children: [
           { name: "Background", props: { x: -40 }, children: [skeletonNode("addSpine", PokerArt.addTime, { width: 60, height: 60 }, "loop")] },
@@ -174,38 +199,39 @@ function actionBar(): PrefabNodeData[] {
       },
     ],
   };
+  // Over the own hole cards, between the own seat and the right column: clear of the seats, their
+  // bet badges, the board, the preset row and the raise button that confirms.
   const raise: PrefabNodeData = {
     name: "plusBg",
-    props: { x: 250, y: 330, width: 200, height: 520, active: false },
+    props: { x: 120, y: 284, width: 180, height: 236, active: false },
     components: [commonSprite(CommonArt.panel)],
     children: [
-      textNode("plusLabel", localLabel(RAISE_IDLE_KEY), { fontSize: 26, bold: true, color: Palette.gold, props: { y: 226 } }),
+      textNode("plusLabel", localLabel(RAISE_IDLE_KEY), { fontSize: 24, bold: true, color: Palette.gold, props: { x: 20, y: 100 } }),
       {
         name: "slideBg",
-        props: { x: -40, y: 20, width: 40, height: 340 },
+        props: { x: -50, y: 10, width: 40, height: 132 },
         components: [commonSprite(CommonArt.barTrack)],
         children: [
           {
             name: "plusSch",
-            props: { width: 40, height: 340 },
+            props: { width: 40, height: 132 },
             components: [{ type: Slider, fields: { direction: 1, progress: 0, handle: ref.node(op("plusBg/slideBg/plusSch/handle")) } }],
             children: [
-              { name: "strip", props: { width: 36, height: 336 }, components: [{ type: Sprite, fields: { spriteFrame: ref.asset(SpriteFrame, CommonArt.barFill, "common"), type: SpriteType.FILLED, fillType: 1, fillStart: 0, fillRange: 0 } }] },
-              { name: "handle", props: { y: -170, width: 60, height: 60 }, components: [tableSprite(PokerArt.chipToPot)] },
+              { name: "strip", props: { width: 36, height: 128 }, components: [{ type: Sprite, fields: { spriteFrame: ref.asset(SpriteFrame, CommonArt.barFill, "common"), type: SpriteType.FILLED, fillType: 1, fillStart: 0, fillRange: 0 } }] },
+              { name: "handle", props: { y: -66, width: 44, height: 44 }, components: [tableSprite(PokerArt.chipToPot)] },
             ],
           },
         ],
       },
-      ...[0, 1, 2].map((k) => ({
-        ...tableButton(`hd${k}`, "0", "dark", { x: 44, y: 120 - 110 * k, width: 100, height: 80 }),
-        children: [textNode("btnGoldLabel", "0", { fontSize: 22, bold: true, color: Palette.gold })],
-      })),
+      ...[0, 1, 2].map((k) =>
+        smallButton(`hd${k}`, "0", "dark", { x: 40, y: 52 - 50 * k, width: 90, height: 46 }, 22, (sc) => [textNode("btnGoldLabel", "0", { fontSize: Math.round(22 / sc), bold: true, color: Palette.gold })]),
+      ),
       ...preciseBet(),
     ],
   };
   const pre: PrefabNodeData = {
     name: "restsOperate",
-    props: { active: false },
+    props: { y: BAR_Y, active: false },
     components: [{ type: ToggleContainer, fields: { allowSwitchOff: true } }],
     children: [toggleNode("0", "让/弃", -230), toggleNode("elsewith", "跟0", 0, "elseWithLabel"), toggleNode("elselook", "自动让牌", 230)],
   };
@@ -294,15 +320,15 @@ function liveTable(): PrefabNodeData {
           },
           boardNode(),
           payToSeeNode(),
-          { ...tableButton("preCardBtn", "", "gold", { y: -70, width: 260, height: 72, active: false }), children: [textNode("exLabel", "", { fontSize: 26, bold: true, color: Palette.onGold })] },
+          smallButton("preCardBtn", "", "gold", { y: -70, width: 260, height: 72, active: false }, 26, (sc) => [textNode("exLabel", "", { fontSize: Math.round(26 / sc), bold: true, color: Palette.onGold })]),
           ...seats,
           { name: "foundNode" },
         ],
       },
-      tableButton("trendBtn", "牌谱", "dark", { x: -300, y: -470, width: 120, height: 64 }),
-      tableButton("chatBtn", "聊天", "dark", { x: 300, y: -470, width: 120, height: 64, active: false }),
-      tableButton("detailsBtn", "详情", "dark", { x: -170, y: -470, width: 120, height: 64 }),
-      tableButton("timeBtn", "级别", "dark", { x: 170, y: -470, width: 120, height: 64 }),
+      toolbarButton("trendBtn", "牌谱", 0),
+      toolbarButton("chatBtn", "聊天", 3, false),
+      toolbarButton("detailsBtn", "详情", 1),
+      toolbarButton("timeBtn", "级别", 2),
       pictureNode("nextNode", null, { y: -150, width: 360, height: 64, active: false }, [outlinedText("label", "等待下一轮...", { fontSize: 28, color: Palette.gold })]),
       {
         name: "restNode",
@@ -320,7 +346,8 @@ function liveTable(): PrefabNodeData {
       },
       {
         name: "truNode",
-        props: { y: -560, width: 750, height: 200, active: false },
+        // Over the bar and the preset row, below the toolbar, which stays in reach.
+        props: { y: -577, width: 750, height: 180, active: false },
         components: [commonSprite(CommonArt.dim, false), { type: BlockInputEvents }, align({ isAlignBottom: true, bottom: 0 })],
         children: [tableButton("qxtg", "取消托管", "gold", { width: 260, height: 88 })],
       },
@@ -454,8 +481,8 @@ export function dzPokerScenePrefab(): Prefab {
       liveTable(),
       waitingView(),
       resultView(),
-      { ...tableButton("menuBtn", "菜单", "dark", { x: -320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignLeft: true, left: 12 })] },
-      { ...tableButton("lookerBtn", "围观", "dark", { x: 320, y: 630, width: 96, height: 60 }), components: [commonSprite(CommonArt.buttonDark), { type: Button, fields: { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 } }, align({ isAlignTop: true, top: 12, isAlignRight: true, right: 12 })] },
+      cornerButton("menuBtn", "菜单", -320, { isAlignTop: true, top: 12, isAlignLeft: true, left: 12 }),
+      cornerButton("lookerBtn", "围观", 320, { isAlignTop: true, top: 12, isAlignRight: true, right: 12 }),
     ],
   });
 }

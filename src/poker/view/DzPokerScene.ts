@@ -1,4 +1,4 @@
-import { Label, Node, Tween, audioEngine, field, sys, tween } from "../../platform/engine";
+import { Label, Node, Tween, field, sys, tween } from "../../platform/engine";
 import { KBEngine } from "../../platform/kbengine";
 import { UIView, type FromUIId } from "../../entry/core/UIView";
 import { UIMgr } from "../../entry/core/UIMgr";
@@ -127,7 +127,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
   override onOpen(_from: FromUIId, args: TableOpenArgs | null): void {
     // Closing every screen to open the table put up the wait bar: the table is its end.
     EventMgr.emit("StopWaiting");
-    audioEngine.stopMusic();
+    AudioMgr.stopMusic();
     gameDeskUpdata(this.table);
     if (!args) return;
     if (isDeskSnapshotArgs(args)) Entry.enterSnapshot(this, args);

@@ -93,9 +93,10 @@ function seatPrefab(name: string, side: Side): Prefab {
         props: { y: 30 },
         children: [cardNode("userCard0", { x: -24, scale: 0.36, active: false }), cardNode("userCard1", { x: 24, scale: 0.36, active: false })],
       },
+      // Close to the avatar: the middle seats of the side columns are a card's width from the board.
       {
         name: "userBackCard",
-        props: { x: side * 64, y: 10, active: false },
+        props: { x: side * 36, y: 10, active: false },
         children: [
           { ...cardNode("back0", { x: -8, scale: 0.22, angle: 8 }) },
           { ...cardNode("back1", { x: 8, scale: 0.22, angle: -8 }) },
@@ -140,7 +141,8 @@ function seatPrefab(name: string, side: Side): Prefab {
           ],
         },
       ]),
-      skeletonNode("chatSpine", null, { y: 20, width: 120, height: 120, active: false }),
+      // Inside the avatar's ring, which stays in sight round it.
+      skeletonNode("chatSpine", null, { y: 20, width: 84, height: 84, active: false }),
       // Moved toward the table's middle, so a side column's bubble keeps inside the screen.
       pictureNode("chatWord", PokerArt.bubble, { x: side * 60, y: 120, width: 240, height: 64, active: false }, [
         textNode("wordLabel", "", { fontSize: 22, color: "#1d232b", box: { width: 220, height: 56 } }),

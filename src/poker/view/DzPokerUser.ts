@@ -161,6 +161,9 @@ export class DzPokerUser extends Component {
     return this.table.live && this.userData.userId !== "0" && this.userData.userId === GlobalData.user.UserId;
   }
 
+  /** The emoticon bubble's size in the seat, before any skeleton set its own. */
+  private faceBox: { width: number; height: number } | null = null;
+
   override onLoad(): void {
     this.bindRing();
   }
@@ -416,12 +419,16 @@ export class DzPokerUser extends Component {
       const name = EMOTICON_NAMES[index];
       if (name === undefined || !Number.isInteger(index)) return;
       const node = this.chatSpine.node;
+      // The bubble's place is the one the seat gives it; a skeleton takes its own size when set.
+      const box = (this.faceBox ??= { width: node.width, height: node.height });
       Tween.stopAllByTarget(node);
       node.active = true;
       node.opacity = 255;
       loadSkeletonData("dzpk", `spine/face/${name}`, (data) => {
         if (!this.node.isValid) return;
         this.chatSpine.skeletonData = data;
+        const { width = box.width, height = box.height } = data.data;
+        node.scale = width > 0 && height > 0 ? Math.min(box.width / width, box.height / height) : 1;
         this.chatSpine.setAnimation(0, "animation", true);
       });
       this.fadeBubble(node);

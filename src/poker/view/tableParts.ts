@@ -14,7 +14,9 @@ import {
   type PrefabComponentData,
   type PrefabNodeData,
 } from "../../platform/engine";
-import { textNode, type TextOpts } from "../../entry/core/prefabParts";
+import { buttonNode, textNode, type ButtonStyle, type TextOpts } from "../../entry/core/prefabParts";
+import { Palette } from "../../entry/core/sharedArt";
+import { localLabel } from "../../entry/i18n/LocalizedMgr";
 import { PokerArt, cardBackPath, cardSkinPath } from "./pokerArt";
 
 /** A sprite of a picture of the table's bundle. */
@@ -28,6 +30,21 @@ export function tableSprite(path: string | null, extra: Record<string, unknown> 
 /** A node showing one picture of the table's bundle. */
 export function pictureNode(name: string, path: string | null, props: NodeProps, children: PrefabNodeData[] = []): PrefabNodeData {
   return { name, props, components: [tableSprite(path)], children };
+}
+
+/** The least size the button art's slices are drawn at: a smaller button would be drawn that large. */
+const BUTTON_ART_MIN = { width: 88, height: 80 };
+
+/**
+ * A button smaller than the button art allows: built at the art's least size and scaled down to
+ * its place, so its ends keep their shape and it covers nothing beside it. The caption is
+ * `fontSize` on screen; `children` replace it when given, their sizes counted before the scale.
+ */
+export function smallButton(name: string, caption: string, style: ButtonStyle, props: NodeProps & { width: number; height: number }, fontSize = 24, children?: (scale: number) => PrefabNodeData[]): PrefabNodeData {
+  const s = Math.min(1, props.height / BUTTON_ART_MIN.height, props.width / BUTTON_ART_MIN.width);
+  const b = buttonNode(name, caption, style, { ...props, width: props.width / s, height: props.height / s, scale: s }, false);
+  const label = textNode("label", localLabel(caption), { fontSize: Math.round(fontSize / s), bold: true, color: style === "gold" ? Palette.onGold : Palette.gold });
+  return { ...b, children: children ? children(s) : [label] };
 }
 
 /** A skeleton node of the table's bundle; `animation` loops from the start when given. */

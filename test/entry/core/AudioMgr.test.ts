@@ -71,6 +71,17 @@ describe("music", () => {
     expect(backend.active().filter((s) => s.kind === "music")).toHaveLength(1);
   });
 
+  it("stops the music and forgets it: the same music asked for again starts again", async () => {
+    AudioMgr.playMusic("audio/hall", true);
+    await kit.settle();
+    AudioMgr.stopMusic();
+    expect([backend.active().filter((s) => s.kind === "music"), AudioMgr.getMusicBGMId()]).toEqual([[], 0]);
+    AudioMgr.playMusic("audio/hall", true);
+    await kit.settle();
+    expect(played()).toEqual(["music:hall:loop", "music:hall:loop"]);
+    expect(backend.active().filter((s) => s.kind === "music")).toHaveLength(1);
+  });
+
   it("calls one trailing function at the start with the audio id and again at the end", async () => {
     const cb = vi.fn();
     AudioMgr.playMusic("common", "audio/bgm", cb);

@@ -8,11 +8,14 @@ import { SEAT_NAMES, isSeatIndex, newGameLoc } from "../funtion/seatKit";
 /**
  * Anchors whose seat keeps its bet badge elsewhere than the seat prefab's place beside the head: the
  * own seat's above it; the two lower column seats' above their heads toward the centre, since beside
- * the head the badge would lie on the own hole cards.
+ * the head the badge would lie on the own hole cards; the two top seats' under them and outward,
+ * since beside the head toward the centre their two badges would lie on each other.
  */
 const BET_BADGE_PLACES: Readonly<Record<string, readonly [number, number]>> = {
   userSeat1: [0, 145],
   userSeat2: [120, 105],
+  userSeat5: [-16, -119],
+  userSeat6: [22, -119],
   userSeat9: [-120, 105],
 };
 

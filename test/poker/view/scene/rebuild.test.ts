@@ -1,6 +1,9 @@
 // The table built from a desk snapshot: on entry and in place, in the middle of a hand.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Toggle } from "../../../../src/platform/engine";
+import { AudioClip, Toggle } from "../../../../src/platform/engine";
+import { AudioMgr } from "../../../../src/entry/core/AudioMgr";
+import { GameInfo } from "../../../../src/GameInfo";
+import { defaultSetCfg } from "../../../../src/entry/data/localSettings";
 import { KBEngine } from "../../../../src/platform/kbengine";
 import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { TableRequests } from "../../../../src/entry/kbe_plugin/dzpk/TableRequests";
@@ -151,6 +154,18 @@ describe("the wait bar and the level", () => {
     t = await openTable(snapshot({}, 1));
     EventMgr.targetOff(target);
     expect(stopped).toBeGreaterThan(0);
+  });
+
+  it("opening the table stops the music through the sound facade, so the same music asked for later starts again", async () => {
+    t = await openTable(snapshot({}, 1));
+    GameInfo.SetCfg = defaultSetCfg();
+    AudioMgr.init();
+    const music = Object.assign(new AudioClip("hall.wav", 5), { path: "audio/hall" });
+    AudioMgr.playMusic(music, true);
+    t.scene.onOpen(UIId.UIHall, null);
+    expect(t.kit.audio.active().filter((s) => s.kind === "music")).toEqual([]);
+    AudioMgr.playMusic(music, true);
+    expect(t.kit.audio.played.filter((s) => s.kind === "music").map((s) => s.clip)).toEqual(["hall", "hall"]);
   });
 
   it("a level change restarts the level countdown and redraws both levels with thousands", async () => {

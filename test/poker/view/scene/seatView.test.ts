@@ -97,6 +97,21 @@ describe("bubbles and badges", () => {
     expect(outside).toEqual([]);
   });
 
+  it("an emoticon is drawn inside the avatar's ring at every seat, not at its skeleton's own size", async () => {
+    t = await openTable(snapshot({}, 1));
+    const outside: string[] = [];
+    for (let loc = 1; loc <= 9; loc++) {
+      const view = t.seat(loc)!;
+      view.userChatCallBack(0, loc);
+      await t.kit.settle();
+      t.kit.frames(1);
+      const face = view.chatSpine.node.getBoundingBoxToWorld();
+      const ring = view.node.getChildByName("headMask")!.getBoundingBoxToWorld();
+      if (face.xMin < ring.xMin || face.xMax > ring.xMax || face.yMin < ring.yMin || face.yMax > ring.yMax) outside.push(`seat ${loc}: ${face.width}x${face.height}`);
+    }
+    expect(outside).toEqual([]);
+  });
+
   it("a second emoticon at a seat restarts its 1 s + 2 s", async () => {
     t = await openTable(snapshot({}, 1));
     const view = t.seat(3)!;
