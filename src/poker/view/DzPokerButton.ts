@@ -7,9 +7,8 @@ import type { FailCB, SuccCB } from "../../entry/kbe_plugin/KBENetHelper";
 import type { BoardBoughtRecord, MatchStatusRecord, WatchersRecord } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { showCommonTip } from "../../entry/view/commonTip";
 import { UIId } from "../../UICfgs";
-import { DzPokerConfig } from "./DzPokerConfig";
 import type { DzPokerObject } from "./DzPokerObject";
-import type { PokerTable } from "./funtion/PokerTable";
+import type { LiveTable } from "./funtion/PokerTable";
 import { ownStreetBet, plusInit, preOperationalInit, presetAmounts, sliderChoice, toggleOfType } from "./funtion/betKit";
 import { animationDealCard } from "./funtion/cardKit";
 import { numFormat } from "./funtion/formats";
@@ -58,24 +57,24 @@ export class DzPokerButton extends Component {
   /** The check or call button hidden while the raise panel is open. */
   tempBtn: Node | null = null;
   bjkString = "";
-  private bound = false;
+  /** The live table the bar bets at, handed over by the table screen. */
+  private live: LiveTable | null = null;
+
+  private get table(): LiveTable {
+    return this.live!;
+  }
 
   private get obj(): DzPokerObject {
-    return DzPokerConfig.object!;
+    return this.table.obj;
   }
 
-  private get table(): PokerTable {
-    return { obj: this.obj, cfg: DzPokerConfig, live: true };
-  }
-
-  override onLoad(): void {
-    this.bind();
-  }
-
-  /** Binds every control of the bar once (the table may be driven before this node is shown). */
-  bind(): void {
-    if (this.bound || !DzPokerConfig.object) return;
-    this.bound = true;
+  /**
+   * Binds every control of the bar to the table once. The table screen hands its table over as it
+   * builds, so the bar works before its node is first shown.
+   */
+  bind(table: LiveTable): void {
+    if (this.live) return;
+    this.live = table;
     const o = this.obj;
     o.closeRaisePanel = () => this.closePanel();
     const bar = (node: Node | undefined, data: string) => node?.getComponent(Button)?.onClick(() => this.nowOperateEvent(data), this);
@@ -119,7 +118,7 @@ export class DzPokerButton extends Component {
 
   /** A tap on the bar, by its tap data. */
   nowOperateEvent(data: string): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     squeezeBarTapped();
     if (data === "plus") {
       this.plusTap();
@@ -160,7 +159,7 @@ export class DzPokerButton extends Component {
 
   /** The amount of a preset button, as its label shows it; the quick bets as `leftButtonState` stored them. */
   presetAmount(row: string, k: number): number | null {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     const amounts = presetAmounts(cfg);
     const list = row === "big" ? amounts.big : row === "qz" ? amounts.qz : row === "pond" ? amounts.pond : cfg.fastBet;
     return list[k] ?? null;
@@ -175,7 +174,7 @@ export class DzPokerButton extends Component {
   /** The raise button: the first tap opens the panel at the minimum, the second sends it. */
   private plusTap(): void {
     const o = this.obj;
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     if (o.plusBg.active) {
       if (this.isAlll) {
         this.isAlll = false;
@@ -211,7 +210,7 @@ export class DzPokerButton extends Component {
 
   /** The slider moved: every position maps to an amount between the minimum and the stack. */
   plusSlider(slider: Slider): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     if (slider.progress < this.minProgress) slider.progress = this.minProgress;
     const pos = slider.progress;
     this.setFill(Number(pos.toFixed(3)));
@@ -242,7 +241,7 @@ export class DzPokerButton extends Component {
 
   /** A key of the keypad; the typed amount never passes the stack. */
   onJzImportClick(key: string): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     this.bjkString = keypadText(this.bjkString, key);
     if (this.bjkString !== "" && Number(this.bjkString) >= cfg.selfCoin) {
       this.bjkString = String(cfg.selfCoin);
@@ -261,17 +260,17 @@ export class DzPokerButton extends Component {
       TableRequests.Action2006(this.betDone, toastRefusal);
       return;
     }
-    if (DzPokerConfig.fillingAmount === 0) {
+    if (this.table.cfg.fillingAmount === 0) {
       showCommonTip("下分额不能为0");
       return;
     }
-    TableRequests.Action2005(DzPokerConfig.fillingAmount, this.betDone, toastRefusal);
+    TableRequests.Action2005(this.table.cfg.fillingAmount, this.betDone, toastRefusal);
   }
 
   /** Closes the raise panel and brings back the button it hid. */
   illingtheInit(): void {
+    if (!this.live) return;
     const o = this.obj;
-    if (!o) return;
     // The hidden button comes back only with its panel: a turn that ended took the bar down, and
     // the next turn chose its own buttons.
     if (this.tempBtn && o.plusBg.active) this.tempBtn.active = true;
@@ -300,7 +299,7 @@ export class DzPokerButton extends Component {
 
   /** A pre-action toggle turned on (its type is stored) or off (nothing stored). */
   restsOperateEvent(data: string, on: boolean): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     squeezeBarTapped();
     let type = 0;
     let value = 0;
@@ -321,7 +320,7 @@ export class DzPokerButton extends Component {
   /** The toggles as the server holds the pre-action. */
   private showStoredPreAction(): void {
     preOperationalInit(this.table);
-    const toggle = toggleOfType(this.table, DzPokerConfig.aheadTime);
+    const toggle = toggleOfType(this.table, this.table.cfg.aheadTime);
     if (toggle) toggle.isChecked = true;
   }
 
@@ -337,7 +336,7 @@ export class DzPokerButton extends Component {
 
   /** The toolbar, by tap data. */
   gameUIEvent(data: string): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     switch (data) {
       case "menu":
         UIMgr.open(UIId.DzPokerMenu);
