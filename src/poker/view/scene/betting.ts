@@ -256,58 +256,100 @@ export function onExtraTime(this: DzPokerScene, _id: number, r: ExtraTimeRecord)
   seatView(this.table, r.Loc)?.userExtraTime(r.LeftSecs);
 }
 
-/** Trusteeship marks: the others' seats show theirs, the own seat the overlay with its cancel button. */
-export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRecord): void {
-  const cfg = this.table.cfg;
+/** The trusteeship marks a message leaves to draw: the own overlay (null: not named) and the others' marks. */
+export interface TrusteeshipPlan {
+  own: boolean | null;
+  marks: { loc: number; on: boolean }[];
+}
+
+/** A trusteeship message's write to the table state (the own seat's `isTru`), and the marks to draw. */
+export function applyTrusteeship(cfg: Pick<TableState, "selfLoc" | "isTru">, r: TrusteeshipRecord): TrusteeshipPlan {
+  let own: boolean | null = null;
+  const marks: TrusteeshipPlan["marks"] = [];
   for (const e of r.TrustedList) {
     if (e.Loc === cfg.selfLoc && cfg.selfLoc > 0) {
       cfg.isTru = e.State !== 0;
-      this.table.obj.truNode.active = cfg.isTru;
+      own = cfg.isTru;
     } else {
-      const view = seatView(this.table, e.Loc);
-      if (view) view.userTruSpine.active = e.State !== 0;
+      marks.push({ loc: e.Loc, on: e.State !== 0 });
     }
   }
+  return { own, marks };
+}
+
+/** Trusteeship marks: the others' seats show theirs, the own seat the overlay with its cancel button. */
+export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRecord): void {
+  const plan = applyTrusteeship(this.table.cfg, r);
+  if (plan.own !== null) this.table.obj.truNode.active = plan.own;
+  for (const m of plan.marks) {
+    const view = seatView(this.table, m.loc);
+    if (view) view.userTruSpine.active = m.on;
+  }
+}
+
+/**
+ * A sit-down's write to the table state: another player's seat joins the hand's seats between hands,
+ * or waits for the next hand while one is played. The own sit-down is the server's to announce.
+ */
+export function applySitDown(cfg: Pick<TableState, "roomStatus" | "playerSeat" | "elseGameLoc">, loc: number, own: boolean): void {
+  if (own || !isSeatIndex(loc - 1)) return;
+  if (cfg.roomStatus !== 1) cfg.elseGameLoc.push(loc);
+  else cfg.playerSeat.push(loc);
 }
 
 /** A player sits down: a seat view at its anchor; the own sit-down tells the server once. */
 export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): void {
-  const cfg = this.table.cfg;
+  const own = isOwnUser(r.UserId);
+  applySitDown(this.table.cfg, r.Location, own);
   placeSeat(this.table, r.Location, r, r.Rank);
-  if (isOwnUser(r.UserId)) {
-    TableRequests.Action2020();
-    return;
-  }
-  if (!isSeatIndex(r.Location - 1)) return;
-  if (cfg.roomStatus !== 1) cfg.elseGameLoc.push(r.Location);
-  else cfg.playerSeat.push(r.Location);
+  if (own) TableRequests.Action2020();
+}
+
+/** What leaving a seat changes at the own seat. */
+export interface SeatLeft {
+  /** The own seat (or the own seat waiting for the next hand) was left: the player watches. */
+  ownLeft: boolean;
+  /** It was the seat the player sat at: the chat and trend buttons go. */
+  wasSelf: boolean;
+}
+
+/**
+ * Leaving a seat, by a stand-up or a removal: the seat leaves the hand's seats; at a stand-up from
+ * the own seat the player has no seat and no stack.
+ */
+export function applySeatLeft(
+  cfg: Pick<TableState, "playerSeat" | "elseGameLoc" | "selfLoc" | "selfCoin" | "inTheGameLoc">,
+  loc: number,
+  standUp: boolean,
+): SeatLeft {
+  cfg.playerSeat = cfg.playerSeat.filter((l) => l !== loc);
+  cfg.elseGameLoc = cfg.elseGameLoc.filter((l) => l !== loc);
+  const wasSelf = loc > 0 && loc === cfg.selfLoc;
+  const ownLeft = standUp && loc > 0 && (wasSelf || loc === cfg.inTheGameLoc);
+  if (ownLeft) userInfoInit(cfg);
+  return { ownLeft, wasSelf: ownLeft && wasSelf };
 }
 
 function removeSeat(s: DzPokerScene, loc: number): void {
   const anchor = seatAnchor(s.table, loc - 1);
   for (const name of SEAT_NAMES) anchor?.getChildByName(name)?.destroy();
-  const cfg = s.table.cfg;
-  cfg.playerSeat = cfg.playerSeat.filter((l) => l !== loc);
-  cfg.elseGameLoc = cfg.elseGameLoc.filter((l) => l !== loc);
 }
 
 /** A player stands up; the own stand-up leaves the player watching. */
 export function onStandUp(this: DzPokerScene, _id: number, r: StandUpRecord): void {
-  const cfg = this.table.cfg;
-  const loc = r.Location;
-  removeSeat(this, loc);
-  if (loc > 0 && (loc === cfg.selfLoc || loc === cfg.inTheGameLoc)) {
-    if (loc === cfg.selfLoc) {
-      this.table.obj.chatBtn.active = false;
-      this.table.obj.trendBtn.active = false;
-    }
-    userInfoInit(this.table);
+  const left = applySeatLeft(this.table.cfg, r.Location, true);
+  removeSeat(this, r.Location);
+  if (left.wasSelf) {
+    this.table.obj.chatBtn.active = false;
+    this.table.obj.trendBtn.active = false;
   }
 }
 
 /** A player left the table or was removed from it. */
 export function onLeave(this: DzPokerScene, _id: number, r: LeftTableRecord | LeftSeatRecord): void {
-  if (r.Location > 0) removeSeat(this, r.Location);
+  if (r.Location <= 0) return;
+  applySeatLeft(this.table.cfg, r.Location, false);
+  removeSeat(this, r.Location);
 }
 
 /** The table notice. */
