@@ -191,13 +191,9 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     this.table.cfg.deskMesg = desk;
   }
 
-  /**
-   * The match the player plays at this table: seated at its running table and still in it. A
-   * watcher, a player who is out, and the waiting and result views play none (null).
-   */
+  /** The match the player plays at this table, or null (`playedMatch` of the table state). */
   playedMatch(): number | null {
-    const cfg = this.table.cfg;
-    return cfg.isGameOver || cfg.isLooker !== 0 || cfg.isElimination ? null : cfg.matchId;
+    return Stay.playedMatch(this.table.cfg);
   }
 
   /** Listens once for the face check passing at a seated desk change. */
