@@ -8,10 +8,10 @@ import type { BoardBoughtRecord, MatchStatusRecord, WatchersRecord } from "../..
 import { showCommonTip } from "../../entry/view/commonTip";
 import { UIId } from "../../UICfgs";
 import type { DzPokerObject } from "./DzPokerObject";
-import type { LiveTable } from "./funtion/PokerTable";
-import { ownStreetBet, plusInit, preOperationalInit, presetAmounts, sliderChoice, toggleOfType } from "./funtion/betKit";
+import type { LiveTable, TableState } from "./funtion/PokerTable";
+import { ownStreetBet, plusInit, preOperationalInit, presetAmounts, sliderChoice, toggleOfType, type SliderChoice } from "./funtion/betKit";
 import { animationDealCard } from "./funtion/cardKit";
-import { numFormat } from "./funtion/formats";
+import { numFormat, type AmountFormatState } from "./funtion/formats";
 import { squeezeBarTapped } from "./funtion/squeezeKit";
 
 /** A refusal of the server (or a request that could not go out): its text as a toast; the bar stays. */
@@ -22,6 +22,39 @@ export function keypadText(text: string, key: string): string {
   if (key === "delete") return text.slice(0, -1);
   if (!/^\d$/.test(key)) return text;
   return text === "0" ? key : text + key;
+}
+
+/** The keypad after a key: its digits, the text shown, the amount it holds, and whether that is the whole stack. */
+export interface KeypadEntry {
+  text: string;
+  shown: string;
+  amount: number;
+  allIn: boolean;
+}
+
+/** The keypad's digits after `key`, capped at the stack: typing past it holds the whole stack, an all-in. */
+export function keypadEntry(text: string, key: string, stack: number): KeypadEntry {
+  let next = keypadText(text, key);
+  const allIn = next !== "" && Number(next) >= stack;
+  if (allIn) next = String(stack);
+  return { text: next, shown: next === "" ? "0" : next, amount: next === "" ? 0 : Number(next), allIn };
+}
+
+/**
+ * The amount a preset button's tap data names (`big0`..`big3`, `qz0`..`qz3`, `pond0`..`pond3`, `hd0`..`hd2`),
+ * as its label shows it: the quick bets as `leftButtonState` stored them. Null for no preset.
+ */
+export function presetTapAmount(cfg: Pick<TableState, "bigBlindsBet" | "turnMaxBet" | "pondNum" | "selfCoin" | "fastBet">, data: string): number | null {
+  const m = /^(big|qz|pond|hd)(\d)$/.exec(data);
+  if (!m) return null;
+  const amounts = presetAmounts(cfg);
+  const row = m[1] === "big" ? amounts.big : m[1] === "qz" ? amounts.qz : m[1] === "pond" ? amounts.pond : cfg.fastBet;
+  return row[Number(m[2])] ?? null;
+}
+
+/** The raise panel's label for a slider choice: "AllIn" for the whole stack, else the amount. */
+export function raiseLabel(cfg: AmountFormatState, c: SliderChoice): string {
+  return c.allIn ? "AllIn" : numFormat(cfg, c.amount);
 }
 
 /**
@@ -129,12 +162,9 @@ export class DzPokerButton extends Component {
       return;
     }
     this.illingtheInit();
-    const preset = /^(big|qz|pond|hd)(\d)$/.exec(data);
-    if (preset) {
-      const k = Number(preset[2]);
-      const amount = this.presetAmount(preset[1]!, k);
-      if (amount === null) return;
-      TableRequests.Action2005(amount, this.betDone, toastRefusal);
+    if (/^(big|qz|pond|hd)\d$/.test(data)) {
+      const amount = presetTapAmount(cfg, data);
+      if (amount !== null) TableRequests.Action2005(amount, this.betDone, toastRefusal);
       return;
     }
     switch (data) {
@@ -155,14 +185,6 @@ export class DzPokerButton extends Component {
         TableRequests.Action3503(() => {}, toastRefusal);
         break;
     }
-  }
-
-  /** The amount of a preset button, as its label shows it; the quick bets as `leftButtonState` stored them. */
-  presetAmount(row: string, k: number): number | null {
-    const cfg = this.table.cfg;
-    const amounts = presetAmounts(cfg);
-    const list = row === "big" ? amounts.big : row === "qz" ? amounts.qz : row === "pond" ? amounts.pond : cfg.fastBet;
-    return list[k] ?? null;
   }
 
   /** A bet request's success: the panel closes and the reply goes the broadcast's way. */
@@ -214,15 +236,10 @@ export class DzPokerButton extends Component {
     if (slider.progress < this.minProgress) slider.progress = this.minProgress;
     const pos = slider.progress;
     this.setFill(Number(pos.toFixed(3)));
-    const { amount, allIn } = sliderChoice(cfg, pos);
-    cfg.fillingAmount = amount;
-    if (allIn) {
-      this.obj.plusLabel.string = "AllIn";
-      this.isAlll = true;
-    } else {
-      this.obj.plusLabel.string = numFormat(cfg, amount);
-      this.isAlll = false;
-    }
+    const choice = sliderChoice(cfg, pos);
+    cfg.fillingAmount = choice.amount;
+    this.obj.plusLabel.string = raiseLabel(cfg, choice);
+    this.isAlll = choice.allIn;
   }
 
   private setFill(range: number): void {
@@ -242,15 +259,11 @@ export class DzPokerButton extends Component {
   /** A key of the keypad; the typed amount never passes the stack. */
   onJzImportClick(key: string): void {
     const cfg = this.table.cfg;
-    this.bjkString = keypadText(this.bjkString, key);
-    if (this.bjkString !== "" && Number(this.bjkString) >= cfg.selfCoin) {
-      this.bjkString = String(cfg.selfCoin);
-      this.isAlll = true;
-    } else {
-      this.isAlll = false;
-    }
-    this.bjkLabel.string = this.bjkString === "" ? "0" : this.bjkString;
-    cfg.fillingAmount = this.bjkString === "" ? 0 : Number(this.bjkString);
+    const entry = keypadEntry(this.bjkString, key, cfg.selfCoin);
+    this.bjkString = entry.text;
+    this.isAlll = entry.allIn;
+    this.bjkLabel.string = entry.shown;
+    cfg.fillingAmount = entry.amount;
   }
 
   /** The keypad's confirm. The minimum raise is the server's to check. */

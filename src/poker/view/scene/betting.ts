@@ -17,13 +17,13 @@ import { UIId } from "../../../UICfgs";
 import type { DzPokerScene } from "../DzPokerScene";
 import { TableSound } from "../pokerArt";
 import type { TableState } from "../funtion/PokerTable";
-import { ownStreetBet, plyaerAutomatic } from "../funtion/betKit";
+import { plyaerAutomatic } from "../funtion/betKit";
 import { showOperateFuntion } from "../funtion/cardKit";
 import { boardCard } from "../funtion/cardPlaces";
 import { chipMove } from "../funtion/potKit";
 import { SEAT_NAMES, isSeatIndex, seatAnchor, seatView, userInfoInit } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
-import { facingOf, hideBars, ownSeatInHand, presetRow, restoreOwnBar, showActionBar, showPreBar, type BarChoice } from "./ownBars";
+import { facingOf, hideBars, inHand, presetRow, restoreOwnBar, showActionBar, showPreBar, type BarChoice } from "./ownBars";
 import { isOwnUser, placeSeat } from "./seats";
 
 export type Kind = "raise" | "allin" | "fold" | "call" | "check";
@@ -85,19 +85,37 @@ function ownBar(s: DzPokerScene, bar: TurnBar): void {
   showActionBar(s, bar);
 }
 
-/** The pre-action bar of each handler while another player acts. */
-function preBar(s: DzPokerScene, kind: Kind): void {
-  const cfg = s.table.cfg;
-  const even = ownStreetBet(s.table) >= cfg.turnMaxBet;
-  const o = s.table.obj;
-  if (kind === "raise" || kind === "allin") {
-    showPreBar(s, !even);
-    return;
+/** The own bar after a betting message: the live bar, the pre-action bar with chosen or kept toggles, or none. */
+export type BarAfterBet = { readonly kind: "act"; readonly bar: TurnBar } | { readonly kind: "pre"; readonly call: boolean } | { readonly kind: "keep" } | { readonly kind: "none" };
+
+/**
+ * The own bar after a betting message: none once the street or the hand ends or out of the hand;
+ * the live bar (`turnBar`) at the own turn; while another acts, the pre-action bar. A raise or
+ * all-in chooses its toggles afresh (call while the own bet is short of the street's); a fold,
+ * call or check keeps the toggles as they are ("keep"), unless a call or check leaves the own bet
+ * matching the street's: then the check toggle.
+ */
+export function barAfterBet(
+  cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "selfLoc" | "selfCoin" | "curTurn" | "beginUser" | "isMakeup" | "isAll" | "isGurry" | "inTheGameLoc">,
+  kind: Kind,
+  r: Pick<ActionRecord, "IsDiscard" | "IsExtraTime">,
+  plan: Pick<BetPlan, "next" | "opened">,
+): BarAfterBet {
+  if (plan.next === 0) return { kind: "none" };
+  if (plan.next === cfg.selfLoc && cfg.selfLoc > 0) return { kind: "act", bar: turnBar(cfg, kind, r, plan.opened) };
+  if (!inHand(cfg)) return { kind: "none" };
+  const even = (cfg.jettonSum[cfg.selfLoc - 1] ?? 0) >= cfg.turnMaxBet;
+  if (kind === "raise" || kind === "allin") return { kind: "pre", call: !even };
+  return kind !== "fold" && even ? { kind: "pre", call: false } : { kind: "keep" };
+}
+
+/** Shows the pre-action bar of `barAfterBet`: with its toggles chosen, or as they were. */
+function preBar(s: DzPokerScene, after: BarAfterBet): void {
+  if (after.kind === "pre") showPreBar(s, after.call);
+  else if (after.kind === "keep") {
+    s.table.obj.nowOperate.active = false;
+    s.table.obj.restsOperate.active = true;
   }
-  // A fold, call or check leaves the toggles as they are, unless the own bet now matches the street's.
-  o.nowOperate.active = false;
-  o.restsOperate.active = true;
-  if (kind !== "fold" && even) showPreBar(s, false);
 }
 
 /** What a betting message leaves to draw once the state is written. */
@@ -192,11 +210,12 @@ function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
   }
   if (plan.next === 0) return;
   seatView(t, plan.next)?.userHeadCountDown(r.LeftSecs);
-  if (plan.next === cfg.selfLoc && cfg.selfLoc > 0) {
+  const after = barAfterBet(cfg, kind, r, plan);
+  if (after.kind === "act") {
     if (cfg.aheadTime !== 0 && plyaerAutomatic(t, () => restoreOwnBar(s))) return;
-    ownBar(s, turnBar(cfg, kind, r, plan.opened));
-  } else if (ownSeatInHand(s)) {
-    preBar(s, kind);
+    ownBar(s, after.bar);
+  } else {
+    preBar(s, after);
   }
 }
 
