@@ -57,11 +57,6 @@ export function facingOf(cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "sel
   return { check: false, call: true, raise: true, allin: false };
 }
 
-/** `facingOf` the live table. */
-export function facingChoice(s: DzPokerScene): FacingChoice {
-  return facingOf(s.table.cfg);
-}
-
 /**
  * The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise
  * multiples once somebody did, pot fractions after.
@@ -84,11 +79,6 @@ export function showPreBar(s: DzPokerScene, call: boolean, amount = s.table.cfg.
 /** True while the own seat is in the hand and may see the pre-action bar. */
 export function inHand(c: Pick<TableState, "isMakeup" | "isAll" | "isGurry" | "inTheGameLoc" | "selfLoc">): boolean {
   return !c.isMakeup && !c.isAll && !c.isGurry && c.inTheGameLoc === 0 && c.selfLoc > 0;
-}
-
-/** `inHand` at the live table. */
-export function ownSeatInHand(s: DzPokerScene): boolean {
-  return inHand(s.table.cfg);
 }
 
 /**
