@@ -12,7 +12,7 @@ import { boardCard } from "../funtion/cardPlaces";
 import { splitCards } from "../funtion/cardFaces";
 import { numFormat } from "../funtion/formats";
 import { onCreatePool } from "../funtion/potKit";
-import { seatView } from "../funtion/seatKit";
+import { isSeatIndex, seatView } from "../funtion/seatKit";
 import { placeSeat, clearSeats } from "./seats";
 import { NO_TURN, facingOf, hideBars, showOwnTurn, type OwnTurn } from "./ownBars";
 import type { LiveTableState, TableState } from "../funtion/PokerTable";
@@ -120,8 +120,6 @@ export interface SeatsPlan {
   street: "bottom" | "wait" | null;
 }
 
-const onSeat = (loc: number): boolean => loc >= 1 && loc <= 9;
-
 /**
  * The snapshot seats' writes to the table state: during a hand, the seats still in it with their
  * street bets, the own trusteeship, and an own seat sitting the hand out (without chips it waits
@@ -137,13 +135,13 @@ export function applySnapshotSeats(
     for (const e of snap.LocUserList) {
       if (!isFilled(e)) continue;
       const i = e.Loc - 1;
-      if (e.Status !== 3 && onSeat(e.Loc)) {
+      if (e.Status !== 3 && isSeatIndex(e.Loc - 1)) {
         cfg.playerSeat.push(e.Loc);
         cfg.jettonSum[i] = e.TurnBetValue;
       }
       const own = e.Loc === cfg.selfLoc && cfg.selfLoc > 0;
       if (e.IsPlaying === 1) {
-        if (e.TurnBetValue > 0 && onSeat(e.Loc)) cfg.jettonPos[i] = 1;
+        if (e.TurnBetValue > 0 && isSeatIndex(e.Loc - 1)) cfg.jettonPos[i] = 1;
         if (own) {
           ownPlaying = true;
           if (e.TrustedState === 1) {
@@ -176,7 +174,7 @@ export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
       const view = seatView(t, e.Loc);
       if (!view) continue;
       if (e.IsPlaying === 1) {
-        if (e.TurnBetValue > 0 && onSeat(e.Loc)) {
+        if (e.TurnBetValue > 0 && isSeatIndex(e.Loc - 1)) {
           view.imgbottom.active = true;
           view.betText().string = numFormat(cfg, e.TurnBetValue);
           view.userData.userBet = e.TurnBetValue;
