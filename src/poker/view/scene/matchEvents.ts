@@ -147,7 +147,7 @@ export function onDissolved(this: DzPokerScene, _id: number, r: MatchDissolvedRe
 
 /** 35009: the table waits for the other tables. */
 export function onTablesWait(this: DzPokerScene, _id: number, r: TablesWaitRecord): void {
-  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: this.table.cfg.isLooker });
+  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: this.table.cfg.isLooker, table: this.table });
 }
 
 /** The tournament pushes the table screen takes, with their handlers on the screen. */

@@ -57,7 +57,7 @@ export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
   s.beaboutNode.active = true;
   s.menuBtn.active = true;
   if (plan.sync) {
-    UIMgr.open(UIId.DzPokerSync, { IsWait: snap.IsWait, Innings: snap.Innings, WaitDeck: snap.WaitDeck, Secs: snap.Secs, IsLooker: snap.IsLooker });
+    UIMgr.open(UIId.DzPokerSync, { IsWait: snap.IsWait, Innings: snap.Innings, WaitDeck: snap.WaitDeck, Secs: snap.Secs, IsLooker: snap.IsLooker, table: s.table });
   }
   if (plan.faceCheck) {
     if (s.onPhone) s.askFaceCheck();
