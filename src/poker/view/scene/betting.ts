@@ -86,7 +86,11 @@ function ownBar(s: DzPokerScene, bar: TurnBar): void {
 }
 
 /** The own bar after a betting message: the live bar, the pre-action bar with chosen or kept toggles, or none. */
-export type BarAfterBet = { readonly kind: "act"; readonly bar: TurnBar } | { readonly kind: "pre"; readonly call: boolean } | { readonly kind: "keep" } | { readonly kind: "none" };
+export type BarAfterBet =
+  | { readonly kind: "act"; readonly bar: TurnBar }
+  | { readonly kind: "pre"; readonly call: boolean }
+  | { readonly kind: "keep" }
+  | { readonly kind: "none" };
 
 /**
  * The own bar after a betting message: none once the street or the hand ends or out of the hand;
