@@ -162,9 +162,9 @@ export class DzPokerButton extends Component {
       return;
     }
     this.illingtheInit();
-    if (/^(big|qz|pond|hd)\d$/.test(data)) {
-      const amount = presetTapAmount(cfg, data);
-      if (amount !== null) TableRequests.Action2005(amount, this.betDone, toastRefusal);
+    const preset = presetTapAmount(cfg, data);
+    if (preset !== null) {
+      TableRequests.Action2005(preset, this.betDone, toastRefusal);
       return;
     }
     switch (data) {
