@@ -7,12 +7,11 @@ import type { FailCB, SuccCB } from "../../entry/kbe_plugin/KBENetHelper";
 import type { BoardBoughtRecord, MatchStatusRecord, WatchersRecord } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { showCommonTip } from "../../entry/view/commonTip";
 import { UIId } from "../../UICfgs";
-import { DzPokerConfig } from "./DzPokerConfig";
 import type { DzPokerObject } from "./DzPokerObject";
-import type { PokerTable } from "./funtion/PokerTable";
-import { ownStreetBet, plusInit, preOperationalInit, presetAmounts, sliderChoice, toggleOfType } from "./funtion/betKit";
+import type { LiveTable, TableState } from "./funtion/PokerTable";
+import { ownStreetBet, plusInit, preOperationalInit, presetAmounts, sliderChoice, toggleOfType, type SliderChoice } from "./funtion/betKit";
 import { animationDealCard } from "./funtion/cardKit";
-import { numFormat } from "./funtion/formats";
+import { numFormat, type AmountFormatState } from "./funtion/formats";
 import { squeezeBarTapped } from "./funtion/squeezeKit";
 
 /** A refusal of the server (or a request that could not go out): its text as a toast; the bar stays. */
@@ -23,6 +22,39 @@ export function keypadText(text: string, key: string): string {
   if (key === "delete") return text.slice(0, -1);
   if (!/^\d$/.test(key)) return text;
   return text === "0" ? key : text + key;
+}
+
+/** The keypad after a key: its digits, the text shown, the amount it holds, and whether that is the whole stack. */
+export interface KeypadEntry {
+  text: string;
+  shown: string;
+  amount: number;
+  allIn: boolean;
+}
+
+/** The keypad's digits after `key`, capped at the stack: typing past it holds the whole stack, an all-in. */
+export function keypadEntry(text: string, key: string, stack: number): KeypadEntry {
+  let next = keypadText(text, key);
+  const allIn = next !== "" && Number(next) >= stack;
+  if (allIn) next = String(stack);
+  return { text: next, shown: next === "" ? "0" : next, amount: next === "" ? 0 : Number(next), allIn };
+}
+
+/**
+ * The amount a preset button's tap data names (`big0`..`big3`, `qz0`..`qz3`, `pond0`..`pond3`, `hd0`..`hd2`),
+ * as its label shows it: the quick bets as `leftButtonState` stored them. Null for no preset.
+ */
+export function presetTapAmount(cfg: Pick<TableState, "bigBlindsBet" | "turnMaxBet" | "pondNum" | "selfCoin" | "fastBet">, data: string): number | null {
+  const m = /^(big|qz|pond|hd)(\d)$/.exec(data);
+  if (!m) return null;
+  const amounts = presetAmounts(cfg);
+  const row = m[1] === "big" ? amounts.big : m[1] === "qz" ? amounts.qz : m[1] === "pond" ? amounts.pond : cfg.fastBet;
+  return row[Number(m[2])] ?? null;
+}
+
+/** The raise panel's label for a slider choice: "AllIn" for the whole stack, else the amount. */
+export function raiseLabel(cfg: AmountFormatState, c: SliderChoice): string {
+  return c.allIn ? "AllIn" : numFormat(cfg, c.amount);
 }
 
 /**
@@ -58,24 +90,24 @@ export class DzPokerButton extends Component {
   /** The check or call button hidden while the raise panel is open. */
   tempBtn: Node | null = null;
   bjkString = "";
-  private bound = false;
+  /** The live table the bar bets at, handed over by the table screen. */
+  private live: LiveTable | null = null;
+
+  private get table(): LiveTable {
+    return this.live!;
+  }
 
   private get obj(): DzPokerObject {
-    return DzPokerConfig.object!;
+    return this.table.obj;
   }
 
-  private get table(): PokerTable {
-    return { obj: this.obj, cfg: DzPokerConfig, live: true };
-  }
-
-  override onLoad(): void {
-    this.bind();
-  }
-
-  /** Binds every control of the bar once (the table may be driven before this node is shown). */
-  bind(): void {
-    if (this.bound || !DzPokerConfig.object) return;
-    this.bound = true;
+  /**
+   * Binds every control of the bar to the table once. The table screen hands its table over as it
+   * builds, so the bar works before its node is first shown.
+   */
+  bind(table: LiveTable): void {
+    if (this.live) return;
+    this.live = table;
     const o = this.obj;
     o.closeRaisePanel = () => this.closePanel();
     const bar = (node: Node | undefined, data: string) => node?.getComponent(Button)?.onClick(() => this.nowOperateEvent(data), this);
@@ -119,7 +151,7 @@ export class DzPokerButton extends Component {
 
   /** A tap on the bar, by its tap data. */
   nowOperateEvent(data: string): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     squeezeBarTapped();
     if (data === "plus") {
       this.plusTap();
@@ -130,12 +162,9 @@ export class DzPokerButton extends Component {
       return;
     }
     this.illingtheInit();
-    const preset = /^(big|qz|pond|hd)(\d)$/.exec(data);
-    if (preset) {
-      const k = Number(preset[2]);
-      const amount = this.presetAmount(preset[1]!, k);
-      if (amount === null) return;
-      TableRequests.Action2005(amount, this.betDone, toastRefusal);
+    const preset = presetTapAmount(cfg, data);
+    if (preset !== null) {
+      TableRequests.Action2005(preset, this.betDone, toastRefusal);
       return;
     }
     switch (data) {
@@ -158,14 +187,6 @@ export class DzPokerButton extends Component {
     }
   }
 
-  /** The amount of a preset button, as its label shows it; the quick bets as `leftButtonState` stored them. */
-  presetAmount(row: string, k: number): number | null {
-    const cfg = DzPokerConfig;
-    const amounts = presetAmounts(cfg);
-    const list = row === "big" ? amounts.big : row === "qz" ? amounts.qz : row === "pond" ? amounts.pond : cfg.fastBet;
-    return list[k] ?? null;
-  }
-
   /** A bet request's success: the panel closes and the reply goes the broadcast's way. */
   private readonly betDone: SuccCB = (id, record) => {
     this.illingtheInit();
@@ -175,7 +196,7 @@ export class DzPokerButton extends Component {
   /** The raise button: the first tap opens the panel at the minimum, the second sends it. */
   private plusTap(): void {
     const o = this.obj;
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     if (o.plusBg.active) {
       if (this.isAlll) {
         this.isAlll = false;
@@ -211,19 +232,14 @@ export class DzPokerButton extends Component {
 
   /** The slider moved: every position maps to an amount between the minimum and the stack. */
   plusSlider(slider: Slider): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     if (slider.progress < this.minProgress) slider.progress = this.minProgress;
     const pos = slider.progress;
     this.setFill(Number(pos.toFixed(3)));
-    const { amount, allIn } = sliderChoice(cfg, pos);
-    cfg.fillingAmount = amount;
-    if (allIn) {
-      this.obj.plusLabel.string = "AllIn";
-      this.isAlll = true;
-    } else {
-      this.obj.plusLabel.string = numFormat(cfg, amount);
-      this.isAlll = false;
-    }
+    const choice = sliderChoice(cfg, pos);
+    cfg.fillingAmount = choice.amount;
+    this.obj.plusLabel.string = raiseLabel(cfg, choice);
+    this.isAlll = choice.allIn;
   }
 
   private setFill(range: number): void {
@@ -242,16 +258,12 @@ export class DzPokerButton extends Component {
 
   /** A key of the keypad; the typed amount never passes the stack. */
   onJzImportClick(key: string): void {
-    const cfg = DzPokerConfig;
-    this.bjkString = keypadText(this.bjkString, key);
-    if (this.bjkString !== "" && Number(this.bjkString) >= cfg.selfCoin) {
-      this.bjkString = String(cfg.selfCoin);
-      this.isAlll = true;
-    } else {
-      this.isAlll = false;
-    }
-    this.bjkLabel.string = this.bjkString === "" ? "0" : this.bjkString;
-    cfg.fillingAmount = this.bjkString === "" ? 0 : Number(this.bjkString);
+    const cfg = this.table.cfg;
+    const entry = keypadEntry(this.bjkString, key, cfg.selfCoin);
+    this.bjkString = entry.text;
+    this.isAlll = entry.allIn;
+    this.bjkLabel.string = entry.shown;
+    cfg.fillingAmount = entry.amount;
   }
 
   /** The keypad's confirm. The minimum raise is the server's to check. */
@@ -261,17 +273,17 @@ export class DzPokerButton extends Component {
       TableRequests.Action2006(this.betDone, toastRefusal);
       return;
     }
-    if (DzPokerConfig.fillingAmount === 0) {
+    if (this.table.cfg.fillingAmount === 0) {
       showCommonTip("下分额不能为0");
       return;
     }
-    TableRequests.Action2005(DzPokerConfig.fillingAmount, this.betDone, toastRefusal);
+    TableRequests.Action2005(this.table.cfg.fillingAmount, this.betDone, toastRefusal);
   }
 
   /** Closes the raise panel and brings back the button it hid. */
   illingtheInit(): void {
+    if (!this.live) return;
     const o = this.obj;
-    if (!o) return;
     // The hidden button comes back only with its panel: a turn that ended took the bar down, and
     // the next turn chose its own buttons.
     if (this.tempBtn && o.plusBg.active) this.tempBtn.active = true;
@@ -300,7 +312,7 @@ export class DzPokerButton extends Component {
 
   /** A pre-action toggle turned on (its type is stored) or off (nothing stored). */
   restsOperateEvent(data: string, on: boolean): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     squeezeBarTapped();
     let type = 0;
     let value = 0;
@@ -321,7 +333,7 @@ export class DzPokerButton extends Component {
   /** The toggles as the server holds the pre-action. */
   private showStoredPreAction(): void {
     preOperationalInit(this.table);
-    const toggle = toggleOfType(this.table, DzPokerConfig.aheadTime);
+    const toggle = toggleOfType(this.table, this.table.cfg.aheadTime);
     if (toggle) toggle.isChecked = true;
   }
 
@@ -337,7 +349,7 @@ export class DzPokerButton extends Component {
 
   /** The toolbar, by tap data. */
   gameUIEvent(data: string): void {
-    const cfg = DzPokerConfig;
+    const cfg = this.table.cfg;
     switch (data) {
       case "menu":
         UIMgr.open(UIId.DzPokerMenu);

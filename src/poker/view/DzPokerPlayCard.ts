@@ -1,16 +1,18 @@
 import { Label, Node, Prefab, Sprite, field, instantiate } from "../../platform/engine";
 import { UIView, type FromUIId } from "../../entry/core/UIView";
 import { UIId } from "../../UICfgs";
-import { DzPokerConfig } from "./DzPokerConfig";
 import { OpenMyCard, type SqueezeHost } from "./OpenMyCard";
 import { myCardShow } from "./funtion/cardKit";
 import { seatView } from "./funtion/seatKit";
+import type { PokerTable } from "./funtion/PokerTable";
 
 /** The squeeze's open argument: the own cards, the countdown in seconds, 1 the two-card squeeze. */
 export interface SqueezeArgs {
   card: number[];
   time: number;
   type: number;
+  /** The table whose own seat gets the cards once they are open; null for a squeeze on its own. */
+  table: PokerTable | null;
 }
 
 /**
@@ -138,9 +140,9 @@ export class DzPokerPlayCard extends UIView<SqueezeArgs> implements SqueezeHost 
     this.told = true;
     this.stopTimers();
     this.hideCountdown();
-    const table = { obj: DzPokerConfig.object!, cfg: DzPokerConfig, live: true };
-    const view = DzPokerConfig.object ? seatView(table, DzPokerConfig.selfLoc) : null;
-    if (view) this.platCardData?.card.slice(0, 2).forEach((code, i) => myCardShow(table, i, code, view));
+    const table = this.platCardData?.table ?? null;
+    const view = table ? seatView(table, table.cfg.selfLoc) : null;
+    if (table && view) this.platCardData?.card.slice(0, 2).forEach((code, i) => myCardShow(table, i, code, view));
     return true;
   }
 

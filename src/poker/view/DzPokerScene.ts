@@ -9,6 +9,7 @@ import { UIId } from "../../UICfgs";
 import type { DeskMessageRecord, DeskSnapshot } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { DzPokerConfig } from "./DzPokerConfig";
 import { DzPokerObject } from "./DzPokerObject";
+import { DzPokerButton } from "./DzPokerButton";
 import type { TableScreen } from "../../entry/kbe_plugin/dzpk/TablePort";
 import { isDeskSnapshotArgs, type TableOpenArgs } from "./TableOpenArgs";
 import type { LiveTable } from "./funtion/PokerTable";
@@ -110,8 +111,10 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
 
   override init(): void {
     const registry = this.node.getComponent(DzPokerObject)!;
+    // The table's menus (skins, amount format) reach the live table through the record.
     DzPokerConfig.object = registry;
     this.table = { obj: registry, cfg: DzPokerConfig, live: true };
+    this.node.getComponentInChildren(DzPokerButton)?.bind(this.table);
   }
 
   override onLoad(): void {
@@ -120,8 +123,8 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     for (const [event, method] of Stay.MATCH_EVENTS) KBEngine.Event.register(event, this, method);
     setfuntionUpData();
     this.menuBtn.onClick(() => UIMgr.open(UIId.DzPokerMenu), this);
-    this.rankBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: DzPokerConfig.matchId, indx: 1, state: 1 }), this);
-    this.detailBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: DzPokerConfig.matchId, indx: 0, state: 1 }), this);
+    this.rankBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: this.table.cfg.matchId, indx: 1, state: 1 }), this);
+    this.detailBtn.onClick(() => UIMgr.open(UIId.DzPokerMatchDetail, { matchId: this.table.cfg.matchId, indx: 0, state: 1 }), this);
   }
 
   override onOpen(_from: FromUIId, args: TableOpenArgs | null): void {
@@ -160,7 +163,7 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     GlobalData.phraseData = [];
     this.stopListening();
     AudioMgr.stopAll();
-    DzPokerConfig.quitDataInit();
+    this.table.cfg.quitDataInit();
   }
 
   /** Re-seats the open table from a desk snapshot, in place. */
@@ -188,13 +191,9 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
     this.table.cfg.deskMesg = desk;
   }
 
-  /**
-   * The match the player plays at this table: seated at its running table and still in it. A
-   * watcher, a player who is out, and the waiting and result views play none (null).
-   */
+  /** The match the player plays at this table, or null (`playedMatch` of the table state). */
   playedMatch(): number | null {
-    const cfg = this.table.cfg;
-    return cfg.isGameOver || cfg.isLooker !== 0 || cfg.isElimination ? null : cfg.matchId;
+    return Stay.playedMatch(this.table.cfg);
   }
 
   /** Listens once for the face check passing at a seated desk change. */
@@ -226,8 +225,8 @@ export class DzPokerScene extends UIView<TableOpenArgs> implements TableScreen {
 
   /** Writes the pot total and keeps it as `pondNum`. */
   betTotalUpdata(amount: number): void {
-    DzPokerConfig.pondNum = amount;
-    this.dcLabel.string = numFormat(DzPokerConfig, amount);
+    this.table.cfg.pondNum = amount;
+    this.dcLabel.string = numFormat(this.table.cfg, amount);
   }
 
   /** Stops every animation of the hand and every delayed step of the screen (a rebuild). */

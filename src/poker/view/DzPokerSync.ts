@@ -4,7 +4,7 @@ import { UIView, type FromUIId } from "../../entry/core/UIView";
 import { localLabel } from "../../entry/i18n/LocalizedMgr";
 import type { SyncWaitRecord } from "../../entry/kbe_plugin/dzpk/TournamentMessages";
 import { UIId } from "../../UICfgs";
-import { DzPokerConfig } from "./DzPokerConfig";
+import type { PokerTable } from "./funtion/PokerTable";
 
 /** The sync popup's open record. */
 export interface SyncArgs {
@@ -13,6 +13,8 @@ export interface SyncArgs {
   WaitDeck: number;
   Secs?: number;
   IsLooker: number;
+  /** The table the popup covers: a spectator's popup closes at the next wait. */
+  table: PokerTable;
 }
 
 declare module "../../entry/core/UIMgr" {
@@ -76,7 +78,7 @@ export class DzPokerSync extends UIView<SyncArgs> {
 
   /** The wait of the other tables: a spectator's popup closes, a player's counts down again. */
   onAction35012(_id: number, r: SyncWaitRecord): void {
-    if (DzPokerConfig.isLooker === 1) {
+    if (this.record?.table.cfg.isLooker === 1) {
       this.close();
       return;
     }

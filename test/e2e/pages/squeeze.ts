@@ -20,7 +20,7 @@ installBundles();
 UIMgr.initUICfgs(UICfgs);
 
 /** Opens the squeeze of an ace of spades and a king of hearts, with its 5 s countdown. */
-bridge.state.open = (): void => UIMgr.open(UIId.DzPokerPlayCard, { card: [card(14, 3), card(13, 2)], time: 5, type: 1 });
+bridge.state.open = (): void => UIMgr.open(UIId.DzPokerPlayCard, { card: [card(14, 3), card(13, 2)], time: 5, type: 1, table: null });
 bridge.state.tick = (frames: number): void => {
   for (let i = 0; i < frames; i++) director.tick(1 / 60);
 };

@@ -40,7 +40,7 @@ describe("opening the squeeze", () => {
     const { popup, squeezeOpens } = await dealt(both);
     expect(popup).not.toBeNull();
     expect(squeezeOpens()).toBe(1);
-    expect(popup!.platCardData).toEqual({ card: [card(14, 3), card(13, 2)], time: 5, type: 1 });
+    expect(popup!.platCardData).toEqual({ card: [card(14, 3), card(13, 2)], time: 5, type: 1, table: t!.scene.table });
     expect(ownFaceShown(t!)).toEqual([false, false]);
   });
 

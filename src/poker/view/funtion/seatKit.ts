@@ -1,6 +1,6 @@
 import type { Node } from "../../../platform/engine";
 import { DzPokerUser } from "../DzPokerUser";
-import type { PokerTable } from "./PokerTable";
+import type { PokerTable, TableState } from "./PokerTable";
 
 /** Seats at a table. */
 export const SEATS = 9;
@@ -45,8 +45,8 @@ export function seatView(table: PokerTable, loc: number): DzPokerUser | null {
 }
 
 /** The own seat, stack and mid-hand seat of the state set to 0 (the own stand-up). */
-export function userInfoInit(table: PokerTable): void {
-  table.cfg.selfLoc = 0;
-  table.cfg.selfCoin = 0;
-  table.cfg.inTheGameLoc = 0;
+export function userInfoInit(cfg: Pick<TableState, "selfLoc" | "selfCoin" | "inTheGameLoc">): void {
+  cfg.selfLoc = 0;
+  cfg.selfCoin = 0;
+  cfg.inTheGameLoc = 0;
 }

@@ -24,7 +24,7 @@ export function squeezeOwnCards(table: PokerTable, view: DzPokerUser): boolean {
   if (!((codes[0] ?? 0) > 0)) return true;
   if (UIMgr.getUIIndex(UIId.DzPokerPlayCard) !== -1 || ownCardsShown(view)) return true;
   view.myCardNode.active = true;
-  UIMgr.open(UIId.DzPokerPlayCard, { card: codes, time: SQUEEZE_SECONDS, type: 1 });
+  UIMgr.open(UIId.DzPokerPlayCard, { card: codes, time: SQUEEZE_SECONDS, type: 1, table });
   return true;
 }
 

@@ -17,13 +17,13 @@ import { UIId } from "../../../UICfgs";
 import type { DzPokerScene } from "../DzPokerScene";
 import { TableSound } from "../pokerArt";
 import type { TableState } from "../funtion/PokerTable";
-import { ownStreetBet, plyaerAutomatic } from "../funtion/betKit";
+import { plyaerAutomatic } from "../funtion/betKit";
 import { showOperateFuntion } from "../funtion/cardKit";
 import { boardCard } from "../funtion/cardPlaces";
 import { chipMove } from "../funtion/potKit";
 import { SEAT_NAMES, isSeatIndex, seatAnchor, seatView, userInfoInit } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
-import { facingOf, hideBars, ownSeatInHand, presetRow, restoreOwnBar, showActionBar, showPreBar, type BarChoice } from "./ownBars";
+import { facingOf, hideBars, inHand, presetRow, restoreOwnBar, showActionBar, showPreBar, type BarChoice } from "./ownBars";
 import { isOwnUser, placeSeat } from "./seats";
 
 export type Kind = "raise" | "allin" | "fold" | "call" | "check";
@@ -85,19 +85,41 @@ function ownBar(s: DzPokerScene, bar: TurnBar): void {
   showActionBar(s, bar);
 }
 
-/** The pre-action bar of each handler while another player acts. */
-function preBar(s: DzPokerScene, kind: Kind): void {
-  const cfg = s.table.cfg;
-  const even = ownStreetBet(s.table) >= cfg.turnMaxBet;
-  const o = s.table.obj;
-  if (kind === "raise" || kind === "allin") {
-    showPreBar(s, !even);
-    return;
+/** The own bar after a betting message: the live bar, the pre-action bar with chosen or kept toggles, or none. */
+export type BarAfterBet =
+  | { readonly kind: "act"; readonly bar: TurnBar }
+  | { readonly kind: "pre"; readonly call: boolean }
+  | { readonly kind: "keep" }
+  | { readonly kind: "none" };
+
+/**
+ * The own bar after a betting message: none once the street or the hand ends or out of the hand;
+ * the live bar (`turnBar`) at the own turn; while another acts, the pre-action bar. A raise or
+ * all-in chooses its toggles afresh (call while the own bet is short of the street's); a fold,
+ * call or check keeps the toggles as they are ("keep"), unless a call or check leaves the own bet
+ * matching the street's: then the check toggle.
+ */
+export function barAfterBet(
+  cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "selfLoc" | "selfCoin" | "curTurn" | "beginUser" | "isMakeup" | "isAll" | "isGurry" | "inTheGameLoc">,
+  kind: Kind,
+  r: Pick<ActionRecord, "IsDiscard" | "IsExtraTime">,
+  plan: Pick<BetPlan, "next" | "opened">,
+): BarAfterBet {
+  if (plan.next === 0) return { kind: "none" };
+  if (plan.next === cfg.selfLoc && cfg.selfLoc > 0) return { kind: "act", bar: turnBar(cfg, kind, r, plan.opened) };
+  if (!inHand(cfg)) return { kind: "none" };
+  const even = (cfg.jettonSum[cfg.selfLoc - 1] ?? 0) >= cfg.turnMaxBet;
+  if (kind === "raise" || kind === "allin") return { kind: "pre", call: !even };
+  return kind !== "fold" && even ? { kind: "pre", call: false } : { kind: "keep" };
+}
+
+/** Shows the pre-action bar of `barAfterBet`: with its toggles chosen, or as they were. */
+function preBar(s: DzPokerScene, after: BarAfterBet): void {
+  if (after.kind === "pre") showPreBar(s, after.call);
+  else if (after.kind === "keep") {
+    s.table.obj.nowOperate.active = false;
+    s.table.obj.restsOperate.active = true;
   }
-  // A fold, call or check leaves the toggles as they are, unless the own bet now matches the street's.
-  o.nowOperate.active = false;
-  o.restsOperate.active = true;
-  if (kind !== "fold" && even) showPreBar(s, false);
 }
 
 /** What a betting message leaves to draw once the state is written. */
@@ -192,11 +214,12 @@ function betAction(s: DzPokerScene, kind: Kind, r: ActionRecord): void {
   }
   if (plan.next === 0) return;
   seatView(t, plan.next)?.userHeadCountDown(r.LeftSecs);
-  if (plan.next === cfg.selfLoc && cfg.selfLoc > 0) {
+  const after = barAfterBet(cfg, kind, r, plan);
+  if (after.kind === "act") {
     if (cfg.aheadTime !== 0 && plyaerAutomatic(t, () => restoreOwnBar(s))) return;
-    ownBar(s, turnBar(cfg, kind, r, plan.opened));
-  } else if (ownSeatInHand(s)) {
-    preBar(s, kind);
+    ownBar(s, after.bar);
+  } else {
+    preBar(s, after);
   }
 }
 
@@ -256,58 +279,100 @@ export function onExtraTime(this: DzPokerScene, _id: number, r: ExtraTimeRecord)
   seatView(this.table, r.Loc)?.userExtraTime(r.LeftSecs);
 }
 
-/** Trusteeship marks: the others' seats show theirs, the own seat the overlay with its cancel button. */
-export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRecord): void {
-  const cfg = this.table.cfg;
+/** The trusteeship marks a message leaves to draw: the own overlay (null: not named) and the others' marks. */
+export interface TrusteeshipPlan {
+  own: boolean | null;
+  marks: { loc: number; on: boolean }[];
+}
+
+/** A trusteeship message's write to the table state (the own seat's `isTru`), and the marks to draw. */
+export function applyTrusteeship(cfg: Pick<TableState, "selfLoc" | "isTru">, r: TrusteeshipRecord): TrusteeshipPlan {
+  let own: boolean | null = null;
+  const marks: TrusteeshipPlan["marks"] = [];
   for (const e of r.TrustedList) {
     if (e.Loc === cfg.selfLoc && cfg.selfLoc > 0) {
       cfg.isTru = e.State !== 0;
-      this.table.obj.truNode.active = cfg.isTru;
+      own = cfg.isTru;
     } else {
-      const view = seatView(this.table, e.Loc);
-      if (view) view.userTruSpine.active = e.State !== 0;
+      marks.push({ loc: e.Loc, on: e.State !== 0 });
     }
   }
+  return { own, marks };
+}
+
+/** Trusteeship marks: the others' seats show theirs, the own seat the overlay with its cancel button. */
+export function onTrusteeship(this: DzPokerScene, _id: number, r: TrusteeshipRecord): void {
+  const plan = applyTrusteeship(this.table.cfg, r);
+  if (plan.own !== null) this.table.obj.truNode.active = plan.own;
+  for (const m of plan.marks) {
+    const view = seatView(this.table, m.loc);
+    if (view) view.userTruSpine.active = m.on;
+  }
+}
+
+/**
+ * A sit-down's write to the table state: another player's seat joins the hand's seats between hands,
+ * or waits for the next hand while one is played. The own sit-down is the server's to announce.
+ */
+export function applySitDown(cfg: Pick<TableState, "roomStatus" | "playerSeat" | "elseGameLoc">, loc: number, own: boolean): void {
+  if (own || !isSeatIndex(loc - 1)) return;
+  if (cfg.roomStatus !== 1) cfg.elseGameLoc.push(loc);
+  else cfg.playerSeat.push(loc);
 }
 
 /** A player sits down: a seat view at its anchor; the own sit-down tells the server once. */
 export function onSitDown(this: DzPokerScene, _id: number, r: SitDownRecord): void {
-  const cfg = this.table.cfg;
+  const own = isOwnUser(r.UserId);
+  applySitDown(this.table.cfg, r.Location, own);
   placeSeat(this.table, r.Location, r, r.Rank);
-  if (isOwnUser(r.UserId)) {
-    TableRequests.Action2020();
-    return;
-  }
-  if (!isSeatIndex(r.Location - 1)) return;
-  if (cfg.roomStatus !== 1) cfg.elseGameLoc.push(r.Location);
-  else cfg.playerSeat.push(r.Location);
+  if (own) TableRequests.Action2020();
+}
+
+/** What leaving a seat changes at the own seat. */
+export interface SeatLeft {
+  /** The own seat (or the own seat waiting for the next hand) was left: the player watches. */
+  ownLeft: boolean;
+  /** It was the seat the player sat at: the chat and trend buttons go. */
+  wasSelf: boolean;
+}
+
+/**
+ * Leaving a seat, by a stand-up or a removal: the seat leaves the hand's seats; at a stand-up from
+ * the own seat the player has no seat and no stack.
+ */
+export function applySeatLeft(
+  cfg: Pick<TableState, "playerSeat" | "elseGameLoc" | "selfLoc" | "selfCoin" | "inTheGameLoc">,
+  loc: number,
+  standUp: boolean,
+): SeatLeft {
+  cfg.playerSeat = cfg.playerSeat.filter((l) => l !== loc);
+  cfg.elseGameLoc = cfg.elseGameLoc.filter((l) => l !== loc);
+  const wasSelf = loc > 0 && loc === cfg.selfLoc;
+  const ownLeft = standUp && loc > 0 && (wasSelf || loc === cfg.inTheGameLoc);
+  if (ownLeft) userInfoInit(cfg);
+  return { ownLeft, wasSelf: ownLeft && wasSelf };
 }
 
 function removeSeat(s: DzPokerScene, loc: number): void {
   const anchor = seatAnchor(s.table, loc - 1);
   for (const name of SEAT_NAMES) anchor?.getChildByName(name)?.destroy();
-  const cfg = s.table.cfg;
-  cfg.playerSeat = cfg.playerSeat.filter((l) => l !== loc);
-  cfg.elseGameLoc = cfg.elseGameLoc.filter((l) => l !== loc);
 }
 
 /** A player stands up; the own stand-up leaves the player watching. */
 export function onStandUp(this: DzPokerScene, _id: number, r: StandUpRecord): void {
-  const cfg = this.table.cfg;
-  const loc = r.Location;
-  removeSeat(this, loc);
-  if (loc > 0 && (loc === cfg.selfLoc || loc === cfg.inTheGameLoc)) {
-    if (loc === cfg.selfLoc) {
-      this.table.obj.chatBtn.active = false;
-      this.table.obj.trendBtn.active = false;
-    }
-    userInfoInit(this.table);
+  const left = applySeatLeft(this.table.cfg, r.Location, true);
+  removeSeat(this, r.Location);
+  if (left.wasSelf) {
+    this.table.obj.chatBtn.active = false;
+    this.table.obj.trendBtn.active = false;
   }
 }
 
 /** A player left the table or was removed from it. */
 export function onLeave(this: DzPokerScene, _id: number, r: LeftTableRecord | LeftSeatRecord): void {
-  if (r.Location > 0) removeSeat(this, r.Location);
+  if (r.Location <= 0) return;
+  applySeatLeft(this.table.cfg, r.Location, false);
+  removeSeat(this, r.Location);
 }
 
 /** The table notice. */

@@ -22,7 +22,7 @@ import { CARD_SCALE, boardCard, riverCell } from "../funtion/cardPlaces";
 import { stopRiverPeel } from "../funtion/riverPeel";
 import { chipMove, onCreatePool, poolInit } from "../funtion/potKit";
 import { seatView, SEATS, getUserNode } from "../funtion/seatKit";
-import { facingChoice, hideBars, ownSeatInHand, restoreOwnBar, showActionBar, showPreBar } from "./ownBars";
+import { NO_TURN, facingOf, hideBars, inHand, restoreOwnBar, showOwnTurn, type OwnTurn } from "./ownBars";
 import { stopRestBreak } from "./tournamentEvents";
 
 const WHITE = new Color(255, 255, 255);
@@ -150,20 +150,29 @@ function drawHandStart(s: DzPokerScene, r: HandStartRecord, plan: HandStartPlan)
   });
 }
 
+/**
+ * The own bar when the first talker before the flop is named: the live bar at the own turn (the
+ * player facing the big blind may fold; the message says nothing against it), the pre-action bar
+ * while another acts and the own seat holds cards in the hand, else none. The big blind's own seat
+ * has nothing to call.
+ */
+export function firstTalkerTurn(
+  cfg: Pick<TableState, "selfLoc" | "isMakeup" | "inTheGameLoc" | "isAll" | "turnMaxBet" | "jettonSum" | "selfCoin">,
+  r: Pick<FirstTalkerRecord, "CurTalkLoc" | "StrSelfCards" | "BigBlindsLoc" | "BigBlinds">,
+): OwnTurn {
+  if (cfg.selfLoc <= 0) return NO_TURN;
+  if (r.CurTalkLoc === cfg.selfLoc) return { kind: "act", bar: { ...facingOf(cfg), extra: true, fold: true, row: 1 } };
+  if (cfg.isMakeup || cfg.inTheGameLoc !== 0 || r.StrSelfCards.trim() === "" || cfg.isAll) return NO_TURN;
+  return { kind: "pre", call: r.BigBlindsLoc !== cfg.selfLoc, amount: r.BigBlinds };
+}
+
 /** The first talker before the flop: the own bar or the pre-action bar, and the talker's ring. */
 export function onFirstTalker(this: DzPokerScene, _id: number, r: FirstTalkerRecord): void {
   const s = this;
-  const cfg = this.table.cfg;
   s.handStamp += 1;
+  const turn = firstTalkerTurn(s.table.cfg, r);
   hideBars(s);
-  if (cfg.selfLoc > 0) {
-    if (r.CurTalkLoc === cfg.selfLoc) {
-      // The player facing the big blind may fold; the message says nothing against it.
-      showActionBar(s, { ...facingChoice(s), extra: true, fold: true, row: 1 });
-    } else if (!cfg.isMakeup && cfg.inTheGameLoc === 0 && r.StrSelfCards.trim() !== "" && !cfg.isAll) {
-      showPreBar(s, r.BigBlindsLoc !== cfg.selfLoc, r.BigBlinds);
-    }
-  }
+  showOwnTurn(s, turn);
   seatView(s.table, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
 }
 
@@ -178,42 +187,70 @@ export function onOwnCards(this: DzPokerScene, _id: number, r: OwnCardsRecord): 
   codes.forEach((code, i) => myCardShow(this.table, i, code, view));
 }
 
-/** A new street: the bets fly into the pots, then the board, the ring and the own bars. */
-export function onStreet(this: DzPokerScene, _id: number, r: StreetRecord): void {
-  const s = this;
-  const cfg = this.table.cfg;
+/** What a new street leaves to draw once the state is written. */
+export interface StreetPlan {
+  /** The all-in hands were turned up: the board comes alone, with no talker and no bars. */
+  runOut: boolean;
+  /** The street's first talker, or 0 for none. */
+  talker: number;
+}
+
+/**
+ * A new street's writes to the table state: the street, its highest bet back to 0, the pot total,
+ * and unless the hands were turned up for a run-out, its first talker as the one who opens it.
+ */
+export function applyStreet(
+  cfg: Pick<TableState, "curTurn" | "turnMaxBet" | "pondNum" | "isAllOk" | "beginUser" | "newGameLoc">,
+  r: Pick<StreetRecord, "CurTurn" | "CurTalkLoc" | "TotalPool">,
+): StreetPlan {
   cfg.curTurn = r.CurTurn;
-  hideBars(s);
   cfg.turnMaxBet = 0;
-  s.handStamp += 1;
-  onCreatePool(s.table, r.PoolListStr);
-  s.betTotalUpdata(r.TotalPool);
-  if (cfg.isAllOk === 1) {
-    s.later(0.5, () => {
-      playerPublicCard(s.table, r.StrCards, r.CurTurn);
-      s.later(r.CurTurn === 4 ? 2.5 : 0.5, () => overAllTypeUpdata(s.table));
-    });
-    return;
-  }
-  if (r.CurTalkLoc > 0) {
+  cfg.pondNum = r.TotalPool;
+  const runOut = cfg.isAllOk === 1;
+  if (!runOut && r.CurTalkLoc > 0) {
     cfg.beginUser = r.CurTalkLoc;
     cfg.newGameLoc = r.CurTalkLoc;
+  }
+  return { runOut, talker: runOut || r.CurTalkLoc <= 0 ? 0 : r.CurTalkLoc };
+}
+
+/**
+ * The own bar once a new street's board is down: the live bar with check (nobody bet yet) at the
+ * own turn, the check toggle while another opens the street; none out of the hand.
+ */
+export function streetTurn(cfg: Pick<TableState, "curTurn" | "selfLoc" | "isMakeup" | "isAll" | "isGurry" | "inTheGameLoc">, talker: number): OwnTurn {
+  if (talker <= 0 || !inHand(cfg)) return NO_TURN;
+  if (talker !== cfg.selfLoc) return { kind: "pre", call: false };
+  return { kind: "act", bar: { check: true, call: false, fold: false, raise: true, allin: false, extra: true, row: cfg.curTurn > 1 ? 2 : 1 } };
+}
+
+/** A new street: the state, then the bets flying into the pots, the board, the ring and the own bars. */
+export function onStreet(this: DzPokerScene, _id: number, r: StreetRecord): void {
+  const s = this;
+  const t = s.table;
+  const plan = applyStreet(t.cfg, r);
+  hideBars(s);
+  s.handStamp += 1;
+  onCreatePool(t, r.PoolListStr);
+  s.betTotalUpdata(r.TotalPool);
+  if (plan.runOut) {
+    s.later(0.5, () => {
+      playerPublicCard(t, r.StrCards, r.CurTurn);
+      s.later(r.CurTurn === 4 ? 2.5 : 0.5, () => overAllTypeUpdata(t));
+    });
+    return;
   }
   const stamp = s.handStamp;
   s.later(
     1,
     () => {
-      playerPublicCard(s.table, r.StrCards, r.CurTurn);
-      if (!s.isCurrent(stamp) || r.CurTalkLoc <= 0) return;
-      seatView(s.table, r.CurTalkLoc)?.userHeadCountDown(r.LeftSecs);
-      if (!ownSeatInHand(s)) return;
-      if (r.CurTalkLoc === cfg.selfLoc) {
-        if (cfg.aheadTime !== 0 && plyaerAutomatic(s.table, () => restoreOwnBar(s))) return;
-        showActionBar(s, { check: true, call: false, fold: false, raise: true, allin: false, extra: true, row: cfg.curTurn > 1 ? 2 : 1 });
-      } else {
-        showPreBar(s, false);
-        preOperationalInit(s.table);
-      }
+      playerPublicCard(t, r.StrCards, r.CurTurn);
+      if (!s.isCurrent(stamp) || plan.talker === 0) return;
+      seatView(t, plan.talker)?.userHeadCountDown(r.LeftSecs);
+      const turn = streetTurn(t.cfg, plan.talker);
+      if (turn.kind === "act" && t.cfg.aheadTime !== 0 && plyaerAutomatic(t, () => restoreOwnBar(s))) return;
+      showOwnTurn(s, turn);
+      if (turn.kind === "pre") preOperationalInit(t);
     },
     false,
   );

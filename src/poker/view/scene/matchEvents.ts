@@ -18,6 +18,7 @@ import { showFaceRZTip } from "../../../entry/view/identityGates";
 import { UIId } from "../../../UICfgs";
 import type { DzPokerScene } from "../DzPokerScene";
 import type { TableSubscription } from "./tableEvents";
+import type { LiveTableState } from "../funtion/PokerTable";
 import { startRestBreak } from "./tournamentEvents";
 
 /** The notice of a referee's visit to the table. */
@@ -51,21 +52,40 @@ export function onRestBreak(this: DzPokerScene, _id: number, r: RestBreakRecord)
   }
 }
 
+type StayFields = Pick<LiveTableState, "isGameOver" | "isLooker" | "isElimination" | "matchId">;
+
 /**
- * 35008: the own run ends; the result screen opens over the table (once). The end of the player's
- * run in another match than the one played at this table is not shown over the live hand.
+ * The match the player plays at this table: seated at its running table and still in it. A
+ * watcher, a player who is out, and the waiting and result views play none (null).
  */
+export function playedMatch(cfg: StayFields): number | null {
+  return cfg.isGameOver || cfg.isLooker !== 0 || cfg.isElimination ? null : cfg.matchId;
+}
+
+/**
+ * What the end of the own run does at this table: nothing for another match than the one played
+ * here (it is not shown over the live hand), the re-entry offer of a result screen already open
+ * ("shown"), or the result screen opening with the player out of the match.
+ */
+export function applyElimination(cfg: StayFields, r: Pick<EliminatedRecord, "MatchId">, resultOpen: boolean): "other" | "shown" | "open" {
+  const live = playedMatch(cfg);
+  if (live !== null && live !== r.MatchId) return "other";
+  if (resultOpen) return "shown";
+  cfg.isElimination = true;
+  return "open";
+}
+
+/** 35008: the own run ends; the result screen opens over the table (once). */
 export function onEliminated(this: DzPokerScene, _id: number, r: EliminatedRecord): void {
-  const live = this.playedMatch();
-  if (live !== null && live !== r.MatchId) return;
-  closeFaceCheck();
   const open = UIMgr.getUI(UIId.DzPokerFinish) as { showDownGK?: () => void } | null;
-  if (open) {
-    if (r.IsOver === 1) open.showDownGK?.();
+  const step = applyElimination(this.table.cfg, r, open !== null);
+  if (step === "other") return;
+  closeFaceCheck();
+  if (step === "shown") {
+    if (r.IsOver === 1) open?.showDownGK?.();
     return;
   }
   UIMgr.open(UIId.DzPokerFinish, r);
-  this.table.cfg.isElimination = true;
   this.table.obj.truNode.active = false;
 }
 
@@ -97,13 +117,21 @@ export function onRefereeVisit(this: DzPokerScene): void {
   Marquee.instance?.addMarquee(0, { Conent: REFEREE_NOTICE, RepeatCnt: 1 });
 }
 
-/** 35002: the match is over. A player already out just learns it; a spectator is told. */
-export function onMatchOver(this: DzPokerScene, _id: number, _r: MatchOverRecord): void {
-  if (this.table.cfg.isElimination) {
-    this.table.cfg.isGameOver = true;
-    return;
+/**
+ * The match is over: a player already out only learns it (the result screen's buttons then lead to
+ * the lobby); a spectator is told ("tell"); a seated player hears it from the result screen.
+ */
+export function applyMatchOver(cfg: Pick<LiveTableState, "isElimination" | "isLooker" | "isGameOver">): "quiet" | "tell" {
+  if (cfg.isElimination) {
+    cfg.isGameOver = true;
+    return "quiet";
   }
-  if (this.table.cfg.isLooker === 1) UIMgr.open(UIId.UITips1, { content: "比赛已结束", verifyCallback: goToLobby });
+  return cfg.isLooker === 1 ? "tell" : "quiet";
+}
+
+/** 35002: the match is over. */
+export function onMatchOver(this: DzPokerScene, _id: number, _r: MatchOverRecord): void {
+  if (applyMatchOver(this.table.cfg) === "tell") UIMgr.open(UIId.UITips1, { content: "比赛已结束", verifyCallback: goToLobby });
 }
 
 /** 35006: the server let the player leave. */
@@ -119,7 +147,7 @@ export function onDissolved(this: DzPokerScene, _id: number, r: MatchDissolvedRe
 
 /** 35009: the table waits for the other tables. */
 export function onTablesWait(this: DzPokerScene, _id: number, r: TablesWaitRecord): void {
-  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: this.table.cfg.isLooker });
+  UIMgr.open(UIId.DzPokerSync, { IsWait: 1, Innings: r.Innings, WaitDeck: r.LeftDeskCnt, IsLooker: this.table.cfg.isLooker, table: this.table });
 }
 
 /** The tournament pushes the table screen takes, with their handlers on the screen. */

@@ -57,11 +57,6 @@ export function facingOf(cfg: Pick<TableState, "turnMaxBet" | "jettonSum" | "sel
   return { check: false, call: true, raise: true, allin: false };
 }
 
-/** `facingOf` the live table. */
-export function facingChoice(s: DzPokerScene): FacingChoice {
-  return facingOf(s.table.cfg);
-}
-
 /**
  * The preset row of the own bar: big-blind multiples before the flop while nobody raised, raise
  * multiples once somebody did, pot fractions after.
@@ -82,9 +77,25 @@ export function showPreBar(s: DzPokerScene, call: boolean, amount = s.table.cfg.
 }
 
 /** True while the own seat is in the hand and may see the pre-action bar. */
-export function ownSeatInHand(s: DzPokerScene): boolean {
-  const c = s.table.cfg;
+export function inHand(c: Pick<TableState, "isMakeup" | "isAll" | "isGurry" | "inTheGameLoc" | "selfLoc">): boolean {
   return !c.isMakeup && !c.isAll && !c.isGurry && c.inTheGameLoc === 0 && c.selfLoc > 0;
+}
+
+/**
+ * The own bar a message leads to: the live bar at the own turn, the pre-action bar with its call
+ * toggle (facing a bet, of `amount` or the street's maximum) or its check toggle, or neither.
+ */
+export type OwnTurn =
+  | { readonly kind: "act"; readonly bar: BarChoice }
+  | { readonly kind: "pre"; readonly call: boolean; readonly amount?: number }
+  | { readonly kind: "none" };
+
+export const NO_TURN: OwnTurn = { kind: "none" };
+
+/** Shows the bar of an `OwnTurn`; "none" leaves the bars as they are. */
+export function showOwnTurn(s: DzPokerScene, turn: OwnTurn): void {
+  if (turn.kind === "act") showActionBar(s, turn.bar);
+  else if (turn.kind === "pre") showPreBar(s, turn.call, turn.amount);
 }
 
 /**

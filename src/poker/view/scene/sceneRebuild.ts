@@ -12,23 +12,27 @@ import { boardCard } from "../funtion/cardPlaces";
 import { splitCards } from "../funtion/cardFaces";
 import { numFormat } from "../funtion/formats";
 import { onCreatePool } from "../funtion/potKit";
-import { seatView } from "../funtion/seatKit";
+import { isSeatIndex, seatView } from "../funtion/seatKit";
 import { placeSeat, clearSeats } from "./seats";
-import { facingChoice, hideBars, showActionBar, showPreBar } from "./ownBars";
+import { NO_TURN, facingOf, hideBars, showOwnTurn, type OwnTurn } from "./ownBars";
+import type { LiveTableState, TableState } from "../funtion/PokerTable";
 import { startRestBreak, stopRestBreak } from "./tournamentEvents";
 
 const GREY = new Color(125, 125, 125);
 
 const isFilled = (e: SeatSnapshot): boolean => e.UserId !== "0";
 
-/** The rebuild's first step: the state of the snapshot, the sync popup and the face-check prompt. */
-export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = s.table.cfg;
+/** What the snapshot's own fields leave to show: the sync popup, the face-check prompt. */
+export interface SnapshotPlan {
+  /** The table waits for the others (1) or for the next round (2): the sync popup opens. */
+  sync: boolean;
+  /** A seated player is asked for the face check. */
+  faceCheck: boolean;
+}
+
+/** The snapshot's writes to the table state: the room, the own seat and stack, the street and its bets. */
+export function applySnapshot(cfg: LiveTableState, snap: DeskSnapshot): SnapshotPlan {
   cfg.isGameOver = false;
-  s.notstartNode.active = false;
-  s.endNode.active = false;
-  s.beaboutNode.active = true;
-  s.menuBtn.active = true;
   cfg.roomNo = snap.RoomNo;
   cfg.selfLoc = snap.SelfLoc;
   cfg.roomStatus = snap.RoomStatus;
@@ -42,10 +46,20 @@ export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
   cfg.bigBlindsBet = snap.BigBlinds;
   cfg.beginUser = snap.GunLoc;
   cfg.turnMaxBet = snap.TurnMaxBet;
-  if (snap.IsWait === 1 || snap.IsWait === 2) {
-    UIMgr.open(UIId.DzPokerSync, { IsWait: snap.IsWait, Innings: snap.Innings, WaitDeck: snap.WaitDeck, Secs: snap.Secs, IsLooker: snap.IsLooker });
+  return { sync: snap.IsWait === 1 || snap.IsWait === 2, faceCheck: snap.FaceRecognize === 1 && cfg.isLooker === 0 };
+}
+
+/** The rebuild's first step: the state of the snapshot, the sync popup and the face-check prompt. */
+export function pokerSceneCreate(s: DzPokerScene, snap: DeskSnapshot): void {
+  const plan = applySnapshot(s.table.cfg, snap);
+  s.notstartNode.active = false;
+  s.endNode.active = false;
+  s.beaboutNode.active = true;
+  s.menuBtn.active = true;
+  if (plan.sync) {
+    UIMgr.open(UIId.DzPokerSync, { IsWait: snap.IsWait, Innings: snap.Innings, WaitDeck: snap.WaitDeck, Secs: snap.Secs, IsLooker: snap.IsLooker, table: s.table });
   }
-  if (snap.FaceRecognize === 1 && cfg.isLooker === 0) {
+  if (plan.faceCheck) {
     if (s.onPhone) s.askFaceCheck();
   } else {
     UIMgr.close4Id(UIId.UIFaceRZ);
@@ -94,78 +108,115 @@ export function deskCreate(s: DzPokerScene, snap: DeskSnapshot): void {
   if (filled) s.breakLineFuntion(snap);
 }
 
-/** Markers, card backs and marks of the running hand, then the board and bars by room status. */
-export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
-  const cfg = s.table.cfg;
-  const t = s.table;
+/** What the seats of a snapshot leave to draw once the state is written. */
+export interface SeatsPlan {
+  /** The own seat was dealt into the running hand. */
+  ownPlaying: boolean;
+  /** The own seat plays the hand under trusteeship: its overlay shows. */
+  ownTrusted: boolean;
+  /** The next-hand overlay: shown until the next hand, shown and faded, or not shown. */
+  nextHand: "show" | "fade" | "none";
+  /** The rest of the rebuild: a hand in its betting, a hand waiting for its result, or neither. */
+  street: "bottom" | "wait" | null;
+}
+
+/**
+ * The snapshot seats' writes to the table state: during a hand, the seats still in it with their
+ * street bets, the own trusteeship, and an own seat sitting the hand out (without chips it waits
+ * for a rebuy, with chips for the next hand).
+ */
+export function applySnapshotSeats(
+  cfg: Pick<TableState, "selfLoc" | "playerSeat" | "jettonSum" | "jettonPos" | "isTru" | "isMakeup" | "inTheGameLoc">,
+  snap: DeskSnapshot,
+): SeatsPlan {
   let ownPlaying = false;
+  let ownTrusted = false;
   if (snap.BankerLoc > 0) {
     for (const e of snap.LocUserList) {
       if (!isFilled(e)) continue;
-      const view = seatView(t, e.Loc);
       const i = e.Loc - 1;
-      if (e.Status !== 3 && i >= 0 && i < 9) {
+      if (e.Status !== 3 && isSeatIndex(e.Loc - 1)) {
         cfg.playerSeat.push(e.Loc);
         cfg.jettonSum[i] = e.TurnBetValue;
       }
       const own = e.Loc === cfg.selfLoc && cfg.selfLoc > 0;
       if (e.IsPlaying === 1) {
-        if (e.TurnBetValue > 0 && i >= 0 && i < 9) {
-          cfg.jettonPos[i] = 1;
-          if (view) {
-            view.imgbottom.active = true;
-            view.betText().string = numFormat(cfg, e.TurnBetValue);
-            view.userData.userBet = e.TurnBetValue;
-          }
-        }
+        if (e.TurnBetValue > 0 && isSeatIndex(e.Loc - 1)) cfg.jettonPos[i] = 1;
         if (own) {
           ownPlaying = true;
           if (e.TrustedState === 1) {
-            t.obj.truNode.active = true;
             cfg.isTru = true;
+            ownTrusted = true;
           }
-        } else if (view && e.Status !== 3) {
-          view.userBackCard.active = true;
-          view.userBackCardChange();
-          view.userTruSpine.active = e.TrustedState === 1;
         }
-        if (view && e.Loc === snap.CurTalkLoc) view.userHeadState(0);
-        if (view && e.Status === 3) view.userHead.node.color = GREY;
       } else if (own) {
         if (e.Coin === 0) cfg.isMakeup = true;
         else cfg.inTheGameLoc = e.Loc;
       }
     }
+  }
+  const seated = cfg.selfLoc > 0;
+  const betting = snap.RoomStatus === 2 || snap.RoomStatus === 3 || snap.RoomStatus === 6;
+  let nextHand: SeatsPlan["nextHand"] = "none";
+  if (betting && seated && !ownPlaying) nextHand = "fade";
+  else if (snap.RoomStatus === 4 && seated) nextHand = "show";
+  return { ownPlaying, ownTrusted, nextHand, street: !betting ? null : snap.RoomStatus === 3 ? "wait" : "bottom" };
+}
+
+/** Markers, card backs and marks of the running hand, then the board and bars by room status. */
+export function breakLineFuntion(s: DzPokerScene, snap: DeskSnapshot): void {
+  const cfg = s.table.cfg;
+  const t = s.table;
+  const plan = applySnapshotSeats(cfg, snap);
+  if (snap.BankerLoc > 0) {
+    for (const e of snap.LocUserList) {
+      if (!isFilled(e)) continue;
+      const view = seatView(t, e.Loc);
+      if (!view) continue;
+      if (e.IsPlaying === 1) {
+        if (e.TurnBetValue > 0 && isSeatIndex(e.Loc - 1)) {
+          view.imgbottom.active = true;
+          view.betText().string = numFormat(cfg, e.TurnBetValue);
+          view.userData.userBet = e.TurnBetValue;
+        }
+        const own = e.Loc === cfg.selfLoc && cfg.selfLoc > 0;
+        if (!own && e.Status !== 3) {
+          view.userBackCard.active = true;
+          view.userBackCardChange();
+          view.userTruSpine.active = e.TrustedState === 1;
+        }
+        if (e.Loc === snap.CurTalkLoc) view.userHeadState(0);
+        if (e.Status === 3) view.userHead.node.color = GREY;
+      }
+    }
+    if (plan.ownTrusted) t.obj.truNode.active = true;
     if (snap.CurTalkLoc > 0) seatView(t, snap.CurTalkLoc)?.userHeadCountDown(snap.StatusLeftSecs);
     const dealer = seatView(t, snap.BankerLoc);
     if (dealer) dealer.bksp.active = true;
     seatView(t, snap.SmallBlindsLoc)?.setMark(PokerArt.smallBlind);
     seatView(t, snap.BigBlindsLoc)?.setMark(PokerArt.bigBlind);
   }
-  const seated = cfg.selfLoc > 0;
   const next = t.obj.nextNode;
-  if (snap.RoomStatus === 2 || snap.RoomStatus === 3 || snap.RoomStatus === 6) {
-    if (seated && !ownPlaying) {
-      next.active = true;
-      next.opacity = 255;
-      // Tagged with the hand, unlike the rest of the overlay's life: a rebuild inside the fade
-      // stops it, so that it cannot hide an overlay the next snapshot shows.
-      tween(next)
-        .delay(3)
-        .to(0.5, { opacity: 0 })
-        .call(() => {
-          next.active = false;
-          next.opacity = 255;
-        })
-        .tag(HAND_TAG)
-        .start();
-    }
-    if (snap.RoomStatus === 3) s.breakLineWait(snap);
-    else s.breakLineBottom(snap);
-  } else if (snap.RoomStatus === 4 && seated) {
+  if (plan.nextHand === "fade") {
+    next.active = true;
+    next.opacity = 255;
+    // Tagged with the hand, unlike the rest of the overlay's life: a rebuild inside the fade
+    // stops it, so that it cannot hide an overlay the next snapshot shows.
+    tween(next)
+      .delay(3)
+      .to(0.5, { opacity: 0 })
+      .call(() => {
+        next.active = false;
+        next.opacity = 255;
+      })
+      .tag(HAND_TAG)
+      .start();
+  } else if (plan.nextHand === "show") {
     next.active = true;
     next.opacity = 255;
   }
+  if (plan.street === "wait") s.breakLineWait(snap);
+  else if (plan.street === "bottom") s.breakLineBottom(snap);
 }
 
 /** Draws a snapshot's board without animation: the first three at their flop places. */
@@ -179,37 +230,58 @@ function drawBoard(s: DzPokerScene, cards: string): void {
   });
 }
 
+/** What the rebuild of a hand in its betting leaves to draw once the state is written. */
+export interface SnapshotTurn {
+  /** The own seat in the hand: its cards shown unless folded, its all-in mark. */
+  own: { loc: number; showCards: boolean; allIn: boolean } | null;
+  turn: OwnTurn;
+  /** The board and the pots are drawn (after the flop, with board cards). */
+  board: boolean;
+}
+
+/**
+ * The betting of a rebuilt hand: who opens (the first talker while nobody put chips in after the
+ * blinds), the own cards, the own fold or all-in, and the own bar: the live bar at the own turn
+ * while enough of it is left, the pre-action bar otherwise.
+ */
+export function applySnapshotTurn(
+  cfg: Pick<TableState, "beginUser" | "selfLoc" | "selfCard" | "curTurn" | "turnMaxBet" | "jettonSum" | "selfCoin" | "isGurry" | "isAll">,
+  snap: DeskSnapshot,
+): SnapshotTurn {
+  const bet = snap.LocUserList.some((e) => isFilled(e) && e.IsPlaying === 1 && (e.Status === 4 || e.Status === 5 || e.Status === 6));
+  if (!bet) cfg.beginUser = snap.CurTalkLoc;
+  const board = snap.CurTurn > 1 && snap.StrPublicCards.trim() !== "";
+  const e = snap.LocUserList.find((x) => isFilled(x) && x.IsPlaying > 0 && x.Loc === cfg.selfLoc && cfg.selfLoc > 0);
+  if (!e) return { own: null, turn: NO_TURN, board };
+  cfg.selfCard = splitCards(e.StrCards);
+  const own = { loc: e.Loc, showCards: e.Status !== 3, allIn: e.Status === 4 };
+  if (e.Status === 3) cfg.isGurry = true;
+  if (e.Status === 4) cfg.isAll = true;
+  if (e.Status === 3 || e.Status === 4) return { own, turn: NO_TURN, board };
+  if (snap.CurTalkLoc === cfg.selfLoc && snap.CfgSecsTalk > 2) {
+    const row = cfg.curTurn > 1 ? 2 : bet ? 3 : 1;
+    return { own, turn: { kind: "act", bar: { ...facingOf(cfg), fold: snap.IsDiscard !== 0, extra: snap.IsExtraTime === 0, row } }, board };
+  }
+  return { own, turn: { kind: "pre", call: snap.TurnMaxBet > e.TurnBetValue }, board };
+}
+
 /** The rebuild of a hand in its betting: own cards, the bars, the stored pre-action, pots and board. */
 export function breakLineBottom(s: DzPokerScene, snap: DeskSnapshot): void {
   const cfg = s.table.cfg;
   const t = s.table;
-  const bet = snap.LocUserList.some((e) => isFilled(e) && e.IsPlaying === 1 && (e.Status === 4 || e.Status === 5 || e.Status === 6));
-  if (!bet) cfg.beginUser = snap.CurTalkLoc;
-  const own = snap.LocUserList.find((e) => isFilled(e) && e.IsPlaying > 0 && e.Loc === cfg.selfLoc && cfg.selfLoc > 0);
-  if (own) {
-    cfg.selfCard = splitCards(own.StrCards);
-    const view = seatView(t, own.Loc);
-    if (own.Status !== 3 && view) cfg.selfCard.forEach((code, i) => myCardShow(t, i, code, view));
+  const plan = applySnapshotTurn(cfg, snap);
+  if (plan.own) {
+    const view = seatView(t, plan.own.loc);
+    if (plan.own.showCards && view) cfg.selfCard.forEach((code, i) => myCardShow(t, i, code, view));
     hideBars(s);
-    if (own.Status !== 3 && own.Status !== 4) {
-      if (snap.CurTalkLoc === cfg.selfLoc && snap.CfgSecsTalk > 2) {
-        const row = cfg.curTurn > 1 ? 2 : bet ? 3 : 1;
-        showActionBar(s, { ...facingChoice(s), fold: snap.IsDiscard !== 0, extra: snap.IsExtraTime === 0, row });
-      } else {
-        showPreBar(s, snap.TurnMaxBet > own.TurnBetValue);
-      }
-    } else if (own.Status === 3) {
-      cfg.isGurry = true;
-    } else {
-      cfg.isAll = true;
-      view?.userAll();
-    }
+    showOwnTurn(s, plan.turn);
+    if (plan.own.allIn) view?.userAll();
   }
   if (cfg.aheadTime > 0) {
     const toggle = toggleOfType(t, cfg.aheadTime);
     if (toggle) toggle.isChecked = true;
   }
-  if (snap.CurTurn > 1 && snap.StrPublicCards.trim() !== "") {
+  if (plan.board) {
     onCreatePool(t, snap.PoolListStr, true);
     drawBoard(s, snap.StrPublicCards);
   }

@@ -13,85 +13,50 @@ import { flyPotChips, onCreatePool, poolInit } from "../funtion/potKit";
 import { seatAnchor, seatView, SEATS, getUserNode } from "../funtion/seatKit";
 import { myPlayEffect } from "../funtion/sound";
 import { hideBars } from "./ownBars";
+import type { TableState } from "../funtion/PokerTable";
 
 const GREY = new Color(125, 125, 125);
 const WHITE = new Color(255, 255, 255);
 /** Seconds between the last chip of a settlement and the reset for the next hand. */
 export const RESET_AFTER_SETTLEMENT = 5;
 
-/** The own cards after the hand: the pay-to-see offer, and the own hand display by whether it was shown. */
-function ownCardStep(s: DzPokerScene, r: SettlementRecord): void {
-  const cfg = s.table.cfg;
-  if (cfg.curTurn < 4 && cfg.isLooker === 0 && cfg.inTheGameLoc === 0 && cfg.selfLoc > 0) integralDealCard(s.table);
-  const own = r.LocUserList.find((e) => e.Loc === cfg.selfLoc && cfg.selfLoc > 0);
-  const view = own ? seatView(s.table, own.Loc) : null;
-  if (!own || !view) return;
-  if (own.CardType > 0) {
-    view.userMyCardClose();
-    return;
-  }
-  const hidden = cfg.selfCard.length < 2 || cfg.selfCard.some((c) => !(c > 0));
-  const codes = hidden ? splitCards(own.StrCards) : cfg.selfCard;
-  codes.slice(0, 2).forEach((code, i) => myCardShow(s.table, i, code, view));
-  view.ownCards().forEach((card) => {
-    for (const name of ["eye", "show"]) {
-      const part = card.getChildByName(name);
-      if (part) part.active = true;
-    }
-  });
+/** The own seat's cards once the hand is over. */
+export interface OwnAfterHand {
+  loc: number;
+  /** The own hand went to the showdown: the own display closes, the seat shows it turned. */
+  close: boolean;
+  /** Otherwise the two cards the own display shows, with its eye and show buttons. */
+  codes: number[];
 }
 
-/** The settlement: the showdown or the end by folds, then the chips to the winners. */
-export function onSettlement(this: DzPokerScene, _id: number, r: SettlementRecord): void {
-  const s = this;
-  const cfg = this.table.cfg;
-  UIMgr.close4Id(UIId.DzPokerPlayCard);
-  hideBars(s);
-  s.handStamp += 1;
-  let badgeWinner = 0;
-  if (cfg.winRate.length > 0) {
-    for (let i = 0; i < SEATS; i++) {
-      const view = getUserNode(s.table, i);
-      if (!view) continue;
-      view.gaorateNode.active = false;
-      view.dirateNode.active = false;
-    }
-    for (const e of r.LocUserList) if (e.RealScore > 0 && e.CardType > 0) badgeWinner = e.Loc;
-    seatView(s.table, badgeWinner)?.userWinRateShow({ Loc: badgeWinner, WinCards: "", WinRadio: 10000 }, badgeWinner);
-  }
-  const potTotal = r.TotalPool + r.InvalidValue;
-  const byFolds = cfg.isInningOver === 1 || r.BestCardType === 0;
-  if (byFolds) {
-    s.betTotalUpdata(potTotal);
-    onCreatePool(s.table, r.PoolListStr);
-    s.later(1, () => {
-      ownCardStep(s, r);
-      disCardGameOver(s, r);
-    });
-    return;
-  }
-  const runOut = cfg.isAllOk === 1;
-  s.later(2, () => {
-    ownCardStep(s, r);
-    s.betTotalUpdata(potTotal);
-    onCreatePool(s.table, r.PoolListStr);
-    s.later(1, () => {
-      const winner = seatView(s.table, badgeWinner);
-      if (winner) {
-        winner.gaorateNode.active = false;
-        winner.dirateNode.active = false;
-      }
-      if (!runOut) {
-        for (const e of r.LocUserList) {
-          if (e.CardType <= 0) continue;
-          const view = seatView(s.table, e.Loc);
-          view?.userDraw(e.CardType);
-          view?.userTurnCard(e.StrCards);
-        }
-      }
-      s.later(runOut ? 0.5 : 1.5, () => closeAccountTwo(s, r));
-    });
-  });
+/** The showdown's highlight: the shown hands dimmed, then the winning five bright. */
+export interface Highlight {
+  /** Seats whose shown hand dims. */
+  dimmed: number[];
+  /** Per board position, true for a card of the winning five; null when the hand had no showdown. */
+  board: boolean[] | null;
+  /** The hole cards of the winning five, by seat and card index. */
+  bright: { loc: number; index: number }[];
+}
+
+/** What a settlement leaves to draw once the state is written. */
+export interface SettlementPlan {
+  /** The hand ended by folds: the pot at once and no hands turned. */
+  byFolds: boolean;
+  /** The hands were turned up for a run-out: they are not turned again. */
+  runOut: boolean;
+  /** The pot total shown, the uncalled chips included. */
+  potTotal: number;
+  /** With win rates on screen, the seat whose badge reads 100 % (0 for none); null without them. */
+  badge: number | null;
+  /** The own seat is offered the rest of the board to pay for (the hand ended before the river). */
+  payToSee: boolean;
+  own: OwnAfterHand | null;
+  /** The hands turned at a showdown (none after a run-out): seat, hand type, cards. */
+  turned: { loc: number; cardType: number; cards: string }[];
+  highlight: Highlight;
+  /** The last entry that won chips: its amount and seat (0 and 0 for none). */
+  winner: { amount: number; loc: number };
 }
 
 /** The last entry that won chips: its amount and seat. */
@@ -107,53 +72,158 @@ function winnerOf(r: SettlementRecord): { amount: number; loc: number } {
   return { amount, loc };
 }
 
-/** The showdown's highlight: shown hands dimmed, the winning five cards bright; then the chips fly. */
-export function closeAccountTwo(s: DzPokerScene, r: SettlementRecord): void {
-  const cfg = s.table.cfg;
+function highlightOf(commonCard: readonly number[], r: SettlementRecord): Highlight {
+  const dimmed: number[] = [];
   const lit: { loc: number; cards: number[] }[] = [];
   for (const e of r.LocUserList) {
     if (e.RealScore >= 0 && e.CardType > 0) lit.push({ loc: e.Loc, cards: splitCards(e.StrCards) });
-    if (e.CardType > 0) seatView(s.table, e.Loc)?.userCardDark();
+    if (e.CardType > 0) dimmed.push(e.Loc);
   }
-  if (r.BestCardType !== 0) {
-    const best = splitCards(r.BestCards);
-    for (let i = 0; i < 5; i++) {
-      const card = boardCard(s.table, i);
+  if (r.BestCardType === 0) return { dimmed, board: null, bright: [] };
+  const best = splitCards(r.BestCards);
+  const board = [0, 1, 2, 3, 4].map((i) => best.includes(commonCard[i] ?? -1));
+  const bright = lit.flatMap((hand) => hand.cards.flatMap((code, index) => (best.includes(code) ? [{ loc: hand.loc, index }] : [])));
+  return { dimmed, board, bright };
+}
+
+/**
+ * A settlement's writes to the table state and what it leaves to draw: the own stack after the
+ * hand is kept at once (the seat shows it when the chips land), the rest is decided from the
+ * state as the record comes.
+ */
+export function applySettlement(
+  cfg: Pick<TableState, "selfLoc" | "selfCoin" | "selfCard" | "commonCard" | "winRate" | "isInningOver" | "isAllOk" | "curTurn" | "isLooker" | "inTheGameLoc">,
+  r: SettlementRecord,
+): SettlementPlan {
+  const seated = cfg.selfLoc > 0;
+  const ownEntry = seated ? r.LocUserList.find((e) => e.Loc === cfg.selfLoc) : undefined;
+  let own: OwnAfterHand | null = null;
+  if (ownEntry) {
+    const hidden = cfg.selfCard.length < 2 || cfg.selfCard.some((c) => !(c > 0));
+    const codes = ownEntry.CardType > 0 ? [] : (hidden ? splitCards(ownEntry.StrCards) : cfg.selfCard).slice(0, 2);
+    own = { loc: ownEntry.Loc, close: ownEntry.CardType > 0, codes };
+    cfg.selfCoin = ownEntry.Coin;
+  }
+  let badge: number | null = null;
+  if (cfg.winRate.length > 0) {
+    badge = 0;
+    for (const e of r.LocUserList) if (e.RealScore > 0 && e.CardType > 0) badge = e.Loc;
+  }
+  const runOut = cfg.isAllOk === 1;
+  return {
+    byFolds: cfg.isInningOver === 1 || r.BestCardType === 0,
+    runOut,
+    potTotal: r.TotalPool + r.InvalidValue,
+    badge,
+    payToSee: cfg.curTurn < 4 && cfg.isLooker === 0 && cfg.inTheGameLoc === 0 && seated,
+    own,
+    turned: runOut ? [] : r.LocUserList.filter((e) => e.CardType > 0).map((e) => ({ loc: e.Loc, cardType: e.CardType, cards: e.StrCards })),
+    highlight: highlightOf(cfg.commonCard, r),
+    winner: winnerOf(r),
+  };
+}
+
+/** The own cards after the hand: the pay-to-see offer, and the own hand display by whether it was shown. */
+function ownCardStep(s: DzPokerScene, plan: SettlementPlan): void {
+  if (plan.payToSee) integralDealCard(s.table);
+  const own = plan.own;
+  const view = own ? seatView(s.table, own.loc) : null;
+  if (!own || !view) return;
+  if (own.close) {
+    view.userMyCardClose();
+    return;
+  }
+  own.codes.forEach((code, i) => myCardShow(s.table, i, code, view));
+  view.ownCards().forEach((card) => {
+    for (const name of ["eye", "show"]) {
+      const part = card.getChildByName(name);
+      if (part) part.active = true;
+    }
+  });
+}
+
+/** The settlement: the state, then the showdown or the end by folds, then the chips to the winners. */
+export function onSettlement(this: DzPokerScene, _id: number, r: SettlementRecord): void {
+  const s = this;
+  const t = s.table;
+  const plan = applySettlement(t.cfg, r);
+  UIMgr.close4Id(UIId.DzPokerPlayCard);
+  hideBars(s);
+  s.handStamp += 1;
+  if (plan.badge !== null) {
+    for (let i = 0; i < SEATS; i++) {
+      const view = getUserNode(t, i);
+      if (!view) continue;
+      view.gaorateNode.active = false;
+      view.dirateNode.active = false;
+    }
+    seatView(t, plan.badge)?.userWinRateShow({ Loc: plan.badge, WinCards: "", WinRadio: 10000 }, plan.badge);
+  }
+  if (plan.byFolds) {
+    s.betTotalUpdata(plan.potTotal);
+    onCreatePool(t, r.PoolListStr);
+    s.later(1, () => {
+      ownCardStep(s, plan);
+      disCardGameOver(s, r, plan);
+    });
+    return;
+  }
+  s.later(2, () => {
+    ownCardStep(s, plan);
+    s.betTotalUpdata(plan.potTotal);
+    onCreatePool(t, r.PoolListStr);
+    s.later(1, () => {
+      const winner = seatView(t, plan.badge ?? 0);
+      if (winner) {
+        winner.gaorateNode.active = false;
+        winner.dirateNode.active = false;
+      }
+      for (const e of plan.turned) {
+        const view = seatView(t, e.loc);
+        view?.userDraw(e.cardType);
+        view?.userTurnCard(e.cards);
+      }
+      s.later(plan.runOut ? 0.5 : 1.5, () => closeAccountTwo(s, r, plan));
+    });
+  });
+}
+
+/** The showdown's highlight: shown hands dimmed, the winning five cards bright; then the chips fly. */
+export function closeAccountTwo(s: DzPokerScene, r: SettlementRecord, plan: SettlementPlan): void {
+  const t = s.table;
+  const h = plan.highlight;
+  for (const loc of h.dimmed) seatView(t, loc)?.userCardDark();
+  if (h.board) {
+    h.board.forEach((lit, i) => {
+      const card = boardCard(t, i);
       tintCard(card, GREY, 0.3);
       if (i === 4) {
-        const cell = riverCell(s.table);
+        const cell = riverCell(t);
         if (cell) tintCard(cell, GREY, 1);
         card?.setScale(0.3);
       }
-      const pitch = (i === 4 ? riverCell(s.table) : card)?.getChildByName("pitch");
+      const pitch = (i === 4 ? riverCell(t) : card)?.getChildByName("pitch");
       if (pitch) pitch.active = false;
-      if (best.includes(cfg.commonCard[i] ?? -1)) {
+      if (lit) {
         tintCard(card, WHITE, CARD_SCALE);
         if (i === 4) {
-          const cell = riverCell(s.table);
+          const cell = riverCell(t);
           if (cell) tintCard(cell, WHITE, 1);
         }
       }
-    }
-    for (const hand of lit) {
-      const view = seatView(s.table, hand.loc);
-      hand.cards.forEach((code, i) => {
-        if (best.includes(code)) view?.userCardBright(i);
-      });
-    }
+    });
+    for (const b of h.bright) seatView(t, b.loc)?.userCardBright(b.index);
   }
-  const w = winnerOf(r);
-  overChipMove(s, w.amount, w.loc, r);
+  overChipMove(s, plan.winner.amount, plan.winner.loc, r);
 }
 
 /** The end by folds: the card backs go, then the chips fly. */
-export function disCardGameOver(s: DzPokerScene, r: SettlementRecord): void {
-  const w = winnerOf(r);
+export function disCardGameOver(s: DzPokerScene, r: SettlementRecord, plan: SettlementPlan): void {
   for (const e of r.LocUserList) {
     const view = seatView(s.table, e.Loc);
     if (view) view.userBackCard.active = false;
   }
-  overChipMove(s, w.amount, w.loc, r);
+  overChipMove(s, plan.winner.amount, plan.winner.loc, r);
 }
 
 /**
@@ -197,7 +267,6 @@ export function overChipMove(s: DzPokerScene, amount: number, winLoc: number, r:
       const view = seatView(t, e.Loc);
       view?.userCoinUpdata(e.Coin, e.Loc);
       view?.userBankUpdata(e.Rank);
-      if (e.Loc === cfg.selfLoc && cfg.selfLoc > 0) cfg.selfCoin = e.Coin;
     }
     poolInit(t);
     s.betTotalUpdata(0);

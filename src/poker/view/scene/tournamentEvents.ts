@@ -5,6 +5,7 @@ import { showCommonTip } from "../../../entry/view/commonTip";
 import { UIId } from "../../../UICfgs";
 import type { DzPokerScene } from "../DzPokerScene";
 import { drawTime, thousands } from "../funtion/formats";
+import type { LiveTableState } from "../funtion/PokerTable";
 
 type LevelFields = Pick<DeskMessageRecord, "CurBaseScoreLv" | "SmallBlinds" | "BigBlinds" | "MustBet" | "NextSmallBlinds" | "NextBigBlinds" | "NextMustBet" | "NextBaseScoreLeftSecs">;
 
@@ -46,20 +47,46 @@ export function downCountTick(s: DzPokerScene): void {
   s.countDownlLabel.string = "00：00";
 }
 
+/** The texts a desk message puts on the table. */
+export interface DeskTexts {
+  table: string;
+  match: string;
+  desk: string;
+  average: string;
+  /** The own rank among the players left; null hides the row (no rank yet, or a spectator). */
+  rank: string | null;
+  watchers: string;
+  players: string;
+}
+
+/** A desk message's writes to the table state (its match and the last paid rank), and its texts. */
+export function applyDeskRecord(cfg: Pick<LiveTableState, "matchId" | "maxAwardRank">, r: DeskMessageRecord): DeskTexts {
+  cfg.matchId = r.MatchId;
+  cfg.maxAwardRank = r.MaxAwardRank;
+  return {
+    table: `在线选拔赛T${r.No}`,
+    match: r.MatchName,
+    desk: `${r.No}桌`,
+    average: String(r.AverageScore),
+    rank: r.Rank !== 0 ? localLabel("%0/%1", [r.Rank, r.LeftUserCnt]) : null,
+    watchers: localLabel("%0/%1", [r.SelfWatchNum, r.TotalWatchNum]),
+    players: localLabel("%0/%1", [r.LeftUserCnt, r.TotalPlayerCnt]),
+  };
+}
+
 /** The desk message: match, table, levels, average stack, rank, spectators and players. */
 export function onDeskMessage(this: DzPokerScene, _id: number, r: DeskMessageRecord): void {
-  this.table.cfg.matchId = r.MatchId;
-  this.table.cfg.maxAwardRank = r.MaxAwardRank;
-  this.tableLabel.string = `在线选拔赛T${r.No}`;
-  this.nameLabel.string = r.MatchName;
-  this.seatNumlLabel.string = `${r.No}桌`;
+  const texts = applyDeskRecord(this.table.cfg, r);
+  this.tableLabel.string = texts.table;
+  this.nameLabel.string = texts.match;
+  this.seatNumlLabel.string = texts.desk;
   applyLevel(this, r);
-  this.jmLabel.string = String(r.AverageScore);
+  this.jmLabel.string = texts.average;
   const rankRow = this.rankLabel.node.parent;
-  if (rankRow) rankRow.active = r.Rank !== 0;
-  if (r.Rank !== 0) this.rankLabel.string = localLabel("%0/%1", [r.Rank, r.LeftUserCnt]);
-  this.onlookerLabel.string = localLabel("%0/%1", [r.SelfWatchNum, r.TotalWatchNum]);
-  this.timerLabel.string = localLabel("%0/%1", [r.LeftUserCnt, r.TotalPlayerCnt]);
+  if (rankRow) rankRow.active = texts.rank !== null;
+  if (texts.rank !== null) this.rankLabel.string = texts.rank;
+  this.onlookerLabel.string = texts.watchers;
+  this.timerLabel.string = texts.players;
 }
 
 /** A level change: the countdown and the level texts. */

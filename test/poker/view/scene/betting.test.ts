@@ -1,4 +1,5 @@
-// The betting handlers: the own reply and the others' broadcasts through one path.
+// The betting handlers on the table: the own reply and the others' broadcasts through one path, and
+// what each draws. What each writes and which bar it leaves are in bettingRules.test.ts.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../../src/platform/engine";
 import { UIMgr } from "../../../../src/entry/core/UIMgr";
@@ -33,14 +34,10 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: "a raise by another seat", id: 20050, record: action(3), after: { turnMaxBet: 200, operationLast: 2 }, bet: 200, bar: "pre" },
   { name: "a raise whose next talker is the own seat", id: 20050, record: action(3, { CurTalkLoc: 1 }), after: { turnMaxBet: 200 }, bet: 200, bar: "now" },
-  { name: "an all-in by the opener", id: 20060, record: action(2, { Coin: 0, UserTurnBetValue: 1000, TurnMaxBet: 1000 }), after: { beginUser: 0, turnMaxBet: 1000, operationLast: 1 }, bet: 1000, bar: "pre" },
   { name: "a fold by the opener", id: 20070, record: action(2, { TurnMaxBet: 100, CurTalkLoc: 3 }), after: { beginUser: 3, turnMaxBet: 100 }, bet: 0, bar: "pre" },
   { name: "the fold that ends the hand", id: 20070, record: action(3, { TurnMaxBet: 100, IsInningOver: 1, IsTurnOver: 1, CurTalkLoc: 0 }), after: { isInningOver: 1 }, bet: 0, bar: "none" },
   { name: "a call", id: 20080, record: action(3, { UserTurnBetValue: 100, TurnMaxBet: 100, BetValue: 100, Coin: 900 }), after: { turnMaxBet: 100, operationLast: 2 }, bet: 100, bar: "pre" },
-  { name: "a call that ends the street", id: 20080, record: action(3, { UserTurnBetValue: 100, TurnMaxBet: 100, IsTurnOver: 1, CurTalkLoc: 0 }), after: { turnMaxBet: 100 }, bet: 100, bar: "none" },
-  { name: "the own call", id: 20080, record: action(1, { UserTurnBetValue: 100, TurnMaxBet: 100, BetValue: 50, Coin: 950 }), after: { selfCoin: 950, operationLast: 0 }, bet: 100, bar: "pre" },
   { name: "the own all-in", id: 20060, record: action(1, { Coin: 0, UserTurnBetValue: 1050, TurnMaxBet: 1050 }), after: { isAll: true, selfCoin: 0 }, bet: 1050, bar: "none" },
   { name: "the own fold", id: 20070, record: action(1, { TurnMaxBet: 100 }), after: { isGurry: true }, bet: 0, bar: "none" },
   { name: "a check", id: 20090, record: action(3, { TurnMaxBet: 100 }), after: { turnMaxBet: 100, operationLast: 2, beginUser: 2 }, bet: null, bar: "pre" },
@@ -65,14 +62,6 @@ describe("each betting handler", () => {
     expect(t.kit.errors).toEqual([]);
   });
 
-  it("a raise before the own turn hides check and shows call, with the raise row", async () => {
-    t = await openTable(snapshot({ RoomStatus: 2, BankerLoc: 9, CurTurn: 1, CurTalkLoc: 3, TurnMaxBet: 100, GunLoc: 3 }, 1));
-    t.fire(20050, action(3, { CurTalkLoc: 1 }));
-    const o = t.scene.table.obj;
-    expect([o.lookBtn.active, o.withBtn.active, o.plusBtn.active]).toEqual([false, true, true]);
-    expect(t.scene.fpNode.active).toBe(true);
-  });
-
   it("the big blind's option after an all-in below the big blind offers check, not a call of 0", async () => {
     const snap = snapshot({ RoomStatus: 2, BankerLoc: 9, CurTurn: 1, CurTalkLoc: 3, TurnMaxBet: 100, GunLoc: 3 }, 1);
     snap.LocUserList[0] = { ...snap.LocUserList[0]!, TurnBetValue: 100, Status: 5 };
@@ -80,6 +69,7 @@ describe("each betting handler", () => {
     t.fire(20060, action(3, { Coin: 0, BetValue: 60, UserTurnBetValue: 60, TurnMaxBet: 100, CurTalkLoc: 1 }));
     const o = t.scene.table.obj;
     expect([o.nowOperate.active, o.lookBtn.active, o.withBtn.active, o.plusBtn.active]).toEqual([true, true, false, true]);
+    expect([t.scene.bigNode.active, t.scene.pondNode.active, t.scene.fpNode.active]).toEqual([false, false, true]);
   });
 
   it("facing a bet larger than the own stack offers only fold and all-in", async () => {

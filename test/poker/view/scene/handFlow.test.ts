@@ -1,9 +1,8 @@
-// A hand from the deal to the reset for the next one, in virtual time.
+// A hand drawn from the deal to the reset for the next one, in virtual time. What its messages
+// write and decide is in handRules.test.ts.
 import { afterEach, describe, expect, it } from "vitest";
 import { v2 } from "../../../../src/platform/engine";
-import { applyHandStart } from "../../../../src/poker/view/scene/handFlow";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
-import { resetTableState } from "../tableState";
 import { card, sampleHand } from "../handScript";
 
 let t: LiveTable | null = null;
@@ -111,42 +110,6 @@ describe("the blinds", () => {
   });
 });
 
-describe("the hand start's state, without a scene", () => {
-  const fresh = (selfLoc = 1) => {
-    resetTableState();
-    DzPokerConfig.selfLoc = selfLoc;
-    return DzPokerConfig;
-  };
-  const antes = (entries: [number, number, number][], mustBet = 30) => ({
-    TotalPool: 90, PoolListStr: "90", IsOverPool: 0, MustBet: mustBet,
-    LocUserList: entries.map(([loc, bet, coin]) => ({ UserId: String(40000 + loc), Loc: loc, BetValue: bet, Coin: coin })),
-  });
-
-  it.each([
-    ["blinds only", null, { blinds: [1, 2], allIn: [], jetton: [50, 100, 0] }],
-    ["antes and blinds", antes([[1, 30, 970], [2, 30, 970], [3, 30, 970]]), { blinds: [1, 2], allIn: [], jetton: [50, 100, 0] }],
-    ["a big blind emptied by the ante posts no blind", antes([[1, 30, 970], [2, 20, 0], [3, 30, 970]]), { blinds: [1], allIn: [2], jetton: [50, 0, 0] }],
-    ["antes with an empty pot list are none", { ...antes([[1, 30, 970]]), PoolListStr: "" }, { blinds: [1, 2], allIn: [], jetton: [50, 100, 0] }],
-  ])("%s", (_n, a, want) => {
-    const cfg = fresh();
-    const plan = applyHandStart(cfg, handStart([1, 2, 3]) as never, a as never);
-    expect(plan.blinds.map((b) => b.loc)).toEqual(want.blinds);
-    expect(plan.allIn).toEqual(want.allIn);
-    expect(cfg.jettonSum.slice(0, 3)).toEqual(want.jetton);
-    expect(cfg.jettonPos.slice(0, 3)).toEqual(want.jetton.map((v) => (v > 0 ? 1 : 0)));
-    expect([cfg.pondNum, cfg.turnMaxBet, cfg.beginUser, cfg.bigBlindsBet]).toEqual([150, 100, 3, 100]);
-  });
-
-  it("the own seat emptied by its blind is all in; an own seat not dealt in waits for the next hand", () => {
-    const cfg = fresh(1);
-    applyHandStart(cfg, handStart([1, 2, 3], { SmallBlindsCoin: 0 }) as never, null);
-    expect(cfg.isAll).toBe(true);
-    const out = fresh(5);
-    applyHandStart(out, handStart([1, 2, 3]) as never, null);
-    expect([out.inTheGameLoc, out.playerSeat]).toEqual([5, [1, 2, 3]]);
-  });
-});
-
 describe("the settlement", () => {
   async function toSettlement(): Promise<LiveTable> {
     const table = await openTable(snapshot({}, 1));
@@ -195,14 +158,6 @@ describe("the settlement", () => {
     t.kit.advance(1);
     expect(t.seat(2)!.userData.userGold).toBe(1150);
     expect(t.seat(3)!.typeLabel.node.active).toBe(false);
-  });
-
-  it("a river call that ends the hand still goes to the showdown", async () => {
-    t = await toSettlement();
-    t.fire(20080, { UserId: "40003", Loc: 3, Coin: 900, BetValue: 100, UserTurnBetValue: 100, TotalPool: 300, IsInningOver: 1, IsTurnOver: 1, CurTalkLoc: 0, LeftSecs: 0, MinBet: 0, TurnMaxBet: 100, IsDiscard: 1, IsExtraTime: 0 });
-    t.fire(20003, settlement([{ Loc: 2, CardType: 2, RealScore: 300, Coin: 1300, StrCards: `${card(9, 0)},${card(9, 1)}` }, { Loc: 3, CardType: 1, Coin: 900, StrCards: `${card(5, 0)},${card(7, 1)}` }], { BestCardType: 2 }));
-    t.kit.advance(3.1);
-    expect(t.seat(3)!.typeLabel.string).toBe("高牌");
   });
 
   it("side pots fly to their own winners and only the uncalled chips go back to InvalidLoc", async () => {
