@@ -1,9 +1,9 @@
 // The table-side tournament screens in Chromium against the whole sandbox: from the waiting view
 // of a qualifier not yet started the player signs up through the entry-fee dialog, withdraws and
 // signs up again with real taps on the bar; once the match runs, the match detail opens from the
-// table, its ranking tab pages over the match's other tables as the list is dragged to its end,
-// and the status panel opens and closes with a tap. Each screen is kept at the phone and the
-// desktop size under test-output/e2e.
+// table with its close button clear of the table's "围观" button, its ranking tab pages over the
+// match's other tables as the list is dragged to its end, and the status panel opens and closes
+// with a tap. Each screen is kept at the phone and the desktop size under test-output/e2e.
 import { describe, expect, it } from "vitest";
 import { resolve } from "node:path";
 import { loadAccounts } from "../../sandbox/kbe";
@@ -35,6 +35,15 @@ function rankRows(e: EnginePage): Promise<number> {
     const comp = list?.components.find((c) => "numItems" in c) as { numItems: number } | undefined;
     return comp?.numItems ?? -1;
   }, null);
+}
+
+/** True when the two shown nodes share more than a pixel both ways; a node not shown fails the test. */
+async function meet(e: EnginePage, ...nodes: [string, string][]): Promise<boolean> {
+  const [a, b] = await Promise.all(nodes.map(([name, under]) => e.boxOf(name, under)));
+  if (!a || !b) throw new Error(`${nodes.map(([n]) => n).join(" or ")} not shown`);
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 1 && h > 1;
 }
 
 /**
@@ -106,6 +115,11 @@ describe("table-side tournament screens", () => {
       await e.waitShown("toggle1", "DzPokerMatchDetail");
       await page.waitForTimeout(600);
       await both("4-detail-settings");
+      for (const size of [DESKTOP, PHONE]) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(400);
+        expect(await meet(e, ["close", "DzPokerMatchDetail"], ["lookerBtn", "DzPokerScene"])).toBe(false);
+      }
       await e.tap("toggle1", "DzPokerMatchDetail");
       for (let k = 0; k < 30 && (await rankRows(e)) < 20; k++) await page.waitForTimeout(200);
       expect(await rankRows(e)).toBe(20);

@@ -16,6 +16,8 @@ export interface ActionCallback {
   failCB: FailCB | null;
   /** The end of a guarded request's in-flight claim, run the moment the request ends. */
   release: Release | null;
+  /** The push that answers the request in place of a reply: its arrival ends the request. */
+  settledBy: number | null;
 }
 
 /**
@@ -31,12 +33,26 @@ export class KBENetHelper {
   /**
    * A new callback id; the callbacks are kept under it when at least one is given, and so is
    * `release`, which runs on every way the request ends: its reply, its failure, a send that could
-   * not leave, and the link forgetting it.
+   * not leave, and the link forgetting it. A request the server answers with the push `settledBy`,
+   * and with a reply only when it fails, ends when that push arrives (see `settle`).
    */
-  static addCallBack(succCB?: SuccCB | null, failCB?: FailCB | null, release?: Release | null): number {
+  static addCallBack(succCB?: SuccCB | null, failCB?: FailCB | null, release?: Release | null, settledBy: number | null = null): number {
     const id = ++KBENetHelper.counter;
-    if (succCB || failCB || release) KBENetHelper.callbacks.set(id, { succCB: succCB ?? null, failCB: failCB ?? null, release: release ?? null });
+    if (succCB || failCB || release) {
+      KBENetHelper.callbacks.set(id, { succCB: succCB ?? null, failCB: failCB ?? null, release: release ?? null, settledBy });
+    }
     return id;
+  }
+
+  /**
+   * The push `actionId` arrived: every request it answers is over and forgotten, no callback run.
+   * Kept, such a request would wait for a reply that never comes, and a later relogin would tell
+   * its failure callback, a toast for every one of them.
+   */
+  static settle(actionId: number): void {
+    for (const [id, entry] of KBENetHelper.callbacks) {
+      if (entry.settledBy === actionId) KBENetHelper.take(id);
+    }
   }
 
   /** Runs the success callback of `cbId`, if any, and forgets the request unless `remove` is false. */

@@ -92,7 +92,9 @@ export class KBENetIns {
       }
       DEBUG_MSG("onActionXXX " + actionId);
       const reply = (read as Reader).call(SocketHandler, reader);
-      if (!reply || reply.handled) return;
+      if (!reply) return;
+      if (reply.cbId === 0) KBENetHelper.settle(actionId);
+      if (reply.handled) return;
       if (reply.cbId > 0) {
         if (actionId === FAILURE_ACTION) {
           DEBUG_MSG("onActionXXX  10004 " + reply.cbId);

@@ -13,14 +13,25 @@ export type AccountPart = "BaseCall" | "CellCall";
  */
 export const CLAIM_LAPSE = 15;
 
-function call(part: AccountPart, method: string, succCB: SuccCB | null, failCB: FailCB | null, release: Release | null, args: readonly SendArg[]): void {
-  const cbId = KBENetHelper.addCallBack(succCB, failCB, release);
+function call(
+  part: AccountPart, method: string, succCB: SuccCB | null, failCB: FailCB | null, release: Release | null, args: readonly SendArg[],
+  settledBy: number | null = null,
+): void {
+  const cbId = KBENetHelper.addCallBack(succCB, failCB, release, settledBy);
   KBENetHelper[part](method, NetSendItem.New("Int", cbId), ...args);
 }
 
 /** Registers the callbacks, then sends `method` to `part` with the callback id first and `args` after it. */
 export function sendCall(part: AccountPart, method: string, succCB: SuccCB | null, failCB: FailCB | null, ...args: SendArg[]): void {
   call(part, method, succCB, failCB, null, args);
+}
+
+/**
+ * `sendCall` for a request the server answers with the push `settledBy` and with a reply only when
+ * it fails: the push ends the request, so its failure callback no longer waits.
+ */
+export function sendSettledBy(part: AccountPart, method: string, settledBy: number, succCB: SuccCB | null, failCB: FailCB | null, ...args: SendArg[]): void {
+  call(part, method, succCB, failCB, null, args, settledBy);
 }
 
 /**

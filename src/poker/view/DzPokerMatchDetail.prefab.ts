@@ -137,8 +137,9 @@ export function dzPokerMatchDetailPrefab(): Prefab {
         props: { width: 750, height: 1180, y: -40 },
         components: [commonSprite(CommonArt.panel)],
         children: [
-          { name: "tabs", props: { y: 530, width: 710, height: 72 }, components: [{ type: ToggleContainer, fields: { allowSwitchOff: false } }], children: TABS.map((_t, i) => tabToggle(i)) },
-          buttonNode("close", "×", "dark", { x: 330, y: 620, width: 72, height: 72 }, false),
+          { name: "tabs", props: { y: 488, width: 710, height: 72 }, components: [{ type: ToggleContainer, fields: { allowSwitchOff: false } }], children: TABS.map((_t, i) => tabToggle(i)) },
+          // Low enough to clear the table's top-right button the detail opens over, the tabs below it.
+          buttonNode("close", "×", "dark", { x: 330, y: 572, width: 72, height: 72 }, false),
           {
             name: "pages",
             props: { y: -30, width: W, height: PAGE_H },

@@ -1,7 +1,7 @@
 import { KBEngine } from "../../../platform/kbengine";
 import type { FailCB, SuccCB } from "../KBENetHelper";
 import { NetSendItem } from "../NetSendItem";
-import { sendCall as send, sendOnce } from "../familyParts";
+import { sendCall as send, sendOnce, sendSettledBy } from "../familyParts";
 
 /**
  * Replies whose push the server also sends to the actor: the table acts on the push, so the reply to
@@ -22,6 +22,11 @@ export const fireTableReply: SuccCB = (actionId, record) => {
   KBEngine.Event.fire(actionId, actionId, record);
 };
 
+/** The desk snapshot: the table a move or an entry leads to. */
+const DESK_SNAPSHOT = 35003;
+/** The confirmation of a seated player's leave. */
+const LEFT_TABLE = 35006;
+
 const int = (v: number) => NetSendItem.New("Int", v);
 const byte = (v: number) => NetSendItem.New("Byte", v);
 const long = (v: number) => NetSendItem.New("Long", v);
@@ -32,9 +37,9 @@ const long = (v: number) => NetSendItem.New("Long", v);
  * its own arguments, then an optional success and failure callback.
  */
 export const TableRequests = {
-  /** Leaves the table while seated in a running match; confirmed by 35006. */
+  /** Leaves the table while seated in a running match; confirmed by the push 35006. */
   Action1913(succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
-    send("CellCall", "Action1913", succCB, failCB);
+    sendSettledBy("CellCall", "Action1913", LEFT_TABLE, succCB, failCB);
   },
   /** Bets or raises to `amount`, the own street total after the raise; a fraction is dropped. */
   Action2005(amount: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
@@ -114,9 +119,12 @@ export const TableRequests = {
   Action3603(matchId: number, option: number, itemId = 0, succCB: SuccCB | null = null, failCB: FailCB | null = null): boolean {
     return sendOnce("BaseCall", "Action3603", succCB, failCB, int(matchId), byte(option), int(itemId));
   },
-  /** A spectator moves to the previous (0) or next (1) table. */
+  /**
+   * A spectator moves to the previous (0) or next (1) table; the new table's desk message and
+   * snapshot (35004, 35003) are the answer.
+   */
   Action3604(matchId: number, direction: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {
-    send("BaseCall", "Action3604", succCB, failCB, int(matchId), byte(direction));
+    sendSettledBy("BaseCall", "Action3604", DESK_SNAPSHOT, succCB, failCB, int(matchId), byte(direction));
   },
   /** Enters a match: 36060, then 36061 (waiting) or the desk messages 35004 and 35003. */
   Action3606(matchId: number, succCB: SuccCB | null = null, failCB: FailCB | null = null): void {

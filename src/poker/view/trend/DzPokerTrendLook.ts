@@ -66,6 +66,8 @@ export class DzPokerTrendLook extends Component implements ReplayHost {
   pots!: ReplayPots;
   reveal: Reveal = Reveal.None;
   private ended = false;
+  /** The street's first talker, whose ring runs on until the next step's seat acts. */
+  private streetRing: DzPokerUser | null = null;
 
   /** The pot widgets by pot index. */
   get trendPooL(): (Node | null)[] {
@@ -244,6 +246,9 @@ export class DzPokerTrendLook extends Component implements ReplayHost {
   /** Plays step k and goes on; past the last step the showdown and payout begin. */
   lookBackFlow_Speak(k = 0): void {
     if (!this.node.isValid) return;
+    // As at the live table, the seat that acts ends the ring of the turn before.
+    this.streetRing?.userStopCountDown();
+    this.streetRing = null;
     const step: ReplayStep | undefined = TrendMesg.lookData.gameFlow[k];
     if (!step) {
       lookBackFlow_End(this);
@@ -312,7 +317,8 @@ export class DzPokerTrendLook extends Component implements ReplayHost {
       return;
     }
     publicCardSend(this, s.StrCards, s.CurTurn);
-    if (s.CurTalkLoc > 0) this.seat(s.CurTalkLoc)?.userHeadCountDown(RING_SECONDS);
+    this.streetRing = s.CurTalkLoc > 0 ? this.seat(s.CurTalkLoc) : null;
+    this.streetRing?.userHeadCountDown(RING_SECONDS);
     next();
   }
 

@@ -6,8 +6,10 @@ import { KBENetHelper } from "../../../../src/entry/kbe_plugin/KBENetHelper";
 import { KBENetIns } from "../../../../src/entry/kbe_plugin/KBENetIns";
 import { RecvNetItem } from "../../../../src/entry/kbe_plugin/RecvNetItem";
 import type { SendArg } from "../../../../src/entry/kbe_plugin/SendArg";
-import { endLink, linkScene } from "../linkFixture";
-import { HAND_LAYOUTS, limitRecord, payloadOf } from "./layouts";
+import { toastError } from "../../../../src/poker/view/signUpParts";
+import { COMMON_LAYOUTS } from "../familyLayouts";
+import { endLink, linkScene, type LinkScene } from "../linkFixture";
+import { HAND_LAYOUTS, limitRecord, MATCH_LAYOUTS, payloadOf, type Rec } from "./layouts";
 
 interface Sent {
   part: "base" | "cell";
@@ -15,9 +17,10 @@ interface Sent {
   args: [string, unknown][];
 }
 let sent: Sent[];
+let scene: LinkScene;
 
 beforeEach(async () => {
-  await linkScene();
+  scene = await linkScene();
   KBEngine.Event.register("onActionXXX", KBENetIns, "onActionXXX");
   sent = [];
   const keep = (part: Sent["part"]) => (method: string, ...args: SendArg[]) =>
@@ -119,5 +122,48 @@ describe("the table's own action, fired like another player's", () => {
     H.Action3507(fireTableReply);
     deliver(35070, 2);
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a request the server answers with a push, replying only to refuse it", () => {
+  const deliver = (actionId: number, cbId: number, record: Rec = {}) => {
+    const layout = HAND_LAYOUTS[actionId] ?? MATCH_LAYOUTS[actionId] ?? COMMON_LAYOUTS[actionId]!;
+    const bytes = payloadOf(cbId, layout, { ...limitRecord(layout), ...record });
+    KBEngine.Event.fire("onActionXXX", actionId, "onAction" + actionId, new RecvNetItem(actionId, bytes));
+  };
+  /** The pending request a drop must still tell: it shows the drop did reach the waiting callbacks. */
+  const pendingWitness = () => H.Action3606(41, () => {}, () => toastError({ ErrorInfo: "witness" }));
+
+  it.each<[string, () => void, number]>([
+    ["a spectator's table move", () => H.Action3604(41, 1, null, toastError), 35003],
+    ["a seated player's leave", () => H.Action1913(null, toastError), 35006],
+  ])("%s is over once its push arrives: a later drop shows no toast for it", (_, send, push) => {
+    send();
+    send();
+    deliver(push, 0);
+    pendingWitness();
+    KBENetHelper.dropPending();
+    scene.settle();
+    expect(scene.shown.toasts).toEqual(["witness"]);
+  });
+
+  it.each<[string, () => void, number]>([
+    ["a spectator's table move", () => H.Action3604(41, 0, null, toastError), 35004],
+    ["a seated player's leave", () => H.Action1913(null, toastError), 35004],
+  ])("%s waits on through another push and still shows its refusal", (_, send, other) => {
+    send();
+    deliver(other, 0);
+    deliver(10004, 2, { ErrorInfo: "只有一张牌桌" });
+    scene.settle();
+    expect(scene.shown.toasts).toEqual(["只有一张牌桌"]);
+  });
+
+  it("is not ended by its push sent as a reply to another request", () => {
+    H.Action3604(41, 1, null, toastError);
+    H.Action3606(41);
+    deliver(35003, 3);
+    KBENetHelper.dropPending();
+    scene.settle();
+    expect(scene.shown.toasts).toHaveLength(1);
   });
 });

@@ -341,25 +341,46 @@ describe("a crowded showdown", () => {
   });
 });
 
+/** Fits the table's canvas to a w x h window, as the app does, until the test ends. */
+function fitWindow(t: LiveTable, w: number, h: number): void {
+  const fit = new Node("Adjust");
+  fit.addComponent(Adjust).canvas = t.kit.canvas.getComponent(Canvas);
+  t.kit.scene.addChild(fit);
+  const before = view.getFrameSize();
+  onTestFinished(() => view.setFrameSize(before.width, before.height));
+  view.setFrameSize(w, h);
+  t.kit.frames(2);
+}
+
+const WINDOWS = [
+  ["the desktop size", 1280, 800],
+  ["the phone size", 390, 844],
+] as const;
+
 describe("the table menu", () => {
-  it.each([
-    ["the desktop size", 1280, 800],
-    ["the phone size", 390, 844],
-  ])("at %s opens under its button, never over it", async (_n, w, h) => {
+  it.each(WINDOWS)("at %s opens under its button, never over it", async (_n, w, h) => {
     const t = await openTable(snapshot({ RoomStatus: 2 }, 1));
-    const fit = new Node("Adjust");
-    fit.addComponent(Adjust).canvas = t.kit.canvas.getComponent(Canvas);
-    t.kit.scene.addChild(fit);
-    const before = view.getFrameSize();
-    onTestFinished(() => view.setFrameSize(before.width, before.height));
-    view.setFrameSize(w, h);
-    t.kit.frames(2);
+    fitWindow(t, w, h);
     UIMgr.open(UIId.DzPokerMenu);
     await t.kit.settle();
     t.kit.advance(0.5);
     const menu = UIMgr.getUI(UIId.DzPokerMenu)!;
     const button = t.scene.menuBtn;
     expect(overlaps([boxOf("button", button), boxOf("menu", menu.node.getChildByName("panel")!)])).toEqual([]);
+  });
+});
+
+describe("a spectator's match detail", () => {
+  it.each(WINDOWS)("at %s keeps its close button clear of the table's corner buttons and of its own tabs", async (_n, w, h) => {
+    const t = await openTable(snapshot({ RoomStatus: 2, IsLooker: 1 }, 1));
+    fitWindow(t, w, h);
+    UIMgr.open(UIId.DzPokerMatchDetail, { matchId: 5, indx: 0, state: 0 });
+    await t.kit.settle();
+    t.kit.advance(0.5);
+    const panel = UIMgr.getUI(UIId.DzPokerMatchDetail)!.node.getChildByName("panel")!;
+    const corners = [t.scene.menuBtn, t.scene.node.getChildByName("lookerBtn")!].map((b) => boxOf("table", b));
+    const tabs = panel.getChildByName("tabs")!.children.map((c) => boxOf("tabs", c));
+    expect(overlaps([boxOf("close", panel.getChildByName("close")!), ...corners, ...tabs])).toEqual([]);
   });
 });
 

@@ -127,6 +127,33 @@ describe("the phases of a hand with antes, an all-in reveal and two side pots", 
   });
 });
 
+describe("turn rings", () => {
+  const ringing = (r: Replay): number[] =>
+    r.look.table ? [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((loc) => r.look.seat(loc)?.turnRing.node.active === true) : [];
+
+  it.each(["70010004", "70010005"])("hand %s: a street's first talker's ring ends when the next step's seat acts, never two at once", async (number) => {
+    const r = await startReplay(kit, hand(number));
+    const flow = () => TrendMesg.lookData.gameFlow;
+    const frames: number[][] = [];
+    // Each step that follows a street change, with the talker it names and the rings a frame later.
+    const afterStreet: { next: number; rings: number[] | null }[] = [];
+    watch(r, "lookBackFlow_Speak", (_t, k) => {
+      const step = flow()[k as number];
+      if (flow()[(k as number) - 1]?.type === -1 && step && step.type !== -1) afterStreet.push({ next: step.data.CurTalkLoc, rings: null });
+    });
+    r.until(() => {
+      const now = ringing(r);
+      frames.push(now);
+      for (const a of afterStreet) a.rings ??= now;
+      return r.panel.cbBtn.active;
+    });
+    expect(flow().some((s) => s.type === -1 && s.data.CurTalkLoc > 0)).toBe(true);
+    expect(afterStreet.length).toBeGreaterThan(0);
+    expect(afterStreet.map((a) => a.rings)).toEqual(afterStreet.map((a) => (a.next > 0 ? [a.next] : [])));
+    expect(frames.filter((f) => f.length > 1)).toEqual([]);
+  });
+});
+
 describe("showdown and payout of two side pots", () => {
   it("the pots take the settlement's amounts, the best five light, the stacks end as recorded and the replay ends", async () => {
     const r = await startReplay(kit, hand("70010003"));
