@@ -4,12 +4,12 @@
 // ran (its entrants of every table and the player's place), not the fixtures' match. Each screen
 // is kept at the phone and the desktop size under test-output/e2e.
 import { describe, expect, it } from "vitest";
-import { resolve } from "node:path";
 import { loadAccounts } from "../../sandbox/kbe";
 import { QUICK_PACE } from "../../sandbox/kbe/dealer";
-import { browserSuite, SHOTS } from "./support/browserSuite";
+import { browserSuite } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
 import { enterFirstQualifier, logIn } from "./support/road";
+import { PHONE, shotBothSizes } from "./support/twoSizes";
 
 const PAGE = "test/e2e/pages/app.html";
 const [PLAYER] = loadAccounts();
@@ -23,8 +23,6 @@ const suite = browserSuite({
   },
 });
 
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 
 /** The player's 2-7 against aces, kings and queens on a board that helps none, dealt two a seat in `order`. */
 function losingDeal(order: readonly number[], own: number): number[] {
@@ -51,14 +49,7 @@ describe("an ended qualifier's result", () => {
   it("shows the match the player just played: its place, its entrants and its settings", { timeout: 120_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
     const { context, page, errors, e } = await suite.open(PAGE, { ...PHONE, mobile: true });
-    const both = async (name: string) => {
-      await page.screenshot({ path: resolve(SHOTS, `result-${name}-phone.png`) });
-      await page.setViewportSize(DESKTOP);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: resolve(SHOTS, `result-${name}-desktop.png`) });
-      await page.setViewportSize(PHONE);
-      await page.waitForTimeout(400);
-    };
+    const both = (name: string) => shotBothSizes(page, `result-${name}`);
     try {
       await logIn(e, PLAYER.phone, PLAYER.password);
       await enterFirstQualifier(e);

@@ -5,12 +5,12 @@
 // match's other tables as the list is dragged to its end, and the status panel opens and closes
 // with a tap. Each screen is kept at the phone and the desktop size under test-output/e2e.
 import { describe, expect, it } from "vitest";
-import { resolve } from "node:path";
 import { loadAccounts } from "../../sandbox/kbe";
 import { QUICK_PACE } from "../../sandbox/kbe/dealer";
-import { browserSuite, SHOTS } from "./support/browserSuite";
+import { browserSuite } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
 import { enterFirstQualifier, logIn } from "./support/road";
+import { DESKTOP, PHONE, shotBothSizes } from "./support/twoSizes";
 
 const PAGE = "test/e2e/pages/app.html";
 const [PLAYER] = loadAccounts();
@@ -25,8 +25,6 @@ const suite = browserSuite({
   },
 });
 
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 
 /** The number of rows the ranking list holds. */
 function rankRows(e: EnginePage): Promise<number> {
@@ -66,14 +64,7 @@ describe("table-side tournament screens", () => {
   it("signs up with a fee, withdraws, signs up again, then reads the detail and the status panel", { timeout: 150_000 }, async () => {
     if (!PLAYER) throw new Error("no sandbox account");
     const { context, page, errors, e } = await suite.open(PAGE, { ...PHONE, mobile: true });
-    const both = async (name: string) => {
-      await page.screenshot({ path: resolve(SHOTS, `signup-${name}-phone.png`) });
-      await page.setViewportSize(DESKTOP);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: resolve(SHOTS, `signup-${name}-desktop.png`) });
-      await page.setViewportSize(PHONE);
-      await page.waitForTimeout(400);
-    };
+    const both = (name: string) => shotBothSizes(page, `signup-${name}`);
     const toast = (text: string) => page.waitForFunction((t) => document.body.innerText.includes(t), text, { timeout: 10_000 });
     try {
       await logIn(e, PLAYER.phone, PLAYER.password);

@@ -6,11 +6,11 @@
 // again, and after the link is back the player is in the lobby, from where the match is entered
 // again. The wait is kept at the phone and the desktop size under test-output/e2e.
 import { describe, expect, it } from "vitest";
-import { resolve } from "node:path";
 import { loadAccounts } from "../../sandbox/kbe";
-import { browserSuite, SHOTS } from "./support/browserSuite";
+import { browserSuite } from "./support/browserSuite";
 import type { EnginePage } from "./support/EnginePage";
 import { enterFirstQualifier, logIn } from "./support/road";
+import { PHONE, shotBothSizes } from "./support/twoSizes";
 
 const PAGE = "test/e2e/pages/app.html";
 const [PLAYER] = loadAccounts();
@@ -19,8 +19,6 @@ const suite = browserSuite({
   sandbox: { game: { paced: true }, lobby: true, dealer: { shortMatch: true, startInMs: 10 * 60_000, signedUp: [] } },
 });
 
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 const NETWORK = "您的网络不稳定，请检查网络";
 
 /** The bar's wait is on screen. */
@@ -35,14 +33,7 @@ describe("the sign-up bar's wait", () => {
     const game = suite.sandbox.game!;
     const shown = (text: string, timeout = 10_000) => page.waitForFunction((t) => document.body.innerText.includes(t), text, { timeout });
     const gone = (text: string) => page.waitForFunction((t) => !document.body.innerText.includes(t), text, { timeout: 10_000 });
-    const both = async (name: string) => {
-      await page.screenshot({ path: resolve(SHOTS, `${name}-phone.png`) });
-      await page.setViewportSize(DESKTOP);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: resolve(SHOTS, `${name}-desktop.png`) });
-      await page.setViewportSize(PHONE);
-      await page.waitForTimeout(300);
-    };
+    const both = (name: string) => shotBothSizes(page, name);
     const waitShows = () => page.waitForFunction(() => window.__e2e?.findShown("LoadingTag", "DzPokerApply") != null, undefined, { timeout: 5_000 });
     try {
       await logIn(e, PLAYER.phone, PLAYER.password);

@@ -1,7 +1,7 @@
 // The hand replay inside the history panel, checked against the fixture records: its seats and
 // their slots, the phases in their order and pacing, the board, the pots of a hand with two side
 // pots and its payout, the panel's replay buttons, and the live table it must leave alone.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Color, Label, Node, Prefab, assetManager, instantiate } from "../../../../src/platform/engine";
 import { UIMgr } from "../../../../src/entry/core/UIMgr";
 import { DzPokerConfig } from "../../../../src/poker/view/DzPokerConfig";
@@ -11,20 +11,10 @@ import { TrendMesg, parseHandRecord } from "../../../../src/poker/view/trend/DzP
 import { DzPokerTrendLook } from "../../../../src/poker/view/trend/DzPokerTrendLook";
 import { PokerArt } from "../../../../src/poker/view/pokerArt";
 import type { EngineKit } from "../../../kit";
-import { hand, openPanel, replayKit, startReplay, tapReplay, watch, type Replay } from "./replayScene";
+import { hand, openPanel, startReplay, tapReplay, watch, type Replay, replayHooks } from "./replayScene";
 
-let kit: EngineKit;
-beforeEach(async () => {
-  kit = await replayKit();
-  DzPokerConfig.bigBlindsBet = 300;
-  DzPokerConfig.gameShow = 0;
-  TrendMesg.isBB = false;
-});
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  kit.dispose();
-});
+let kit!: EngineKit;
+replayHooks((k) => (kit = k));
 
 const stack = (r: Replay, loc: number): string => r.look.seat(loc)?.userCoin.string ?? "";
 const badge = (r: Replay, loc: number): string => r.look.seat(loc)?.betText().string ?? "";

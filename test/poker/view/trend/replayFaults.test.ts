@@ -1,30 +1,18 @@
 // The replay's sound behaviour where a record or a load goes wrong: a seat with no slot, several
 // pots landing at different times, a seat prefab that does not load, and pot lists that overtake
 // each other while their widgets load.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { assetManager, type Node } from "../../../../src/platform/engine";
-import { UIMgr } from "../../../../src/entry/core/UIMgr";
-import { DzPokerConfig } from "../../../../src/poker/view/DzPokerConfig";
 import { DzPokerDeskPool } from "../../../../src/poker/view/DzPokerDeskPool";
 import { leftSeatPrefab } from "../../../../src/poker/view/DzPokerUser.prefab";
 import { PokerArt } from "../../../../src/poker/view/pokerArt";
 import { TrendMesg } from "../../../../src/poker/view/trend/DzPokerTrendMesg";
 import type { HandRecord } from "../../../../src/entry/data/requests/handLogRecords";
 import type { EngineKit } from "../../../kit";
-import { asSpectator, hand, replayKit, startReplay, watch, withSettlement, type Replay } from "./replayScene";
+import { asSpectator, hand, startReplay, watch, withSettlement, type Replay, replayHooks } from "./replayScene";
 
-let kit: EngineKit;
-beforeEach(async () => {
-  kit = await replayKit();
-  DzPokerConfig.bigBlindsBet = 300;
-  DzPokerConfig.gameShow = 0;
-  TrendMesg.isBB = false;
-});
-afterEach(() => {
-  UIMgr.closeAll();
-  vi.restoreAllMocks();
-  kit.dispose();
-});
+let kit!: EngineKit;
+replayHooks((k) => (kit = k));
 
 /** Every chip group of the pot widgets: each widget's own group and the copies flown from it. */
 function chipGroups(r: Replay): Node[][] {

@@ -1,9 +1,12 @@
 // Opening the hand-history panel over a fixture hand and driving its replay on the engine clock.
 import { readFileSync } from "node:fs";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { assetManager, type Node } from "../../../../src/platform/engine";
 import { decodeHandLogPage, type HandLogPage, type HandRecord } from "../../../../src/entry/data/requests/handLogRecords";
 import { UIId } from "../../../../src/UICfgs";
+import { UIMgr } from "../../../../src/entry/core/UIMgr";
+import { DzPokerConfig } from "../../../../src/poker/view/DzPokerConfig";
+import { TrendMesg } from "../../../../src/poker/view/trend/DzPokerTrendMesg";
 import type { DzPokerTrend } from "../../../../src/poker/view/DzPokerTrend";
 import { DzPokerTrendLook } from "../../../../src/poker/view/trend/DzPokerTrendLook";
 import type { EngineKit } from "../../../kit";
@@ -41,6 +44,27 @@ export async function replayKit(): Promise<EngineKit> {
   });
   await loadBundles(["dzpk"]);
   return kit;
+}
+
+/**
+ * Each test of the file gets a fresh engine with the table bundle loaded, a big blind of 300 and
+ * plain amounts; it is handed to `use` before the test runs and disposed after it.
+ */
+export function replayHooks(use: (kit: EngineKit) => void): void {
+  let kit: EngineKit | null = null;
+  beforeEach(async () => {
+    kit = await replayKit();
+    use(kit);
+    DzPokerConfig.bigBlindsBet = 300;
+    DzPokerConfig.gameShow = 0;
+    TrendMesg.isBB = false;
+  });
+  afterEach(() => {
+    UIMgr.closeAll();
+    vi.restoreAllMocks();
+    kit?.dispose();
+    kit = null;
+  });
 }
 
 export interface Replay {
