@@ -36,34 +36,56 @@ export function listOf<S extends WireSchema>(item: S): { readonly list: S; reado
 
 /** Reads one record of `schema` from the payload, field by field in order. */
 export function readWire<S extends WireSchema>(r: RecvNetItem, schema: S): WireRecord<S> {
+  const fields = fieldsOf(schema);
   const out: Record<string, unknown> = {};
-  for (const [name, type] of Object.entries(schema)) out[name] = readValue(r, type);
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i]!;
+    out[f.name] = f.read(r);
+  }
   return out as WireRecord<S>;
 }
 
-function readValue(r: RecvNetItem, t: WireType): unknown {
-  switch (t) {
-    case "i8": return r.ReadInt8();
-    case "i16": return r.ReadInt16();
-    case "i32": return r.ReadInt32();
-    case "i64": return r.ReadInt64();
-    case "i64n": return r.ReadInt64Exact();
-    case "u8": return r.ReadUint8();
-    case "u16": return r.ReadUint16();
-    case "u32": return r.ReadUint32();
-    case "u64": return r.ReadUint64();
-    case "str": return r.ReadString();
-    case "uid": return r.ReadUserId();
-    case "uid32": return String(r.ReadUint32());
-    default: {
-      const n = r.ReadUint32();
-      // A count beyond what the bytes left can hold is bad data, not a long list: refused before
-      // anything is read or allocated. An item of no fields takes no bytes, so its count is bounded
-      // by the bytes left instead.
-      if (n * Math.max(t.itemBytes, 1) > r.remaining()) throw new StreamError(`list of ${n} entries in ${r.remaining()} bytes`);
-      const items: unknown[] = [];
-      for (let i = 0; i < n; i++) items.push(readWire(r, t.list));
-      return items;
-    }
+interface FieldReader {
+  readonly name: string;
+  readonly read: (r: RecvNetItem) => unknown;
+}
+
+const SCALAR_READERS: Record<Exclude<WireType, WireList>, (r: RecvNetItem) => unknown> = {
+  i8: (r) => r.ReadInt8(),
+  i16: (r) => r.ReadInt16(),
+  i32: (r) => r.ReadInt32(),
+  i64: (r) => r.ReadInt64(),
+  i64n: (r) => r.ReadInt64Exact(),
+  u8: (r) => r.ReadUint8(),
+  u16: (r) => r.ReadUint16(),
+  u32: (r) => r.ReadUint32(),
+  u64: (r) => r.ReadUint64(),
+  str: (r) => r.ReadString(),
+  uid: (r) => r.ReadUserId(),
+  uid32: (r) => String(r.ReadUint32()),
+};
+
+function listReader(t: WireList): (r: RecvNetItem) => unknown[] {
+  return (r) => {
+    const n = r.ReadUint32();
+    // A count beyond what the bytes left can hold is bad data, not a long list: refused before
+    // anything is read or allocated. An item of no fields takes no bytes, so its count is bounded
+    // by the bytes left instead.
+    if (n * Math.max(t.itemBytes, 1) > r.remaining()) throw new StreamError(`list of ${n} entries in ${r.remaining()} bytes`);
+    const items: unknown[] = [];
+    for (let i = 0; i < n; i++) items.push(readWire(r, t.list));
+    return items;
+  };
+}
+
+// Schemas are constants: each is turned into its field readers once rather than walked anew for
+// every message and every list item, which took most of a table hand's decoding time.
+const FIELDS = new WeakMap<WireSchema, readonly FieldReader[]>();
+function fieldsOf(schema: WireSchema): readonly FieldReader[] {
+  let fields = FIELDS.get(schema);
+  if (!fields) {
+    fields = Object.entries(schema).map(([name, t]) => ({ name, read: typeof t === "string" ? SCALAR_READERS[t] : listReader(t) }));
+    FIELDS.set(schema, fields);
   }
+  return fields;
 }
