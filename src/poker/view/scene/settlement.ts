@@ -54,7 +54,6 @@ export interface SettlementPlan {
   own: OwnAfterHand | null;
   /** The hands turned at a showdown (none after a run-out): seat, hand type, cards. */
   turned: { loc: number; cardType: number; cards: string }[];
-  highlight: Highlight;
   /** The last entry that won chips: its amount and seat (0 and 0 for none). */
   winner: { amount: number; loc: number };
 }
@@ -72,7 +71,11 @@ function winnerOf(r: SettlementRecord): { amount: number; loc: number } {
   return { amount, loc };
 }
 
-function highlightOf(commonCard: readonly number[], r: SettlementRecord): Highlight {
+/**
+ * The showdown's highlight over the board as it lies: taken when it is drawn, not when the
+ * settlement comes, because the last street's cards may still be flying in then.
+ */
+export function highlightOf(commonCard: readonly number[], r: SettlementRecord): Highlight {
   const dimmed: number[] = [];
   const lit: { loc: number; cards: number[] }[] = [];
   for (const e of r.LocUserList) {
@@ -92,7 +95,7 @@ function highlightOf(commonCard: readonly number[], r: SettlementRecord): Highli
  * state as the record comes.
  */
 export function applySettlement(
-  cfg: Pick<TableState, "selfLoc" | "selfCoin" | "selfCard" | "commonCard" | "winRate" | "isInningOver" | "isAllOk" | "curTurn" | "isLooker" | "inTheGameLoc">,
+  cfg: Pick<TableState, "selfLoc" | "selfCoin" | "selfCard" | "winRate" | "isInningOver" | "isAllOk" | "curTurn" | "isLooker" | "inTheGameLoc">,
   r: SettlementRecord,
 ): SettlementPlan {
   const seated = cfg.selfLoc > 0;
@@ -118,7 +121,6 @@ export function applySettlement(
     payToSee: cfg.curTurn < 4 && cfg.isLooker === 0 && cfg.inTheGameLoc === 0 && seated,
     own,
     turned: runOut ? [] : r.LocUserList.filter((e) => e.CardType > 0).map((e) => ({ loc: e.Loc, cardType: e.CardType, cards: e.StrCards })),
-    highlight: highlightOf(cfg.commonCard, r),
     winner: winnerOf(r),
   };
 }
@@ -191,7 +193,7 @@ export function onSettlement(this: DzPokerScene, _id: number, r: SettlementRecor
 /** The showdown's highlight: shown hands dimmed, the winning five cards bright; then the chips fly. */
 export function closeAccountTwo(s: DzPokerScene, r: SettlementRecord, plan: SettlementPlan): void {
   const t = s.table;
-  const h = plan.highlight;
+  const h = highlightOf(t.cfg.commonCard, r);
   for (const loc of h.dimmed) seatView(t, loc)?.userCardDark();
   if (h.board) {
     h.board.forEach((lit, i) => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { v2 } from "../../../../src/platform/engine";
 import { closeTable, DzPokerConfig, openTable, snapshot, type LiveTable } from "../tableScene";
 import { card, sampleHand } from "../handScript";
+import { CARD_SCALE, boardCard } from "../../../../src/poker/view/funtion/cardPlaces";
 
 let t: LiveTable | null = null;
 afterEach(closeTable);
@@ -146,6 +147,23 @@ describe("the settlement", () => {
     t.kit.advance(0.3);
     expect(t.seat(2)!.winwzSpine.node.active).toBe(false);
     expect(DzPokerConfig.roomStatus).toBe(1);
+  });
+
+  it("lights a river card of the winning five that landed after the settlement came", async () => {
+    t = await toSettlement();
+    const street = (cards: string, turn: number) => ({ StrCards: cards, CurTurn: turn, CurTalkLoc: 0, LeftSecs: 15, IsWaitAutoResult: 0, TurnMaxBet: 0, PoolListStr: "300", IsOverPool: 0, TotalPool: 300, MinBet: 100 });
+    t.fire(20002, street(`${card(2, 0)},${card(5, 1)},${card(7, 2)}`, 2));
+    t.kit.advance(1.5);
+    t.fire(20002, street(String(card(11, 3)), 3));
+    t.kit.advance(1.5);
+    // The river flies in 1.2 s after its street; the settlement comes before it lands.
+    t.fire(20002, street(String(card(9, 2)), 4));
+    t.kit.advance(0.3);
+    t.fire(20003, settlement([{ Loc: 2, CardType: 4, RealScore: 300, Coin: 1300, StrCards: `${card(9, 0)},${card(9, 1)}` }, { Loc: 3, CardType: 1, Coin: 700, StrCards: `${card(4, 0)},${card(6, 1)}` }], {
+      BestCardType: 4, BestCards: `${card(9, 0)},${card(9, 1)},${card(9, 2)},${card(11, 3)},${card(7, 2)}`,
+    }));
+    t.kit.advance(4.6);
+    expect([0, 1, 2, 3, 4].map((i) => boardCard(t!.scene.table, i)!.scale)).toEqual([0.3, 0.3, CARD_SCALE, CARD_SCALE, CARD_SCALE]);
   });
 
   it("after the last fold: the pot at once, the chips after 1 s", async () => {

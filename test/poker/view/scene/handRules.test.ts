@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { HandStartRecord, SettlementRecord } from "../../../../src/entry/kbe_plugin/dzpk/HandMessages";
 import { applyHandStart, applyStreet, firstTalkerTurn, streetTurn } from "../../../../src/poker/view/scene/handFlow";
-import { applySettlement } from "../../../../src/poker/view/scene/settlement";
+import { applySettlement, highlightOf } from "../../../../src/poker/view/scene/settlement";
 import { applyBetAction } from "../../../../src/poker/view/scene/betting";
 import { freshState } from "../tableState";
 import { card } from "../handScript";
@@ -110,7 +110,7 @@ describe("the settlement's state and plan", () => {
     expect(cfg.selfCoin).toBe(400);
     expect(plan).toMatchObject({ byFolds: false, runOut: false, potTotal: 600, badge: null, payToSee: false, own: { loc: 1, close: true }, winner: { amount: 600, loc: 2 } });
     expect(plan.turned).toEqual([{ loc: 2, cardType: 4, cards: nines }, { loc: 1, cardType: 1, cards: `${card(14, 3)},${card(14, 2)}` }]);
-    expect(plan.highlight).toEqual({ dimmed: [2, 1], board: [true, true, true, false, false], bright: [{ loc: 2, index: 0 }, { loc: 2, index: 1 }] });
+    expect(highlightOf(cfg.commonCard, r)).toEqual({ dimmed: [2, 1], board: [true, true, true, false, false], bright: [{ loc: 2, index: 0 }, { loc: 2, index: 1 }] });
   });
 
   it.each([
@@ -155,6 +155,6 @@ describe("the settlement's state and plan", () => {
   it("a run-out turns no hands again, and an end by folds lights no board", () => {
     const runOut = applySettlement(seated({ isAllOk: 1 }), settlement([{ Loc: 2, CardType: 2, RealScore: 300 }], { BestCardType: 2, BestCards: nines }));
     expect([runOut.runOut, runOut.turned]).toEqual([true, []]);
-    expect(applySettlement(seated(), settlement([{ Loc: 2, RealScore: 300 }])).highlight).toEqual({ dimmed: [], board: null, bright: [] });
+    expect(highlightOf(board, settlement([{ Loc: 2, RealScore: 300 }]))).toEqual({ dimmed: [], board: null, bright: [] });
   });
 });
